@@ -1,0 +1,25 @@
+// `npm start` and the end-to-end tests: the built app and the demo communities on one HTTPS origin.
+import { resolve } from 'node:path';
+import { startDemo } from './server.ts';
+
+const appDir = resolve(process.env.DEMO_APP_DIR ?? 'dist');
+const port = Number(process.env.DEMO_PORT ?? 8443);
+const demo = await startDemo({ appDir, https: process.env.DEMO_HTTP !== '1', port, verbose: true });
+
+const lines = [
+  '',
+  `Zelmora wallet demo is running. Open ${demo.origin}/ (accept the local certificate once).`,
+  '',
+  'Community addresses to type:',
+  ...[...demo.communities.values()].map((c) => `  ${c.baseUrl}    ${c.state.applicationName}`),
+  '',
+  'Demo accounts (user name / password, counter PIN):',
+  ...[...demo.communities.values()].flatMap((c) =>
+    c.state.members.map(
+      (m) =>
+        `  [${c.root}] ${m.username.padEnd(14)} ${m.password.padEnd(15)} PIN ${m.pin}  ${m.groupCode}${m.forceChangePassword ? ' (must change password)' : ''}`,
+    ),
+  ),
+  '',
+];
+console.log(lines.join('\n'));

@@ -1,0 +1,252 @@
+// Seed data of the demo communities. Every community gets its own copy, so tests can change it freely.
+
+export interface SeedAccount {
+  id: number;
+  typeId: number;
+  typeName: string;
+  currency: { id: number; name: string; symbol: string };
+  isDefault: boolean;
+  balance: number;
+  reservedAmount: number;
+  creditLimit: number;
+}
+
+export interface SeedCustomValue {
+  fieldId: number;
+  internalName: string;
+  displayName: string;
+  value: string;
+  showInProfile: boolean;
+}
+
+export interface SeedMember {
+  id: number;
+  username: string;
+  password: string;
+  /** Transaction PIN typed at the counter. */
+  pin: string;
+  name: string;
+  email: string;
+  groupCode: 'FULL_MEMBER' | 'MERCHANT' | 'TENANT_MERCHANT' | 'AGENT';
+  groupName: string;
+  groupNature: string;
+  forceChangePassword: boolean;
+  mobile: string;
+  nationalId: string;
+  nfcValue: string | null;
+  customValues: SeedCustomValue[];
+  permissions: string[];
+  accounts: SeedAccount[];
+  images: { id: number; caption: string; lastModified: string }[];
+}
+
+export interface SeedImage {
+  id: number;
+  caption: string;
+  /** SVG text served at "/image?id=". */
+  svg: string;
+}
+
+export interface CommunitySeed {
+  applicationName: string;
+  zelmoraVersion: string;
+  majorColor: string;
+  minorColor: string;
+  selfRegistration: boolean;
+  defaultRegistrationGroup: string;
+  walletPaymentEnabled: boolean;
+  /** Ids of the logo and the home background among `images`. */
+  generalImageIds: number[];
+  images: SeedImage[];
+  /** Version headers sent with every REST reply; tests lower or raise them to drive the update gate. */
+  versions: { posVersion: string | null; andoridVersion: string | null; iosVersion: string | null };
+  /** Server texts handed out at sign-in, by language code. */
+  translations: Record<string, Record<string, string>>;
+  members: SeedMember[];
+  nextId: number;
+}
+
+const EGP = { id: 1, name: 'EGP', symbol: 'E£' };
+
+const ALL_COUNTER_PERMISSIONS = [
+  'CASH_IN',
+  'CASH_OUT',
+  'PURCHASE',
+  'BALANCE_ENQUIRY',
+  'SETTLEMENT',
+  'CASH_IN_NFC',
+  'CASH_OUT_NFC',
+  'PURCHASE_NFC',
+  'BALANCE_ENQUIRY_NFC',
+  'TRANSACTION_HISTORY',
+  'REGISTER',
+  'QR_REGISTRATION',
+  'MARKETPLACE',
+  'PENDING_PAYMENTS',
+  'NOTIFICATIONS',
+  'PROFILE',
+];
+
+function account(id: number, balance: number, isDefault = true, typeName = 'Wallet'): SeedAccount {
+  return { id, typeId: 10, typeName, currency: { ...EGP }, isDefault, balance, reservedAmount: 0, creditLimit: 0 };
+}
+
+function member(
+  m: Omit<SeedMember, 'customValues' | 'images' | 'groupName' | 'groupNature' | 'nfcValue'> &
+    Partial<Pick<SeedMember, 'nfcValue' | 'groupName'>>,
+): SeedMember {
+  return {
+    groupName: m.groupCode === 'FULL_MEMBER' ? 'Consumers' : m.groupCode === 'AGENT' ? 'Agents' : 'Merchants',
+    groupNature: 'MEMBER',
+    nfcValue: null,
+    ...m,
+    customValues: [
+      { fieldId: 1, internalName: 'mobilePhone', displayName: 'Mobile', value: m.mobile, showInProfile: true },
+      {
+        fieldId: 2,
+        internalName: 'USER_IDENTIFIER',
+        displayName: 'Identifier',
+        value: `ID-${m.id}`,
+        showInProfile: false,
+      },
+    ],
+    images: [],
+  };
+}
+
+function svgImage(label: string, bg: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240"><rect width="240" height="240" rx="36" fill="${bg}"/><text x="120" y="140" font-family="Arial, sans-serif" font-size="64" font-weight="700" fill="#ffffff" text-anchor="middle">${label}</text></svg>`;
+}
+
+/** The first community: a full tenant with consumers, merchants and agents. */
+export function zelmoraSeed(): CommunitySeed {
+  return {
+    applicationName: 'Zelmora Pay',
+    zelmoraVersion: '4.2.1',
+    majorColor: '#4462DE',
+    minorColor: '#EDEDED',
+    selfRegistration: true,
+    defaultRegistrationGroup: '5',
+    walletPaymentEnabled: true,
+    generalImageIds: [101, 102],
+    images: [
+      { id: 101, caption: 'logo', svg: svgImage('ZP', '#4462DE') },
+      { id: 102, caption: 'splash', svg: svgImage('Pay', '#2B3A8F') },
+    ],
+    versions: { posVersion: '2.0.73+73', andoridVersion: '2.0.73+73', iosVersion: '2.0.73+73' },
+    translations: {
+      en: { welcome_server: 'Welcome to Zelmora Pay' },
+      ar: { welcome_server: 'مرحبا بك في زيلمورا باي' },
+    },
+    members: [
+      member({
+        id: 1001,
+        username: 'consumer1',
+        password: 'Consumer#2026',
+        pin: '1234',
+        name: 'Salma Nabil',
+        email: 'salma@example.com',
+        groupCode: 'FULL_MEMBER',
+        forceChangePassword: false,
+        mobile: '01001234567',
+        nationalId: '29001011234567',
+        nfcValue: 'NFC-1001',
+        permissions: ['LOAD_WALLET_FORM', 'TRANSACTION_HISTORY', 'NOTIFICATIONS', 'MARKETPLACE'],
+        accounts: [account(5001, 2500)],
+      }),
+      member({
+        id: 1002,
+        username: 'merchant1',
+        password: 'Merchant#2026',
+        pin: '4321',
+        name: 'Cairo Corner Store',
+        email: 'store@example.com',
+        groupCode: 'MERCHANT',
+        forceChangePassword: false,
+        mobile: '01007654321',
+        nationalId: '28505051234567',
+        permissions: ALL_COUNTER_PERMISSIONS,
+        accounts: [account(5002, 12000)],
+      }),
+      member({
+        id: 1003,
+        username: 'agent1',
+        password: 'Agent#2026',
+        pin: '5678',
+        name: 'Delta Agent Point',
+        email: 'agent@example.com',
+        groupCode: 'AGENT',
+        forceChangePassword: false,
+        mobile: '01112223334',
+        nationalId: '28012121234567',
+        permissions: ALL_COUNTER_PERMISSIONS,
+        accounts: [account(5003, 50000), account(5013, 1500, false, 'Commission')],
+      }),
+      member({
+        id: 1004,
+        username: 'newmember1',
+        password: 'Welcome#2026',
+        pin: '1111',
+        name: 'Omar Fathy',
+        email: 'omar@example.com',
+        groupCode: 'FULL_MEMBER',
+        forceChangePassword: true,
+        mobile: '01223334445',
+        nationalId: '29505051234567',
+        permissions: ['TRANSACTION_HISTORY'],
+        accounts: [account(5004, 100)],
+      }),
+    ],
+    nextId: 2000,
+  };
+}
+
+/** The second community: smaller, with its own name, logo, colours and members. */
+export function nileSeed(): CommunitySeed {
+  return {
+    ...zelmoraSeed(),
+    applicationName: 'Nile Cash',
+    majorColor: '#0F8A5F',
+    minorColor: '#E6F4EE',
+    selfRegistration: false,
+    generalImageIds: [201, 202],
+    images: [
+      { id: 201, caption: 'logo', svg: svgImage('NC', '#0F8A5F') },
+      { id: 202, caption: 'splash', svg: svgImage('Nile', '#0B5E41') },
+    ],
+    translations: { en: {}, ar: {} },
+    members: [
+      member({
+        id: 3001,
+        username: 'nile_consumer',
+        password: 'Nile#2026',
+        pin: '2468',
+        name: 'Hana Adel',
+        email: 'hana@example.com',
+        groupCode: 'FULL_MEMBER',
+        forceChangePassword: false,
+        mobile: '01009998887',
+        nationalId: '29909091234567',
+        permissions: ['TRANSACTION_HISTORY'],
+        accounts: [account(7001, 800)],
+      }),
+      member({
+        id: 3002,
+        username: 'nile_merchant',
+        password: 'NileShop#2026',
+        pin: '1357',
+        name: 'Aswan Market',
+        email: 'aswan@example.com',
+        groupCode: 'MERCHANT',
+        forceChangePassword: false,
+        mobile: '01008887776',
+        nationalId: '28808081234567',
+        permissions: ['PURCHASE', 'BALANCE_ENQUIRY', 'TRANSACTION_HISTORY'],
+        accounts: [account(7002, 3000)],
+      }),
+    ],
+    nextId: 4000,
+  };
+}
+
+export const SEEDS: Record<string, () => CommunitySeed> = { zelmora: zelmoraSeed, nile: nileSeed };

@@ -1,0 +1,45 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type DemoServer, startDemo } from './server.ts';
+
+let demo: DemoServer;
+beforeAll(async () => {
+  demo = await startDemo({ port: 0 });
+});
+afterAll(() => demo.close());
+
+describe('demo community server', () => {
+  it('logs requests per community and serves failures on demand', async () => {
+    const created = (await (
+      await fetch(`${demo.origin}/__demo/communities`, { method: 'POST', body: '{}' })
+    ).json()) as { root: string; url: string };
+    await fetch(`${demo.origin}/__demo/${created.root}/fail`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/rest/general', status: 503, body: 'down', times: 1 }),
+    });
+    const first = await fetch(`${created.url}/rest/general`, { headers: { 'Client-Version': '2.0.73+73' } });
+    expect(first.status).toBe(503);
+    expect(await first.text()).toBe('down');
+    const second = await fetch(`${created.url}/rest/nothing-here`);
+    expect(second.status).toBe(404);
+    expect(second.headers.get('andoridVersion')).toBe('2.0.73+73');
+    const log = (await (await fetch(`${demo.origin}/__demo/${created.root}/requests`)).json()) as {
+      path: string;
+      headers: Record<string, string>;
+    }[];
+    expect(log.map((r) => r.path)).toEqual(['/rest/general', '/rest/nothing-here']);
+    expect(log[0].headers['client-version']).toBe('2.0.73+73');
+  });
+
+  it('answers CORS preflights with the app headers and exposes the version headers', async () => {
+    const res = await fetch(`${demo.url('zelmora')}/rest/general`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://app.test', 'Access-Control-Request-Headers': 'client-version,authorization' },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-headers')).toContain('client-version');
+    const img = await fetch(`${demo.url('zelmora')}/image?id=101`, { headers: { Origin: 'http://app.test' } });
+    expect(img.headers.get('content-type')).toBe('image/svg+xml');
+    expect(img.headers.get('access-control-expose-headers')).toContain('andoridVersion');
+  });
+});
