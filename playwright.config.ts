@@ -44,7 +44,7 @@ export default defineConfig({
   ],
   webServer: {
     command: `tsx demo/main.ts`,
-    env: { DEMO_APP_DIR: 'dist-e2e', DEMO_PORT: String(port) },
+    env: { DEMO_APP_DIR: process.env.BUILD_OUT ?? 'dist-e2e', DEMO_PORT: String(port) },
     url: `https://localhost:${port}/`,
     ignoreHTTPSErrors: true,
     reuseExistingServer: false,

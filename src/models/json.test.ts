@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import { JsonFloat, JsonReadError, JsonReader, parseJson, readList, skipNulls, toPlain } from './json';
+
+describe('parseJson', () => {
+  it('keeps whole numbers written as decimals apart from integers', () => {
+    const v = parseJson('{"a":2,"b":2.0,"c":1e2,"d":2.5,"e":-0}') as Record<string, unknown>;
+    expect(v.a).toBe(2);
+    expect(v.b).toBeInstanceOf(JsonFloat);
+    expect(v.c).toBeInstanceOf(JsonFloat);
+    expect(v.d).toBe(2.5);
+    expect(toPlain(v)).toEqual({ a: 2, b: 2, c: 100, d: 2.5, e: -0 });
+  });
+
+  it.each(['', '{', '{"a":}', '[1,]', '{"a":1}x', "{'a':1}", '"\u0001"'])('refuses %j', (text) => {
+    expect(() => parseJson(text)).toThrow(SyntaxError);
+  });
+
+  it('reads escapes, unicode and nesting like JSON.parse', () => {
+    const text = '{"t":"a\\"b\\u00e9\\n","ar":"مرحبا","l":[true,false,null,{"x":[]}],"__proto__":1}';
+    expect(toPlain(parseJson(text))).toEqual(JSON.parse(text));
+  });
+});
+
+describe('JsonReader', () => {
+  const read = (json: unknown) => new JsonReader('Rec', json);
+
+  it('reads absent and null as empty, and ignores unknown keys', () => {
+    const r = read(parseJson('{"a":null,"zzz":[1]}'));
+    expect([r.int('a'), r.text('b'), r.bool('c'), r.list('d', (x) => x), r.object('e')]).toEqual([
+      null,
+      null,
+      null,
+      null,
+      null,
+    ]);
+  });
+
+  it.each([
+    ['int from text', '{"k":"17"}', (r: JsonReader) => r.int('k')],
+    ['int from 2.0', '{"k":2.0}', (r: JsonReader) => r.int('k')],
+    ['int from 2.5', '{"k":2.5}', (r: JsonReader) => r.int('k')],
+    ['text from number', '{"k":5}', (r: JsonReader) => r.text('k')],
+    ['bool from text', '{"k":"true"}', (r: JsonReader) => r.bool('k')],
+    ['double from text', '{"k":"5"}', (r: JsonReader) => r.double('k')],
+    ['text list with a number', '{"k":["a",1]}', (r: JsonReader) => r.textList('k')],
+    ['record list with a text', '{"k":["a"]}', (r: JsonReader) => r.list('k', (x) => x)],
+    ['object from list', '{"k":[]}', (r: JsonReader) => r.object('k')],
+  ])('fails on %s', (_name, text, pick) => {
+    expect(() => pick(read(parseJson(text)))).toThrow(JsonReadError);
+  });
+
+  it('reads doubles from any number and keeps list order', () => {
+    const r = read(parseJson('{"d":5,"f":2.0,"l":["b","a"],"o":{"x":1.0}}'));
+    expect(r.double('d')).toBe(5);
+    expect(r.double('f')).toBe(2);
+    expect(r.textList('l')).toEqual(['b', 'a']);
+    expect(r.object('o')).toEqual({ x: 1 });
+  });
+
+  it('refuses explicit nulls by name and requires what must be there', () => {
+    expect(() => read({ a: null, b: 1, c: null }).refuseNulls(['a', 'b', 'c'])).toThrow(/a, c/);
+    expect(() => read({}).refuseNulls(['a'])).not.toThrow();
+    expect(() => read({}).required('a', null)).toThrow(JsonReadError);
+    expect(() => read([])).toThrow(JsonReadError);
+  });
+
+  it('reads top-level lists element by element', () => {
+    expect(readList('L', [{ a: 1 }], (j) => new JsonReader('E', j).int('a'))).toEqual([1]);
+    expect(() => readList('L', {}, (j) => j)).toThrow(JsonReadError);
+    expect(() => readList('L', [1], (j) => j)).toThrow(JsonReadError);
+  });
+
+  it('null-skipping writer keeps declared order', () => {
+    expect(Object.keys(skipNulls({ id: '1', a: null, groupCode: 'X', b: undefined, name: 'n' }))).toEqual([
+      'id',
+      'groupCode',
+      'name',
+    ]);
+  });
+});
