@@ -7,6 +7,7 @@ const fakeCamera = resolve('e2e/fixtures/qr.y4m');
 
 export default defineConfig({
   testDir: 'e2e',
+  outputDir: process.env.BUILD_OUT ? `test-results/${process.env.BUILD_OUT}` : 'test-results',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,

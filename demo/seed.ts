@@ -62,6 +62,14 @@ export interface CommunitySeed {
   versions: { posVersion: string | null; andoridVersion: string | null; iosVersion: string | null };
   /** Server texts handed out at sign-in, by language code. */
   translations: Record<string, Record<string, string>>;
+  /** The wallet-loading card gateway of the sign-in result; `path` is below the community's base URL. */
+  paymentGateway: {
+    path: string;
+    merchantCode: string;
+    apiKey: string;
+    secureHashKey: string;
+    serviceCode: string;
+  } | null;
   members: SeedMember[];
   nextId: number;
 }
@@ -138,6 +146,13 @@ export function zelmoraSeed(): CommunitySeed {
       en: { welcome_server: 'Welcome to Zelmora Pay' },
       ar: { welcome_server: 'مرحبا بك في زيلمورا باي' },
     },
+    paymentGateway: {
+      path: '/pgw/',
+      merchantCode: 'ZLM-DEMO-01',
+      apiKey: 'demo-gw-api-key-7f3a',
+      secureHashKey: 'demo-gw-hash-key-91c2',
+      serviceCode: 'WALLET_LOAD',
+    },
     members: [
       member({
         id: 1001,
@@ -196,6 +211,21 @@ export function zelmoraSeed(): CommunitySeed {
         permissions: ['TRANSACTION_HISTORY'],
         accounts: [account(5004, 100)],
       }),
+      member({
+        id: 1005,
+        username: 'tenantmerchant1',
+        password: 'Tenant#2026',
+        pin: '2222',
+        name: 'Zelmora Electricity',
+        email: 'billing@example.com',
+        groupCode: 'TENANT_MERCHANT',
+        groupName: 'Tenant merchants',
+        forceChangePassword: false,
+        mobile: '01005556667',
+        nationalId: '27707071234567',
+        permissions: ['TRANSACTION_HISTORY'],
+        accounts: [account(5005, 0)],
+      }),
     ],
     nextId: 2000,
   };
@@ -215,6 +245,7 @@ export function nileSeed(): CommunitySeed {
       { id: 202, caption: 'splash', svg: svgImage('Nile', '#0B5E41') },
     ],
     translations: { en: {}, ar: {} },
+    paymentGateway: null,
     members: [
       member({
         id: 3001,

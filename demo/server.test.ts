@@ -43,3 +43,13 @@ describe('demo community server', () => {
     expect(img.headers.get('access-control-expose-headers')).toContain('andoridVersion');
   });
 });
+
+describe('demo failures', () => {
+  it('drops the connection when asked to abort', async () => {
+    await fetch(`${demo.origin}/__demo/zelmora/fail`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/rest/general', abort: true, times: 1 }),
+    });
+    await expect(fetch(`${demo.url('zelmora')}/rest/general`)).rejects.toThrow();
+  });
+});

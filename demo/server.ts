@@ -89,8 +89,9 @@ function buildCommunityApp(community: Community, modules: RouteModule[], verbose
       }
       if (rule.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs));
       if (rule.abort) {
-        // A reply Node cannot send: the socket closes without an answer.
-        throw new Error('demo: connection dropped on request');
+        // The socket closes without an answer, as a server that went away would.
+        (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming?.socket?.destroy();
+        return c.body(null, 500);
       }
       if (rule.status !== undefined) {
         const headers: Record<string, string> = { ...(rule.headers ?? {}) };
@@ -111,7 +112,6 @@ function buildCommunityApp(community: Community, modules: RouteModule[], verbose
     c.json({ errorCode: 'NOT_FOUND', errorDetails: `no endpoint ${c.req.method} ${c.req.path}` }, 404),
   );
   app.onError((err, c) => {
-    if (err.message.startsWith('demo: connection dropped')) throw err;
     if (verbose) console.error(`[demo ${community.root}]`, err);
     return c.json({ errorCode: 'UNEXPECTED_ERROR', errorDetails: String(err.message) }, 500);
   });
@@ -247,7 +247,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoServer> 
       }
       const inner = new URL(url);
       inner.pathname = `/${segments.slice(2).join('/')}`;
-      const res = await sub.fetch(new Request(inner, c.req.raw));
+      const res = await sub.fetch(new Request(inner, c.req.raw), c.env);
       const out = new Response(res.body, res);
       out.headers.set('Access-Control-Allow-Origin', c.req.header('origin') ?? '*');
       out.headers.set('Access-Control-Expose-Headers', EXPOSED_HEADERS);

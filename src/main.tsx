@@ -1,7 +1,69 @@
+// Start-up: restore what the device keeps, choose the first route, count the start, lock the orientation, run the
+// app; on the point-of-sale terminal, set the terminal flag and its access point.
 import { createRoot } from 'react-dom/client';
+import { Configurations } from './Configurations';
+import { LocalNotification } from './local_notification/LocalNotification';
+import { MyApp } from './MyApp';
+import { CredentialStore } from './platform/CredentialStore';
+import { Orientation } from './platform/Orientation';
+import { Preferences } from './platform/Preferences';
+import { HOME_BODIES, ROUTE_TABLE } from './routeTable';
+import { checkDeviceType } from './util/device';
+import { Logger } from './util/Logger';
+import { TmsPos } from './util/PosBridge';
+import { getUserSession, updateOnboardingCnt } from './util/session';
 
-const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(<div data-testid="app">Zelmora</div>);
-  document.getElementById('boot')?.remove();
+const log = new Logger('main');
+
+export async function main(): Promise<void> {
+  const communities = import('./util/communities');
+  // Binding to the platform: the stores' mirrors are filled before anything reads them.
+  await Promise.all([Preferences.load(), CredentialStore.load()]);
+
+  const notifications = LocalNotification.instance;
+  await notifications.init();
+  // The server layer comes in its own chunk, fetched while the stores load; it is not needed to paint.
+  const { getAndUpdateCurrentCommunity } = await communities;
+  const community = await getAndUpdateCurrentCommunity();
+  const session = await getUserSession();
+  const initialRoute = await notifications.didNotificationLaunchApp(session);
+  updateOnboardingCnt(session.onboarding);
+
+  // The app runs once the platform has answered the lock, whether or not it agreed.
+  void Orientation.lockPortraitUp()
+    .catch((e: unknown) => log.error('orientation lock refused', e, 'main lockPortraitUp'))
+    .then(() => {
+      const root = document.getElementById('root');
+      if (!root) throw new Error('index.html has no #root');
+      createRoot(root).render(
+        <MyApp
+          session={session}
+          community={community}
+          initialRoute={initialRoute}
+          routes={ROUTE_TABLE}
+          homeBodies={HOME_BODIES}
+        />,
+      );
+    });
+
+  let terminal = false;
+  try {
+    terminal = await checkDeviceType();
+  } catch (e) {
+    log.error('device check failed', e, 'main checkDeviceType');
+  }
+  if (terminal) {
+    Configurations.posChecker = true;
+    new TmsPos().setApn().catch((e: unknown) => log.error('SETAPN failed', e, 'main setApn'));
+  }
+}
+
+// Development and e2e builds only: "?gallery" opens the UI kit's gallery instead of the app.
+if (__DEV_TOOLS__ && new URLSearchParams(window.location.search).has('gallery')) {
+  void import('./pages/gallery/GalleryApp').then((m) => m.startGallery());
+} else if (__DEV_TOOLS__ && new URLSearchParams(window.location.search).has('scanprobe')) {
+  // The camera scanner alone, for the fake-camera test.
+  void import('./pages/dev/ScanProbe').then((m) => m.startScanProbe());
+} else {
+  void main();
 }

@@ -92,6 +92,8 @@ export interface BuildContext {
 export interface DialogOptions {
   /** Default true. */
   barrierDismissible?: boolean;
+  /** Asked before back closes the dialog; false keeps it (loading dialogs). */
+  willPop?: () => boolean | Promise<boolean>;
 }
 
 export interface BottomSheetOptions {
@@ -102,4 +104,6 @@ export interface BottomSheetOptions {
   /** The sheet may take the full height. Default false. */
   isScrollControlled?: boolean;
   backgroundColor?: string;
+  /** Asked before back closes the sheet; false keeps it. */
+  willPop?: () => boolean | Promise<boolean>;
 }

@@ -1,0 +1,324 @@
+import type { Community, RouteModule } from '../community.ts';
+import {
+  answer,
+  available,
+  type CustomFieldJson,
+  DemoRefusal,
+  defaultAccount,
+  formatMoney,
+  jsonObjectBody,
+  memberJson,
+  pageParam,
+  requireMember,
+  transferTypeJson,
+} from '../ledger.ts';
+import type { SeedMember } from '../seed.ts';
+
+// The marketplace side of the community: merchant listings, the merchants' ads, the invoices a member must pay,
+// and the payment data (transfer types with their custom fields) of the payment form.
+
+interface AdSeed {
+  title: string;
+  category: { id: number; name: string };
+  description: string;
+  html: boolean;
+  price: number;
+  colour: string;
+}
+
+const GROCERIES = { id: 1, name: 'Groceries' };
+const DRINKS = { id: 2, name: 'Drinks' };
+const HOME = { id: 3, name: 'Home' };
+
+/** Ads by the merchant's user name; any other merchant shows the first list. */
+const ADS: Record<string, AdSeed[]> = {
+  merchant1: [
+    {
+      title: 'Mango Juice 1L',
+      category: DRINKS,
+      description: 'Fresh Egyptian mango juice, no sugar added.',
+      html: false,
+      price: 35.5,
+      colour: '#F2A516',
+    },
+    {
+      title: 'Basmati Rice 5kg',
+      category: GROCERIES,
+      description: '<p>Long grain <b>basmati</b> rice.</p><ul><li>5 kg bag</li><li>Aged one year</li></ul>',
+      html: true,
+      price: 240,
+      colour: '#C9A66B',
+    },
+    {
+      title: 'Olive Oil 750ml',
+      category: GROCERIES,
+      description: 'Extra virgin olive oil from Siwa.',
+      html: false,
+      price: 180,
+      colour: '#6B8E23',
+    },
+    {
+      title: 'Arabic Coffee 250g',
+      category: DRINKS,
+      description: 'Ground coffee with cardamom.',
+      html: false,
+      price: 95.25,
+      colour: '#6F4E37',
+    },
+  ],
+  nile_merchant: [
+    {
+      title: 'Palm Basket',
+      category: HOME,
+      description: 'Hand-woven palm leaf basket from Aswan.',
+      html: false,
+      price: 150,
+      colour: '#B5651D',
+    },
+    {
+      title: 'Hibiscus Tea 200g',
+      category: DRINKS,
+      description: 'Dried karkadeh flowers.',
+      html: false,
+      price: 42,
+      colour: '#9B1B30',
+    },
+  ],
+};
+
+interface Ad extends AdSeed {
+  id: number;
+  ownerId: number;
+  imageId: number;
+}
+
+function adImage(label: string, colour: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="240" viewBox="0 0 320 240"><rect width="320" height="240" fill="${colour}"/><text x="160" y="132" font-family="Arial, sans-serif" font-size="28" font-weight="700" fill="#ffffff" text-anchor="middle">${label}</text></svg>`;
+}
+
+/** The ads of every merchant of the community; their pictures join the community's images. */
+function seedAds(community: Community): Ad[] {
+  const ads: Ad[] = [];
+  let id = 6001;
+  let imageId = 9001;
+  for (const m of community.state.members) {
+    if (m.groupCode !== 'MERCHANT') continue;
+    for (const a of ADS[m.username] ?? ADS.merchant1) {
+      const label = a.title.replace(/[<>&]/g, '');
+      community.state.images.push({ id: imageId, caption: a.title, svg: adImage(label, a.colour) });
+      ads.push({ ...a, id: id++, ownerId: m.id, imageId: imageId++ });
+    }
+  }
+  return ads;
+}
+
+interface InvoiceSeed {
+  id: number;
+  fromId: number;
+  toId: number;
+  description: string;
+  amount: number;
+  date: string;
+  status: string;
+}
+
+function seedInvoices(community: Community): InvoiceSeed[] {
+  const members = community.state.members;
+  const consumer = members.find((m) => m.groupCode === 'FULL_MEMBER');
+  const merchant = members.find((m) => m.groupCode === 'MERCHANT');
+  const tenant = members.find((m) => m.groupCode === 'TENANT_MERCHANT');
+  if (!consumer || !merchant) return [];
+  const out: InvoiceSeed[] = [
+    {
+      id: 801,
+      fromId: merchant.id,
+      toId: consumer.id,
+      description: 'Monthly grocery order',
+      amount: 640,
+      date: '2026-02-01T10:15:00Z',
+      status: 'OPEN',
+    },
+    {
+      id: 802,
+      fromId: merchant.id,
+      toId: consumer.id,
+      description: 'Coffee subscription',
+      amount: 95.25,
+      date: '2026-01-15T08:00:00Z',
+      status: 'PAID',
+    },
+  ];
+  if (tenant) {
+    out.push({
+      id: 803,
+      fromId: tenant.id,
+      toId: consumer.id,
+      description: 'Electricity bill, January',
+      amount: 310.4,
+      date: '2026-02-03T12:00:00Z',
+      status: 'OPEN',
+    });
+  }
+  return out;
+}
+
+/** What each group may pay with the payment form, and the custom fields each type asks for. */
+function paymentTypesOf(m: SeedMember): { code: string; fields: CustomFieldJson[] }[] {
+  const reason: CustomFieldJson = {
+    id: 71,
+    displayName: 'Reason',
+    internalName: 'TRANSFER_REASON',
+    required: false,
+    type: 'STRING',
+    control: 'TEXT',
+    minLength: null,
+    maxLength: 100,
+  };
+  const receipt: CustomFieldJson = {
+    id: 72,
+    displayName: 'Receipt number',
+    internalName: 'POS_RECEIPT_NUMBER',
+    required: true,
+    type: 'STRING',
+    control: 'TEXT',
+    minLength: 4,
+    maxLength: 20,
+  };
+  if (m.groupCode === 'FULL_MEMBER') {
+    return [
+      { code: 'MONEY_TRANSFER', fields: [reason] },
+      { code: 'PURCHASE', fields: [] },
+    ];
+  }
+  if (m.groupCode === 'AGENT') {
+    return [
+      { code: 'MONEY_TRANSFER', fields: [reason] },
+      { code: 'CASH_IN', fields: [] },
+      { code: 'CASH_IN_POS', fields: [receipt] },
+    ];
+  }
+  return [{ code: 'MONEY_TRANSFER', fields: [reason] }];
+}
+
+function page<T>(all: T[], currentPage: number, pageSize: number) {
+  return {
+    currentPage,
+    pageSize,
+    totalCount: all.length,
+    elements: all.slice(currentPage * pageSize, (currentPage + 1) * pageSize),
+  };
+}
+
+const market: RouteModule = (app, community) => {
+  const ads = seedAds(community);
+  const invoices = seedInvoices(community);
+  const byId = (id: number) => community.state.members.find((m) => m.id === id);
+
+  app.get('/rest/members', (c) =>
+    answer(c, () => {
+      requireMember(community, c.req.header('authorization'));
+      const q = c.req.query();
+      const groups = (q.groupCodes ?? '')
+        .split(',')
+        .map((g) => g.trim())
+        .filter((g) => g !== '');
+      const members = community.state.members
+        .filter((m) => groups.length === 0 || groups.includes(m.groupCode))
+        .sort((a, b) => a.name.localeCompare(b.name));
+      const p = page(members, pageParam(q.currentPage, 0, 0), pageParam(q.pageSize, 20, 1));
+      return {
+        ...p,
+        elements: p.elements.map((m) =>
+          memberJson(community, m, { images: q.showImages === 'true', customValues: q.showCustomFields === 'true' }),
+        ),
+      };
+    }),
+  );
+
+  app.get('/rest/ads', (c) =>
+    answer(c, () => {
+      requireMember(community, c.req.header('authorization'));
+      const q = c.req.query();
+      const owner = q.memberId;
+      if (owner !== undefined && !/^\d+$/.test(owner)) {
+        throw new DemoRefusal(400, 'INVALID_ARGUMENT', `Not a member id: ${owner}`);
+      }
+      const mine = ads.filter((a) => owner === undefined || a.ownerId === Number(owner));
+      const p = page(mine, pageParam(q.currentPage, 0, 0), pageParam(q.pageSize, 50, 1));
+      return {
+        ...p,
+        elements: p.elements.map((a) => {
+          const ownerMember = byId(a.ownerId);
+          const currency = ownerMember ? defaultAccount(ownerMember).currency : { id: 1, name: 'EGP', symbol: 'E£' };
+          return {
+            id: a.id,
+            category: a.category,
+            title: a.title,
+            description: a.description,
+            currency: { id: currency.id, name: currency.name, symbol: currency.symbol },
+            price: a.price,
+            formattedPrice: formatMoney(a.price),
+            owner: ownerMember ? memberJson(community, ownerMember) : null,
+            images: [
+              {
+                id: a.imageId,
+                caption: a.title,
+                thumbnailUrl: `${community.baseUrl}/image?id=${a.imageId}`,
+                fullUrl: `${community.baseUrl}/image?id=${a.imageId}`,
+                lastModified: '2026-01-01T00:00:00Z',
+              },
+            ],
+            searching: false,
+            html: a.html,
+          };
+        }),
+      };
+    }),
+  );
+
+  app.get('/rest/invoices/toMe', (c) =>
+    answer(c, () => {
+      const me = requireMember(community, c.req.header('authorization'));
+      return {
+        invoices: invoices
+          .filter((i) => i.toId === me.id)
+          .map((i) => {
+            const from = byId(i.fromId);
+            return {
+              id: i.id,
+              description: i.description,
+              amount: i.amount,
+              date: i.date,
+              from: from ? memberJson(community, from) : null,
+              to: memberJson(community, me),
+              status: i.status,
+            };
+          }),
+      };
+    }),
+  );
+
+  app.post('/rest/payments/paymentData', (c) =>
+    answer(c, async () => {
+      const me = requireMember(community, c.req.header('authorization'));
+      jsonObjectBody(await c.req.text());
+      const account = defaultAccount(me);
+      const free = available(account);
+      return {
+        transferTypeRes: paymentTypesOf(me).map((t) => transferTypeJson(t.code, account, t.fields)),
+        accountsStatus: {
+          balance: account.balance,
+          formattedBalance: formatMoney(account.balance),
+          availableBalance: free,
+          formattedAvailableBalance: formatMoney(free),
+          reservedAmount: account.reservedAmount,
+          formattedReservedAmount: formatMoney(account.reservedAmount),
+          creditLimit: account.creditLimit,
+          formattedCreditLimit: formatMoney(account.creditLimit),
+        },
+      };
+    }),
+  );
+};
+
+export default market;

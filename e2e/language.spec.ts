@@ -1,0 +1,95 @@
+import { readFileSync } from 'node:fs';
+import { expect, type Page, test } from '@playwright/test';
+
+const en = JSON.parse(readFileSync('public/lib/lang/en.json', 'utf8')) as Record<string, string>;
+const ar = JSON.parse(readFileSync('public/lib/lang/ar.json', 'utf8')) as Record<string, string>;
+
+/**
+ * No screen of the app opens the language screen by name yet, so the test asks the app's navigator directly: it is
+ * the value of the navigator's context provider above the first screen.
+ */
+async function openRoute(page: Page, name: string): Promise<void> {
+  const opened = await page.evaluate((name) => {
+    const el = document.querySelector('[data-testid="home-body"]');
+    if (!el) return false;
+    const fiberKey = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+    type Fiber = { memoizedProps?: { value?: { pushNamed?: (n: string) => unknown } }; return: Fiber | null };
+    let fiber = fiberKey ? ((el as unknown as Record<string, Fiber>)[fiberKey] ?? null) : null;
+    while (fiber) {
+      const nav = fiber.memoizedProps?.value;
+      if (nav && typeof nav.pushNamed === 'function') {
+        void nav.pushNamed(name);
+        return true;
+      }
+      fiber = fiber.return;
+    }
+    return false;
+  }, name);
+  expect(opened).toBe(true);
+}
+
+/** The app's own texts now on screen, by key. */
+async function textsOnScreen(page: Page, texts: Record<string, string>): Promise<string[]> {
+  const shown = await page.locator('body').innerText();
+  return Object.entries(texts)
+    .filter(([, text]) => text.length > 3 && shown.includes(text))
+    .map(([key]) => key);
+}
+
+test('choosing العربية switches the app to Arabic, right to left, and closes the screen', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('home-body')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  const englishBefore = await textsOnScreen(page, en);
+
+  await openRoute(page, '/changelanguage');
+  await expect(page.getByText('Language', { exact: true })).toBeVisible();
+  const cards = page.getByTestId(/^language-(en|ar)$/);
+  await expect(cards).toHaveText(['🇺🇸English', '🇪🇬العربية']);
+
+  const arabicFile = page.waitForResponse((r) => r.url().endsWith('/lib/lang/ar.json') && r.ok());
+  await page.getByTestId('language-ar').click();
+  await arabicFile;
+
+  await expect(page.getByTestId('language-ar')).toHaveCount(0);
+  await expect(page.getByTestId('home-body')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+  expect(await page.getByTestId('home-body').evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+  // Whatever the screen below showed in English now shows in Arabic.
+  for (const key of englishBefore) await expect(page.getByText(ar[key]).first()).toBeVisible();
+  expect(await textsOnScreen(page, en)).toEqual([]);
+
+  // The choice is not stored: "LANGUAGE" is the stored language of the next start.
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.LANGUAGE'))).toBeNull();
+
+  // The language screen itself in Arabic: laid out right to left, the flag at the right of its name.
+  await openRoute(page, '/changelanguage');
+  const arabicCard = page.getByTestId('language-ar');
+  expect(await arabicCard.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+  const flag = await arabicCard.getByText('🇪🇬').boundingBox();
+  const name = await arabicCard.getByText('العربية').boundingBox();
+  expect(flag && name && flag.x > name.x).toBe(true);
+  await page.getByTestId('language-en').click();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  await expect(page.getByTestId('language-en')).toHaveCount(0);
+});
+
+test('the choice holds until the app closes: the next start uses the stored language', async ({ page }) => {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('started') === null) localStorage.setItem('CapacitorStorage.LANGUAGE', 'ar');
+    sessionStorage.setItem('started', '1');
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('home-body')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+
+  await openRoute(page, '/changelanguage');
+  await page.getByTestId('language-en').click();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+
+  await page.reload();
+  await expect(page.getByTestId('home-body')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.LANGUAGE'))).toBe('ar');
+});

@@ -1,0 +1,60 @@
+import type { Page } from '@playwright/test';
+import type { DemoCommunity } from './demo';
+
+// Helpers of the sign-in, community and on-boarding tests: seeding the stores and reading them back.
+
+export interface StoreSeed {
+  prefs?: Record<string, string>;
+  credentials?: Record<string, string>;
+  hooks?: Record<string, unknown>;
+}
+
+/** Seeds both stores and the test bridge once, before the app's first script runs; a reload keeps what the app wrote. */
+export async function seedStores(page: Page, s: StoreSeed): Promise<void> {
+  await page.addInitScript((s: StoreSeed) => {
+    const w = window as unknown as { __zelmoraTest: Record<string, unknown> };
+    const first = !sessionStorage.getItem('seeded');
+    sessionStorage.setItem('seeded', '1');
+    w.__zelmoraTest = { ...(first ? { credentials: s.credentials ?? {} } : {}), ...(s.hooks ?? {}) };
+    if (!first) return;
+    for (const [k, v] of Object.entries(s.prefs ?? {})) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, s);
+}
+
+/** The stored record of a demo community, as a confirmation stores it. */
+export function communityJson(c: DemoCommunity, name = 'Zelmora Pay', selRegister = true): string {
+  return JSON.stringify({
+    name,
+    domain: c.url,
+    logoUrl: null,
+    selRegister,
+    defaultRegistrationGroup: '5',
+    notificationServerUrl: null,
+    mobileLogo: `${c.url}/image?id=101`,
+    mobileSplash_large: `${c.url}/image?id=102`,
+  });
+}
+
+/** A stored community and on-boarding no longer due: the app starts on the sign-in screen. */
+export function signInStart(c: DemoCommunity): StoreSeed {
+  return {
+    prefs: {
+      CURRENT_COMMUNITY: communityJson(c),
+      COMMUNITIES: JSON.stringify([communityJson(c)]),
+      ON_BOARD_VIEWS_CNT: '3',
+    },
+  };
+}
+
+export function pref(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+}
+
+/** The address as a member types it: without the scheme. */
+export function typedAddress(c: DemoCommunity): string {
+  return c.url.replace(/^https:\/\//, '');
+}
+
+export function decodeBasic(header: string | undefined): string {
+  return Buffer.from((header ?? '').replace(/^Basic /, ''), 'base64').toString('utf8');
+}

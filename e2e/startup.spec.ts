@@ -1,0 +1,123 @@
+import { expect, type Page, test } from '@playwright/test';
+import { type DemoCommunity, newCommunity } from './demo';
+
+// The first screen's bodies by their own test ids once built, by their placeholder before.
+const BUILT: Record<string, string> = { OnBoarding: 'on-boarding', LoginForm: 'login-form' };
+
+function screenOf(page: Pick<Page, 'locator'>, name: string) {
+  const ids = [`placeholder-${name}`, ...(BUILT[name] ? [BUILT[name]] : [])];
+  return page.locator(ids.map((id) => `[data-testid="${id}"]`).join(', ')).first();
+}
+
+function bodyOf(page: Page, name: string) {
+  return screenOf(page.getByTestId('home-body'), name);
+}
+
+interface Seed {
+  prefs?: Record<string, string>;
+  credentials?: Record<string, string>;
+  hooks?: Record<string, unknown>;
+}
+
+/** Seeds both stores and the test bridge before the app's first script runs. */
+async function seed(page: Page, s: Seed): Promise<void> {
+  await page.addInitScript((s: Seed) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [k, v] of Object.entries(s.prefs ?? {})) localStorage.setItem(`CapacitorStorage.${k}`, v);
+    (window as unknown as { __zelmoraTest: Record<string, unknown> }).__zelmoraTest = {
+      credentials: s.credentials ?? {},
+      ...(s.hooks ?? {}),
+    };
+  }, s);
+}
+
+function communityJson(c: DemoCommunity): string {
+  return JSON.stringify({
+    name: 'Zelmora',
+    domain: c.url,
+    logoUrl: null,
+    selRegister: true,
+    defaultRegistrationGroup: null,
+    notificationServerUrl: null,
+    mobileLogo: '/image?id=1',
+    mobileSplash_large: '/image?id=2',
+  });
+}
+
+function remembered(c: DemoCommunity, group: string): Seed {
+  return {
+    prefs: {
+      CURRENT_COMMUNITY: communityJson(c),
+      ON_BOARD_VIEWS_CNT: '5',
+      USERNAME: 'consumer1',
+      GROUP: group,
+      REMEMBER_ME: 'true',
+    },
+    credentials: { authorizationToken: 'Basic Y29uc3VtZXIxOnNlY3JldA==' },
+  };
+}
+
+test('a fresh browser shows on-boarding and counts the first start', async ({ page }) => {
+  await page.goto('/');
+  await expect(bodyOf(page, 'OnBoarding')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.ON_BOARD_VIEWS_CNT'))).toBe('1');
+  await expect(page).toHaveTitle('Zelmora');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+});
+
+test('a stored community and three earlier starts show the sign-in screen', async ({ page, request }) => {
+  const c = await newCommunity(request);
+  await seed(page, { prefs: { CURRENT_COMMUNITY: communityJson(c), ON_BOARD_VIEWS_CNT: '3' } });
+  await page.goto('/');
+  await expect(screenOf(page, 'LoginForm')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.ON_BOARD_VIEWS_CNT'))).toBe('4');
+});
+
+test('an unreadable stored community counts as none', async ({ page }) => {
+  await seed(page, { prefs: { CURRENT_COMMUNITY: '{"domain": ', ON_BOARD_VIEWS_CNT: '7' } });
+  await page.goto('/');
+  await expect(screenOf(page, 'OnBoarding')).toBeVisible();
+});
+
+test.describe('a remembered session', () => {
+  for (const [group, screen] of [
+    ['FULL_MEMBER', 'ConsumerHome'],
+    ['MERCHANT', 'Home'],
+    ['TENANT_MERCHANT', 'LoginForm'],
+  ] as const) {
+    test(`of group ${group} opens ${screen}`, async ({ page, request }) => {
+      const c = await newCommunity(request);
+      await seed(page, remembered(c, group));
+      await page.goto('/');
+      await expect(bodyOf(page, screen)).toBeVisible();
+    });
+  }
+});
+
+test('"ar" starts right to left', async ({ page, request }) => {
+  const c = await newCommunity(request);
+  await seed(page, { prefs: { CURRENT_COMMUNITY: communityJson(c), ON_BOARD_VIEWS_CNT: '3', LANGUAGE: 'ar' } });
+  await page.goto('/');
+  await expect(screenOf(page, 'LoginForm')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+});
+
+test('a launch by a payment notification opens the history above the first screen; back returns', async ({
+  page,
+  request,
+}) => {
+  const c = await newCommunity(request);
+  const s = remembered(c, 'FULL_MEMBER');
+  await seed(page, { ...s, hooks: { launchPayload: 'NEW_PAYMENT_RECEIVED', orientationFails: true } });
+  await page.goto('/');
+  await expect(screenOf(page, 'TransactionHistory')).toBeVisible();
+  await expect(screenOf(page, 'ConsumerHome')).toBeHidden();
+  await page.goBack();
+  await expect(screenOf(page, 'ConsumerHome')).toBeVisible();
+  await expect(screenOf(page, 'TransactionHistory')).toHaveCount(0);
+  // Back on the first screen stays in the app.
+  await page.goBack();
+  await expect(screenOf(page, 'ConsumerHome')).toBeVisible();
+});

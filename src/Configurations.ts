@@ -1,0 +1,72 @@
+// Values the whole process shares. Nothing persists them: each start fills them again from the stores and the
+// server. Colours are opaque ARGB numbers (0xFFRRGGBB), as the tenant's general data gives them.
+
+export const DEFAULT_MAJOR_COLOR = 0xff4462de;
+export const DEFAULT_MINOR_COLOR = 0xffededed;
+
+let moneyFormatter: Intl.NumberFormat | null = null;
+
+// biome-ignore lint/complexity/noStaticOnlyClass: the process-wide configuration is one class of static fields
+export class Configurations {
+  // Community addresses.
+  static COMMUNITY_URL: string | null = null;
+  static DOMAIN = '';
+  static CONTEXT_ROOT = '';
+  static MFS_IMGS_BASE_URL = '';
+  static TENANT_IMAGES: string | null = null;
+
+  // Tenant pictures and colours.
+  static TENANT_LOGO = '';
+  static homeBackGroundImage = '';
+  static MAJOR_COLOR = DEFAULT_MAJOR_COLOR;
+  static MINOR_COLOR = DEFAULT_MINOR_COLOR;
+
+  // Wallet-loading gateway, copied from the settings saved at sign-in.
+  static PAYMENT_GATEWAY_BASE_URL: string | null = null;
+  static PAYMENT_GW_MERCHANT_CODE: string | null = null;
+  static PAYMENT_GW_API_KEY: string | null = null;
+  static PAYMENT_GW_SECURE_HASH_KEY: string | null = null;
+  static PAYMENT_GW_SERVICE_CODE: string | null = null;
+
+  // Tarquil services gateway, from the service catalogue.
+  static TARQUIL_SERVICES_GATEWAY_BASE_URL = '';
+  static TARQUIL_SERVICES_GW_MERCHANT_CODE = '';
+  static TARQUIL_SERVICES_GW_API_KEY = '';
+  static TARQUIL_SERVICES_GW_SECURE_HASH_KEY = '';
+  static TARQUIL_SERVICES_GW_SERVICE_CODE = '';
+
+  // Tenant custom payments gateway, from the chosen payment.
+  static TENANT_CUSTOM_PAYMENT_GATEWAY_BASE_URL: string | null = null;
+  static TENANT_CUSTOM_PAYMENT_GW_MERCHANT_CODE: string | null = null;
+  static TENANT_CUSTOM_PAYMENT_GW_API_KEY: string | null = null;
+  static TENANT_CUSTOM_PAYMENT_GW_SECURE_HASH_KEY: string | null = null;
+  static TENANT_CUSTOM_PAYMENT_GW_SERVICE_CODE: string | null = null;
+
+  // Flags.
+  static posChecker = false;
+  static iosChecker = false;
+  static TarquilServicesPGW = false;
+  static TarquilServicesWallet = false;
+
+  /** "#,##0.00" in en_US in both app languages; half-even rounding as the pattern's formatter does. */
+  static get MONEY_FORMATTER(): Intl.NumberFormat {
+    moneyFormatter ??= new Intl.NumberFormat('en-US', {
+      minimumFractionDigits: 2,
+      maximumFractionDigits: 2,
+      useGrouping: true,
+      roundingMode: 'halfEven',
+    } as Intl.NumberFormatOptions);
+    return moneyFormatter;
+  }
+}
+
+/** The CSS form of an ARGB colour number. */
+export function cssColor(argb: number): string {
+  const a = ((argb >>> 24) & 0xff) / 255;
+  const rgb = (argb & 0xffffff).toString(16).padStart(6, '0');
+  if (a >= 1) return `#${rgb}`;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  return `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
+}

@@ -1,0 +1,135 @@
+// The root application object: overlay toasts, theme and direction, the locale and its texts, the navigator and
+// the first screen. The route table and the first screen's bodies are in routeTable.tsx, given by start-up: the
+// screens call MyApp.setLocale, so this file must not import them.
+import { CacheProvider } from '@emotion/react';
+import { Box, CssBaseline } from '@mui/material';
+import { ThemeProvider } from '@mui/material/styles';
+import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
+import { LocalNotification } from './local_notification/LocalNotification';
+import { deviceLocale, resolveLocale } from './localeRule';
+import { Localization } from './localization/Localization';
+import type { CommunityVO } from './models/CommunityVO';
+import type { HomeBodyChoice, HomeBodyTable } from './routeNames';
+import { emotionCache } from './theme/emotionCaches';
+import { appTheme } from './theme/theme';
+import { useBuildContext } from './toolkit/BuildContext';
+import type { NavigatorController, RouteTable } from './toolkit/NavigatorController';
+import { createNavigator, ToolkitRoot } from './toolkit/ToolkitRoot';
+import type { BuildContext, Locale, NavigatorState } from './toolkit/types';
+import { Logger } from './util/Logger';
+import type { UserSession } from './util/session';
+
+const log = new Logger('MyApp');
+
+const ToastHost = lazy(() => import('./theme/ToastHost'));
+
+export const APP_TITLE = 'Zelmora';
+
+/** What the first screen shows, from the session and the community. */
+export function chooseHomeBody(session: UserSession, community: CommunityVO | null): HomeBodyChoice {
+  if (community === null) return 'OnBoarding';
+  if (session.rememberMe === true && session.username !== null && session.authorization !== null) {
+    if (session.group === 'FULL_MEMBER') return 'ConsumerHome';
+    if (session.group === 'AGENT' || session.group === 'MERCHANT') return 'Home';
+  }
+  if (session.onboarding !== null && session.onboarding >= 3) return 'LoginForm';
+  return 'OnBoarding';
+}
+
+export function HomeBody(props: { session: UserSession; community: CommunityVO | null; bodies: HomeBodyTable }) {
+  const context = useBuildContext();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the first screen starts
+  useEffect(() => {
+    const notifications = LocalNotification.instance;
+    notifications.requestPermissions();
+    notifications.configureSelectNotificationSubject(context);
+  }, []);
+  return (
+    <Box data-testid="home-body" sx={{ bgcolor: '#FFFFFF', minHeight: '100%' }}>
+      {props.bodies[chooseHomeBody(props.session, props.community)]()}
+    </Box>
+  );
+}
+
+export interface MyAppProps {
+  session: UserSession;
+  community: CommunityVO | null;
+  initialRoute: string;
+  /** The named routes. */
+  routes: RouteTable;
+  /** What the first screen may show. */
+  homeBodies: HomeBodyTable;
+}
+
+/** The root's locale switch, found from a context through its navigator. */
+const localeSwitches = new WeakMap<NavigatorState, (locale: Locale) => void>();
+
+function directionOf(locale: Locale): 'ltr' | 'rtl' {
+  return locale.languageCode === 'ar' ? 'rtl' : 'ltr';
+}
+
+function sameLocale(a: Locale | null, b: Locale): boolean {
+  return a !== null && a.languageCode === b.languageCode && a.countryCode === b.countryCode;
+}
+
+export function MyApp(props: MyAppProps) {
+  const { session, community, homeBodies } = props;
+  const [controller] = useState<NavigatorController>(() =>
+    createNavigator(
+      { ...props.routes, '/': () => <HomeBody session={session} community={community} bodies={homeBodies} /> },
+      () => <HomeBody session={session} community={community} bodies={homeBodies} />,
+      props.initialRoute,
+    ),
+  );
+  const [chosen, setChosen] = useState<Locale | null>(null);
+  const [shown, setShown] = useState<Locale | null>(null);
+  const wanted = useMemo(() => chosen ?? resolveLocale(session.langCode, deviceLocale()), [chosen, session]);
+
+  localeSwitches.set(controller, (locale) => {
+    session.langCode = locale.languageCode;
+    setChosen(locale);
+  });
+
+  // The texts of the new locale load first; until then the app stays in the old one.
+  useEffect(() => {
+    if (sameLocale(shown, wanted)) return;
+    let current = true;
+    Localization.load(wanted.languageCode)
+      .catch((e: unknown) => log.error('texts did not load', e, 'MyApp load'))
+      .finally(() => {
+        if (current) setShown(wanted);
+      });
+    return () => {
+      current = false;
+    };
+  }, [wanted, shown]);
+
+  const direction = shown ? directionOf(shown) : 'ltr';
+  useEffect(() => {
+    if (!shown) return;
+    document.documentElement.dir = direction;
+    document.documentElement.lang = shown.languageCode;
+    document.title = APP_TITLE;
+    document.getElementById('boot')?.remove();
+  }, [shown, direction]);
+
+  if (!shown) return null;
+  return (
+    <CacheProvider value={emotionCache(direction)}>
+      <ThemeProvider theme={appTheme(direction)}>
+        <CssBaseline />
+        <ToolkitRoot locale={shown} direction={direction} controller={controller} />
+        <Suspense fallback={null}>
+          <ToastHost direction={direction} />
+        </Suspense>
+      </ThemeProvider>
+    </CacheProvider>
+  );
+}
+
+/** Switches the whole app to `locale`; the caller stores "LANGUAGE" itself. */
+MyApp.setLocale = (context: BuildContext, locale: Locale): void => {
+  const setLocaleState = localeSwitches.get(context.navigator);
+  if (!setLocaleState) throw new Error('MyApp.setLocale: the context does not lie under MyApp');
+  setLocaleState(locale);
+};

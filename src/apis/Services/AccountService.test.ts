@@ -1,0 +1,109 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Community } from '../../../demo/community';
+import { type DemoServer, startDemo } from '../../../demo/server';
+import { Configurations } from '../../Configurations';
+import type { Account } from '../../models/Account';
+import { User } from '../../models/User';
+import { CredentialStore } from '../../platform/CredentialStore';
+import { RestCallError } from '../rest';
+import type { ServiceResponse } from '../ServiceResponse';
+import { AccountService } from './AccountService';
+
+const basic = (user: string, secret: string) => `Basic ${Buffer.from(`${user}:${secret}`, 'utf8').toString('base64')}`;
+const MERCHANT = basic('merchant1', 'Merchant#2026');
+
+let demo: DemoServer;
+let community: Community;
+
+beforeAll(async () => {
+  demo = await startDemo({ port: 0 });
+});
+afterAll(() => demo.close());
+
+beforeEach(async () => {
+  const made = (await (await fetch(`${demo.origin}/__demo/communities`, { method: 'POST', body: '{}' })).json()) as {
+    root: string;
+    url: string;
+  };
+  community = demo.communities.get(made.root) as Community;
+  Configurations.COMMUNITY_URL = made.url;
+  CredentialStore.resetForTests({ authorizationToken: MERCHANT });
+});
+
+const sent = () => community.requests.filter((r) => r.path === '/rest/accounts/info');
+
+const customer = (username: string, password: string) => Object.assign(new User(), { username, password });
+
+describe('listAccounts', () => {
+  it('lists the signed-in member accounts under the stored value, with no content type of its own', async () => {
+    const response = await new AccountService().listAccounts();
+    expect(response.statusCode).toBe(200);
+    const [first] = response.data ?? [];
+    expect([
+      first.account.id,
+      first.account.isDefault,
+      first.status?.balance,
+      first.account.type.currency?.name,
+    ]).toEqual([5002, true, 12000, 'EGP']);
+    const [req] = sent();
+    expect(req.headers.authorization).toBe(MERCHANT);
+    expect(req.headers['client-version']).toBe('2.0.73+73');
+    // No entry of its own: the HTTP client's default goes out.
+    expect(req.headers['content-type']).toBe('application/json; charset=utf-8');
+  });
+
+  it('an empty list is a successful empty answer', async () => {
+    community.state.members[1].accounts = [];
+    const response = await new AccountService().listAccounts();
+    expect([response.statusCode, response.data]).toEqual([200, []]);
+  });
+
+  it('an account without "default" fails the whole read', async () => {
+    await fetch(`${demo.origin}/__demo/${community.root}/fail`, {
+      method: 'POST',
+      body: JSON.stringify({
+        path: '/rest/accounts/info',
+        status: 200,
+        contentType: 'application/json',
+        body: '[{"account":{"id":1,"type":{"id":2}},"status":null}]',
+      }),
+    });
+    await expect(new AccountService().listAccounts()).rejects.toThrow(/default/);
+  });
+});
+
+describe('listAccountss', () => {
+  it.each([
+    ['password', 'consumer1', 'Consumer#2026'],
+    ['PIN', 'consumer1', '1234'],
+    ['PIN-less transaction password', 'consumer1', import.meta.env.VITE_PINLESS_TRANSACTION_PASSWORD],
+  ])("sends the customer's own value (%s), never the stored one", async (_kind, username, secret) => {
+    const callback = vi.fn((r: ServiceResponse<Account[]>) => r.data?.map((a) => a.account.id));
+    const ids = await new AccountService().listAccountss(callback, customer(username, secret));
+    expect(ids).toEqual([5001]);
+    expect(callback).toHaveBeenCalledOnce();
+    expect(sent()[0].headers.authorization).toBe(basic(username, secret));
+  });
+
+  it('a wrong PIN reaches the callback as a failed answer', async () => {
+    const codes: unknown[] = [];
+    await new AccountService().listAccountss(
+      (r) => codes.push(r.statusCode, r.getErrorCode),
+      customer('consumer1', '9'),
+    );
+    expect(codes).toEqual([-1, 'INVALID_CREDENTIALS']);
+  });
+
+  it('an unreadable reply ends with the error and skips the callback', async () => {
+    await fetch(`${demo.origin}/__demo/${community.root}/fail`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/rest/accounts/info', status: 200, contentType: 'text/html', body: '<p>' }),
+    });
+    const callback = vi.fn();
+    await expect(new AccountService().listAccountss(callback, customer('consumer1', '1234'))).rejects.toBeInstanceOf(
+      RestCallError,
+    );
+    expect(callback).not.toHaveBeenCalled();
+  });
+});

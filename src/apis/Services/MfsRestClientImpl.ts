@@ -1,0 +1,67 @@
+import { Configurations } from '../../Configurations';
+import { encodeJson } from '../../models/json';
+import type { MfsCategories } from '../../models/Mfs/MfsCategories';
+import type { MfsServiceCalculatorRequest } from '../../models/Mfs/MfsServiceCalculatorRequest';
+import type { MfsServiceCalculatorResponse } from '../../models/Mfs/MfsServiceCalculatorResponse';
+import type { MfsTarquilServices } from '../../models/Mfs/MfsTarquilServices';
+import { withoutGatewayKeys } from '../../models/TransferTypeRes';
+import { debugPrint, Logger } from '../../util/Logger';
+import { BaseService } from '../BaseService';
+import { callService, storedAuthorization } from '../rest';
+import { MfsRestClient } from '../restAbstracted/MfsRestClient';
+import type { ServiceResponse } from '../ServiceResponse';
+
+/** Prints a failure of the calculation calls before it goes on as the call's own outcome. */
+async function printingFailure<T>(call: Promise<ServiceResponse<T>>): Promise<ServiceResponse<T>> {
+  try {
+    return await call;
+  } catch (e) {
+    debugPrint(e);
+    throw e;
+  }
+}
+
+/** The bill, voucher and top-up services: the catalogue, its categories, bill enquiries and calculations. */
+export class MfsRestClientImpl extends BaseService {
+  private readonly logger = new Logger('MfsService');
+  private readonly _mfsRestClient: MfsRestClient;
+
+  constructor() {
+    super();
+    this._mfsRestClient = new MfsRestClient(this.client, Configurations.COMMUNITY_URL);
+  }
+
+  getMfs(): Promise<ServiceResponse<MfsTarquilServices>> {
+    return callService(
+      this.logger,
+      'MfsService getMfs',
+      () => this._mfsRestClient.geMfsResponse(storedAuthorization()),
+      { describe: (services) => withoutGatewayKeys(services.toJson()) },
+    );
+  }
+
+  getMfsCategories(): Promise<ServiceResponse<MfsCategories[]>> {
+    return callService(this.logger, 'MfsService getMfsCategories', () =>
+      this._mfsRestClient.getMfsCategories(storedAuthorization()),
+    );
+  }
+
+  confirmServiceCalculator(
+    request: MfsServiceCalculatorRequest,
+  ): Promise<ServiceResponse<MfsServiceCalculatorResponse>> {
+    debugPrint(encodeJson(request.toJson()));
+    return printingFailure(
+      callService(this.logger, 'MfsService confirmServiceCalculator', () =>
+        this._mfsRestClient.confirmServiceCalculator(request, storedAuthorization()),
+      ),
+    );
+  }
+
+  confirmBillEnquiry(request: MfsServiceCalculatorRequest): Promise<ServiceResponse<MfsServiceCalculatorResponse>> {
+    return printingFailure(
+      callService(this.logger, 'MfsService confirmBillEnquiry', () =>
+        this._mfsRestClient.confirmBillEnquiry(request, storedAuthorization()),
+      ),
+    );
+  }
+}

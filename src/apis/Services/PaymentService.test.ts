@@ -1,0 +1,492 @@
+// @vitest-environment node
+import type { ReactElement } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { Configurations } from '../../Configurations';
+import { CustomValue } from '../../models/CustomValue';
+import { OrderItems } from '../../models/OrderItems';
+import { Payment } from '../../models/Payment';
+import { Product } from '../../models/Product';
+import { SystemPayment } from '../../models/services/SystemPayment';
+import { User } from '../../models/User';
+import { CredentialStore } from '../../platform/CredentialStore';
+import type { BuildContext, NavigatorState, Route, SnackBarSpec } from '../../toolkit/types';
+import { parkerAt, parkerJson } from '../parker';
+import { RestCallError } from '../rest';
+import { basic, withDemoCommunity } from './demoCommunity.testing';
+import { PaymentService } from './PaymentService';
+
+const CONSUMER = basic('consumer1', 'Consumer#2026');
+const MERCHANT = basic('merchant1', 'Merchant#2026');
+const AGENT = basic('agent1', 'Agent#2026');
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+const community = withDemoCommunity(CONSUMER);
+const { requests, failNext } = community;
+
+async function balanceOf(username: string): Promise<number> {
+  const state = (await (await fetch(`${community.demo.origin}/__demo/${community.root}/state`)).json()) as {
+    members: { username: string; accounts: { isDefault: boolean; balance: number }[] }[];
+  };
+  return state.members.find((m) => m.username === username)?.accounts.find((a) => a.isDefault)?.balance ?? Number.NaN;
+}
+
+async function historyIds(accountId: number, authorization: string): Promise<number[]> {
+  const res = await fetch(`${Configurations.COMMUNITY_URL}/rest/accounts/${accountId}/history?pageSize=100`, {
+    headers: { Authorization: authorization },
+  });
+  return ((await res.json()) as { elements: { id: number }[] }).elements.map((e) => e.id);
+}
+
+function payment(fields: Partial<Payment>): Payment {
+  return Object.assign(new Payment(), fields);
+}
+
+function customer(fields: Partial<User>): User {
+  return Object.assign(new User(), fields);
+}
+
+/** A screen's context: records what the road pushes and the snack bars it shows. */
+function screen() {
+  const pushed: Route[] = [];
+  const snacks: SnackBarSpec[] = [];
+  const navigator = {
+    push: (route: Route) => {
+      pushed.push(route);
+      return route.result;
+    },
+  } as unknown as NavigatorState;
+  const context: BuildContext = {
+    navigator,
+    snackBar: { show: (s) => snacks.push(s), hide: () => {} },
+    locale: { languageCode: 'en', countryCode: 'US' },
+    direction: 'ltr',
+    size: { width: 400, height: 800 },
+    route: {},
+  };
+  const onDone = vi.fn();
+  return { context, pushed, snacks, onDone };
+}
+
+describe('the payment endpoints', () => {
+  it.each([
+    ['makePayment', '/rest/payments/memberPayment', (s: PaymentService, p: Payment) => s.makePayment(p)],
+    [
+      'confirmMemberPayment',
+      '/rest/payments/confirmMemberPayment',
+      (s: PaymentService, p: Payment) => s.confirmMemberPayment(p),
+    ],
+    ['confirmMfsPayment', '/rest/mfs/confirmMfsPayment', (s: PaymentService, p: Payment) => s.confirmMfsPayment(p)],
+  ])('%s posts the payment without its empty fields, under the stored value', async (_name, path, call) => {
+    const p = payment({ transferTypeCode: 'PURCHASE', toMemberId: '1002', amount: 12.5, channel: 'qr' });
+    const r = await call(new PaymentService(), p);
+    expect(r.statusCode).toBe(200);
+    const [sent] = await requests(path);
+    expect(sent.method).toBe('POST');
+    expect(sent.body).toBe('{"transferTypeCode":"PURCHASE","toMemberId":"1002","amount":12.5}');
+    expect(sent.headers['content-type']).toBe('application/json');
+    expect(sent.headers['client-version']).toBe('2.0.73+73');
+    expect(sent.headers.authorization).toBe(CONSUMER);
+  });
+
+  it('reads the fee quote of a member payment', async () => {
+    const r = await new PaymentService().makePayment(
+      payment({ transferTypeCode: 'MONEY_TRANSFER', toMemberId: '1004', amount: 250 }),
+    );
+    expect(r.data?.to?.username).toBe('newmember1');
+    expect(r.data?.finalAmount).toBe(252.5);
+    expect(r.data?.fees?.[0].amount).toBe(2.5);
+  });
+
+  it("marks a wallet-load quote as coming from the system, on the caller's record", async () => {
+    const p = payment({ transferTypeCode: 'WALLET_LOAD', amount: 100 });
+    const r = await new PaymentService().makeSystemToMemberPayment(p);
+    expect(p.fromSystem).toBe(true);
+    expect(r.data?.finalAmount).toBe(98);
+    const [sent] = await requests('/rest/payments/systemToMemberPayment');
+    expect(sent.body).toBe('{"transferTypeCode":"WALLET_LOAD","amount":100,"fromSystem":true}');
+  });
+
+  it('confirms under a given authorisation value instead of the stored one', async () => {
+    CredentialStore.resetForTests({});
+    const r = await new PaymentService().confirmMemberPayment(
+      payment({ transferTypeCode: 'PURCHASE', toMemberId: '1002', amount: 10 }),
+      { authorization: CONSUMER },
+    );
+    expect(r.statusCode).toBe(200);
+    expect((await requests('/rest/payments/confirmMemberPayment'))[0].headers.authorization).toBe(CONSUMER);
+  });
+
+  it('posts a settlement with its code, amount and empty custom values', async () => {
+    CredentialStore.resetForTests({ authorizationToken: AGENT });
+    const s = SystemPayment.empty();
+    s.transferTypeCode = 'AGENT_SETTLEMENT_COMMUNITY';
+    s.amount = 300;
+    const r = await new PaymentService().makeSettlement(s);
+    expect(r.statusCode).toBe(200);
+    expect(r.data?.toMemberName).toBe('Community settlement account');
+    const [sent] = await requests('/rest/payments/confirmSystemPayment');
+    expect(sent.body).toBe('{"transferTypeCode":"AGENT_SETTLEMENT_COMMUNITY","amount":300,"customValues":[]}');
+    expect(await balanceOf('agent1')).toBe(50000 - 300);
+  });
+
+  it('answers "pending" for an authorised purchase and moves no money yet', async () => {
+    const r = await new PaymentService().confirmMemberPayment(
+      payment({ transferTypeCode: 'AUTHORIZED_PURCHASE', toMemberId: '1002', amount: 40 }),
+    );
+    expect(r.data?.pending).toBe(true);
+    expect(await balanceOf('consumer1')).toBe(2500);
+  });
+
+  it('reads the service payment reply with its custom values object', async () => {
+    const p = payment({
+      transferTypeCode: 'PURCHASE_TARQUIL_SERVICES',
+      amount: 100,
+      customValues: [CustomValue.of('mfs_transcation_request', '{"serviceCode":"VOUCHER_100"}')],
+    });
+    const r = await new PaymentService().confirmMfsPayment(p);
+    const reply = JSON.parse(r.data?.customValues?.mfs_transcation_response ?? 'null');
+    expect(reply.statusCode).toBe('0');
+    expect(reply.outParameters.OUT_PARAMETER_2).toMatch(/^\d{4}-\d{4}-\d{4}$/);
+    expect(r.data?.customValues?.mfs_transcation_request).toBe('{"serviceCode":"VOUCHER_100"}');
+  });
+
+  it('returns a server refusal as status -1 with the mapped error code', async () => {
+    const r = await new PaymentService().makePayment(
+      payment({ transferTypeCode: 'MONEY_TRANSFER', toMemberId: '1004', amount: 1e7 }),
+    );
+    expect(r.statusCode).toBe(-1);
+    expect(r.getErrorCode).toBe('INSUFFICIENT_BALANCE');
+    await failNext({
+      path: '/rest/payments/systemToMemberPayment',
+      status: 400,
+      body: '{"errorCode":"INVALID_ARGUMENT"}',
+      contentType: 'application/json',
+    });
+    const q = await new PaymentService().makeSystemToMemberPayment(payment({ transferTypeCode: 'W', amount: 5 }));
+    expect(q.getErrorCode).toBe('INVALID_ARGUMENT');
+  });
+
+  it.each([
+    ['zero', 0],
+    ['a negative amount', -20],
+    ['NaN', Number.NaN],
+    ['Infinity', Number.POSITIVE_INFINITY],
+    ['no amount', null],
+  ])('refuses %s before anything is sent', async (_name, amount) => {
+    const s = new PaymentService();
+    const p = payment({ transferTypeCode: 'PURCHASE', toMemberId: '1002', amount });
+    await expect(s.makePayment(p)).rejects.toThrow(RangeError);
+    await expect(s.confirmMemberPayment(p)).rejects.toThrow(RangeError);
+    await expect(s.confirmMfsPayment(p)).rejects.toThrow(RangeError);
+    await expect(s.makeSystemToMemberPayment(p)).rejects.toThrow(RangeError);
+    const settle = SystemPayment.empty();
+    settle.amount = amount;
+    await expect(s.makeSettlement(settle)).rejects.toThrow(RangeError);
+    expect(await requests()).toEqual([]);
+  });
+
+  it('ends with an error, sending nothing, when no authorisation value is stored', async () => {
+    CredentialStore.resetForTests({});
+    await expect(
+      new PaymentService().makePayment(payment({ transferTypeCode: 'PURCHASE', toMemberId: '1002', amount: 1 })),
+    ).rejects.toBeInstanceOf(RestCallError);
+    expect(await requests()).toEqual([]);
+  });
+
+  it('keeps the base URL it was built with', async () => {
+    const service = new PaymentService();
+    Configurations.COMMUNITY_URL = community.demo.url('nile');
+    await service.confirmMemberPayment(payment({ transferTypeCode: 'PURCHASE', toMemberId: '1002', amount: 1 }));
+    expect(await requests('/rest/payments/confirmMemberPayment')).toHaveLength(1);
+  });
+});
+
+describe('a confirmed payment', () => {
+  it("lowers the payer's balance, raises the payee's and shows once in both histories", async () => {
+    const r = await new PaymentService().confirmMemberPayment(
+      payment({ transferTypeCode: 'PURCHASE', toMemberId: '1002', amount: 120.25 }),
+    );
+    expect(r.data?.fromMemberName).toBe('Salma Nabil');
+    expect(r.data?.toMemberName).toBe('Cairo Corner Store');
+    expect(await balanceOf('consumer1')).toBe(2500 - 120.25);
+    expect(await balanceOf('merchant1')).toBe(12000 + 120.25);
+    const id = r.data?.id as number;
+    expect((await historyIds(5001, CONSUMER)).filter((x) => x === id)).toHaveLength(1);
+    expect((await historyIds(5002, MERCHANT)).filter((x) => x === id)).toHaveLength(1);
+  });
+
+  it('is refused when the balance does not cover it, and nothing moves', async () => {
+    const r = await new PaymentService().confirmMemberPayment(
+      payment({ transferTypeCode: 'PURCHASE', toMemberId: '1002', amount: 2500.01 }),
+    );
+    expect(r.statusCode).toBe(-1);
+    expect(await balanceOf('consumer1')).toBe(2500);
+  });
+});
+
+describe('chargeBack', () => {
+  it('posts the charge-back envelope with the web-service credential and returns the raw reply', async () => {
+    const first = await new PaymentService().confirmMemberPayment(
+      payment({ transferTypeCode: 'PURCHASE', toMemberId: '1002', amount: 50 }),
+    );
+    const id = String(first.data?.id);
+    const reply = await new PaymentService().chargeBack(id);
+    const [sent] = await requests('/services/payment');
+    expect(sent.body).toBe(
+      '<soapenv:Envelope xmlns:soapenv="http://schemas.xmlsoap.org/soap/envelope/" ' +
+        `xmlns:pay="${import.meta.env.VITE_NS_PAYMENT}"><soapenv:Header/><soapenv:Body><pay:chargeback>` +
+        `<transferId>${id}</transferId></pay:chargeback></soapenv:Body></soapenv:Envelope>`,
+    );
+    expect(sent.headers.authorization).toBe(basic(import.meta.env.VITE_WS_USERNAME, import.meta.env.VITE_WS_PASSWORD));
+    expect(sent.headers['content-type']).toMatch(/^application\/xml/);
+    expect(sent.headers['client-version']).toBeUndefined();
+    expect(reply.statusCode).toBe(200);
+    const status = parkerAt(
+      parkerJson(reply.body),
+      'soap:Envelope',
+      'soap:Body',
+      'ns2:chargebackResponse',
+      'return',
+      'status',
+    );
+    expect(status).toBe('SUCCESS');
+    expect(await balanceOf('consumer1')).toBe(2500);
+
+    const again = await new PaymentService().chargeBack(id);
+    expect(again.body).toContain('<status>TRANSFER_ALREADY_CHARGEDBACK</status>');
+  });
+
+  it('escapes the id and reads the community of the moment', async () => {
+    const here = Configurations.COMMUNITY_URL;
+    Configurations.COMMUNITY_URL = community.demo.url('nile');
+    const service = new PaymentService();
+    Configurations.COMMUNITY_URL = here;
+    const reply = await service.chargeBack('4<2');
+    expect((await requests('/services/payment'))[0].body).toContain('<transferId>4&lt;2</transferId>');
+    expect(reply.statusCode).toBe(500);
+    expect(reply.body).toContain('faultstring');
+  });
+});
+
+describe('the counter payment road', () => {
+  const counter = () => {
+    CredentialStore.resetForTests({ authorizationToken: MERCHANT });
+    return screen();
+  };
+
+  it("CASH_OUT replaces the custom values by one new reference and confirms under the customer's credential", async () => {
+    const { context, onDone, snacks, pushed } = counter();
+    const printed: unknown[][] = [];
+    for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+        printed.push(args);
+      });
+    }
+    const p = payment({
+      transferTypeCode: 'CASH_OUT',
+      toMemberId: '1002',
+      amount: 30,
+      customValues: [CustomValue.of('SOMETHING', 'else')],
+    });
+    await new PaymentService().doPayment(
+      context,
+      p,
+      customer({ id: '1001', username: 'consumer1', password: 'Consumer#2026' }),
+      onDone,
+    );
+    await vi.waitFor(() => expect(snacks).toHaveLength(1));
+    const [sent] = await requests('/rest/payments/confirmMemberPayment');
+    const body = JSON.parse(sent.body);
+    expect(body.customValues).toHaveLength(1);
+    expect(body.customValues[0].internalName).toBe('CASH_OUT_REFERENCE_TRANSACTION_ID');
+    expect(body.customValues[0].value).toMatch(UUID);
+    expect(sent.headers.authorization).toBe(CONSUMER);
+    expect((await requests('/rest/access/initialData'))[0].headers.authorization).toBe(MERCHANT);
+    expect(snacks[0]).toMatchObject({ content: 'success_payment', duration: 2000 });
+    expect(pushed).toHaveLength(1);
+    expect(onDone).not.toHaveBeenCalled();
+    expect(printed.length).toBeGreaterThan(0);
+    const output = JSON.stringify(printed);
+    for (const secret of ['Consumer#2026', CONSUMER.slice(6), MERCHANT.slice(6)]) expect(output).not.toContain(secret);
+    vi.restoreAllMocks();
+  });
+
+  it("CASH_OUT without the customer's password confirms under the stored value", async () => {
+    const { context, onDone, snacks } = counter();
+    CredentialStore.resetForTests({ authorizationToken: CONSUMER });
+    const p = payment({ transferTypeCode: 'CASH_OUT', toMemberId: '1003', amount: 30 });
+    await new PaymentService().doPayment(context, p, customer({ id: '1001', username: 'consumer1' }), onDone);
+    await vi.waitFor(() => expect(snacks).toHaveLength(1));
+    expect((await requests('/rest/payments/confirmMemberPayment'))[0].headers.authorization).toBe(CONSUMER);
+  });
+
+  it('PURCHASE sends the reference first and the order items second, on behalf of the customer', async () => {
+    const { context, onDone, snacks, pushed } = counter();
+    const line = Object.assign(new Product(), { title: 'Rice', orderedAmount: 2, price: 20, totalPrice: 40 });
+    const p = payment({ transferTypeCode: 'PURCHASE', amount: 40 });
+    await new PaymentService().doPayment(context, p, customer({ id: '1001' }), onDone, {
+      orderItems: new OrderItems([line]),
+    });
+    await vi.waitFor(() => expect(snacks).toHaveLength(1));
+    const body = JSON.parse((await requests('/rest/payments/confirmMemberPayment'))[0].body);
+    expect(body.onbehalfOfMemberId).toBe('1001');
+    expect(body.customValues.map((v: { internalName: string }) => v.internalName)).toEqual([
+      'PURCHASE_REFERENCE_TRANSACTION_ID',
+      'ORDER_ITEMS',
+    ]);
+    expect(body.customValues[0].value).toMatch(UUID);
+    expect(JSON.parse(body.customValues[1].value)).toEqual({
+      items: [{ title: 'Rice', orderedAmount: 2, price: 20, totalPrice: 40 }],
+    });
+    expect(await balanceOf('consumer1')).toBe(2460);
+    const summary = (pushed[0].build() as ReactElement<{ values: Record<string, unknown> }>).props.values;
+    expect(summary).toEqual({ from: 'Salma Nabil', to: 'Cairo Corner Store', total_amount: 40 });
+  });
+
+  it('PURCHASE without order items carries only the reference', async () => {
+    const { context, onDone, snacks } = counter();
+    await new PaymentService().doPayment(
+      context,
+      payment({ transferTypeCode: 'PURCHASE', amount: 5 }),
+      customer({ id: '1001' }),
+      onDone,
+    );
+    await vi.waitFor(() => expect(snacks).toHaveLength(1));
+    const body = JSON.parse((await requests('/rest/payments/confirmMemberPayment'))[0].body);
+    expect(body.customValues).toHaveLength(1);
+  });
+
+  it("CASH_IN pays the customer with the POS receipt, under the signed-in member's value", async () => {
+    const { context, onDone, snacks } = counter();
+    CredentialStore.resetForTests({ authorizationToken: AGENT });
+    const p = payment({ transferTypeCode: 'CASH_IN_POS', amount: 500, posReceiptNumber: 'R-7781' });
+    await new PaymentService().doPayment(
+      context,
+      p,
+      customer({ id: '1001', username: 'consumer1', password: 'x' }),
+      onDone,
+    );
+    await vi.waitFor(() => expect(snacks).toHaveLength(1));
+    const [sent] = await requests('/rest/payments/confirmMemberPayment');
+    expect(JSON.parse(sent.body)).toMatchObject({
+      transferTypeCode: 'CASH_IN_POS',
+      toMemberId: '1001',
+      customValues: [{ internalName: 'POS_RECEIPT_NUMBER', value: 'R-7781' }],
+    });
+    expect(sent.headers.authorization).toBe(AGENT);
+    expect(await balanceOf('consumer1')).toBe(3000);
+  });
+
+  it("CASH_IN without a receipt leaves the caller's custom values as they were", async () => {
+    const { context, onDone, snacks } = counter();
+    CredentialStore.resetForTests({ authorizationToken: AGENT });
+    const mine = [CustomValue.of('NOTE', 'kept')];
+    const p = payment({ transferTypeCode: 'CASH_IN', amount: 10, customValues: mine });
+    await new PaymentService().doPayment(context, p, customer({ id: '1001' }), onDone);
+    await vi.waitFor(() => expect(snacks).toHaveLength(1));
+    expect(p.customValues).toBe(mine);
+    expect(JSON.parse((await requests('/rest/payments/confirmMemberPayment'))[0].body).customValues[0].value).toBe(
+      'kept',
+    );
+  });
+
+  it('on channel "nfc" reads no profile and sends no customer credential', async () => {
+    const { context, onDone, snacks } = counter();
+    const p = payment({ transferTypeCode: 'PURCHASE', amount: 5, channel: 'nfc' });
+    await new PaymentService().doPayment(
+      context,
+      p,
+      customer({ id: '1001', username: 'consumer1', password: 'Consumer#2026' }),
+      onDone,
+    );
+    await vi.waitFor(() => expect(snacks).toHaveLength(1));
+    expect(await requests('/rest/access/initialData')).toEqual([]);
+    expect((await requests('/rest/payments/confirmMemberPayment'))[0].headers.authorization).toBe(MERCHANT);
+  });
+
+  it.each([
+    ['{"errorCode":"INVALID_CREDENTIALS"}', 'INVALID_CREDENTIALS'],
+    ['{"errorCode":4011}', '4011'],
+    ['{"errorCode":""}', 'error_payment'],
+  ])("a failed profile read (%s) closes the caller's dialog, shows %s and sends nothing", async (body, shown) => {
+    const { context, onDone, snacks } = counter();
+    await failNext({ path: '/rest/access/initialData', status: 401, body, contentType: 'application/json' });
+    await new PaymentService().doPayment(context, payment({ transferTypeCode: 'CASH_OUT', amount: 5 }), null, onDone);
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(snacks).toEqual([{ content: shown, duration: 2000 }]);
+    expect(await requests('/rest/payments/confirmMemberPayment')).toEqual([]);
+  });
+
+  it.each([
+    [
+      'an unreadable reply',
+      () =>
+        failNext({ path: '/rest/access/initialData', status: 200, body: '<html></html>', contentType: 'text/html' }),
+    ],
+    ['no stored authorisation value', async () => CredentialStore.resetForTests({})],
+  ])('a profile read ending with %s still closes the dialog and shows "error_payment"', async (_name, arrange) => {
+    const { context, onDone, snacks, pushed } = counter();
+    await arrange();
+    const p = payment({ transferTypeCode: 'CASH_OUT', toMemberId: '1002', amount: 5 });
+    await new PaymentService().doPayment(context, p, customer({ id: '1001' }), onDone);
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(snacks).toEqual([{ content: 'error_payment', duration: 2000 }]);
+    expect(pushed).toEqual([]);
+    expect(await requests('/rest/payments/confirmMemberPayment')).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a refused confirmation',
+      { status: 400, body: '{"errorCode":"INSUFFICIENT_BALANCE"}', contentType: 'application/json' },
+    ],
+    ['an unreadable confirmation reply', { status: 200, body: '<html></html>', contentType: 'text/html' }],
+    ['a dropped connection', { abort: true }],
+  ])('%s calls onDone once and shows "error_payment", never a summary', async (_name, rule) => {
+    const { context, onDone, snacks, pushed } = counter();
+    await failNext({ path: '/rest/payments/confirmMemberPayment', ...rule });
+    await new PaymentService().doPayment(
+      context,
+      payment({ transferTypeCode: 'PURCHASE', amount: 5 }),
+      customer({ id: '1001' }),
+      onDone,
+    );
+    await vi.waitFor(() => expect(snacks).toHaveLength(1));
+    expect(snacks[0]).toEqual({ content: 'error_payment', duration: 2000 });
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(pushed).toEqual([]);
+  });
+
+  it.each([
+    ['a purchase without its customer', payment({ transferTypeCode: 'PURCHASE', amount: 5 }), null],
+    ['an amount of zero', payment({ transferTypeCode: 'CASH_OUT', amount: 0 }), customer({ id: '1001' })],
+  ])('%s fails before anything is sent, closing the dialog', async (_name, p, user) => {
+    const { context, onDone, snacks } = counter();
+    await new PaymentService().doPayment(context, p, user, onDone);
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(snacks).toEqual([{ content: 'error_payment', duration: 2000 }]);
+    expect(await requests()).toEqual([]);
+  });
+
+  it('paymentRequest with a user name but no password confirms under the stored value', async () => {
+    const { context, onDone, snacks } = counter();
+    const p = payment({ transferTypeCode: 'PURCHASE', toMemberId: '1003', amount: 5 });
+    await new PaymentService().paymentRequest(context, p, onDone, { userName: 'consumer1' });
+    expect(snacks[0].content).toBe('success_payment');
+    expect((await requests('/rest/payments/confirmMemberPayment'))[0].headers.authorization).toBe(MERCHANT);
+  });
+
+  it('opens the summary with empty names when the reply has none', async () => {
+    const { context, onDone, pushed } = counter();
+    await failNext({
+      path: '/rest/payments/confirmMemberPayment',
+      status: 200,
+      body: '{"id":1}',
+      contentType: 'application/json',
+    });
+    await new PaymentService().paymentRequest(context, payment({ transferTypeCode: 'PURCHASE', amount: 7 }), onDone);
+    const summary = (pushed[0].build() as ReactElement<{ values: Record<string, unknown> }>).props.values;
+    expect(summary).toEqual({ from: null, to: null, total_amount: 7 });
+    expect(await pushed[0].willPop?.()).toBe(false);
+  });
+});

@@ -1,0 +1,121 @@
+// The community server's SOAP 1.1 web services: one envelope builder and one plain POST. These calls bypass the
+// REST clients on purpose: no interceptor, no update gate, no "Client-Version" and no time limit of our own.
+// Replies are handed back raw; src/apis/parker.ts reads them.
+import { Configurations } from '../Configurations';
+import { basicAuthorization } from './authorization';
+import { decodeByCharset, type RawReply } from './BaseService';
+
+export interface SoapService {
+  /** Appended to the community base URL. */
+  readonly path: string;
+  /** Prefix of the operation element in the envelope. */
+  readonly prefix: string;
+  readonly namespace: string;
+}
+
+export const MEMBERS_SERVICE: SoapService = {
+  path: '/services/members',
+  prefix: 'mem',
+  namespace: import.meta.env.VITE_NS_MEMBERS,
+};
+export const ACCESS_SERVICE: SoapService = {
+  path: '/services/access',
+  prefix: 'acc',
+  namespace: import.meta.env.VITE_NS_ACCESS,
+};
+export const FIELDS_SERVICE: SoapService = {
+  path: '/services/fields',
+  prefix: 'fiel',
+  namespace: import.meta.env.VITE_NS_FIELDS,
+};
+export const PAYMENT_SERVICE: SoapService = {
+  path: '/services/payment',
+  prefix: 'pay',
+  namespace: import.meta.env.VITE_NS_PAYMENT,
+};
+
+const SOAP_ENVELOPE_NS = 'http://schemas.xmlsoap.org/soap/envelope/';
+
+/** An unqualified child of the operation element: text, or further children in order. */
+export interface SoapElement {
+  readonly name: string;
+  readonly value: string | readonly SoapElement[];
+}
+
+export function el(name: string, value: string | readonly SoapElement[]): SoapElement {
+  return { name, value };
+}
+
+/** Escapes a value for XML character data and attribute values alike. */
+export function xmlEscape(text: string): string {
+  return text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[c] as string,
+  );
+}
+
+function writeElements(children: readonly SoapElement[]): string {
+  return children
+    .map((c) => `<${c.name}>${typeof c.value === 'string' ? xmlEscape(c.value) : writeElements(c.value)}</${c.name}>`)
+    .join('');
+}
+
+/**
+ * The request envelope of one operation: the service's prefix declared on the root, an empty header, and the
+ * operation element holding its children in the given order. Every value is escaped here and nowhere else.
+ */
+export function buildEnvelope(service: SoapService, operation: string, children: readonly SoapElement[]): string {
+  const op = `${service.prefix}:${operation}`;
+  return (
+    `<soapenv:Envelope xmlns:soapenv="${SOAP_ENVELOPE_NS}" xmlns:${service.prefix}="${xmlEscape(service.namespace)}">` +
+    `<soapenv:Header/><soapenv:Body><${op}>${writeElements(children)}</${op}></soapenv:Body></soapenv:Envelope>`
+  );
+}
+
+/** A SOAP reply as it came: any status, the headers (lower-case names) and the body decoded by its charset. */
+export interface SoapReply {
+  readonly statusCode: number;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body: string;
+}
+
+/** The web-service credential of the build; the same for every member and community. Never print it. */
+function webServiceAuthorization(): string {
+  return basicAuthorization(import.meta.env.VITE_WS_USERNAME, import.meta.env.VITE_WS_PASSWORD);
+}
+
+/**
+ * Posts an envelope to the current community (read now, so a community switch applies at once). A failed post
+ * rejects with the transport's own error; any reply, whatever its status, resolves.
+ */
+export async function postEnvelope(service: SoapService, envelope: string): Promise<SoapReply> {
+  const base = Configurations.COMMUNITY_URL;
+  if (base === null) throw new Error('SOAP call without a current community');
+  const res = await fetch(base + service.path, {
+    method: 'POST',
+    headers: { authorization: webServiceAuthorization(), 'content-type': 'application/xml; charset=utf-8' },
+    body: envelope,
+  });
+  const bytes = new Uint8Array(await res.arrayBuffer());
+  const headers: Record<string, string> = {};
+  res.headers.forEach((v, k) => {
+    headers[k] = v;
+  });
+  return { statusCode: res.status, headers, body: decodeByCharset(bytes, res.headers.get('content-type')) };
+}
+
+const SECRET_ELEMENTS = /<(nfcValue|loginPassword|credentials|oldCredentials|newCredentials)>[^<]*<\/\1>/g;
+
+/** An envelope or reply fit for the debug output: NFC values and passwords inside it are blanked. */
+export function printable(xml: string): string {
+  return xml.replace(SECRET_ELEMENTS, '<$1>***</$1>');
+}
+
+/** A reply as `BaseService.log` prints it, with `printable`'s blanks. */
+export function printableReply(reply: SoapReply): RawReply {
+  return {
+    status: reply.statusCode,
+    contentType: 'text/xml; charset=utf-8',
+    body: new TextEncoder().encode(printable(reply.body)),
+  };
+}

@@ -1,0 +1,111 @@
+import { readFileSync } from 'node:fs';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { type DemoServer, startDemo } from '../../../demo/server';
+import { Configurations } from '../../Configurations';
+import { Localization } from '../../localization/Localization';
+import { GeneralDataResponse } from '../../models/GeneralDataResponse';
+import { CredentialStore } from '../../platform/CredentialStore';
+import { Preferences } from '../../platform/Preferences';
+import { useBuildContext } from '../../toolkit/BuildContext';
+import { ToolkitRoot } from '../../toolkit/ToolkitRoot';
+import type { BuildContext } from '../../toolkit/types';
+import { updateConfiguration } from '../../util/configuration';
+import { AddCommunity } from './AddCommunity';
+import { communityFromGeneralData } from './communityRecord';
+
+const en = JSON.parse(readFileSync('public/lib/lang/en.json', 'utf8')) as Record<string, string>;
+
+let demo: DemoServer;
+let ctx: BuildContext;
+
+beforeAll(async () => {
+  demo = await startDemo({ port: 0 });
+});
+afterAll(() => demo.close());
+
+function Screen() {
+  ctx = useBuildContext();
+  return <div>sign-in page</div>;
+}
+
+beforeEach(() => {
+  Localization.resetForTests(en);
+  Preferences.resetForTests({});
+  CredentialStore.resetForTests({ authorizationToken: 'Basic abc' });
+  updateConfiguration(demo.url('zelmora'));
+  render(
+    <ToolkitRoot
+      locale={{ languageCode: 'en', countryCode: 'US' }}
+      direction="ltr"
+      routes={{ '/login': () => <div>new sign-in page</div> }}
+      home={() => <Screen />}
+    />,
+  );
+});
+
+describe('the look-up of a typed address', () => {
+  it('asks the typed community, keeps COMMUNITY_URL, and confirming makes it current', async () => {
+    await act(() => AddCommunity.getCommunityConfiguration(ctx, demo.url('nile')));
+    expect(await screen.findByText('Nile Cash')).toBeVisible();
+    expect(Configurations.COMMUNITY_URL).toBe(demo.url('zelmora'));
+    expect(demo.communities.get('nile')?.requests.map((r) => r.path)).toContain('/rest/general');
+    expect(Preferences.getString('CURRENT_COMMUNITY')).toBeNull();
+
+    await userEvent.click(screen.getByTestId('confirm-community'));
+    expect(await screen.findByText('new sign-in page')).toBeVisible();
+    expect(Configurations.COMMUNITY_URL).toBe(demo.url('nile'));
+    expect(ctx.navigator.routes.map((r) => r.settings.name)).toEqual(['/login']);
+    expect(JSON.parse(Preferences.getString('CURRENT_COMMUNITY') ?? '{}').name).toBe('Nile Cash');
+    expect(CredentialStore.read('authorizationToken')).toBeNull();
+  });
+
+  it('an address that does not answer shows the invalid-community sheet and keeps COMMUNITY_URL', async () => {
+    await act(() => AddCommunity.getCommunityConfiguration(ctx, `${demo.origin}/nosuchroot`));
+    expect(await screen.findByText(en.invalid_community_title)).toBeVisible();
+    expect(Configurations.COMMUNITY_URL).toBe(demo.url('zelmora'));
+  });
+
+  it('an older server build shows the update sheet', async () => {
+    const nile = demo.communities.get('nile');
+    if (!nile) throw new Error('no nile community');
+    const versions = nile.state.versions;
+    nile.state.versions = { posVersion: '2.0.90+90', andoridVersion: '2.0.90+90', iosVersion: '2.0.90+90' };
+    try {
+      await act(() => AddCommunity.getCommunityConfiguration(ctx, demo.url('nile')));
+      expect(await screen.findByText(en.upadate_app)).toBeVisible();
+    } finally {
+      nile.state.versions = versions;
+    }
+  });
+});
+
+it('the record of a typed address puts its pictures on that address; missing ones stay empty', () => {
+  const data = GeneralDataResponse.fromJson({
+    applicationName: 'Nile Cash',
+    logoUrl: 'https://x/nile/image?id=201',
+    selfRegistration: false,
+    defaultRegistrationGroup: '7',
+    notificationServerUrl: 'https://x/n',
+    images: [{ id: 201, fullUrl: 'https://elsewhere/nile/image?id=201' }],
+  });
+  const record = communityFromGeneralData('https://typed/nile', data);
+  expect(record.toJson()).toEqual({
+    name: 'Nile Cash',
+    domain: 'https://typed/nile',
+    logoUrl: 'https://x/nile/image?id=201',
+    selRegister: false,
+    defaultRegistrationGroup: '7',
+    notificationServerUrl: 'https://x/n',
+    mobileLogo: 'https://typed/nile/image?id=201',
+    mobileSplash_large: '',
+  });
+});
+
+it('an empty community-id field shows its message and looks nothing up', async () => {
+  const before = demo.communities.get('zelmora')?.requests.length;
+  act(() => AddCommunity.buildAddCommunityBody(ctx));
+  await userEvent.click(await screen.findByTestId('community-id-confirm'));
+  expect(await screen.findByText(en.Community_id_error_message)).toBeVisible();
+  await waitFor(() => expect(demo.communities.get('zelmora')?.requests.length).toBe(before));
+});

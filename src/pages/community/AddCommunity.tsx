@@ -1,0 +1,148 @@
+// The community-id sheet, where the member types a community's address, and the look-up of that address.
+import { Box } from '@mui/material';
+import { useRef, useState } from 'react';
+import type { ServiceResponse } from '../../apis/ServiceResponse';
+import { GeneralService } from '../../apis/Services/GeneralService';
+import { Configurations } from '../../Configurations';
+import { getTranslated } from '../../localization/getTranslated';
+import type { GeneralDataResponse } from '../../models/GeneralDataResponse';
+import { Connectivity, type NetworkStatus } from '../../platform/Connectivity';
+import { useBuildContext } from '../../toolkit/BuildContext';
+import type { BuildContext } from '../../toolkit/types';
+import { isOnline } from '../../util/connectivity';
+import { Logger } from '../../util/Logger';
+import { CustomTextFormField } from '../../widgets/custom_widgets/CustomTextFormField';
+import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
+import { Form, FormState } from '../../widgets/custom_widgets/Form';
+import { TextEditingController } from '../../widgets/custom_widgets/TextEditingController';
+import { communityFromGeneralData } from './communityRecord';
+import { buildConfirmCommunityPopUP } from './confirmCommunity';
+
+const log = new Logger('AddCommunity');
+
+export const COMMUNITY_ID_HINT = 'pay.example.com/community';
+
+/** Shared by every opening of the add-community sheet; `Community` reads and writes it under its own name. */
+export const communitySheets = {
+  /** True when the add-community sheet was opened from the change-community sheet. */
+  changeCommunityFlag: false,
+};
+
+function showResultSheet(context: BuildContext, titleKey: string, messageKey: string): void {
+  CustomWidgetBuilder.buildModalBottomSheet(
+    context,
+    CustomWidgetBuilder.errorAppModalBottomSheet(context, titleKey, messageKey),
+  );
+}
+
+function readStatus(reply: ServiceResponse<GeneralDataResponse>): number | null {
+  try {
+    return reply.statusCode;
+  } catch {
+    return null;
+  }
+}
+
+function CommunityIdSheet() {
+  const context = useBuildContext();
+  // The look-up runs once per tap: the button waits for its answer before it takes another.
+  const sending = useRef(false);
+  const [phase, setPhase] = useState<'idle' | 'sending'>('idle');
+
+  const confirm = async (buttonContext: BuildContext) => {
+    if (sending.current) return;
+    sending.current = true;
+    setPhase('sending');
+    try {
+      await AddCommunity.addCommunity(buttonContext);
+    } finally {
+      sending.current = false;
+      setPhase('idle');
+    }
+  };
+
+  return (
+    <Box data-testid="community-id-sheet" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2.5 }}>
+      {CustomWidgetBuilder.buildText(getTranslated(context, 'Community_id'), 0xff000000, 16, { fontWeight: 'bold' })}
+      {CustomWidgetBuilder.buildText(getTranslated(context, 'Community_id_message'), 0xff616161, 14)}
+      <Form formState={AddCommunity.formKey}>
+        <CustomTextFormField
+          controller={AddCommunity._communityIdController}
+          hint={COMMUNITY_ID_HINT}
+          errorMessage={getTranslated(context, 'Community_id_error_message')}
+          inputType="url"
+          testId="community-id"
+        />
+      </Form>
+      {CustomWidgetBuilder.buildElevatedButton(context, confirm, null, getTranslated(context, 'confirm_btn'), {
+        color: Configurations.MAJOR_COLOR,
+        isEnabled: phase === 'idle',
+        testId: 'community-id-confirm',
+      })}
+    </Box>
+  );
+}
+
+// biome-ignore lint/complexity/noStaticOnlyClass: a helper family without instances
+export class AddCommunity {
+  /** The text of the community-id field; emptied at every opening of the sheet. */
+  static readonly _communityIdController = new TextEditingController();
+  static readonly formKey = new FormState();
+
+  /** Closes the sheets below (both, when the add sheet lies over the change sheet) and opens the id sheet. */
+  static buildAddCommunityBody(context: BuildContext): void {
+    if (communitySheets.changeCommunityFlag) context.navigator.pop();
+    if (AddCommunity._communityIdController.text !== '') AddCommunity._communityIdController.clear();
+    context.navigator.pop();
+    CustomWidgetBuilder.buildModalBottomSheet(context, <CommunityIdSheet />);
+  }
+
+  /** Validates the field and looks up "https://" followed by the text exactly as typed; ends with the look-up. */
+  static async addCommunity(context: BuildContext): Promise<void> {
+    if (!AddCommunity.formKey.validate()) return;
+    await AddCommunity.getCommunityConfiguration(context, `https://${AddCommunity._communityIdController.text}`);
+  }
+
+  /**
+   * Asks the community at `address` for its general data and opens the sheet of the answer. The address is not
+   * confirmed yet: only a service bound to it asks, and `COMMUNITY_URL` stays as it is until the confirmation.
+   */
+  static async getCommunityConfiguration(context: BuildContext, address: string): Promise<void> {
+    let network: NetworkStatus | null = null;
+    try {
+      network = await Connectivity.status();
+    } catch (e) {
+      log.error('connectivity', e, 'AddCommunity getCommunityConfiguration');
+    }
+
+    let reply: ServiceResponse<GeneralDataResponse> | null = null;
+    try {
+      reply = await new GeneralService(address).getGeneralData();
+    } catch (e) {
+      log.error('getGeneralData', e, 'AddCommunity getCommunityConfiguration');
+    }
+
+    if (network !== null && !isOnline(network)) {
+      showResultSheet(context, 'no_internet_title', 'no_internet_message');
+      return;
+    }
+    if (reply === null) {
+      // The time limit or an unreadable reply: nothing to confirm, and the member is told so.
+      context.snackBar.show({ content: getTranslated(context, 'UNEXPECTED_ERROR') });
+      return;
+    }
+    if (reply.serverError !== null || readStatus(reply) !== 200) {
+      if (reply.serverError?.errorCode === 'APPLICATION_NOT_UPDATED') {
+        CustomWidgetBuilder.buildModalBottomSheet(context, CustomWidgetBuilder.updateAppModalBottomSheet(context));
+      } else {
+        showResultSheet(context, 'invalid_community_title', 'invalid_community_message');
+      }
+      return;
+    }
+    const data = reply.data;
+    if (data === null) return;
+    const record = communityFromGeneralData(address, data);
+    Configurations.TENANT_LOGO = record.mobileLogo;
+    buildConfirmCommunityPopUP(context, record);
+  }
+}

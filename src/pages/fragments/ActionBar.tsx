@@ -1,0 +1,142 @@
+// The configurable top bar of the older screens and several newer ones: title, leading button, the notification
+// bell with an extra button, a button that gets the context, and the language toggle of the tile home.
+import type { SvgIconComponent } from '@mui/icons-material';
+import LanguageIcon from '@mui/icons-material/Language';
+import NotificationsIcon from '@mui/icons-material/Notifications';
+import { Box, IconButton, Menu, MenuItem } from '@mui/material';
+import { useState } from 'react';
+import { Language } from '../../localization/Language';
+import { localeFor } from '../../localization/Localization';
+import { MyApp } from '../../MyApp';
+import { pushRoute } from '../../routeNames';
+import type { BuildContext } from '../../toolkit/types';
+import { LANGUAGE } from '../../util/preferenceKeys';
+import { Util } from '../../util/Util';
+import { TopBar } from '../../widgets/custom_widgets/TopBar';
+
+/** The app theme's primary colour: this bar keeps it in every tenant. */
+const THEME_COLOR = '#1976D2';
+
+export type LanguageChangeCallback = (context: BuildContext) => unknown;
+
+export interface ActionBarProps {
+  /** The owning screen's context. */
+  context: BuildContext;
+  titleText?: string;
+  icon?: SvgIconComponent;
+  pressFunc?: () => unknown;
+  icon3?: SvgIconComponent;
+  pressFunc3?: () => unknown;
+  icon4?: SvgIconComponent;
+  pressFunc4?: (context: BuildContext) => unknown;
+  sLang?: boolean;
+  /** Its answer, when a function, becomes the bar's language-change callback. */
+  setLang?: (context: BuildContext) => unknown;
+}
+
+/** Switches the app's language from the toggle; the kept callback, if any, runs last. */
+export function _changeLang(
+  context: BuildContext,
+  language: Language,
+  callback: LanguageChangeCallback | null = null,
+): void {
+  const locale = localeFor(language.languageCode);
+  void Util.saveTOSharedPreferences(LANGUAGE, language.languageCode);
+  MyApp.setLocale(context, locale);
+  if (callback) void callback(context);
+}
+
+function LanguageToggle(props: { context: BuildContext; callback: LanguageChangeCallback | null }) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const [languages] = useState(() => Language.LanguageList());
+  return (
+    <>
+      <IconButton aria-label="language" data-testid="language-toggle" onClick={(e) => setAnchor(e.currentTarget)}>
+        <LanguageIcon sx={{ color: '#FFFFFF' }} />
+      </IconButton>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        {languages.map((language) => (
+          <MenuItem
+            key={language.id}
+            onClick={() => {
+              setAnchor(null);
+              _changeLang(props.context, language, props.callback);
+            }}
+            sx={{ display: 'flex', justifyContent: 'space-between', gap: 3, minWidth: 160 }}
+          >
+            <span>{language.name}</span>
+            <span>{language.flag}</span>
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}
+
+export function ActionBar(props: ActionBarProps) {
+  const { context } = props;
+  const title = props.titleText;
+  // The callback is asked for once, when the bar is made.
+  const [callback] = useState<LanguageChangeCallback | null>(() => {
+    const answer = props.setLang?.(context);
+    return typeof answer === 'function' ? (answer as LanguageChangeCallback) : null;
+  });
+  const Icon = props.icon;
+  const Icon3 = props.icon3;
+  const Icon4 = props.icon4;
+  return (
+    <TopBar
+      background={THEME_COLOR}
+      foreground="#FFFFFF"
+      leading={
+        Icon && (
+          <IconButton
+            aria-label="leading"
+            data-testid="bar-leading"
+            onClick={() => void props.pressFunc?.()}
+            sx={{ bgcolor: '#FFFFFF', color: THEME_COLOR, '&:hover': { bgcolor: '#F0F0F0' } }}
+          >
+            <Icon />
+          </IconButton>
+        )
+      }
+      centerTitle
+      title={
+        title === undefined ? undefined : (
+          <Box
+            component="span"
+            data-testid="bar-title"
+            sx={{ fontSize: 16, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+          >
+            {title}
+          </Box>
+        )
+      }
+      actions={
+        <Box data-testid="bar-trailing" sx={{ display: 'flex', alignItems: 'center' }}>
+          {props.sLang === true && <LanguageToggle context={context} callback={callback} />}
+          {Icon3 && (
+            <IconButton
+              aria-label="notifications"
+              data-testid="bar-bell"
+              color="inherit"
+              onClick={() => void pushRoute(context.navigator, '/oldNotifications')}
+            >
+              <NotificationsIcon />
+            </IconButton>
+          )}
+          {Icon3 && (
+            <IconButton data-testid="bar-icon3" color="inherit" onClick={() => void props.pressFunc3?.()}>
+              <Icon3 />
+            </IconButton>
+          )}
+          {Icon4 && (
+            <IconButton data-testid="bar-icon4" color="inherit" onClick={() => void props.pressFunc4?.(context)}>
+              <Icon4 />
+            </IconButton>
+          )}
+        </Box>
+      }
+    />
+  );
+}

@@ -1,0 +1,41 @@
+// The newer consumer screens' bar: our logo as title, and the notification picture with its blue dot.
+import { Box, ButtonBase } from '@mui/material';
+import { Configurations, cssColor } from '../../Configurations';
+import { DeviceInfo } from '../../platform/Device';
+import { useBuildContext } from '../../toolkit/BuildContext';
+import { Util } from '../../util/Util';
+import { AssetImage } from '../../widgets/custom_widgets/images';
+import { TopBar } from '../../widgets/custom_widgets/TopBar';
+
+export function HomeActionBar() {
+  const context = useBuildContext();
+  return (
+    <TopBar
+      background={cssColor(Configurations.MAJOR_COLOR)}
+      foreground={cssColor(Configurations.MINOR_COLOR)}
+      automaticBack={DeviceInfo.platform() === 'ios'}
+      title={<AssetImage path="lib/assets/navbarMainLogo.png" height={32} width={140} testId="bar-logo" />}
+      actions={
+        <ButtonBase
+          aria-label="notifications"
+          data-testid="home-notifications"
+          onClick={() => Util.listNotifications(context)}
+          sx={{ position: 'relative', p: 1, borderRadius: '50%' }}
+        >
+          <AssetImage path="lib/assets/notificationsIc.png" width={24} height={24} />
+          <Box
+            sx={{
+              position: 'absolute',
+              top: 8,
+              right: 8,
+              width: 8,
+              height: 8,
+              borderRadius: '50%',
+              bgcolor: '#00AEEF',
+            }}
+          />
+        </ButtonBase>
+      }
+    />
+  );
+}

@@ -1,0 +1,107 @@
+// The sign-in screen: the community card, user name and password, the remember-me box and the sign-in button,
+// in a white card over the header picture.
+import { Box } from '@mui/material';
+import { getTranslated } from '../../localization/getTranslated';
+import { useBuildContext } from '../../toolkit/BuildContext';
+import { asset } from '../../widgets/custom_widgets/assets';
+import { CustomCheckBox } from '../../widgets/custom_widgets/CustomCheckBox';
+import { CustomPopUpMenu } from '../../widgets/custom_widgets/CustomPopUpMenu';
+import { CustomTextFormField } from '../../widgets/custom_widgets/CustomTextFormField';
+import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
+import { Form } from '../../widgets/custom_widgets/Form';
+import { useLoginFormState } from './useLoginFormState';
+
+const LINK_COLOR = 0xff4462de;
+const LINK_DISABLED_COLOR = 0xff96adbc;
+
+export function LoginForm() {
+  const context = useBuildContext();
+  const state = useLoginFormState(context);
+  const linksEnabled = state.currentCommunity !== null;
+  const linkColor = linksEnabled ? LINK_COLOR : LINK_DISABLED_COLOR;
+
+  return (
+    <Box data-testid="login-form" sx={{ minHeight: '100%', bgcolor: '#FFFFFF', overflowY: 'auto' }}>
+      <Box
+        sx={{
+          height: 200,
+          backgroundImage: `url("${asset('login_topArea.png')}")`,
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+        }}
+      />
+      <Box
+        sx={{
+          mt: '-40px',
+          mx: 2,
+          mb: 3,
+          p: 2.5,
+          bgcolor: '#FFFFFF',
+          borderRadius: '16px',
+          boxShadow: '0 2px 12px rgba(0, 0, 0, 0.08)',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 1.5,
+        }}
+      >
+        <Box component="h1" sx={{ m: 0 }}>
+          {CustomWidgetBuilder.buildText(getTranslated(context, 'login_title'), 0xff000000, 22, {
+            fontWeight: 'bold',
+            textAlign: 'start',
+          })}
+        </Box>
+        <CustomPopUpMenu />
+        <Form formState={state.formKey}>
+          <CustomTextFormField
+            controller={state.userNameController}
+            hint={getTranslated(context, 'login_username')}
+            errorMessage={getTranslated(context, 'login_username_required')}
+            testId="login-username"
+          />
+          <CustomTextFormField
+            controller={state.passwordController}
+            hint={getTranslated(context, 'login_password')}
+            errorMessage={getTranslated(context, 'login_password_required')}
+            isPassword
+            addShowBtn
+            testId="login-password"
+          />
+        </Form>
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+          {CustomWidgetBuilder.buildTextBtn(
+            context,
+            state.goToForgetPasswordPage,
+            getTranslated(context, 'activate_account'),
+            linkColor,
+            linksEnabled,
+          )}
+          {CustomWidgetBuilder.buildTextBtn(
+            context,
+            state.goToForgetPasswordPage,
+            getTranslated(context, 'forget_password'),
+            linkColor,
+            linksEnabled,
+          )}
+        </Box>
+        <CustomCheckBox checked={state.rememberMe} labelKey="remember_my_password" onChanged={state.rememberPassword} />
+        {CustomWidgetBuilder.buildElevatedButton(
+          context,
+          state.loginAction,
+          null,
+          getTranslated(context, 'login_btn'),
+          { isEnabled: state.phase === 'idle', testId: 'login_btn' },
+        )}
+        {state.selfRegistration &&
+          CustomWidgetBuilder.buildElevatedButton(
+            context,
+            state.goToRegisterPage,
+            null,
+            getTranslated(context, 'register_btn'),
+            { testId: 'register_btn' },
+          )}
+      </Box>
+    </Box>
+  );
+}
+
+export default LoginForm;

@@ -1,0 +1,161 @@
+// The sign-in screen's state: the community it signs in to, the entries, the remember-me box and the actions.
+import { useEffect, useRef, useState } from 'react';
+import type { ServiceResponse } from '../../apis/ServiceResponse';
+import { ContactService } from '../../apis/Services/ContactService';
+import { getTranslated } from '../../localization/getTranslated';
+import { Translations } from '../../localization/Translations';
+import type { CommunityVO } from '../../models/CommunityVO';
+import type { Profile } from '../../models/Profile';
+import { User } from '../../models/User';
+import { pageRoute } from '../../toolkit/routes';
+import type { BuildContext } from '../../toolkit/types';
+import { Logger } from '../../util/Logger';
+import { Util } from '../../util/Util';
+import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
+import { FormState } from '../../widgets/custom_widgets/Form';
+import { TextEditingController } from '../../widgets/custom_widgets/TextEditingController';
+import { navigationScreens } from '../fragments/navigationScreens';
+import { loginOutcome, mobilePhoneOf, nextScreen } from './loginOutcome';
+import { loginScreens } from './loginScreens';
+
+const log = new Logger('LoginForm');
+
+export type LoginPhase = 'idle' | 'sending';
+
+export function useLoginFormState(context: BuildContext) {
+  const [currentCommunity, setCurrentCommunity] = useState<CommunityVO | null>(null);
+  const [selfRegistration, setSelfRegistration] = useState(false);
+  const [registrationGroup, setRegistrationGroup] = useState('');
+  const [rememberMe, setRememberMe] = useState(false);
+  const [formKey] = useState(() => new FormState());
+  const [userNameController] = useState(() => new TextEditingController());
+  const [passwordController] = useState(() => new TextEditingController());
+  // Bound to the community address of the moment the screen is made.
+  const [contactService] = useState(() => new ContactService());
+  const [phase, setPhase] = useState<LoginPhase>('idle');
+  // The phase as of now, not as of the last render, so a second tap in the same moment is refused too.
+  const sending = useRef(false);
+
+  // The refresh runs once, when the screen starts.
+  useEffect(() => {
+    let live = true;
+    Util.getAndUpdateCurrentCommunity()
+      .then((community) => {
+        if (!live || community === null) return;
+        setCurrentCommunity(community);
+        if (community.domain !== null) Util.updateConfiguration(community.domain);
+        setSelfRegistration(community.selRegister === true);
+        setRegistrationGroup(community.defaultRegistrationGroup ?? '');
+      })
+      .catch((e: unknown) => log.error('community refresh', e, 'LoginForm initState'));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const rememberPassword = (value: boolean) => setRememberMe(value);
+
+  const show = (key: string, durationMs?: number) =>
+    context.snackBar.show({ content: getTranslated(context, key), duration: durationMs });
+
+  const goOn = (profile: Profile) => {
+    const member = profile.profile;
+    if (member === null) return;
+    // A member who must change the password is never remembered, so a restart cannot skip the change.
+    const forced = member.forceChangePassword === true;
+    Util.saveUserSessionDate(profile, forced ? false : rememberMe).catch((e: unknown) =>
+      log.error('session save', e, 'LoginForm loginAction'),
+    );
+    // The session's writes above are already visible, so this reads the new server texts.
+    Translations.instance
+      .getTranslations()
+      .catch((e: unknown) => log.error('server translations', e, 'LoginForm loginAction'));
+
+    const navigator = context.navigator;
+    switch (nextScreen(member)) {
+      case 'UserVerification': {
+        const user = new User();
+        user.username = member.username;
+        user.mobileNumber = mobilePhoneOf(member);
+        void navigator.push(pageRoute(() => loginScreens.userVerification(user, 'registerForm')));
+        return;
+      }
+      case 'ConsumerHome':
+        void navigator.push(pageRoute(() => navigationScreens().consumerHome()));
+        return;
+      case 'ResetPassword':
+        void navigator.pushNamed('/resetpassword');
+        return;
+      case 'Home':
+        void navigator.pushNamed('/home');
+        return;
+    }
+  };
+
+  const loginAction = async (_context?: BuildContext): Promise<void> => {
+    if (sending.current) return;
+    if (currentCommunity === null) {
+      show('no_community_found_issue', 1000);
+      return;
+    }
+    if (!formKey.validate()) return;
+    show('login_processing', 1000);
+
+    sending.current = true;
+    setPhase('sending');
+    let reply: ServiceResponse<Profile> | null = null;
+    try {
+      reply = await contactService.login(userNameController.text.trim(), passwordController.text);
+    } catch (e) {
+      log.error('login', e, 'LoginForm loginAction');
+    } finally {
+      sending.current = false;
+      setPhase('idle');
+    }
+
+    const outcome = loginOutcome(reply);
+    switch (outcome.kind) {
+      case 'updateSheet':
+        CustomWidgetBuilder.buildModalBottomSheet(context, CustomWidgetBuilder.updateAppModalBottomSheet(context));
+        return;
+      case 'message':
+        show(outcome.key, outcome.durationMs);
+        return;
+      case 'success':
+        if (outcome.profile.permissions === null) {
+          show('login_no_permissions', 2000);
+          return;
+        }
+        goOn(outcome.profile);
+    }
+  };
+
+  const goToRegisterPage = async (_context?: BuildContext): Promise<void> => {
+    if (!(await Util.checkConnectivity(context))) return;
+    try {
+      const memberFields = await contactService.getMemberFields(registrationGroup);
+      void context.navigator.push(pageRoute(() => loginScreens.registerForm(memberFields)));
+    } catch (e) {
+      log.error('getMemberFields', e, 'LoginForm goToRegisterPage');
+    }
+  };
+
+  const goToForgetPasswordPage = (_context?: BuildContext): void => {
+    void context.navigator.push(pageRoute(() => loginScreens.forgetPassword()));
+  };
+
+  return {
+    currentCommunity,
+    selfRegistration,
+    registrationGroup,
+    rememberMe,
+    formKey,
+    userNameController,
+    passwordController,
+    phase,
+    rememberPassword,
+    loginAction,
+    goToRegisterPage,
+    goToForgetPasswordPage,
+  };
+}

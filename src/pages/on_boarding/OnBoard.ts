@@ -1,0 +1,8 @@
+/** One page of the introduction: its picture and the translation keys of its title and message. */
+export class OnBoard {
+  constructor(
+    readonly image: string,
+    readonly title: string,
+    readonly message: string,
+  ) {}
+}

@@ -1,0 +1,179 @@
+// The protected credential store (authorisation value, gateway settings) with a synchronous mirror loaded before
+// the first screen, so a read right after a sign-in save or a sign-out sees the change. On the web each value is
+// encrypted with AES-GCM under a non-extractable Web Crypto key that lives in IndexedDB: the key can be used by
+// this origin but never read out, and storage holds only ciphertext. A phone build puts a keystore/keychain
+// backend behind the same interface.
+import { Logger } from '../util/Logger';
+import { testHook } from './testHooks';
+
+const log = new Logger('CredentialStore');
+
+export interface CredentialBackend {
+  readAll(): Promise<Map<string, string>>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+const DB_NAME = 'zelmora-credentials';
+const KEYS = 'keys';
+const VALUES = 'values';
+const MASTER = 'master';
+
+interface Sealed {
+  iv: Uint8Array<ArrayBuffer>;
+  data: ArrayBuffer;
+}
+
+function request<T>(r: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    r.onsuccess = () => resolve(r.result);
+    r.onerror = () => reject(r.error);
+  });
+}
+
+function openDb(): Promise<IDBDatabase> {
+  const open = indexedDB.open(DB_NAME, 1);
+  open.onupgradeneeded = () => {
+    open.result.createObjectStore(KEYS);
+    open.result.createObjectStore(VALUES);
+  };
+  return request(open);
+}
+
+function done(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error);
+    tx.onabort = () => reject(tx.error);
+  });
+}
+
+/** Web backend: values sealed with AES-GCM; a value that no longer opens (key lost) is dropped. */
+export function webCryptoBackend(): CredentialBackend {
+  let ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | null = null;
+
+  const init = () => {
+    ready ??= (async () => {
+      const db = await openDb();
+      const existing = await request<unknown>(db.transaction(KEYS).objectStore(KEYS).get(MASTER));
+      if (existing instanceof CryptoKey) return { db, key: existing };
+      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      const tx = db.transaction(KEYS, 'readwrite');
+      tx.objectStore(KEYS).put(key, MASTER);
+      await done(tx);
+      return { db, key };
+    })();
+    return ready;
+  };
+
+  return {
+    async readAll() {
+      const { db, key } = await init();
+      const store = db.transaction(VALUES).objectStore(VALUES);
+      const [names, sealed] = await Promise.all([
+        request(store.getAllKeys()),
+        request(store.getAll() as IDBRequest<Sealed[]>),
+      ]);
+      const all = new Map<string, string>();
+      for (let i = 0; i < names.length; i++) {
+        const name = String(names[i]);
+        try {
+          const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed[i].iv }, key, sealed[i].data);
+          all.set(name, new TextDecoder().decode(plain));
+        } catch (e) {
+          log.error(`unreadable entry ${name}`, e, 'CredentialStore load');
+        }
+      }
+      return all;
+    },
+    async set(name, value) {
+      const { db, key } = await init();
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
+      const tx = db.transaction(VALUES, 'readwrite');
+      tx.objectStore(VALUES).put({ iv, data } satisfies Sealed, name);
+      await done(tx);
+    },
+    async remove(name) {
+      const { db } = await init();
+      const tx = db.transaction(VALUES, 'readwrite');
+      tx.objectStore(VALUES).delete(name);
+      await done(tx);
+    },
+  };
+}
+
+function memoryBackend(initial: Map<string, string>): CredentialBackend {
+  const stored = new Map(initial);
+  return {
+    readAll: async () => new Map(stored),
+    set: async (k, v) => {
+      stored.set(k, v);
+    },
+    remove: async (k) => {
+      stored.delete(k);
+    },
+  };
+}
+
+let backend: CredentialBackend | null = null;
+let mirror = new Map<string, string>();
+let pending: Promise<void> = Promise.resolve();
+
+function current(): CredentialBackend {
+  backend ??= webCryptoBackend();
+  return backend;
+}
+
+function persist(write: (b: CredentialBackend) => Promise<void>): Promise<void> {
+  const b = current();
+  // A failed write is logged and does not stop later ones; the mirror already holds the value for this run.
+  pending = pending.then(() => write(b)).catch((e: unknown) => log.error('write failed', e, 'CredentialStore persist'));
+  return pending;
+}
+
+export const CredentialStore = {
+  async load(): Promise<void> {
+    await pending;
+    try {
+      mirror = await current().readAll();
+    } catch (e) {
+      // Without IndexedDB or Web Crypto the app still runs, signed out.
+      log.error('load failed', e, 'CredentialStore load');
+      mirror = new Map();
+    }
+    const seed = testHook<unknown>('credentials');
+    if (seed && typeof seed === 'object') {
+      for (const [k, v] of Object.entries(seed as Record<string, unknown>)) {
+        if (typeof v === 'string') await CredentialStore.write(k, v);
+      }
+    }
+  },
+
+  read(key: string): string | null {
+    return mirror.get(key) ?? null;
+  },
+
+  write(key: string, value: string): Promise<void> {
+    mirror.set(key, value);
+    return persist((b) => b.set(key, value));
+  },
+
+  delete(key: string): Promise<void> {
+    mirror.delete(key);
+    return persist((b) => b.remove(key));
+  },
+
+  /** Waits until every write so far has reached storage. */
+  flush(): Promise<void> {
+    return pending;
+  },
+
+  /** Unit tests: an in-memory store (pass `backend` to test the real one). */
+  resetForTests(initial: Record<string, string> = {}, with_?: CredentialBackend): void {
+    const seed = new Map(Object.entries(initial));
+    backend = with_ ?? memoryBackend(seed);
+    mirror = with_ ? new Map() : new Map(seed);
+    pending = Promise.resolve();
+  },
+};

@@ -1,0 +1,147 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { useBuildContext } from './BuildContext';
+import { pageRoute, popupRoute, withName } from './routes';
+import { ToolkitRoot } from './ToolkitRoot';
+import type { BuildContext } from './types';
+
+let ctx: BuildContext;
+
+function Screen(props: { name: string }) {
+  ctx = useBuildContext();
+  const [count, setCount] = useState(0);
+  return (
+    <div data-testid={`screen-${props.name}`}>
+      <button type="button" onClick={() => setCount((c) => c + 1)}>
+        {props.name} count {count}
+      </button>
+      <span data-testid={`arg-${props.name}`}>{String(ctx.route.arguments ?? '')}</span>
+    </div>
+  );
+}
+
+const table = {
+  '/a': () => <Screen name="a" />,
+  '/b': () => <Screen name="b" />,
+  '/c': () => <Screen name="c" />,
+  '/arg': () => <Screen name="arg" />,
+};
+
+function renderApp(initialRoute?: string) {
+  return render(
+    <ToolkitRoot
+      locale={{ languageCode: 'en', countryCode: 'US' }}
+      direction="ltr"
+      routes={table}
+      home={() => <Screen name="home" />}
+      initialRoute={initialRoute}
+    />,
+  );
+}
+
+const names = () => ctx.navigator.routes.map((r) => r.settings.name);
+const back = () => act(async () => window.dispatchEvent(new PopStateEvent('popstate')));
+
+describe('navigator', () => {
+  it('resolves push with the popped value and never pops the first route', async () => {
+    renderApp();
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = ctx.navigator.pushNamed('/a');
+    });
+    expect(screen.getByTestId('screen-a')).toBeVisible();
+    expect(screen.getByTestId('screen-home')).not.toBeVisible();
+    act(() => ctx.navigator.pop('done'));
+    await expect(result).resolves.toBe('done');
+    act(() => ctx.navigator.pop());
+    expect(names()).toEqual(['/']);
+    expect(ctx.navigator.canPop()).toBe(false);
+  });
+
+  it('passes the route argument to the screen', () => {
+    renderApp();
+    act(() => void ctx.navigator.pushNamed('/arg', 2));
+    expect(screen.getByTestId('arg-arg')).toHaveTextContent('2');
+    expect(() => ctx.navigator.pushNamed('/nowhere')).toThrow('no route named /nowhere');
+  });
+
+  it('keeps the state of a page below across a push and a pop', async () => {
+    renderApp();
+    const user = userEvent.setup();
+    await user.click(screen.getByText('home count 0'));
+    await user.click(screen.getByText('home count 1'));
+    act(() => void ctx.navigator.pushNamed('/a'));
+    act(() => ctx.navigator.pop());
+    expect(screen.getByText('home count 2')).toBeVisible();
+  });
+
+  it('pushNamedAndRemoveUntil keeps the routes up to the predicate, or none', async () => {
+    renderApp();
+    const removed: Promise<unknown>[] = [];
+    act(() => {
+      removed.push(ctx.navigator.pushNamed('/a'));
+      removed.push(ctx.navigator.pushNamed('/b'));
+    });
+    act(() => void ctx.navigator.pushNamedAndRemoveUntil('/c', withName('/')));
+    expect(names()).toEqual(['/', '/c']);
+    await expect(Promise.all(removed)).resolves.toEqual([undefined, undefined]);
+    act(() => void ctx.navigator.pushNamedAndRemoveUntil('/a', () => false));
+    expect(names()).toEqual(['/a']);
+  });
+
+  it('pushReplacement settles the replaced route with the given result', async () => {
+    renderApp();
+    let first: Promise<unknown> = Promise.resolve();
+    act(() => {
+      first = ctx.navigator.pushNamed('/a');
+    });
+    act(() => void ctx.navigator.pushReplacementNamed('/b', undefined, 'replaced'));
+    await expect(first).resolves.toBe('replaced');
+    expect(names()).toEqual(['/', '/b']);
+  });
+
+  it('popUntil stops at the predicate and keeps the last route', () => {
+    renderApp();
+    act(() => {
+      void ctx.navigator.pushNamed('/a');
+      void ctx.navigator.pushNamed('/b');
+      void ctx.navigator.pushNamed('/c');
+    });
+    act(() => ctx.navigator.popUntil(withName('/a')));
+    expect(names()).toEqual(['/', '/a']);
+    act(() => ctx.navigator.popUntil(() => false));
+    expect(names()).toEqual(['/']);
+  });
+
+  it('back asks the top route: a refusing guard keeps it, and back never leaves the first route', async () => {
+    renderApp();
+    let allow = false;
+    const guard = vi.fn(() => allow);
+    act(() => void ctx.navigator.push(pageRoute(() => <Screen name="guarded" />, { name: 'guarded' }, guard)));
+    await back();
+    expect(guard).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(['/', 'guarded']);
+    allow = true;
+    await back();
+    expect(names()).toEqual(['/']);
+    await back();
+    expect(names()).toEqual(['/']);
+    // The guard entry is back in place after each popstate.
+    expect((history.state as Record<string, unknown>).zelmoraGuard).toBe(true);
+  });
+
+  it('opens a named initial route above the first screen, and back returns to it', async () => {
+    renderApp('/b');
+    expect(screen.getByTestId('screen-b')).toBeVisible();
+    await back();
+    expect(screen.getByTestId('screen-home')).toBeVisible();
+  });
+
+  it('draws a popup over the page below, which stays visible', () => {
+    renderApp();
+    act(() => void ctx.navigator.push(popupRoute(() => <div data-testid="popup">over</div>)));
+    expect(screen.getByTestId('popup')).toBeVisible();
+    expect(screen.getByTestId('screen-home')).toBeVisible();
+  });
+});

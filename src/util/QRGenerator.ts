@@ -1,0 +1,77 @@
+// The app's QR codes: drawn from a map (Base64 of the map's JSON text), and read with the camera scanner.
+import { Localization, localeFor } from '../localization/Localization';
+import { encodeJson } from '../models/json';
+import { Scanner } from '../platform/Scanner';
+import { decode64, encode64 } from './base64';
+
+/** A scan's result: status 1 with the content when a code was read, status 0 without content otherwise. */
+export class QRResults {
+  readonly status: number;
+  readonly content: string | null;
+
+  constructor(content?: string | null) {
+    this.content = content ?? null;
+    this.status = content === undefined || content === null ? 0 : 1;
+  }
+}
+
+/** A drawn code: `src` is an image address (an SVG data URL) to show at `size` by `size` logical pixels. */
+export interface QRImage {
+  readonly src: string;
+  readonly size: number;
+  /** What the code holds. */
+  readonly text: string;
+}
+
+// The overlay is opened without a context: the texts of the language last loaded are used.
+function scannerText(key: string, fallback: string): string {
+  return new Localization(localeFor('en')).getTranslatedValue(key) ?? fallback;
+}
+
+// biome-ignore lint/complexity/noStaticOnlyClass: the helper family is one class of static operations
+export class QRGenerator {
+  /** The code of `map`: black modules on a transparent ground, a margin of 10 modules, error correction L. */
+  static async generate(map: Record<string, unknown>, { size = 200.0 }: { size?: number } = {}): Promise<QRImage> {
+    const text = encode64(encodeJson(map));
+    // The browser build of the package has a default export only.
+    const loaded = await import('qrcode');
+    const qrcode = loaded.default ?? loaded;
+    const svg = await qrcode.toString(text, {
+      type: 'svg',
+      errorCorrectionLevel: 'L',
+      margin: 10,
+      width: size,
+      color: { dark: '#000000ff', light: '#00000000' },
+    });
+    return { src: `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`, size, text };
+  }
+
+  /**
+   * Opens the camera scanner. A read code gives status 1 and, by the flags: the Base64 of its text (`encrypt`),
+   * its text decoded from Base64 (`decrypt`; a text that does not decode gives the decoding error as content),
+   * or its text as read. Leaving the scanner gives status 0; a scanner that cannot run fails the call.
+   */
+  static async scan({
+    encrypt = true,
+    decrypt = true,
+  }: {
+    encrypt?: boolean;
+    decrypt?: boolean;
+  } = {}): Promise<QRResults> {
+    const text = await Scanner.scan({
+      close: scannerText('scanner_close', 'Close'),
+      hint: scannerText('scanner_hint', ''),
+    });
+    if (text === null) return new QRResults();
+    if (encrypt) return new QRResults(encode64(text));
+    if (decrypt) {
+      try {
+        return new QRResults(decode64(text));
+      } catch (e) {
+        // Left to the caller's own reading of the content, which rejects it.
+        return new QRResults(String(e));
+      }
+    }
+    return new QRResults(text);
+  }
+}

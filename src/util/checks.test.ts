@@ -1,0 +1,95 @@
+import { emailExp } from './email';
+import { isConnectionError, isServerError } from './errorCodes';
+import { generateUUID } from './identifiers';
+import { stringToList } from './lists';
+import { isAmountText, isNumeric } from './numbers';
+import { splitVersion } from './versions';
+
+it.each([
+  ['API_ERROR_DEFAULT', true, false],
+  ['API_ERROR_RECEIVE_TIMEOUT', true, true],
+  ['API_ERROR_CONNECT_TIMEOUT', true, false],
+  ['API_ERROR_CANCEL', true, false],
+  ['UNEXPECTED_ERROR', false, true],
+  ['API_ERROR_SEND_TIMEOUT', false, true],
+  ['INVALID_CREDENTIALS', false, false],
+  [null, false, false],
+])('error code %s: connection %s, server %s', (code, connection, server) => {
+  expect(isConnectionError(code)).toBe(connection);
+  expect(isServerError(code)).toBe(server);
+});
+
+describe('isNumeric and money text', () => {
+  it.each([
+    [' 12.5 ', true, true],
+    ['-7', true, false],
+    ['1e3', true, true],
+    ['2.5E-2', true, true],
+    ['.5', true, true],
+    ['5.', true, true],
+    ['+3', true, true],
+    ['NaN', true, false],
+    ['Infinity', true, false],
+    ['-Infinity', true, false],
+    ['0', true, false],
+    ['', false, false],
+    ['   ', false, false],
+    ['12,5', false, false],
+    ['abc', false, false],
+    ['1e', false, false],
+    ['.', false, false],
+    ['0x10', false, false],
+    ['1e400', true, false],
+  ])('%j: numeric %s, amount %s', (text, numeric, amount) => {
+    expect(isNumeric(text)).toBe(numeric);
+    expect(isAmountText(text)).toBe(amount);
+  });
+});
+
+describe('stringToList', () => {
+  it('gives a new empty list for empty text and "[]"', () => {
+    const a = stringToList('');
+    const b = stringToList('[]');
+    expect(a).toEqual([]);
+    expect(b).toEqual([]);
+    expect(a).not.toBe(stringToList(''));
+  });
+  it('reads a JSON array and refuses anything else', () => {
+    expect(stringToList('[{"id":1},"x"]')).toEqual([{ id: 1 }, 'x']);
+    // callers compute with the values: a whole number written "2.0" is still a number
+    const [whole, { price }] = stringToList('[2.0, {"price": 1e1}]') as [number, { price: number }];
+    expect(whole * 2 + price).toBe(14);
+    expect(() => stringToList('{"id":1}')).toThrow();
+  });
+});
+
+describe('splitVersion', () => {
+  it.each([
+    ['2.0.73+73', '73'],
+    ['1.0+5+extra', '5'],
+    ['1.0+', ''],
+  ])('%s → %j', (version, build) => {
+    expect(splitVersion(version)).toBe(build);
+  });
+  it.each([['2.0.73'], [null]])('fails on %j', (version) => {
+    expect(() => splitVersion(version)).toThrow();
+  });
+});
+
+it('generateUUID gives distinct lower-case version-4 UUIDs', () => {
+  const a = generateUUID();
+  expect(a).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+  expect(generateUUID()).not.toBe(a);
+});
+
+it.each([
+  ['a.b@example.com', true],
+  ['a@b.c trailing words', true],
+  ['x,y/z+w@host.org', true],
+  ['no-at-sign.com', false],
+  ['a@b', false],
+  ['a@b-c.com', false],
+  [' a@b.com', false],
+])('emailExp on %j is %s', (text, ok) => {
+  expect(emailExp.test(text)).toBe(ok);
+});

@@ -1,0 +1,159 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type DemoServer, startDemo } from '../../demo/server';
+import { Configurations } from '../Configurations';
+import { CommunityVO, containCommunity, saveCommunity } from '../models/CommunityVO';
+import { encodeJson } from '../models/json';
+import { Preferences } from '../platform/Preferences';
+import { getAndUpdateCurrentCommunity, getCurrentCommunity } from './communities';
+
+let demo: DemoServer;
+let root: string;
+let base: string;
+
+beforeAll(async () => {
+  demo = await startDemo({ port: 0 });
+});
+afterAll(() => demo.close());
+
+beforeEach(async () => {
+  const made = (await (await fetch(`${demo.origin}/__demo/communities`, { method: 'POST', body: '{}' })).json()) as {
+    root: string;
+    url: string;
+  };
+  root = made.root;
+  base = made.url;
+  Preferences.resetForTests();
+  Configurations.COMMUNITY_URL = null;
+  Configurations.TENANT_LOGO = 'old-logo';
+});
+
+function community(domain: string, name = 'Stored'): CommunityVO {
+  return new CommunityVO(
+    name,
+    domain,
+    'https://h/logo.png',
+    false,
+    '1',
+    'https://h/n',
+    'https://h/image?id=1',
+    'https://h/image?id=2',
+  );
+}
+
+function store(c: CommunityVO): string {
+  const text = encodeJson(c.toJson());
+  Preferences.setString('CURRENT_COMMUNITY', text);
+  return text;
+}
+
+async function failWith(rule: Record<string, unknown>): Promise<void> {
+  await fetch(`${demo.origin}/__demo/${root}/fail`, { method: 'POST', body: JSON.stringify(rule) });
+}
+
+describe('getAndUpdateCurrentCommunity', () => {
+  it('answers none without a stored community and leaves COMMUNITY_URL alone', async () => {
+    expect(await getAndUpdateCurrentCommunity()).toBeNull();
+    expect(Configurations.COMMUNITY_URL).toBeNull();
+  });
+
+  it('rebuilds the stored record from the general data and stores it back', async () => {
+    store(community(base));
+    const fresh = await getAndUpdateCurrentCommunity();
+    const expected = {
+      name: 'Zelmora Pay',
+      domain: base,
+      logoUrl: 'https://h/logo.png',
+      selRegister: true,
+      defaultRegistrationGroup: '5',
+      notificationServerUrl: `${base}/notifications`,
+      mobileLogo: '/image?id=101',
+      mobileSplash_large: '/image?id=102',
+    };
+    expect(fresh?.toJson()).toEqual(expected);
+    expect(JSON.parse(Preferences.getString('CURRENT_COMMUNITY') ?? '')).toEqual(expected);
+    expect(Configurations.TENANT_LOGO).toBe('/image?id=101');
+    expect(Configurations.COMMUNITY_URL).toBe(base);
+    expect(Preferences.getStringList('COMMUNITIES')).toBeNull();
+  });
+
+  it.each([
+    ['a server error', { status: 503, body: 'down' }],
+    [
+      'an update refusal',
+      { status: 200, body: '{}', contentType: 'application/json', headers: { iosVersion: '2.0.99+99' } },
+    ],
+    [
+      'one image',
+      {
+        status: 200,
+        body: '{"applicationName":"N","images":[{"fullUrl":"x/image?id=1"}]}',
+        contentType: 'application/json',
+      },
+    ],
+    [
+      'images without "/image?id="',
+      { status: 200, body: '{"images":[{"fullUrl":"a.png"},{"fullUrl":"b.png"}]}', contentType: 'application/json' },
+    ],
+    ['an unreadable reply', { status: 200, body: '{"majorColor":1}', contentType: 'application/json' }],
+  ])('keeps the stored record after %s', async (_, rule) => {
+    const text = store(community(base));
+    await failWith({ path: '/rest/general', ...rule });
+    const answer = await getAndUpdateCurrentCommunity();
+    expect(answer?.name).toBe('Stored');
+    expect(Preferences.getString('CURRENT_COMMUNITY')).toBe(text);
+    expect(Configurations.TENANT_LOGO).toBe('old-logo');
+    expect(Configurations.COMMUNITY_URL).toBe(base);
+  });
+
+  it('takes an unreadable stored record for none, asking no server, so start-up still runs', async () => {
+    const { mobileSplash_large: _, ...broken } = community(base).toJson();
+    Preferences.setString('CURRENT_COMMUNITY', JSON.stringify(broken));
+    expect(await getAndUpdateCurrentCommunity()).toBeNull();
+    expect(Configurations.COMMUNITY_URL).toBeNull();
+    expect(demo.communities.get(root)?.requests).toEqual([]);
+    // Callers that need the record still fail on it.
+    await expect(getCurrentCommunity()).rejects.toThrow(/mobileSplash_large/);
+  });
+
+  it('keeps the stored record when the server is unreachable', async () => {
+    const gone = await startDemo({ port: 0 });
+    const domain = gone.url('zelmora');
+    await gone.close();
+    store(community(domain));
+    expect((await getAndUpdateCurrentCommunity())?.domain).toBe(domain);
+    expect(Configurations.COMMUNITY_URL).toBe(domain);
+  });
+});
+
+describe('saving communities', () => {
+  it('makes a community current, rewrites its logo address and adds each domain once, in order', async () => {
+    await saveCommunity(community('https://h/zelmora', 'first'));
+    await community('https://h/zelmora', 'again').saveCommunity();
+    await saveCommunity(community('https://h/zelmora/', 'slash'));
+    const current = await getCurrentCommunity();
+    expect([current.name, current.logoUrl]).toEqual([
+      'slash',
+      'https://h/zelmora/zelmora_tenants_assets/tenants//images/tenant_logo.png',
+    ]);
+    const saved = (Preferences.getStringList('COMMUNITIES') ?? []).map((t) => JSON.parse(t).name);
+    expect(saved).toEqual(['first', 'slash']);
+    expect(Configurations.COMMUNITY_URL).toBe('https://h/zelmora/');
+  });
+
+  it('logo address is TENANT_IMAGES and "tenant_logo.png"', async () => {
+    await saveCommunity(community('https://h/zelmora'));
+    expect((await getCurrentCommunity()).logoUrl).toBe(`${Configurations.TENANT_IMAGES}tenant_logo.png`);
+  });
+
+  it('containCommunity compares domains exactly', () => {
+    const entries = [encodeJson(community('https://h/a').toJson())];
+    expect(containCommunity(entries, community('https://h/a', 'other'))).toBe(true);
+    expect(containCommunity(entries, community('https://h/a/'))).toBe(false);
+    expect(containCommunity([], community('https://h/a'))).toBe(false);
+  });
+
+  it('getCurrentCommunity fails without a stored community', async () => {
+    await expect(getCurrentCommunity()).rejects.toThrow();
+  });
+});

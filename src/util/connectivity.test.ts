@@ -1,0 +1,29 @@
+import { Network } from '@capacitor/network';
+import { Localization, localeFor } from '../localization/Localization';
+import { Translations } from '../localization/Translations';
+import type { ConnectionType } from '../platform/Connectivity';
+import type { SnackBarSpec } from '../toolkit/types';
+import { checkConnectivity } from './connectivity';
+
+vi.mock('@capacitor/network', () => ({ Network: { getStatus: vi.fn() } }));
+
+describe('checkConnectivity', () => {
+  beforeEach(() => {
+    Translations.resetForTests();
+    Localization.resetForTests({ noConnection: 'No internet connection.' });
+  });
+
+  it.each<[boolean, ConnectionType, boolean]>([
+    [true, 'wifi', true],
+    [true, 'cellular', true],
+    // a wired link or a browser that names no type is online too
+    [true, 'unknown', true],
+    [false, 'none', false],
+  ])('connected %s over %s: online %s', async (connected, connectionType, online) => {
+    vi.mocked(Network.getStatus).mockResolvedValue({ connected, connectionType });
+    const shown: SnackBarSpec[] = [];
+    const context = { locale: localeFor('en'), snackBar: { show: (s: SnackBarSpec) => shown.push(s), hide() {} } };
+    expect(await checkConnectivity(context)).toBe(online);
+    expect(shown).toEqual(online ? [] : [{ content: 'No internet connection.' }]);
+  });
+});

@@ -1,0 +1,7 @@
+import { pushRoute } from '../routeNames';
+import type { BuildContext } from '../toolkit/types';
+
+/** Opens the newer notification list as a new page above the current one. */
+export function listNotifications(context: Pick<BuildContext, 'navigator'>): void {
+  void pushRoute(context.navigator, '/notification');
+}

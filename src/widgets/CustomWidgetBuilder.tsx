@@ -1,0 +1,231 @@
+// The builders of the older screens (tile home, counter operations, older marketplace and services). Unlike the
+// newer kit their texts keep the theme's font and their buttons the fixed theme colour, not the tenant colours.
+import type { SvgIconComponent } from '@mui/icons-material';
+import { Box, Button, Card, CardActionArea, DialogActions, DialogTitle, Typography } from '@mui/material';
+import { red } from '@mui/material/colors';
+import type { CSSProperties, ReactNode } from 'react';
+import { PRIMARY_SWATCH } from '../theme/theme';
+import { useBuildContext } from '../toolkit/BuildContext';
+import { showDialog } from '../toolkit/popups';
+import { pageRoute } from '../toolkit/routes';
+import type { BuildContext } from '../toolkit/types';
+import { CategoryCards, type CategoryCardsProps } from './CategoryCards';
+import { CustomWidgetBuilder as NewerBuilder } from './custom_widgets/CustomWidgetBuilder';
+import { FormInputText, type FormInputTextProps } from './FormInputText';
+import { unfocus } from './unfocus';
+
+/** The app theme's primary colour; the older screens never take the tenant colours. */
+export const THEME_COLOR = PRIMARY_SWATCH.main;
+
+// The callers pass their labels ready for display: no capitals added.
+const AS_GIVEN = { textTransform: 'none' } as const;
+
+type TextAlign = 'left' | 'center' | 'right' | 'justify' | 'start' | 'end';
+type PressAction = (context: BuildContext, param?: unknown) => unknown;
+
+function press(action: PressAction, context: BuildContext, param: unknown): void {
+  unfocus();
+  if (param === undefined || param === null) action(context);
+  else action(context, param);
+}
+
+function AlertDialogBody(props: {
+  press: PressAction;
+  parameter: unknown;
+  title: string;
+  confirmLabel: string;
+  cancelButton: boolean;
+  labelCancelButton?: string;
+}) {
+  const dialogContext = useBuildContext();
+  return (
+    <>
+      <DialogTitle>{props.title}</DialogTitle>
+      <DialogActions>
+        <Button sx={AS_GIVEN} onClick={() => press(props.press, dialogContext, props.parameter)}>
+          {props.confirmLabel}
+        </Button>
+        {props.cancelButton && (
+          <Button
+            sx={AS_GIVEN}
+            onClick={() => {
+              unfocus();
+              dialogContext.navigator.pop();
+            }}
+          >
+            {props.labelCancelButton}
+          </Button>
+        )}
+      </DialogActions>
+    </>
+  );
+}
+
+// biome-ignore lint/complexity/noStaticOnlyClass: the older builders are one class of static operations
+export class CustomWidgetBuilder {
+  static buildText(
+    text: string,
+    opts: { align?: TextAlign; fontSize?: number; fontWeight?: CSSProperties['fontWeight']; textColor?: string } = {},
+  ): ReactNode {
+    return (
+      <Typography
+        component="div"
+        sx={{
+          p: '15px',
+          textAlign: opts.align ?? 'center',
+          fontSize: opts.fontSize ?? 18,
+          fontWeight: opts.fontWeight ?? 'bold',
+          color: opts.textColor ?? '#000000',
+        }}
+      >
+        {text}
+      </Typography>
+    );
+  }
+
+  static buildElevatedButton(
+    context: BuildContext,
+    action: PressAction,
+    label: string,
+    mainAxisSize: 'min' | 'max',
+    opts: { icon?: SvgIconComponent; isEnabled?: boolean; param?: unknown } = {},
+  ): ReactNode {
+    const Icon = opts.icon;
+    const enabled = opts.isEnabled ?? true;
+    return (
+      <Button
+        variant="contained"
+        disabled={!enabled}
+        onClick={enabled ? () => press(action, context, opts.param) : undefined}
+        sx={{
+          bgcolor: THEME_COLOR,
+          '&:hover': { bgcolor: THEME_COLOR },
+          borderRadius: '18px',
+          ...AS_GIVEN,
+          width: mainAxisSize === 'max' ? '100%' : 'auto',
+        }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, color: '#FFFFFF' }}>
+          {Icon && <Icon sx={{ color: '#FFFFFF' }} />}
+          <Typography component="span" sx={{ color: '#FFFFFF', fontSize: 20 }}>
+            {label}
+          </Typography>
+        </Box>
+      </Button>
+    );
+  }
+
+  /** Confirm runs the action and leaves the dialog open: closing it is the action's business. */
+  static buildAlertDialog(
+    context: BuildContext,
+    action: PressAction,
+    parameter: unknown,
+    title: string,
+    confirmLabel: string,
+    opts: { cancelButton?: boolean; labelCancelButton?: string } = {},
+  ): void {
+    void showDialog(
+      context,
+      () => (
+        <AlertDialogBody
+          press={action}
+          parameter={parameter}
+          title={title}
+          confirmLabel={confirmLabel}
+          cancelButton={opts.cancelButton ?? false}
+          labelCancelButton={opts.labelCancelButton}
+        />
+      ),
+      { barrierDismissible: false },
+    );
+  }
+
+  static buildSnackBar(...args: Parameters<typeof NewerBuilder.buildSnackBar>): void {
+    NewerBuilder.buildSnackBar(...args);
+  }
+
+  static buildSpinner(context: BuildContext): ReactNode {
+    return NewerBuilder.buildSpinner(context);
+  }
+
+  static buildCategoryCards(
+    items: CategoryCardsProps['items'],
+    nameKey: string,
+    onTap: CategoryCardsProps['onTap'],
+    opts: { height?: number; showImg?: boolean; subCategoryIndex?: number; width?: number } = {},
+  ): ReactNode {
+    return (
+      <CategoryCards
+        items={items}
+        nameKey={nameKey}
+        onTap={onTap}
+        height={opts.height ?? 150}
+        showImg={opts.showImg ?? true}
+        subCategoryIndex={opts.subCategoryIndex ?? 0}
+        width={opts.width ?? 150}
+      />
+    );
+  }
+
+  static buildFormInputText(
+    controller: FormInputTextProps['controller'],
+    hint: string,
+    opts: Omit<FormInputTextProps, 'controller' | 'hint'> = {},
+  ): ReactNode {
+    return <FormInputText controller={controller} hint={hint} {...opts} />;
+  }
+
+  static buildAsteriskText(text: string): ReactNode {
+    return (
+      <Typography component="span" sx={{ color: red[500], fontWeight: 'bold', fontSize: 14 }}>
+        {text}
+      </Typography>
+    );
+  }
+
+  /** A tile of the merchant and agent home; the screen pushed is the very element given. */
+  static buildHomeMenu(
+    context: BuildContext,
+    icon: SvgIconComponent,
+    screen: ReactNode,
+    title: string,
+    opts: { titleFontSize?: number } = {},
+  ): ReactNode {
+    const Icon = icon;
+    return (
+      <Card sx={{ bgcolor: '#FFFFFF', height: 120 }}>
+        <CardActionArea
+          onClick={() => void context.navigator.push(pageRoute(() => screen))}
+          sx={{
+            height: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Icon sx={{ fontSize: 35, color: THEME_COLOR }} />
+          <Typography
+            sx={{
+              textAlign: 'center',
+              fontWeight: 'normal',
+              color: THEME_COLOR,
+              ...(opts.titleFontSize !== undefined ? { fontSize: opts.titleFontSize } : {}),
+            }}
+          >
+            {title}
+          </Typography>
+        </CardActionArea>
+      </Card>
+    );
+  }
+
+  static messageText(headingStyle: CSSProperties, message: string, messageStyle: CSSProperties): ReactNode {
+    return (
+      <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+        <span style={headingStyle}>payment Info</span>
+        <span style={messageStyle}>{message}</span>
+      </Box>
+    );
+  }
+}

@@ -1,0 +1,78 @@
+// The older screens' text field: hint inside, larger text, an optional character counter, and the older rules.
+import { Box, TextField } from '@mui/material';
+import { useMemo, useRef, useState } from 'react';
+import { type FormField, useFormField } from './custom_widgets/Form';
+import { type TextEditingController, useControllerText } from './custom_widgets/TextEditingController';
+import { type FormInputRules, formInputTextValidator } from './formInputTextValidator';
+
+export type InputType = 'text' | 'number' | 'phone' | 'email';
+
+const INPUT_MODE: Record<InputType, 'text' | 'decimal' | 'tel' | 'email'> = {
+  text: 'text',
+  number: 'decimal',
+  phone: 'tel',
+  email: 'email',
+};
+
+export interface FormInputTextProps extends FormInputRules {
+  controller: TextEditingController;
+  hint?: string;
+  inputType?: InputType;
+  isEnabled?: boolean;
+  isPassword?: boolean;
+  maxLength?: number;
+}
+
+export function FormInputText(props: FormInputTextProps) {
+  const text = useControllerText(props.controller);
+  const [message, setMessage] = useState<string | null>(null);
+  const latest = useRef(props);
+  latest.current = props;
+
+  const field = useMemo<FormField>(
+    () => ({
+      validate() {
+        const answer = formInputTextValidator(latest.current)(latest.current.controller.text);
+        setMessage(answer);
+        return answer === null;
+      },
+      reset() {
+        setMessage(null);
+      },
+    }),
+    [],
+  );
+  useFormField(field);
+
+  const { maxLength } = props;
+  return (
+    <Box sx={{ p: 1 }}>
+      <TextField
+        fullWidth
+        variant="standard"
+        value={text}
+        placeholder={props.hint}
+        disabled={!(props.isEnabled ?? true)}
+        type={props.isPassword ? 'password' : 'text'}
+        error={message !== null}
+        helperText={message || undefined}
+        onChange={(e) => {
+          const next = e.target.value;
+          props.controller.text = maxLength !== undefined ? next.slice(0, maxLength) : next;
+        }}
+        slotProps={{
+          htmlInput: {
+            inputMode: INPUT_MODE[props.inputType ?? 'text'],
+            maxLength,
+            style: { fontSize: 20 },
+          },
+        }}
+      />
+      {maxLength !== undefined && (
+        <Box data-testid="character-counter" sx={{ textAlign: 'end', fontSize: 12, color: 'text.secondary' }}>
+          {`${text.length}/${maxLength}`}
+        </Box>
+      )}
+    </Box>
+  );
+}

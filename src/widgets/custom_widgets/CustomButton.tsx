@@ -1,0 +1,59 @@
+// The newer screens' flat button in the tenant colours.
+import { Button } from '@mui/material';
+import { Configurations, cssColor } from '../../Configurations';
+import { useBuildContext } from '../../toolkit/BuildContext';
+import type { BuildContext } from '../../toolkit/types';
+import { CustomText } from './CustomText';
+
+export interface CustomButtonProps<O> {
+  /** Required whenever the button is enabled. */
+  action?: (context: BuildContext, object: O) => unknown;
+  label: string;
+  color?: number;
+  textColor?: number;
+  fontSize?: number;
+  padding?: number;
+  borderRadius?: number;
+  bordercolor?: number;
+  isEnabled?: boolean;
+  object?: O;
+  addContext?: boolean;
+}
+
+export function CustomButton<O = never>(props: CustomButtonProps<O>) {
+  const context = useBuildContext();
+  const {
+    color = Configurations.MAJOR_COLOR,
+    textColor = Configurations.MINOR_COLOR,
+    padding = 20,
+    borderRadius = 4,
+    bordercolor = 0xffccd6dc,
+    isEnabled = true,
+  } = props;
+  const press = () => {
+    const action = props.action as ((...args: unknown[]) => unknown) | undefined;
+    if (!action) throw new Error('CustomButton: an enabled button needs an action');
+    if (props.object !== undefined) void action(context, props.object);
+    else if (props.addContext === true) void action(context);
+    else void action();
+  };
+  return (
+    <Button
+      disabled={!isEnabled}
+      onClick={press}
+      disableElevation
+      sx={{
+        bgcolor: cssColor(color),
+        '&:hover': { bgcolor: cssColor(color) },
+        '&.Mui-disabled': { bgcolor: cssColor(color), opacity: 0.5 },
+        p: `${padding}px`,
+        borderRadius: `${borderRadius}px`,
+        border: `1px solid ${cssColor(bordercolor)}`,
+        textTransform: 'none',
+        minWidth: 0,
+      }}
+    >
+      <CustomText text={props.label} color={textColor} fontSize={props.fontSize} textAlign="center" />
+    </Button>
+  );
+}

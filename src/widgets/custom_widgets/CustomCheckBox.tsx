@@ -1,0 +1,36 @@
+// A check box drawn with our two pictures and a translated label; only the picture takes taps, and the owner
+// rebuilds it with the new state.
+import { Box, ButtonBase } from '@mui/material';
+import { getTranslated } from '../../localization/getTranslated';
+import { useBuildContext } from '../../toolkit/BuildContext';
+import { buildText } from './cards';
+import { AssetImage } from './images';
+
+export interface CustomCheckBoxProps {
+  checked: boolean;
+  labelKey: string;
+  onChanged: (value: boolean) => unknown;
+}
+
+export function CustomCheckBox(props: CustomCheckBoxProps) {
+  const context = useBuildContext();
+  const label = getTranslated(context, props.labelKey);
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
+      <ButtonBase
+        role="checkbox"
+        aria-checked={props.checked}
+        aria-label={label}
+        onClick={() => void props.onChanged(!props.checked)}
+        sx={{ borderRadius: '4px' }}
+      >
+        <AssetImage
+          path={props.checked ? 'lib/assets/checkbox_selected.png' : 'lib/assets/checkbox_empty.png'}
+          width={20}
+          height={20}
+        />
+      </ButtonBase>
+      {buildText(label, 0xff4462de, 12, { fontWeight: props.checked ? 'bold' : 'normal' })}
+    </Box>
+  );
+}

@@ -1,0 +1,104 @@
+// The sign-in page's community card: the current community with a "change" link, or an invitation to add one.
+import { useCallback, useEffect, useState } from 'react';
+import { Configurations } from '../../Configurations';
+import { getTranslated } from '../../localization/getTranslated';
+import { CommunityVO } from '../../models/CommunityVO';
+import { parseJson } from '../../models/json';
+import { Community } from '../../pages/community/Community';
+import { useBuildContext } from '../../toolkit/BuildContext';
+import type { BuildContext } from '../../toolkit/types';
+import { imageAddress } from '../../util/imageReference';
+import { Logger } from '../../util/Logger';
+import { COMMUNITIES, CURRENT_COMMUNITY } from '../../util/preferenceKeys';
+import { Util } from '../../util/Util';
+import { switchToSavedCommunity } from './CustomPopUpMenuSwitch';
+import { CustomWidgetBuilder } from './CustomWidgetBuilder';
+
+const log = new Logger('CustomPopUpMenu');
+
+const FRAME_COLOR = 0x0d3c3b3a;
+const LABEL_COLOR = 0xff4462de;
+
+function readCommunity(text: string): CommunityVO {
+  return CommunityVO.fromJson(parseJson(text));
+}
+
+/** The picker's state: the saved communities and the current one, each absent until its read has answered. */
+export function useCustomPopUpMenuStatus() {
+  const [communities, setCommunities] = useState<CommunityVO[] | null>(null);
+  const [currentCommunity, setCurrentCommunity] = useState<CommunityVO | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    // Two independent reads: each one shows as soon as it has answered. An unreadable record is left absent.
+    const read = <T,>(key: string, load: Promise<T>, use: (value: T) => void) =>
+      load
+        .then((value) => {
+          if (live) use(value);
+        })
+        .catch((e: unknown) => log.error(`read ${key}`, e, 'CustomPopUpMenu initState'));
+    void read(CURRENT_COMMUNITY, Util.loadFromSharedPreferences(CURRENT_COMMUNITY), (text) => {
+      if (typeof text === 'string') setCurrentCommunity(readCommunity(text));
+    });
+    void read(COMMUNITIES, Util.loadListFromSharedPreferences(COMMUNITIES), (texts) => {
+      if (texts) setCommunities(texts.map(readCommunity));
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const changeCurrentCommunity = useCallback(
+    (context: BuildContext, chosen: CommunityVO) => switchToSavedCommunity(context, chosen, setCurrentCommunity),
+    [],
+  );
+
+  return { communities, currentCommunity, changeCurrentCommunity };
+}
+
+/** The current community's logo on today's community address, whatever prefix it was stored with. */
+export function communityLogoAddress(community: CommunityVO): string {
+  return (
+    imageAddress(Configurations.DOMAIN + Configurations.CONTEXT_ROOT, community.mobileLogo) ?? community.mobileLogo
+  );
+}
+
+export function CustomPopUpMenu() {
+  const context = useBuildContext();
+  const { communities, currentCommunity, changeCurrentCommunity } = useCustomPopUpMenuStatus();
+
+  if (communities !== null && communities.length > 0 && currentCommunity !== null) {
+    return CustomWidgetBuilder.buildCommunityWidget(
+      context,
+      Community.changeCommunity,
+      changeCurrentCommunity,
+      communityLogoAddress(currentCommunity),
+      getTranslated(context, 'current_community'),
+      {
+        addIconTitle: true,
+        borderColor: FRAME_COLOR,
+        fontColor: LABEL_COLOR,
+        iconUrl: 'lib/assets/login_change_community_ic.png',
+        isLoginPage: true,
+        message: currentCommunity.name ?? '',
+        param: communities,
+      },
+    );
+  }
+  return CustomWidgetBuilder.buildCommunityWidget(
+    context,
+    // Only true marks the add sheet as opened from the change sheet; the picker never is.
+    (ctx: BuildContext) => Community.addCommunity(ctx, false),
+    null,
+    'lib/assets/add_community_icon.png',
+    getTranslated(context, 'add_community'),
+    {
+      borderColor: FRAME_COLOR,
+      emptyCommunity: true,
+      fontColor: LABEL_COLOR,
+      iconUrl: 'lib/assets/plus_community.png',
+      isLoginPage: true,
+      message: getTranslated(context, 'add_community_message'),
+    },
+  );
+}

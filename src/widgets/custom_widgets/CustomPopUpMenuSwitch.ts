@@ -1,0 +1,88 @@
+// Switching to another saved community: used by the sign-in page's picker and by the settings screen, so both
+// keep the same order (set the address, ask its server, close the sheet) and the same recovery on failure.
+
+import type { ServiceResponse } from '../../apis/ServiceResponse';
+import { GeneralService } from '../../apis/Services/GeneralService';
+import { Configurations } from '../../Configurations';
+import { getTranslated } from '../../localization/getTranslated';
+import { CommunityVO } from '../../models/CommunityVO';
+import type { GeneralDataResponse } from '../../models/GeneralDataResponse';
+import { Community } from '../../pages/community/Community';
+import type { BuildContext } from '../../toolkit/types';
+import { imageAddress } from '../../util/imageReference';
+import { Logger } from '../../util/Logger';
+
+const log = new Logger('CustomPopUpMenu');
+const SNACK_MS = 2000;
+
+function failureMessage(context: BuildContext, reply: ServiceResponse<GeneralDataResponse> | null): string {
+  const message: unknown = reply?.serverError?.errorMessage;
+  if (message === null || message === undefined || message === '') return getTranslated(context, 'UNEXPECTED_ERROR');
+  return typeof message === 'string' ? message : JSON.stringify(message);
+}
+
+function statusOf(reply: ServiceResponse<GeneralDataResponse>): number | null {
+  try {
+    return reply.serverError?.statusCode ?? reply.statusCode;
+  } catch {
+    return null;
+  }
+}
+
+/** The record the switch stores: the server's latest data, with its pictures on the chosen community's address. */
+export function switchedCommunity(chosen: CommunityVO, data: GeneralDataResponse): CommunityVO {
+  const prefix = chosen.domain ?? '';
+  const images = data.images ?? [];
+  // A server with fewer pictures keeps the addresses the community was saved with.
+  const logo = imageAddress(prefix, images[0]?.fullUrl) ?? chosen.mobileLogo;
+  const splash = imageAddress(prefix, images[1]?.fullUrl) ?? chosen.mobileSplash_large;
+  return new CommunityVO(
+    data.applicationName,
+    chosen.domain,
+    data.logoUrl,
+    data.selfRegistration,
+    data.defaultRegistrationGroup,
+    data.notificationServerUrl,
+    logo,
+    splash,
+  );
+}
+
+/**
+ * Switches to `chosen`, a community saved on the device. `onCurrent` makes it the caller's current community once
+ * its server has answered. Every failure, also one that is not a wrapper, puts the previous address back.
+ */
+export async function switchToSavedCommunity(
+  context: BuildContext,
+  chosen: CommunityVO,
+  onCurrent: (community: CommunityVO) => void,
+): Promise<void> {
+  const previous = Configurations.COMMUNITY_URL;
+  Configurations.COMMUNITY_URL = chosen.domain;
+  let pending: Promise<ServiceResponse<GeneralDataResponse>>;
+  try {
+    pending = new GeneralService().getGeneralData();
+  } catch (e) {
+    pending = Promise.reject(e);
+  }
+  context.navigator.pop();
+
+  let reply: ServiceResponse<GeneralDataResponse> | null = null;
+  try {
+    reply = await pending;
+  } catch (e) {
+    log.error('getGeneralData', e, 'CustomPopUpMenu changeCurrentCommunity');
+  }
+  const data = reply !== null && statusOf(reply) === 200 ? reply.data : null;
+  if (data === null) {
+    Configurations.COMMUNITY_URL = previous;
+    context.snackBar.show({ content: failureMessage(context, reply), duration: SNACK_MS });
+    return;
+  }
+
+  onCurrent(chosen);
+  Configurations.COMMUNITY_URL = chosen.domain;
+  const record = switchedCommunity(chosen, data);
+  Configurations.TENANT_LOGO = record.mobileLogo;
+  await Community.confirmAddingCommunity(context, record);
+}

@@ -1,0 +1,178 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import React from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Contacts, type ContactsBackend } from '../../platform/Contacts';
+import { CustomTextFormField } from './CustomTextFormField';
+import { formatPickedDate, type TextFieldRules, validateTextField } from './customTextFormFieldRules';
+import { Form, FormState } from './Form';
+import { TextEditingController } from './TextEditingController';
+import { renderWithToolkit } from './testHarness';
+
+const messages = { emailInvalid: 'bad email', mobileInvalid: 'bad mobile' };
+
+describe('the built-in rules', () => {
+  const length = { errorMessage: 'length', minLength: 4, maxLength: 6 };
+  const range = { errorMessage: 'range', minValue: 1, maxValue: 100 };
+  it.each<[string, string, TextFieldRules, string | null]>([
+    ['empty with errorMessage', '', { errorMessage: 'required' }, 'required'],
+    [
+      'empty without errorMessage goes on to the pattern',
+      '',
+      { expression: /\d/, expErrorMessage: 'digits' },
+      'digits',
+    ],
+    ['the pattern may occur anywhere', 'ab1', { expression: /\d/, expErrorMessage: 'digits' }, null],
+    ['a missed pattern without its message counts as valid', 'ab', { expression: /\d/, isEmail: true }, null],
+    ['3 characters of 4..6', 'abc', length, 'length'],
+    ['4 characters of 4..6', 'abcd', length, null],
+    ['6 characters of 4..6', 'abcdef', length, null],
+    ['7 characters of 4..6', 'abcdefg', length, 'length'],
+    ['only maxLength checks no length', 'abcdefghij', { errorMessage: 'x', maxLength: 6 }, null],
+    ['150 above 1..100', '150', range, 'range'],
+    ['0.5 below 1..100', '0.5', range, 'range'],
+    ['50 in 1..100', '50', range, null],
+    ['text in a numeric field is out of range', '12abc', range, 'range'],
+    [
+      '150 with no errorMessage is valid and skips the e-mail and mobile checks',
+      '150',
+      {
+        minValue: 1,
+        maxValue: 100,
+        isEmail: true,
+        isMobileNumber: true,
+      },
+      null,
+    ],
+    ['a bound alone checks nothing', '150', { errorMessage: 'x', maxValue: 100 }, null],
+    ['a valid e-mail', 'member@zelmora.demo', { isEmail: true }, null],
+    ['an e-mail without a domain', 'member@', { isEmail: true }, 'bad email'],
+    ['11 digits', '01012345678', { isMobileNumber: true }, null],
+    ['10 digits', '0101234567', { isMobileNumber: true }, 'bad mobile'],
+    ['12 digits', '010123456789', { isMobileNumber: true }, 'bad mobile'],
+    ['11 characters with a letter', '0101234567a', { isMobileNumber: true }, 'bad mobile'],
+  ])('%s', (_n, value, rules, expected) => {
+    expect(validateTextField(value, rules, messages)).toBe(expected);
+  });
+
+  it.each([
+    [new Date(1990, 0, 1), '1/1/1990'],
+    [new Date(1995, 2, 5), '5/3/1995'],
+    [new Date(2009, 11, 31), '31/12/2009'],
+  ])('a picked date %s reads %s', (date, text) => {
+    expect(formatPickedDate(date)).toBe(text);
+  });
+});
+
+function FieldForm(props: { form: FormState; children: React.ReactNode }) {
+  return <Form formState={props.form}>{props.children}</Form>;
+}
+
+/** A screen that can build its password field again. */
+function PasswordOwner(props: { controller: TextEditingController; onRebuild: (rebuild: () => void) => void }) {
+  const [, setN] = React.useState(0);
+  props.onRebuild(() => setN((n) => n + 1));
+  return <CustomTextFormField controller={props.controller} isPassword addShowBtn testId="pw" />;
+}
+
+describe('CustomTextFormField', () => {
+  afterEach(() => Contacts.setBackendForTests(null));
+
+  it('an own validator replaces the built-in checks, also the empty-value message', () => {
+    const form = new FormState();
+    const controller = new TextEditingController();
+    renderWithToolkit(() => (
+      <FieldForm form={form}>
+        <CustomTextFormField controller={controller} errorMessage="required" validator={() => null} />
+      </FieldForm>
+    ));
+    let valid = false;
+    act(() => {
+      valid = form.validate();
+    });
+    expect(valid).toBe(true);
+    expect(screen.queryByText('required')).toBeNull();
+  });
+
+  it('shows the answer of the rules under the field when the form validates, in the app language', () => {
+    const form = new FormState();
+    const controller = new TextEditingController('0101234567');
+    renderWithToolkit(() => (
+      <FieldForm form={form}>
+        <CustomTextFormField controller={controller} isMobileNumber />
+      </FieldForm>
+    ));
+    act(() => void form.validate());
+    expect(screen.getByText('Please enter a valid mobile number.')).toBeInTheDocument();
+  });
+
+  it('the show/hide toggle flips hidden text until the owner builds the field again', async () => {
+    const controller = new TextEditingController('secret');
+    let rebuild!: () => void;
+    renderWithToolkit(() => <PasswordOwner controller={controller} onRebuild={(r) => (rebuild = r)} />);
+    const input = () => document.getElementById('pw') as HTMLInputElement;
+    expect(input().type).toBe('password');
+    await userEvent.click(screen.getByText('Show'));
+    expect(input().type).toBe('text');
+    expect(screen.getByText('Hide')).toBeInTheDocument();
+    act(() => rebuild());
+    expect(input().type).toBe('password');
+  });
+
+  it('maxLength stops typing at the limit and shows the counter', async () => {
+    const controller = new TextEditingController();
+    renderWithToolkit(() => <CustomTextFormField controller={controller} maxLength={4} testId="note" />);
+    await userEvent.type(document.getElementById('note') as HTMLElement, '123456');
+    expect(controller.text).toBe('1234');
+    expect(screen.getByText('4/4')).toBeInTheDocument();
+  });
+
+  function contacts(over: Partial<ContactsBackend>): ContactsBackend {
+    return {
+      isAvailable: () => true,
+      checkPermission: async () => 'granted',
+      requestPermission: async () => 'granted',
+      pickPhoneNumber: async () => null,
+      ...over,
+    };
+  }
+
+  it('a picked number with blanks inside arrives without them', async () => {
+    Contacts.setBackendForTests(contacts({ pickPhoneNumber: async () => ' 010 1234\u00a05678 ' }));
+    const controller = new TextEditingController('old');
+    renderWithToolkit(() => <CustomTextFormField controller={controller} addContactButton />);
+    await userEvent.click(screen.getByTestId('contact-button'));
+    await waitFor(() => expect(controller.text).toBe('01012345678'));
+  });
+
+  it.each([
+    [
+      'the permission is refused',
+      { checkPermission: async () => 'denied' as const, requestPermission: async () => 'denied' as const },
+    ],
+    ['the picker is left without a choice', {}],
+  ])('when %s the field is unchanged', async (_n, over) => {
+    const pick = vi.fn(async () => null);
+    Contacts.setBackendForTests(contacts({ pickPhoneNumber: pick, ...over }));
+    const controller = new TextEditingController('old');
+    renderWithToolkit(() => <CustomTextFormField controller={controller} addContactButton />);
+    await userEvent.click(screen.getByTestId('contact-button'));
+    await act(async () => undefined);
+    expect(controller.text).toBe('old');
+    if ('checkPermission' in over) expect(pick).not.toHaveBeenCalled();
+  });
+
+  it('without a contact picker the button is hidden; the date field is read-only with its picker button', () => {
+    Contacts.setBackendForTests(contacts({ isAvailable: () => false }));
+    const controller = new TextEditingController();
+    renderWithToolkit(() => (
+      <>
+        <CustomTextFormField controller={controller} addContactButton />
+        <CustomTextFormField controller={controller} isDate testId="date" />
+      </>
+    ));
+    expect(screen.queryByTestId('contact-button')).toBeNull();
+    expect(document.getElementById('date')).toHaveAttribute('readonly');
+    expect(screen.getByTestId('date-button')).toBeInTheDocument();
+  });
+});

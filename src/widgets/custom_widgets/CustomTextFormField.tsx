@@ -1,0 +1,218 @@
+// The labelled input of the newer screens, with the shared validation, hidden text with a show/hide toggle, and
+// a contact picker or a date picker that fill it.
+import PersonAddIcon from '@mui/icons-material/PersonAdd';
+import { Box, ButtonBase, IconButton, InputAdornment, TextField } from '@mui/material';
+import { lazy, Suspense, useMemo, useState } from 'react';
+import { Configurations, cssColor } from '../../Configurations';
+import { getTranslated } from '../../localization/getTranslated';
+import { Contacts } from '../../platform/Contacts';
+import { DeviceInfo } from '../../platform/Device';
+import { useBuildContext } from '../../toolkit/BuildContext';
+import { showDialog } from '../../toolkit/popups';
+import type { BuildContext } from '../../toolkit/types';
+import { LATO } from './cards';
+import {
+  formatPickedDate,
+  isMobileNumberValid as isMobileNumberText,
+  type TextFieldRules,
+  validateTextField,
+} from './customTextFormFieldRules';
+import { type FormField, useFormField } from './Form';
+import { AssetImage } from './images';
+import { type TextEditingController, useControllerText } from './TextEditingController';
+
+const DatePickerDialog = lazy(() => import('./DatePickerDialog'));
+
+export type KeyboardType =
+  | 'text'
+  | 'number'
+  | 'numberWithOptions'
+  | 'phone'
+  | 'emailAddress'
+  | 'url'
+  | 'multiline'
+  | 'datetime'
+  | 'visiblePassword';
+
+const INPUT_MODES: Record<KeyboardType, 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url'> = {
+  text: 'text',
+  number: 'numeric',
+  numberWithOptions: 'decimal',
+  phone: 'tel',
+  emailAddress: 'email',
+  url: 'url',
+  multiline: 'text',
+  datetime: 'text',
+  visiblePassword: 'text',
+};
+
+export interface CustomTextFormFieldProps extends TextFieldRules {
+  controller: TextEditingController;
+  label?: string;
+  labelFontSize?: number;
+  hint?: string;
+  /** When given it replaces every built-in check. */
+  validator?: (value: string) => string | null | undefined;
+  inputType?: KeyboardType;
+  maxLine?: number;
+  isPassword?: boolean;
+  addShowBtn?: boolean;
+  addContactButton?: boolean;
+  isDate?: boolean;
+  isBorderBottomOnly?: boolean;
+  isTextAlignCenter?: boolean;
+  focusBorderColor?: number;
+  testId?: string;
+}
+
+/** Reads the contacts permission, asking for it when it is not granted; only "granted" lets the picker open. */
+export async function _getPermission(): Promise<string> {
+  const status = await Contacts.checkPermission();
+  if (status === 'granted') return status;
+  return Contacts.requestPermission();
+}
+
+async function pickContactInto(controller: TextEditingController): Promise<void> {
+  if (DeviceInfo.platform() !== 'ios' && (await _getPermission()) !== 'granted') return;
+  const number = await Contacts.pickPhoneNumber();
+  if (number === null) return;
+  const digits = number.replace(/\s/g, '');
+  if (digits !== '') controller.text = digits;
+}
+
+async function pickDateInto(context: BuildContext, controller: TextEditingController): Promise<void> {
+  const date = await showDialog<Date>(context, () => (
+    <Suspense fallback={null}>
+      <DatePickerDialog />
+    </Suspense>
+  ));
+  if (date instanceof Date) controller.text = formatPickedDate(date);
+}
+
+export function CustomTextFormField(props: CustomTextFormFieldProps) {
+  const context = useBuildContext();
+  const { controller, labelFontSize = 14, maxLine = 1, isPassword = false } = props;
+  const text = useControllerText(controller);
+  const [error, setError] = useState<string | null>(null);
+  // The show/hide choice holds until the owner builds the field again (new props), which restores isPassword.
+  const [toggled, setToggled] = useState<{ forProps: CustomTextFormFieldProps; hidden: boolean } | null>(null);
+  const hidden = toggled?.forProps === props ? toggled.hidden : isPassword;
+  const _toggle = () => setToggled({ forProps: props, hidden: !hidden });
+
+  const validate = (value: string): string | null => {
+    if (props.validator) return props.validator(value) ?? null;
+    return validateTextField(value, props, {
+      emailInvalid: getTranslated(context, 'registration_email_invalid'),
+      mobileInvalid: getTranslated(context, 'registration_mobile_invalid'),
+    });
+  };
+  const fieldRules = useRulesRef(validate);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one registration per controller; the rules are read at each validate
+  const field = useMemo<FormField>(
+    () => ({
+      validate: () => {
+        const message = fieldRules.current(controller.text);
+        setError(message);
+        return message === null;
+      },
+      reset: () => setError(null),
+    }),
+    [controller],
+  );
+  useFormField(field);
+
+  const focus = cssColor(props.focusBorderColor ?? Configurations.MAJOR_COLOR);
+  const isDate = props.isDate === true && props.addContactButton !== true;
+  const showContact = props.addContactButton === true && Contacts.isAvailable();
+
+  const endAdornment =
+    props.addShowBtn === true || showContact || isDate ? (
+      <InputAdornment position="end" sx={{ gap: 0.5 }}>
+        {props.addShowBtn === true && (
+          <ButtonBase onClick={_toggle} data-testid="show-hide" sx={{ px: 0.5, fontFamily: LATO, fontSize: 13 }}>
+            {getTranslated(context, hidden ? 'show_btn' : 'hide_btn')}
+          </ButtonBase>
+        )}
+        {showContact && (
+          <IconButton
+            aria-label="contacts"
+            data-testid="contact-button"
+            onClick={() => void pickContactInto(controller)}
+          >
+            <PersonAddIcon />
+          </IconButton>
+        )}
+        {isDate && (
+          <IconButton
+            aria-label="date"
+            data-testid="date-button"
+            onClick={() => void pickDateInto(context, controller)}
+          >
+            <AssetImage path="lib/assets/input_calendar_ic_with_bg.png" width={28} height={28} />
+          </IconButton>
+        )}
+      </InputAdornment>
+    ) : undefined;
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column' }} data-testid={props.testId}>
+      <Box sx={{ height: 8 }} />
+      {props.label !== undefined && (
+        <Box
+          component="label"
+          sx={{ fontFamily: LATO, fontWeight: 'bold', fontSize: labelFontSize, mb: 1 }}
+          htmlFor={props.testId}
+        >
+          {props.label}
+        </Box>
+      )}
+      <TextField
+        id={props.testId}
+        value={text}
+        onChange={(e) => {
+          controller.text = e.target.value;
+        }}
+        placeholder={props.hint}
+        type={hidden ? 'password' : 'text'}
+        variant={props.isBorderBottomOnly === true ? 'standard' : 'outlined'}
+        multiline={maxLine > 1}
+        maxRows={maxLine > 1 ? maxLine : undefined}
+        error={error !== null}
+        helperText={error ?? (props.maxLength !== undefined ? `${text.length}/${props.maxLength}` : undefined)}
+        slotProps={{
+          htmlInput: {
+            inputMode: INPUT_MODES[props.inputType ?? 'text'],
+            maxLength: props.maxLength,
+            readOnly: isDate,
+            style: { textAlign: props.isTextAlignCenter === true ? 'center' : 'start' },
+          },
+          input: { endAdornment },
+          formHelperText: { sx: { mx: 0, textAlign: error === null ? 'end' : 'start' } },
+        }}
+        sx={{
+          bgcolor: '#FFFFFF',
+          '& .MuiOutlinedInput-root': {
+            borderRadius: '6px',
+            '& fieldset': { borderColor: '#BDBDBD', borderWidth: 1 },
+            '&.Mui-focused fieldset': { borderColor: focus, borderWidth: 1 },
+          },
+          '& .MuiInput-underline:before': { borderBottomColor: '#BDBDBD' },
+          '& .MuiInput-underline:after': { borderBottomColor: focus },
+          '& input::placeholder, & textarea::placeholder': { color: '#9E9E9E', opacity: 1 },
+        }}
+      />
+    </Box>
+  );
+}
+
+/** The latest rules of a field, read when the form validates. */
+function useRulesRef(validate: (value: string) => string | null): { current: (value: string) => string | null } {
+  const [ref] = useState(() => ({ current: validate }));
+  ref.current = validate;
+  return ref;
+}
+
+/** The mobile-number test of the controller's current text. */
+export function isMobileNumberValid(controller: TextEditingController): boolean {
+  return isMobileNumberText(controller.text);
+}
