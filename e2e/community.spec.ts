@@ -127,7 +127,7 @@ test('switching to the second saved community restarts sign-in on it', async ({ 
   await seedStores(page, {
     prefs: {
       ...signInStart(first).prefs,
-      COMMUNITIES: JSON.stringify([communityJson(first), communityJson(second, 'Nile Cash', false)]),
+      COMMUNITIES: JSON.stringify([communityJson(first), communityJson(second, 'Nile Cash', false, 201)]),
     },
   });
   await page.goto('/');
@@ -138,6 +138,9 @@ test('switching to the second saved community restarts sign-in on it', async ({ 
   await expect(rows).toHaveCount(2);
   // The present community cannot be chosen again.
   await expect(rows.nth(0)).toHaveAttribute('aria-disabled', 'true');
+  // Each card shows its own community's logo.
+  const nileLogo = rows.nth(1).locator(`img[src="${second.url}/image?id=201"]`);
+  await expect.poll(() => nileLogo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await rows.nth(1).click();
 
   await expect(page.getByTestId('login-form')).toBeVisible();

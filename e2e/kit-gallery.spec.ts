@@ -28,8 +28,8 @@ async function overflowing(page: Page, section: string): Promise<string[]> {
 
 for (const lang of ['en', 'ar'] as const) {
   test(`gallery in ${lang}: each section on screen, nothing sticking out`, async ({ page }, testInfo) => {
-    // Tall enough that every section fits on screen whole.
-    await page.setViewportSize({ width: 412, height: 3200 });
+    // A phone's screen: the builders sized by the screen (pop-up cards, the navigation bar) look as on a phone.
+    await page.setViewportSize({ width: 412, height: 915 });
     await openGallery(page, lang);
     await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
     for (const section of SECTIONS) {
@@ -38,6 +38,21 @@ for (const lang of ['en', 'ar'] as const) {
       await el.screenshot({ path: testInfo.outputPath(`kit-gallery-${lang}-${section}.png`) });
       expect(await overflowing(page, section)).toEqual([]);
     }
+    // Physical sides in both directions: the switch's knob is right when on, the bell's dot at its top right.
+    const knobs = page.getByTestId('switch-knob');
+    for (const [index, onRight] of [
+      [0, false],
+      [1, true],
+    ] as const) {
+      const knob = await knobs.nth(index).boundingBox();
+      const pill = await page.getByRole('switch').nth(index).boundingBox();
+      if (!knob || !pill) throw new Error('switch not drawn');
+      expect(knob.x + knob.width / 2 > pill.x + pill.width / 2).toBe(onRight);
+    }
+    const dot = await page.getByTestId('home-notifications-dot').boundingBox();
+    const bell = await page.getByTestId('home-notifications').boundingBox();
+    if (!dot || !bell) throw new Error('bell not drawn');
+    expect(dot.x).toBeGreaterThan(bell.x + bell.width / 2);
   });
 }
 

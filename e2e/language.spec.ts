@@ -1,32 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
+import { openRoute } from './app';
 
 const en = JSON.parse(readFileSync('public/lib/lang/en.json', 'utf8')) as Record<string, string>;
 const ar = JSON.parse(readFileSync('public/lib/lang/ar.json', 'utf8')) as Record<string, string>;
-
-/**
- * No screen of the app opens the language screen by name yet, so the test asks the app's navigator directly: it is
- * the value of the navigator's context provider above the first screen.
- */
-async function openRoute(page: Page, name: string): Promise<void> {
-  const opened = await page.evaluate((name) => {
-    const el = document.querySelector('[data-testid="home-body"]');
-    if (!el) return false;
-    const fiberKey = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
-    type Fiber = { memoizedProps?: { value?: { pushNamed?: (n: string) => unknown } }; return: Fiber | null };
-    let fiber = fiberKey ? ((el as unknown as Record<string, Fiber>)[fiberKey] ?? null) : null;
-    while (fiber) {
-      const nav = fiber.memoizedProps?.value;
-      if (nav && typeof nav.pushNamed === 'function') {
-        void nav.pushNamed(name);
-        return true;
-      }
-      fiber = fiber.return;
-    }
-    return false;
-  }, name);
-  expect(opened).toBe(true);
-}
 
 /** The app's own texts now on screen, by key. */
 async function textsOnScreen(page: Page, texts: Record<string, string>): Promise<string[]> {

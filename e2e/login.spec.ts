@@ -42,10 +42,13 @@ test('a wrong password shows the translation of the server error code', async ({
 test('blanks around the user name are removed; the password is sent as typed', async ({ page, request }) => {
   const c = await newCommunity(request);
   await openSignIn(page, c);
+  // Blanks in the password are the member's: sent as they are, so the server refuses it.
+  await signIn(page, '  consumer1 ', ' Consumer#2026 ');
+  await expect(page.getByText('The user name or password is incorrect.')).toBeVisible();
   await signIn(page, '  consumer1 ', 'Consumer#2026');
   await expect(page.getByTestId('placeholder-ConsumerHome')).toBeVisible();
-  const [sent] = await signIns(request, c);
-  expect(decodeBasic(sent.headers.authorization)).toBe('consumer1:Consumer#2026');
+  const sent = (await signIns(request, c)).map((r) => decodeBasic(r.headers.authorization));
+  expect(sent).toEqual(['consumer1: Consumer#2026 ', 'consumer1:Consumer#2026']);
 });
 
 test.describe('each member lands on the screen of its group', () => {
@@ -85,7 +88,10 @@ test('a consumer forced to change the password goes to code verification and is 
   await expect(page.getByTestId('login-form')).toBeVisible();
 });
 
-test('a merchant forced to change the password gets the forced change', async ({ page, request }) => {
+test('a merchant forced to change the password gets the forced change and is never remembered', async ({
+  page,
+  request,
+}) => {
   const c = await newCommunity(request);
   const state = (await (await request.get(`/__demo/${c.root}/state`)).json()) as {
     members: { username: string; forceChangePassword: boolean }[];
@@ -94,8 +100,10 @@ test('a merchant forced to change the password gets the forced change', async ({
     members: state.members.map((m) => (m.username === 'merchant1' ? { ...m, forceChangePassword: true } : m)),
   });
   await openSignIn(page, c);
+  await page.getByRole('checkbox', { name: 'Remember me' }).click();
   await signIn(page, 'merchant1', 'Merchant#2026');
   await expect(page.getByTestId('placeholder-ResetPassword')).toBeVisible();
+  await expect.poll(() => pref(page, 'REMEMBER_ME')).toBe('false');
 });
 
 test('an older server build opens the update sheet and signs nobody in', async ({ page, request }) => {

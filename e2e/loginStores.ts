@@ -21,8 +21,8 @@ export async function seedStores(page: Page, s: StoreSeed): Promise<void> {
   }, s);
 }
 
-/** The stored record of a demo community, as a confirmation stores it. */
-export function communityJson(c: DemoCommunity, name = 'Zelmora Pay', selRegister = true): string {
+/** The stored record of a demo community, as a confirmation stores it; `logoId` is its seed's logo (splash: + 1). */
+export function communityJson(c: DemoCommunity, name = 'Zelmora Pay', selRegister = true, logoId = 101): string {
   return JSON.stringify({
     name,
     domain: c.url,
@@ -30,8 +30,8 @@ export function communityJson(c: DemoCommunity, name = 'Zelmora Pay', selRegiste
     selRegister,
     defaultRegistrationGroup: '5',
     notificationServerUrl: null,
-    mobileLogo: `${c.url}/image?id=101`,
-    mobileSplash_large: `${c.url}/image?id=102`,
+    mobileLogo: `${c.url}/image?id=${logoId}`,
+    mobileSplash_large: `${c.url}/image?id=${logoId + 1}`,
   });
 }
 

@@ -80,6 +80,25 @@ test('an unreadable stored community counts as none', async ({ page }) => {
   await expect(screenOf(page, 'OnBoarding')).toBeVisible();
 });
 
+test('start-up keys of the wrong kind count as none: the app starts and counts afresh', async ({ page, request }) => {
+  const c = await newCommunity(request);
+  await seed(page, { prefs: { CURRENT_COMMUNITY: communityJson(c), ON_BOARD_VIEWS_CNT: '"7"', REMEMBER_ME: 'yes' } });
+  await page.goto('/');
+  await expect(screenOf(page, 'OnBoarding')).toBeVisible();
+  await expect(page.locator('#boot')).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.ON_BOARD_VIEWS_CNT'))).toBe('1');
+});
+
+test('the e2e bridge opens a named route above the first screen', async ({ page }) => {
+  await page.goto('/');
+  await expect(bodyOf(page, 'OnBoarding')).toBeVisible();
+  await page.evaluate(() => window.__zelmoraApp?.pushNamed('/tenantServices', 2));
+  await expect(page.getByTestId('placeholder-TenantServices')).toContainText('2');
+  expect(await page.evaluate(() => window.__zelmoraApp?.routeNames())).toEqual(['/', '/tenantServices']);
+  await page.goBack();
+  await expect(bodyOf(page, 'OnBoarding')).toBeVisible();
+});
+
 test.describe('a remembered session', () => {
   for (const [group, screen] of [
     ['FULL_MEMBER', 'ConsumerHome'],

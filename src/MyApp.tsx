@@ -9,6 +9,7 @@ import { LocalNotification } from './local_notification/LocalNotification';
 import { deviceLocale, resolveLocale } from './localeRule';
 import { Localization } from './localization/Localization';
 import type { CommunityVO } from './models/CommunityVO';
+import { exposeNavigatorForTests } from './platform/testHooks';
 import type { HomeBodyChoice, HomeBodyTable } from './routeNames';
 import { emotionCache } from './theme/emotionCaches';
 import { appTheme } from './theme/theme';
@@ -74,13 +75,15 @@ function sameLocale(a: Locale | null, b: Locale): boolean {
 
 export function MyApp(props: MyAppProps) {
   const { session, community, homeBodies } = props;
-  const [controller] = useState<NavigatorController>(() =>
-    createNavigator(
+  const [controller] = useState<NavigatorController>(() => {
+    const c = createNavigator(
       { ...props.routes, '/': () => <HomeBody session={session} community={community} bodies={homeBodies} /> },
       () => <HomeBody session={session} community={community} bodies={homeBodies} />,
       props.initialRoute,
-    ),
-  );
+    );
+    exposeNavigatorForTests(c);
+    return c;
+  });
   const [chosen, setChosen] = useState<Locale | null>(null);
   const [shown, setShown] = useState<Locale | null>(null);
   const wanted = useMemo(() => chosen ?? resolveLocale(session.langCode, deviceLocale()), [chosen, session]);

@@ -1,5 +1,5 @@
 import type { Community, RouteModule } from '../community.ts';
-import { answer, DemoRefusal, memberJson, requireMember } from '../ledger.ts';
+import { answer, DemoRefusal, jsonObjectBody, memberJson, requireMember } from '../ledger.ts';
 import type { SeedMember } from '../seed.ts';
 
 // Messages to members and the tenant's news (messages of the category "NEWS", addressed to nobody in particular).
@@ -131,13 +131,7 @@ function messageJson(community: Community, m: DemoMessage, reader: SeedMember): 
 const newestFirst = (a: DemoMessage, b: DemoMessage) => (a.date < b.date ? 1 : a.date > b.date ? -1 : b.id - a.id);
 
 function codesOf(text: string): string[] {
-  let body: unknown;
-  try {
-    body = JSON.parse(text);
-  } catch {
-    throw new DemoRefusal(400, 'INVALID_ARGUMENT', 'The body is not JSON');
-  }
-  const codes = (body as { messageCodes?: unknown } | null)?.messageCodes;
+  const codes = jsonObjectBody(text).messageCodes;
   if (!Array.isArray(codes) || !codes.every((x) => typeof x === 'string')) {
     throw new DemoRefusal(400, 'INVALID_ARGUMENT', '"messageCodes" must be a list of texts');
   }

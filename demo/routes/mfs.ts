@@ -1,5 +1,5 @@
 import type { Community, RouteModule } from '../community.ts';
-import { answer, DemoRefusal, requireMember, round2, transferTypeOf } from '../ledger.ts';
+import { answer, DemoRefusal, jsonObjectBody, requireMember, round2, transferTypeOf } from '../ledger.ts';
 import type { SeedMember } from '../seed.ts';
 
 // The tenant's bill, voucher and top-up catalogue, its bill enquiry and service calculation, and the tenant's own
@@ -327,16 +327,7 @@ const UUID4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{
 
 /** The request as the provider takes it: all eight keys, texts or null, fresh ids, the language in capitals. */
 function calculatorRequest(text: string): { req: CalculatorRequest; inParameters: Json } {
-  let body: unknown;
-  try {
-    body = JSON.parse(text);
-  } catch {
-    throw new DemoRefusal(400, 'INVALID_ARGUMENT', 'The body is not JSON');
-  }
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-    throw new DemoRefusal(400, 'INVALID_ARGUMENT', 'The body is not a JSON object');
-  }
-  const o = body as Json;
+  const o = jsonObjectBody(text);
   for (const key of REQUEST_KEYS) {
     if (!Object.hasOwn(o, key)) throw new DemoRefusal(400, 'INVALID_ARGUMENT', `"${key}" is missing`);
     if (o[key] !== null && typeof o[key] !== 'string') {
@@ -551,14 +542,8 @@ const mfs: RouteModule = (app, community) => {
   app.post('/rest/accounts/transferTypes', (c) =>
     answer(c, async () => {
       requireMember(community, c.req.header('authorization'));
-      let body: unknown;
-      try {
-        body = JSON.parse(await c.req.text());
-      } catch {
-        throw new DemoRefusal(400, 'INVALID_ARGUMENT', 'The body is not JSON');
-      }
-      const keys = body !== null && typeof body === 'object' ? Object.keys(body) : [];
-      if (keys.length !== 1 || (body as Json).tenantCustomPayment !== true) {
+      const body = jsonObjectBody(await c.req.text());
+      if (Object.keys(body).length !== 1 || body.tenantCustomPayment !== true) {
         throw new DemoRefusal(400, 'INVALID_ARGUMENT', 'The body is {"tenantCustomPayment": true}');
       }
       return tenantPayments(community);

@@ -6,6 +6,7 @@ import {
   decidePending,
   defaultAccount,
   historyElementJson,
+  jsonObjectBody,
   ledgerOf,
   memberById,
   pageParam,
@@ -59,13 +60,7 @@ function pendingTo(community: Community, memberId: number): Transfer[] {
 }
 
 function decisionBody(text: string): { comments: string | null; accept: boolean } {
-  let body: unknown;
-  try {
-    body = JSON.parse(text);
-  } catch {
-    throw new DemoRefusal(400, 'INVALID_ARGUMENT', 'The body is not JSON');
-  }
-  const o = (body ?? {}) as Record<string, unknown>;
+  const o = jsonObjectBody(text);
   if (!Object.hasOwn(o, 'comments') || !Object.hasOwn(o, 'isAcceptedPayment')) {
     throw new DemoRefusal(400, 'INVALID_ARGUMENT', 'The decision has "comments" and "isAcceptedPayment"');
   }

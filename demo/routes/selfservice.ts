@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { Community, RouteModule } from '../community.ts';
-import { answer, DemoRefusal, memberJson, requireMember } from '../ledger.ts';
+import { answer, DemoRefusal, jsonObjectBody, memberJson, requireMember } from '../ledger.ts';
 import type { SeedMember } from '../seed.ts';
 
 // The member's own account work: picture and profile (signed in), and before sign-in the user check, the
@@ -32,19 +32,6 @@ function memberNamed(community: Community, username: string): SeedMember {
   const m = community.state.members.find((x) => x.username === username);
   if (!m) throw new DemoRefusal(404, 'USER_NOT_FOUND', `No member ${username}`);
   return m;
-}
-
-function jsonBody(text: string): Record<string, unknown> {
-  let body: unknown;
-  try {
-    body = JSON.parse(text);
-  } catch {
-    throw new DemoRefusal(400, 'INVALID_ARGUMENT', 'The body is not JSON');
-  }
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-    throw new DemoRefusal(400, 'INVALID_ARGUMENT', 'The body is not a JSON object');
-  }
-  return body as Record<string, unknown>;
 }
 
 const textOrNull = (v: unknown, key: string): string | null => {
@@ -103,7 +90,7 @@ const selfservice: RouteModule = (app, community) => {
   app.post('/rest/members/updateProfile', (c) =>
     answer(c, async () => {
       const me = requireMember(community, c.req.header('authorization'));
-      const body = jsonBody(await c.req.text());
+      const body = jsonObjectBody(await c.req.text());
       for (const key of ['name', 'email', 'customValues']) {
         if (!Object.hasOwn(body, key)) throw new DemoRefusal(400, 'INVALID_ARGUMENT', `"${key}" is missing`);
       }

@@ -1,12 +1,13 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type DemoServer, startDemo } from '../../demo/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startDemo } from '../../demo/server';
 import { Configurations } from '../Configurations';
 import { ServerError } from '../exception/ServerError';
 import { Member } from '../models/Member';
 import { Profile } from '../models/Profile';
 import { CredentialStore } from '../platform/CredentialStore';
 import { DeviceInfo } from '../platform/Device';
+import { captureConsole, demoCommunityPerTest, type LoggedRequest } from '../test/demoCommunity';
 import { Logger } from '../util/Logger';
 import { BaseService, decodeByCharset } from './BaseService';
 import { HttpFailure } from './HttpFailure';
@@ -25,31 +26,12 @@ import {
 } from './rest';
 import { ServiceResponse } from './ServiceResponse';
 
-interface Logged {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: string;
-}
-
-let demo: DemoServer;
-let root: string;
+const demo = demoCommunityPerTest();
 let base: string;
 const logger = new Logger('RestTest');
 
-beforeAll(async () => {
-  demo = await startDemo({ port: 0 });
-});
-afterAll(() => demo.close());
-
-beforeEach(async () => {
-  const made = (await (await fetch(`${demo.origin}/__demo/communities`, { method: 'POST', body: '{}' })).json()) as {
-    root: string;
-    url: string;
-  };
-  root = made.root;
-  base = made.url;
+beforeEach(() => {
+  base = demo.url;
   Configurations.posChecker = false;
   Configurations.iosChecker = false;
   CredentialStore.resetForTests();
@@ -58,16 +40,16 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function requests(): Promise<Logged[]> {
-  return (await (await fetch(`${demo.origin}/__demo/${root}/requests`)).json()) as Logged[];
+async function requests(): Promise<LoggedRequest[]> {
+  return demo.requests();
 }
 
 async function failWith(rule: Record<string, unknown>): Promise<void> {
-  await fetch(`${demo.origin}/__demo/${root}/fail`, { method: 'POST', body: JSON.stringify(rule) });
+  await fetch(`${demo.demo.origin}/__demo/${demo.root}/fail`, { method: 'POST', body: JSON.stringify(rule) });
 }
 
 async function setVersions(versions: Record<string, string | null>): Promise<void> {
-  await fetch(`${demo.origin}/__demo/${root}/state`, { method: 'PATCH', body: JSON.stringify({ versions }) });
+  await fetch(`${demo.demo.origin}/__demo/${demo.root}/state`, { method: 'PATCH', body: JSON.stringify({ versions }) });
 }
 
 const GENERAL = endpoint({ verb: 'GET', path: '/rest/general', result: asText });
@@ -405,18 +387,13 @@ describe('logging', () => {
       body: '{"profile":{"id":1},"paymentGateWayConfiguration":{"apiKey":"K-123","secureHashKey":"H-456"}}',
       contentType: 'application/json',
     });
-    const lines: string[] = [];
-    for (const level of ['log', 'info', 'warn', 'error'] as const) {
-      vi.spyOn(console, level).mockImplementation((...parts: unknown[]) => {
-        lines.push(parts.map((p) => (typeof p === 'string' ? p : JSON.stringify(p))).join(' '));
-      });
-    }
+    const lines = captureConsole();
     const PROFILE = endpoint({ verb: 'GET', path: '/rest/echo/{pw}', result: record(Profile.fromJson) });
     const ok = await serve(PROFILE, { authorization: 'Basic c2VjcmV0', pathValues: { pw: 'Qz#9x7' } });
     expect(ok.data?.paymentGateWayConfiguration?.apiKey).toBe('K-123');
     await failWith({ path: '/rest/general', status: 401, body: '{"errorCode":"E"}', contentType: 'application/json' });
     await serve(GENERAL, { authorization: 'Basic c2VjcmV0' });
-    const printed = lines.join('\n');
+    const printed = lines();
     expect(printed).toContain('RestTest call');
     for (const secret of ['c2VjcmV0', 'Qz#9x7', 'Qz%239x7', 'K-123', 'H-456', base])
       expect(printed).not.toContain(secret);

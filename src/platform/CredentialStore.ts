@@ -1,8 +1,9 @@
 // The protected credential store (authorisation value, gateway settings) with a synchronous mirror loaded before
 // the first screen, so a read right after a sign-in save or a sign-out sees the change. On the web each value is
 // encrypted with AES-GCM under a non-extractable Web Crypto key that lives in IndexedDB: the key can be used by
-// this origin but never read out, and storage holds only ciphertext. A phone build puts a keystore/keychain
-// backend behind the same interface.
+// this origin but never read out, and storage holds only ciphertext. On phones the platform's keystore/keychain
+// holds them through the secure-storage plugin.
+import { Capacitor } from '@capacitor/core';
 import { Logger } from '../util/Logger';
 import { testHook } from './testHooks';
 
@@ -103,6 +104,25 @@ export function webCryptoBackend(): CredentialBackend {
   };
 }
 
+/** Phone backend: the platform's keychain (iOS) or keystore (Android). */
+export function nativeBackend(): CredentialBackend {
+  const plugin = import('capacitor-secure-storage-plugin').then((m) => m.SecureStoragePlugin);
+  return {
+    async readAll() {
+      const p = await plugin;
+      const all = new Map<string, string>();
+      for (const key of (await p.keys()).value) all.set(key, (await p.get({ key })).value);
+      return all;
+    },
+    async set(key, value) {
+      await (await plugin).set({ key, value });
+    },
+    async remove(key) {
+      await (await plugin).remove({ key });
+    },
+  };
+}
+
 function memoryBackend(initial: Map<string, string>): CredentialBackend {
   const stored = new Map(initial);
   return {
@@ -121,7 +141,7 @@ let mirror = new Map<string, string>();
 let pending: Promise<void> = Promise.resolve();
 
 function current(): CredentialBackend {
-  backend ??= webCryptoBackend();
+  backend ??= Capacitor.isNativePlatform() ? nativeBackend() : webCryptoBackend();
   return backend;
 }
 

@@ -52,4 +52,19 @@ describe('Preferences', () => {
     expect(fresh.getString('LANGUAGE')).toBe('ar');
     localStorage.clear();
   });
+
+  it('starts empty when storage refuses to be read, so start-up goes on', async () => {
+    vi.resetModules();
+    const fresh = (await import('./Preferences')).Preferences;
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    localStorage.setItem('CapacitorStorage.LANGUAGE', 'ar');
+    vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+      throw new DOMException('denied', 'SecurityError');
+    });
+    await expect(fresh.load()).resolves.toBeUndefined();
+    expect(fresh.keys()).toEqual([]);
+    expect(errors).toHaveBeenCalled();
+    vi.restoreAllMocks();
+    localStorage.clear();
+  });
 });

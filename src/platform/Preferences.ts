@@ -77,7 +77,13 @@ export const Preferences = {
   /** Fills the mirror from storage; start-up waits for it before anything reads a preference. */
   async load(): Promise<void> {
     await pending;
-    mirror = await backend.readAll();
+    try {
+      mirror = await backend.readAll();
+    } catch (e) {
+      // Storage the browser refuses must not hold the boot spinner up: the app starts as on a new device.
+      log.error('load failed', e, 'Preferences load');
+      mirror = new Map();
+    }
   },
 
   getString(key: string): string | null {

@@ -1,26 +1,35 @@
-// Service tests against the demo community over real HTTP: one server per test file, a fresh community per test.
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+// Service tests against the demo community over real HTTP: one server per test file, a fresh community (and a
+// fresh request log) per test.
+import { afterAll, beforeAll, beforeEach, onTestFinished, vi } from 'vitest';
 import type { Community, LoggedRequest } from '../../demo/community';
 import { type DemoServer, startDemo } from '../../demo/server';
 import { Configurations } from '../Configurations';
+import { CredentialStore } from '../platform/CredentialStore';
+
+export type { LoggedRequest };
 
 export const basic = (user: string, password: string) =>
-  `Basic ${Buffer.from(`${user}:${password}`).toString('base64')}`;
+  `Basic ${Buffer.from(`${user}:${password}`, 'utf8').toString('base64')}`;
 export const CONSUMER = basic('consumer1', 'Consumer#2026');
 export const MERCHANT = basic('merchant1', 'Merchant#2026');
 
 export interface DemoFixture {
   readonly demo: DemoServer;
   readonly community: Community;
+  /** The context root of this test's community. */
+  readonly root: string;
   readonly url: string;
-  /** Requests the community received, optionally only those of one path. */
+  /** Requests the community received, in order; only those to `path` when one is given. */
   requests(path?: string): LoggedRequest[];
-  /** The next matching call fails as the rule says. */
+  /** The next matching call fails as the rule says (status, body, abort, …). */
   failNext(rule: Record<string, unknown>): Promise<void>;
 }
 
-/** Sets `Configurations.COMMUNITY_URL` to a fresh community before each test. */
-export function demoCommunityPerTest(): DemoFixture {
+/**
+ * Sets `Configurations.COMMUNITY_URL` to a fresh community before each test; with `authorization`, the credential
+ * store holds that value as the member's.
+ */
+export function demoCommunityPerTest(authorization?: string): DemoFixture {
   let demo: DemoServer | null = null;
   let community: Community | null = null;
   let url = '';
@@ -35,6 +44,7 @@ export function demoCommunityPerTest(): DemoFixture {
     community = demo.communities.get(made.root) ?? null;
     url = made.url;
     Configurations.COMMUNITY_URL = url;
+    if (authorization !== undefined) CredentialStore.resetForTests({ authorizationToken: authorization });
   });
   const need = <T>(v: T | null): T => {
     if (v === null) throw new Error('the demo community is not ready');
@@ -46,6 +56,9 @@ export function demoCommunityPerTest(): DemoFixture {
     },
     get community() {
       return need(community);
+    },
+    get root() {
+      return need(community).root;
     },
     get url() {
       return url;
@@ -61,4 +74,28 @@ export function demoCommunityPerTest(): DemoFixture {
       });
     },
   };
+}
+
+function printed(part: unknown): string {
+  if (part instanceof Error) return `${part.message} ${part.stack}`;
+  if (typeof part === 'string') return part;
+  try {
+    return JSON.stringify(part) ?? String(part);
+  } catch {
+    return String(part);
+  }
+}
+
+/** Call inside a test: everything written to the console from then until the test ends. */
+export function captureConsole(): () => string {
+  const lines: string[] = [];
+  const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
+    vi.spyOn(console, level).mockImplementation((...parts: unknown[]) => {
+      lines.push(parts.map(printed).join(' '));
+    }),
+  );
+  onTestFinished(() => {
+    for (const spy of spies) spy.mockRestore();
+  });
+  return () => lines.join('\n');
 }

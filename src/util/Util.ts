@@ -1,4 +1,5 @@
 // The gathered `Util` family for screens and widgets. Lower layers import the concern files directly.
+import { NotificationServerService } from '../apis/Services/NotificationServerService';
 import { getLangCode } from '../localization/getTranslated';
 import { containCommunity, saveCommunity } from '../models/CommunityVO';
 import { getBalanceInfo } from './balance';
@@ -48,7 +49,11 @@ export class Util {
   static saveUserSessionDate = saveUserSessionDate;
   static getDefaultAccountId = getDefaultAccountId;
   static getUserSession = getUserSession;
-  static clear = clear;
+  /** Sign-out and a community change also end the previous session's notification stream. */
+  static clear = (): Promise<void> => {
+    NotificationServerService.close();
+    return clear();
+  };
   static saveImageUserProfile = saveImageUserProfile;
   static updateAuthorization = updateAuthorization;
   static updateTms = updateTms;

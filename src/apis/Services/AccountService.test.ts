@@ -1,37 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Community } from '../../../demo/community';
-import { type DemoServer, startDemo } from '../../../demo/server';
-import { Configurations } from '../../Configurations';
+import { describe, expect, it, vi } from 'vitest';
 import type { Account } from '../../models/Account';
 import { User } from '../../models/User';
-import { CredentialStore } from '../../platform/CredentialStore';
+import { basic, demoCommunityPerTest, MERCHANT } from '../../test/demoCommunity';
 import { RestCallError } from '../rest';
 import type { ServiceResponse } from '../ServiceResponse';
 import { AccountService } from './AccountService';
 
-const basic = (user: string, secret: string) => `Basic ${Buffer.from(`${user}:${secret}`, 'utf8').toString('base64')}`;
-const MERCHANT = basic('merchant1', 'Merchant#2026');
+const demo = demoCommunityPerTest(MERCHANT);
 
-let demo: DemoServer;
-let community: Community;
-
-beforeAll(async () => {
-  demo = await startDemo({ port: 0 });
-});
-afterAll(() => demo.close());
-
-beforeEach(async () => {
-  const made = (await (await fetch(`${demo.origin}/__demo/communities`, { method: 'POST', body: '{}' })).json()) as {
-    root: string;
-    url: string;
-  };
-  community = demo.communities.get(made.root) as Community;
-  Configurations.COMMUNITY_URL = made.url;
-  CredentialStore.resetForTests({ authorizationToken: MERCHANT });
-});
-
-const sent = () => community.requests.filter((r) => r.path === '/rest/accounts/info');
+const sent = () => demo.requests('/rest/accounts/info');
 
 const customer = (username: string, password: string) => Object.assign(new User(), { username, password });
 
@@ -54,20 +32,17 @@ describe('listAccounts', () => {
   });
 
   it('an empty list is a successful empty answer', async () => {
-    community.state.members[1].accounts = [];
+    demo.community.state.members[1].accounts = [];
     const response = await new AccountService().listAccounts();
     expect([response.statusCode, response.data]).toEqual([200, []]);
   });
 
   it('an account without "default" fails the whole read', async () => {
-    await fetch(`${demo.origin}/__demo/${community.root}/fail`, {
-      method: 'POST',
-      body: JSON.stringify({
-        path: '/rest/accounts/info',
-        status: 200,
-        contentType: 'application/json',
-        body: '[{"account":{"id":1,"type":{"id":2}},"status":null}]',
-      }),
+    await demo.failNext({
+      path: '/rest/accounts/info',
+      status: 200,
+      contentType: 'application/json',
+      body: '[{"account":{"id":1,"type":{"id":2}},"status":null}]',
     });
     await expect(new AccountService().listAccounts()).rejects.toThrow(/default/);
   });
@@ -96,10 +71,7 @@ describe('listAccountss', () => {
   });
 
   it('an unreadable reply ends with the error and skips the callback', async () => {
-    await fetch(`${demo.origin}/__demo/${community.root}/fail`, {
-      method: 'POST',
-      body: JSON.stringify({ path: '/rest/accounts/info', status: 200, contentType: 'text/html', body: '<p>' }),
-    });
+    await demo.failNext({ path: '/rest/accounts/info', status: 200, contentType: 'text/html', body: '<p>' });
     const callback = vi.fn();
     await expect(new AccountService().listAccountss(callback, customer('consumer1', '1234'))).rejects.toBeInstanceOf(
       RestCallError,

@@ -1,7 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Community } from '../../../demo/community';
-import { type DemoServer, startDemo } from '../../../demo/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Configurations } from '../../Configurations';
 import { CommunityVO } from '../../models/CommunityVO';
 import { CustomValue } from '../../models/CustomValue';
@@ -9,39 +7,25 @@ import { encodeJson } from '../../models/json';
 import { User } from '../../models/User';
 import { CredentialStore } from '../../platform/CredentialStore';
 import { Preferences } from '../../platform/Preferences';
+import { basic, CONSUMER, captureConsole, demoCommunityPerTest } from '../../test/demoCommunity';
 import { parkerAt, parkerJson } from '../parker';
 import { RestCallError } from '../rest';
 import { ContactService } from './ContactService';
 
-const basic = (user: string, password: string) =>
-  `Basic ${Buffer.from(`${user}:${password}`, 'utf8').toString('base64')}`;
-const CONSUMER = basic('consumer1', 'Consumer#2026');
 const WS = basic(import.meta.env.VITE_WS_USERNAME, import.meta.env.VITE_WS_PASSWORD);
 
-let demo: DemoServer;
-let community: Community;
+const demo = demoCommunityPerTest();
 
-beforeAll(async () => {
-  demo = await startDemo({ port: 0 });
-});
-afterAll(() => demo.close());
-
-beforeEach(async () => {
-  const made = (await (await fetch(`${demo.origin}/__demo/communities`, { method: 'POST', body: '{}' })).json()) as {
-    root: string;
-    url: string;
-  };
-  community = demo.communities.get(made.root) as Community;
-  Configurations.COMMUNITY_URL = made.url;
+beforeEach(() => {
   CredentialStore.resetForTests();
-  const current = new CommunityVO('Zelmora Pay', made.url, null, true, '5', null, '/image?id=101', '/image?id=102');
+  const current = new CommunityVO('Zelmora Pay', demo.url, null, true, '5', null, '/image?id=101', '/image?id=102');
   Preferences.resetForTests({ CURRENT_COMMUNITY: encodeJson(current.toJson()) });
 });
 afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const sent = (path: string) => community.requests.filter((r) => r.path === path);
+const sent = (path: string) => demo.requests(path);
 const lastBody = (path: string) => sent(path).at(-1)?.body ?? '';
 /** The children of the operation element, as sent. */
 const operation = (body: string) => /<soapenv:Body>(.*)<\/soapenv:Body>/.exec(body)?.[1];
@@ -51,7 +35,7 @@ describe('login', () => {
     ['consumer1', 'Consumer#2026'],
     ['سلمى', 'كلمة:سر'],
   ])('sends Basic of the UTF-8 user name and password and stores exactly that (%s)', async (username, password) => {
-    const member = community.state.members[0];
+    const member = demo.community.state.members[0];
     member.username = username;
     member.password = password;
     const expected = basic(username, password);
@@ -271,7 +255,7 @@ describe('SOAP envelopes', () => {
 describe('typed look-ups', () => {
   const twins = () => {
     // A second member with consumer1's identifier and NFC card.
-    const [consumer, merchant] = community.state.members;
+    const [consumer, merchant] = demo.community.state.members;
     merchant.nfcValue = consumer.nfcValue;
     merchant.customValues = consumer.customValues.map((v) => ({ ...v }));
   };
@@ -310,10 +294,7 @@ describe('typed look-ups', () => {
       '<soap:Envelope xmlns:soap="s"><soap:Body><ns2:searchResponse xmlns:ns2="n"><return><totalCount>2</totalCount>' +
       '<members><id>1</id><username>a</username></members><members><id>2</id><username>b</username></members>' +
       '</return></ns2:searchResponse></soap:Body></soap:Envelope>';
-    await fetch(`${demo.origin}/__demo/${community.root}/fail`, {
-      method: 'POST',
-      body: JSON.stringify({ path: '/services/members', status: 200, contentType: 'text/xml', times: 3, body: two }),
-    });
+    await demo.failNext({ path: '/services/members', status: 200, contentType: 'text/xml', times: 3, body: two });
     const s = new ContactService();
     expect(await s.searchByUsername('a')).toBeNull();
     expect(await s.identifyUser('ID-1')).toBeNull();
@@ -327,22 +308,18 @@ describe('typed look-ups', () => {
   it('updateByID: true for an accepted update, false for a refused one', async () => {
     const s = new ContactService();
     expect(await s.updateByID('1002', 'NFC-2002')).toBe(true);
-    expect(community.state.members[1].nfcValue).toBe('NFC-2002');
+    expect(demo.community.state.members[1].nfcValue).toBe('NFC-2002');
     // The card is taken now: the server answers with a fault, which must not read as success.
     expect(await s.updateByID('1003', 'NFC-2002')).toBe(false);
     expect(await s.updateByID('999999', 'NFC-7')).toBe(false);
   });
 
   it('updateByID reads a 200 reply that carries content as refused', async () => {
-    await fetch(`${demo.origin}/__demo/${community.root}/fail`, {
-      method: 'POST',
-      body: JSON.stringify({
-        path: '/services/members',
-        status: 200,
-        contentType: 'text/xml',
-        times: 1,
-        body: '<soap:Envelope xmlns:soap="s"><soap:Body><ns2:updateMemberResponse xmlns:ns2="n"><return>NO</return></ns2:updateMemberResponse></soap:Body></soap:Envelope>',
-      }),
+    await demo.failNext({
+      path: '/services/members',
+      status: 200,
+      contentType: 'text/xml',
+      body: '<soap:Envelope xmlns:soap="s"><soap:Body><ns2:updateMemberResponse xmlns:ns2="n"><return>NO</return></ns2:updateMemberResponse></soap:Body></soap:Envelope>',
     });
     expect(await new ContactService().updateByID('1002', 'NFC-5')).toBe(false);
   });
@@ -366,12 +343,7 @@ describe('password change', () => {
 
 describe('secrets', () => {
   it('sign-in, look-ups, registration and a password change print no secret', async () => {
-    const printed: string[] = [];
-    for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-        printed.push(args.map((a) => (a instanceof Error ? `${a.message} ${a.stack}` : String(a))).join(' '));
-      });
-    }
+    const printed = captureConsole();
     const s = new ContactService();
     await s.login('consumer1', 'Consumer#2026');
     await s.login('consumer1', 'wrong-Secret9');
@@ -382,8 +354,8 @@ describe('secrets', () => {
     await s.register(Object.assign(new User(), { username: '01055556666', name: 'N', password: 'Reg#Secret1' }));
     await s.restPassword('consumer1', 'Consumer#2026', 'Next#Secret7');
 
-    const all = printed.join('\n');
-    expect(printed.length).toBeGreaterThan(0);
+    const all = printed();
+    expect(all).not.toBe('');
     for (const secret of [
       'Consumer#2026',
       'wrong-Secret9',

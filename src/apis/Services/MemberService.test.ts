@@ -5,7 +5,7 @@ import { UpdateConsumerProfile } from '../../models/UpdateConsumerProfile';
 import { User } from '../../models/User';
 import { CredentialStore } from '../../platform/CredentialStore';
 import { Preferences } from '../../platform/Preferences';
-import { CONSUMER, demoCommunityPerTest } from '../../test/demoCommunity';
+import { CONSUMER, captureConsole, demoCommunityPerTest } from '../../test/demoCommunity';
 import { updateConfiguration } from '../../util/configuration';
 import { RestCallError } from '../rest';
 import { MemberService } from './MemberService';
@@ -71,12 +71,7 @@ describe('MemberService before sign-in', () => {
   });
 
   it('resets a password only after a code verified for recovery, and never logs the password', async () => {
-    const logged: string[] = [];
-    for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-      vi.spyOn(console, level).mockImplementation((...parts: unknown[]) => {
-        logged.push(parts.map((p) => (p instanceof Error ? `${p.message} ${p.stack}` : String(p))).join(' '));
-      });
-    }
+    const logged = captureConsole();
     const service = new MemberService();
     const consumer = user('consumer1');
     const NEW_PASSWORD = 'Fresh#Secret/2026';
@@ -91,7 +86,7 @@ describe('MemberService before sign-in', () => {
     expect((await service.forgetPassword(consumer, NEW_PASSWORD)).data?.statusMessage).toBe('FORGET_PASSWORD_SUCCESS');
     expect(demo.community.state.members.find((m) => m.username === 'consumer1')?.password).toBe(NEW_PASSWORD);
 
-    const all = logged.join('\n');
+    const all = logged();
     expect(all).toContain('MemberService forgetPassword');
     for (const secret of [NEW_PASSWORD, encodeURIComponent(NEW_PASSWORD), code]) expect(all).not.toContain(secret);
   });

@@ -5,6 +5,7 @@ import type { UserVerificationResponse } from '../../models/response/UserVerific
 import type { UpdateConsumerProfile } from '../../models/UpdateConsumerProfile';
 import type { User } from '../../models/User';
 import { Preferences } from '../../platform/Preferences';
+import { bytesToBase64 } from '../../util/base64';
 import { Logger } from '../../util/Logger';
 import { IMAGE_URL } from '../../util/preferenceKeys';
 import { saveImageUserProfile } from '../../util/session';
@@ -23,13 +24,6 @@ async function bytesOf(file: ImageFile): Promise<Uint8Array> {
   if (file instanceof Uint8Array) return file;
   if (file instanceof ArrayBuffer) return new Uint8Array(file);
   return new Uint8Array(await file.arrayBuffer());
-}
-
-/** Standard Base64 with padding and no line breaks. */
-function base64Of(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
 }
 
 /**
@@ -73,7 +67,7 @@ export class MemberService extends BaseService {
       'MemberService uploadProfileImage',
       async () => {
         const authorization = storedAuthorization();
-        const image = base64Of(await bytesOf(file));
+        const image = bytesToBase64(await bytesOf(file));
         const reply = await this.restClient.uploadImageProfile(authorization, image);
         const address = newImageAddress(Preferences.getString(IMAGE_URL), reply);
         await saveImageUserProfile(address);

@@ -2,14 +2,14 @@
 // Merchants, ads, invoices and the payment data: the small read services of the marketplace and payment form.
 import { describe, expect, it } from 'vitest';
 import { JsonReadError } from '../../models/json';
-import { basic, withDemoCommunity } from './demoCommunity.testing';
+import { basic, demoCommunityPerTest } from '../../test/demoCommunity';
 import { InvoiceService } from './InvoiceService';
 import { MerchantService } from './MerchantService';
 import { ProductsService } from './ProductsService';
 import { TransferTypeService } from './TransferTypeService';
 
 const CONSUMER = basic('consumer1', 'Consumer#2026');
-const { requests, failNext } = withDemoCommunity(CONSUMER);
+const { requests, failNext } = demoCommunityPerTest(CONSUMER);
 
 async function lastRequest() {
   const all = await requests();

@@ -5,7 +5,7 @@ import { JsonReadError, parseJson } from '../../models/json';
 import { MfsScenarioConfiguration } from '../../models/Mfs/MfsScenarioConfiguration';
 import { MfsServiceCalculatorRequest } from '../../models/Mfs/MfsServiceCalculatorRequest';
 import { CredentialStore } from '../../platform/CredentialStore';
-import { CONSUMER, demoCommunityPerTest } from '../../test/demoCommunity';
+import { CONSUMER, captureConsole, demoCommunityPerTest } from '../../test/demoCommunity';
 import { generateUUID } from '../../util/identifiers';
 import { MfsRestClientImpl } from './MfsRestClientImpl';
 import { TenantCustomPaymentService } from './TenantCustomPaymentService';
@@ -23,14 +23,9 @@ function request(fields: Partial<MfsServiceCalculatorRequest>): MfsServiceCalcul
 
 /** Everything the console received while `run` ran. */
 async function consoleDuring<T>(run: () => Promise<T>): Promise<{ result: T; logged: string }> {
-  const lines: string[] = [];
-  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-    vi.spyOn(console, level).mockImplementation((...parts: unknown[]) => {
-      lines.push(parts.map((p) => (typeof p === 'string' ? p : JSON.stringify(p))).join(' '));
-    });
-  }
+  const logged = captureConsole();
   const result = await run();
-  return { result, logged: lines.join('\n') };
+  return { result, logged: logged() };
 }
 
 beforeEach(() => {
@@ -122,6 +117,23 @@ describe('MfsRestClientImpl', () => {
     expect(response.data?.status_code).toBe('0');
     expect(response.data?.receipt_Deducted_Amount).toBe('62.00');
     expect(response.data?.out_parameters).toMatch(/[\u0600-\u06FF]/);
+  });
+
+  it.each([
+    ['confirmServiceCalculator', '/rest/mfs/servicecalculator'],
+    ['confirmBillEnquiry', '/rest/mfs/billenquiry'],
+  ] as const)('%s prints a mapped failure too', async (operation, path) => {
+    await demo.failNext({
+      path,
+      status: 503,
+      body: '{"errorCode": "PROVIDER_DOWN", "errorDetails": "try later"}',
+      contentType: 'application/json',
+    });
+    const calc = request({ serviceProviderCode: 'NILE_POWER', serviceCode: 'ELEC_BILL_INQ', transactionValue: '0' });
+    const { result, logged } = await consoleDuring(() => new MfsRestClientImpl()[operation](calc));
+    expect(String(result.getErrorCode)).toBe('PROVIDER_DOWN');
+    expect(logged).toContain('PROVIDER_DOWN: try later');
+    expect(logged).not.toContain(CONSUMER.slice(6));
   });
 
   it('keeps the community of the moment each service was made', async () => {

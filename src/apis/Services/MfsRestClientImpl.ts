@@ -10,16 +10,7 @@ import { BaseService } from '../BaseService';
 import { callService, storedAuthorization } from '../rest';
 import { MfsRestClient } from '../restAbstracted/MfsRestClient';
 import type { ServiceResponse } from '../ServiceResponse';
-
-/** Prints a failure of the calculation calls before it goes on as the call's own outcome. */
-async function printingFailure<T>(call: Promise<ServiceResponse<T>>): Promise<ServiceResponse<T>> {
-  try {
-    return await call;
-  } catch (e) {
-    debugPrint(e);
-    throw e;
-  }
-}
+import { printingFailure } from './splitTags';
 
 /** The bill, voucher and top-up services: the catalogue, its categories, bill enquiries and calculations. */
 export class MfsRestClientImpl extends BaseService {

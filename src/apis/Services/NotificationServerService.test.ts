@@ -1,16 +1,14 @@
 // @vitest-environment node
 import { EventSource } from 'eventsource';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Community } from '../../../demo/community';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { endStreams, openStreams, sendEvent } from '../../../demo/routes/notifications';
-import { type DemoServer, startDemo } from '../../../demo/server';
 import { ReceivedNotification } from '../../local_notification/ReceivedNotification';
+import { CONSUMER, demoCommunityPerTest } from '../../test/demoCommunity';
 import { RestCallError } from '../rest';
 import { type EventSourceLike, Sse } from '../Sse';
 import { NotificationServerService } from './NotificationServerService';
 
-let demo: DemoServer;
-let community: Community;
+const demo = demoCommunityPerTest();
 let server: string;
 let sources: EventSourceLike[];
 
@@ -24,25 +22,18 @@ async function until(check: () => boolean, what: string, ms = 5000): Promise<voi
   }
 }
 
-const subscribePaths = () => community.requests.filter((r) => r.path.includes('subscribe')).map((r) => r.path);
+const subscribePaths = () =>
+  demo
+    .requests()
+    .filter((r) => r.path.includes('subscribe'))
+    .map((r) => r.path);
 
-beforeAll(async () => {
-  demo = await startDemo({ port: 0 });
-});
-afterAll(async () => {
+afterAll(() => {
   Sse.useEventSource(null);
-  await demo.close();
 });
 
-beforeEach(async () => {
-  const made = (await (await fetch(`${demo.origin}/__demo/communities`, { method: 'POST', body: '{}' })).json()) as {
-    root: string;
-    url: string;
-  };
-  const c = demo.communities.get(made.root);
-  if (!c) throw new Error('no community');
-  community = c;
-  server = `${made.url}/notifications`;
+beforeEach(() => {
+  server = `${demo.url}/notifications`;
   sources = [];
   Sse.useEventSource((url) => {
     const source = new EventSource(url);
@@ -67,12 +58,12 @@ describe('NotificationServerService', () => {
   it('reads "dapEvent" events only, and a malformed one does not end the stream', async () => {
     const read = vi.spyOn(ReceivedNotification, 'fromJson');
     subscribe('consumer1');
-    await until(() => openStreams(community, 'consumer1') === 1, 'the stream');
+    await until(() => openStreams(demo.community, 'consumer1') === 1, 'the stream');
 
-    sendEvent(community, 'consumer1', 'message', PUSHED);
-    sendEvent(community, 'consumer1', 'dapEvent', '{"notificationType": "PAYMENT"');
-    sendEvent(community, 'consumer1', 'dapEvent', JSON.stringify({ notificationType: 'PAYMENT' }));
-    sendEvent(community, 'consumer1', 'dapEvent', PUSHED);
+    sendEvent(demo.community, 'consumer1', 'message', PUSHED);
+    sendEvent(demo.community, 'consumer1', 'dapEvent', '{"notificationType": "PAYMENT"');
+    sendEvent(demo.community, 'consumer1', 'dapEvent', JSON.stringify({ notificationType: 'PAYMENT' }));
+    sendEvent(demo.community, 'consumer1', 'dapEvent', PUSHED);
     await until(() => read.mock.results.some((r) => r.type === 'return'), 'the good event');
 
     // The unparsable text never reaches the reader; the incomplete object is refused by it.
@@ -85,11 +76,10 @@ describe('NotificationServerService', () => {
   it('pushes an event when a payment reaches the member', async () => {
     const read = vi.spyOn(ReceivedNotification, 'fromJson');
     subscribe('merchant1');
-    await until(() => openStreams(community, 'merchant1') === 1, 'the stream');
-    const consumer = `Basic ${Buffer.from('consumer1:Consumer#2026').toString('base64')}`;
-    const paid = await fetch(`${community.baseUrl}/rest/payments/confirmMemberPayment`, {
+    await until(() => openStreams(demo.community, 'merchant1') === 1, 'the stream');
+    const paid = await fetch(`${demo.url}/rest/payments/confirmMemberPayment`, {
       method: 'POST',
-      headers: { Authorization: consumer, 'Content-Type': 'application/json' },
+      headers: { Authorization: CONSUMER, 'Content-Type': 'application/json' },
       body: JSON.stringify({ transferTypeCode: 'PURCHASE', toMemberId: '1002', amount: 12.5 }),
     });
     expect(paid.status).toBe(200);
@@ -102,39 +92,36 @@ describe('NotificationServerService', () => {
   it('closes the previous stream when a new subscription starts, and on close', async () => {
     const read = vi.spyOn(ReceivedNotification, 'fromJson');
     subscribe('consumer1');
-    await until(() => openStreams(community, 'consumer1') === 1, 'the first stream');
+    await until(() => openStreams(demo.community, 'consumer1') === 1, 'the first stream');
     const first = NotificationServerService.myStream;
     subscribe('consumer1');
-    await until(() => openStreams(community, 'consumer1') === 1 && sources[1].readyState === 1, 'the second only');
+    await until(() => openStreams(demo.community, 'consumer1') === 1 && sources[1].readyState === 1, 'the second only');
     expect(NotificationServerService.myStream).not.toBe(first);
     expect(sources[0].readyState).toBe(2);
 
-    sendEvent(community, 'consumer1', 'dapEvent', PUSHED);
+    sendEvent(demo.community, 'consumer1', 'dapEvent', PUSHED);
     await until(() => read.mock.calls.length === 1, 'one event');
 
     NotificationServerService.close();
     expect(NotificationServerService.myStream).toBeNull();
-    await until(() => openStreams(community, 'consumer1') === 0, 'no stream');
+    await until(() => openStreams(demo.community, 'consumer1') === 0, 'no stream');
   });
 
   it('ends for good when the connection fails before it opens, but reconnects after a normal end', async () => {
-    await fetch(`${demo.origin}/__demo/${community.root}/fail`, {
-      method: 'POST',
-      body: JSON.stringify({ path: '/notifications/subscribe/consumer1', abort: true, times: 1 }),
-    });
+    await demo.failNext({ path: '/notifications/subscribe/consumer1', abort: true });
     subscribe('consumer1');
     await until(() => sources[0].readyState === 2, 'the failed source to close');
     await new Promise((r) => setTimeout(r, 300));
     expect(subscribePaths()).toHaveLength(1);
 
     subscribe('agent1');
-    await until(() => openStreams(community, 'agent1') === 1, 'the stream');
+    await until(() => openStreams(demo.community, 'agent1') === 1, 'the stream');
     // A server that ends the stream after an event had an id: the source comes back with that id.
-    sendEvent(community, 'agent1', 'dapEvent', PUSHED);
+    sendEvent(demo.community, 'agent1', 'dapEvent', PUSHED);
     await new Promise((r) => setTimeout(r, 100));
-    endStreams(community, 'agent1');
-    await until(() => openStreams(community, 'agent1') === 1, 'the reconnection', 8000);
-    const again = community.requests.filter((r) => r.path === '/notifications/subscribe/agent1');
+    endStreams(demo.community, 'agent1');
+    await until(() => openStreams(demo.community, 'agent1') === 1, 'the reconnection', 8000);
+    const again = demo.requests('/notifications/subscribe/agent1');
     expect(again).toHaveLength(2);
     expect(again[1].headers['last-event-id']).toMatch(/^\d+$/);
     expect(again[0].headers.accept).toBe('text/event-stream');
@@ -158,11 +145,12 @@ describe('NotificationServerService', () => {
   it.each([
     ['ftp://example.com/notifications', 'consumer1', Error],
     ['not a url', 'consumer1', Error],
-    [server, '..', RestCallError],
+    ['the demo server', '..', RestCallError],
   ])('refuses %j with %j before anything changes', (url, username, kind) => {
     subscribe('consumer1');
     const stream = NotificationServerService.myStream;
-    expect(() => new NotificationServerService().subscribeToNotificationServer(username, url)).toThrow(kind);
+    const target = url === 'the demo server' ? server : url;
+    expect(() => new NotificationServerService().subscribeToNotificationServer(username, target)).toThrow(kind);
     expect(NotificationServerService.myStream).toBe(stream);
     expect(sources).toHaveLength(1);
   });

@@ -9,10 +9,10 @@ import { Product } from '../../models/Product';
 import { SystemPayment } from '../../models/services/SystemPayment';
 import { User } from '../../models/User';
 import { CredentialStore } from '../../platform/CredentialStore';
+import { basic, captureConsole, demoCommunityPerTest } from '../../test/demoCommunity';
 import type { BuildContext, NavigatorState, Route, SnackBarSpec } from '../../toolkit/types';
 import { parkerAt, parkerJson } from '../parker';
 import { RestCallError } from '../rest';
-import { basic, withDemoCommunity } from './demoCommunity.testing';
 import { PaymentService } from './PaymentService';
 
 const CONSUMER = basic('consumer1', 'Consumer#2026');
@@ -20,7 +20,7 @@ const MERCHANT = basic('merchant1', 'Merchant#2026');
 const AGENT = basic('agent1', 'Agent#2026');
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
-const community = withDemoCommunity(CONSUMER);
+const community = demoCommunityPerTest(CONSUMER);
 const { requests, failNext } = community;
 
 async function balanceOf(username: string): Promise<number> {
@@ -276,12 +276,7 @@ describe('the counter payment road', () => {
 
   it("CASH_OUT replaces the custom values by one new reference and confirms under the customer's credential", async () => {
     const { context, onDone, snacks, pushed } = counter();
-    const printed: unknown[][] = [];
-    for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-        printed.push(args);
-      });
-    }
+    const printed = captureConsole();
     const p = payment({
       transferTypeCode: 'CASH_OUT',
       toMemberId: '1002',
@@ -305,10 +300,9 @@ describe('the counter payment road', () => {
     expect(snacks[0]).toMatchObject({ content: 'success_payment', duration: 2000 });
     expect(pushed).toHaveLength(1);
     expect(onDone).not.toHaveBeenCalled();
-    expect(printed.length).toBeGreaterThan(0);
-    const output = JSON.stringify(printed);
+    const output = printed();
+    expect(output).not.toBe('');
     for (const secret of ['Consumer#2026', CONSUMER.slice(6), MERCHANT.slice(6)]) expect(output).not.toContain(secret);
-    vi.restoreAllMocks();
   });
 
   it("CASH_OUT without the customer's password confirms under the stored value", async () => {

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PendingStatusRequest } from '../../models/requests/PendingStatusRequest';
 import { CredentialStore } from '../../platform/CredentialStore';
-import { demoCommunityPerTest, MERCHANT } from '../../test/demoCommunity';
+import { captureConsole, demoCommunityPerTest, MERCHANT } from '../../test/demoCommunity';
 import { PendingPaymentsService } from './PendingPaymentsService';
 
 const demo = demoCommunityPerTest();
@@ -44,13 +44,17 @@ describe('PendingPaymentsService', () => {
     expect((await service.getPendingPayment({ currentPage: 0 })).data?.totalCount).toBe(0);
   });
 
-  it('sends the identifier as one path segment, and maps a refusal', async () => {
+  it('sends the identifier as one path segment, and maps and prints a refusal', async () => {
+    const printed = captureConsole();
     const response = await new PendingPaymentsService().getStatusOfPendingRequest(
       '57',
       PendingStatusRequest.decision(true),
     );
     expect(response.statusCode).toBe(-1);
     expect(String(response.getErrorCode)).toBe('PAYMENT_NOT_FOUND');
+    // The identifier, the decision and the failure itself are printed; the authorisation value is not.
+    expect(printed()).toMatch(/^57$[\s\S]*"comments":"request is true"[\s\S]*PAYMENT_NOT_FOUND: /m);
+    expect(printed()).not.toContain(MERCHANT.slice(6));
     expect(demo.requests().map((r) => r.path)).toEqual(['/rest/payments/authorizePayment/57']);
   });
 

@@ -8,7 +8,7 @@ import { BaseService } from '../BaseService';
 import { callService, type QueryValue, storedAuthorization } from '../rest';
 import { PendingPaymentsRestClient } from '../restAbstracted/PendingPaymentsRestClient';
 import type { ServiceResponse } from '../ServiceResponse';
-import { SplitTagLogger } from './splitTags';
+import { printingFailure, SplitTagLogger } from './splitTags';
 
 /** Payments that wait for the payee's decision: read a page at a time, then accepted or denied. */
 export class PendingPaymentsService extends BaseService {
@@ -33,23 +33,19 @@ export class PendingPaymentsService extends BaseService {
   }
 
   /** Sends the decision on the payment `id` (its transaction id as decimal text). No time limit of its own. */
-  async getStatusOfPendingRequest(
+  getStatusOfPendingRequest(
     id: string,
     request: PendingStatusRequest,
   ): Promise<ServiceResponse<PendingStatusResponse>> {
-    const tag = 'getStatusOfPendingRequest getStatusOfPendingRequest';
     debugPrint(id);
     debugPrint(encodeJson(request.toJson()));
-    try {
-      return await callService(
+    return printingFailure(
+      callService(
         this.logger,
-        tag,
+        'getStatusOfPendingRequest getStatusOfPendingRequest',
         () => this._PendingPaymentsRestClient.getStatusOfPendingRequest(id, request, storedAuthorization()),
         { timeLimitMs: null },
-      );
-    } catch (e) {
-      debugPrint(e);
-      throw e;
-    }
+      ),
+    );
   }
 }

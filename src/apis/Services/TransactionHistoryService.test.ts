@@ -2,8 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReadError } from '../../models/json';
 import { CredentialStore } from '../../platform/CredentialStore';
+import { basic, demoCommunityPerTest } from '../../test/demoCommunity';
 import { RestCallError } from '../rest';
-import { basic, withDemoCommunity } from './demoCommunity.testing';
 import { TransactionHistoryService } from './TransactionHistoryService';
 
 const CONSUMER = basic('consumer1', 'Consumer#2026');
@@ -11,7 +11,7 @@ const ACCOUNT = '5001';
 /** The reference of one purchase in the demo community's seeded history. */
 const SEEDED_REFERENCE = '0b7e5f2c-1d3a-4c8e-9f00-000000000003';
 
-const { requests, failNext } = withDemoCommunity(CONSUMER);
+const { requests, failNext } = demoCommunityPerTest(CONSUMER);
 
 describe('getTransactionHistory', () => {
   it('asks one page of the account with the query as given, under the stored value', async () => {

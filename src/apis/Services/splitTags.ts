@@ -1,4 +1,5 @@
-import { Logger } from '../../util/Logger';
+import { debugPrint, Logger } from '../../util/Logger';
+import type { ServiceResponse } from '../ServiceResponse';
 
 /** A service's logger for the operations whose success and failure are logged under different tags. */
 export class SplitTagLogger extends Logger {
@@ -22,4 +23,21 @@ export class SplitTagLogger extends Logger {
 /** A logger that writes failures only: an operation whose result must not reach the log. */
 export class FailureOnlyLogger extends Logger {
   override info(): void {}
+}
+
+/**
+ * A call whose failure is also printed, in every build: a mapped server error by its code and message, any other
+ * failure by its message (never the client's own error object, which holds the request and its headers).
+ */
+export async function printingFailure<T>(call: Promise<ServiceResponse<T>>): Promise<ServiceResponse<T>> {
+  let response: ServiceResponse<T>;
+  try {
+    response = await call;
+  } catch (e) {
+    debugPrint(String(e));
+    throw e;
+  }
+  const failure = response.serverError;
+  if (failure !== null) debugPrint(`${String(failure.errorCode)}: ${String(failure.errorMessage)}`);
+  return response;
 }

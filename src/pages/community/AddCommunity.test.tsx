@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { type DemoServer, startDemo } from '../../../demo/server';
 import { Configurations } from '../../Configurations';
 import { Localization } from '../../localization/Localization';
+import { CommunityVO } from '../../models/CommunityVO';
 import { GeneralDataResponse } from '../../models/GeneralDataResponse';
 import { CredentialStore } from '../../platform/CredentialStore';
 import { Preferences } from '../../platform/Preferences';
@@ -12,7 +13,8 @@ import { ToolkitRoot } from '../../toolkit/ToolkitRoot';
 import type { BuildContext } from '../../toolkit/types';
 import { updateConfiguration } from '../../util/configuration';
 import { AddCommunity } from './AddCommunity';
-import { communityFromGeneralData } from './communityRecord';
+import { Community } from './Community';
+import { communityFromGeneralData, communityLogo } from './communityRecord';
 
 const en = JSON.parse(readFileSync('public/lib/lang/en.json', 'utf8')) as Record<string, string>;
 
@@ -66,6 +68,24 @@ describe('the look-up of a typed address', () => {
     expect(Configurations.COMMUNITY_URL).toBe(demo.url('zelmora'));
   });
 
+  it('an unreadable reply opens no sheet and tells the member', async () => {
+    await fetch(`${demo.origin}/__demo/nile/fail`, {
+      method: 'POST',
+      body: JSON.stringify({
+        path: '/rest/general',
+        status: 200,
+        body: '[1,2]',
+        contentType: 'application/json',
+        times: 1,
+      }),
+    });
+    await act(() => AddCommunity.getCommunityConfiguration(ctx, demo.url('nile')));
+    expect(await screen.findByText(en.UNEXPECTED_ERROR)).toBeVisible();
+    expect(screen.queryByTestId('confirm-community-sheet')).toBeNull();
+    expect(screen.queryByText(en.invalid_community_title)).toBeNull();
+    expect(Configurations.COMMUNITY_URL).toBe(demo.url('zelmora'));
+  });
+
   it('an older server build shows the update sheet', async () => {
     const nile = demo.communities.get('nile');
     if (!nile) throw new Error('no nile community');
@@ -108,4 +128,25 @@ it('an empty community-id field shows its message and looks nothing up', async (
   await userEvent.click(await screen.findByTestId('community-id-confirm'));
   expect(await screen.findByText(en.Community_id_error_message)).toBeVisible();
   await waitFor(() => expect(demo.communities.get('zelmora')?.requests.length).toBe(before));
+});
+
+describe('community logos', () => {
+  const saved = (domain: string, mobileLogo: string) =>
+    new CommunityVO('C', domain, null, true, null, null, mobileLogo, '');
+
+  it.each([
+    ['only the picture part, as a refresh stores it', '/image?id=7', 'https://a/x/image?id=7'],
+    ['another prefix', 'https://old/y/image?id=7', 'https://a/x/image?id=7'],
+    ['no picture part', 'lib/assets/logo.png', 'lib/assets/logo.png'],
+  ])("a stored logo with %s is shown on the community's own address", (_, stored, shown) => {
+    expect(communityLogo(saved('https://a/x', stored))).toBe(shown);
+  });
+
+  it("the change sheet shows each saved community's logo on its own address", async () => {
+    const communities = [saved(demo.url('zelmora'), '/image?id=101'), saved('https://b/nile', '/image?id=201')];
+    await act(() => Community.changeCommunity(ctx, communities, () => undefined, true));
+    const sheet = await screen.findByTestId('change-community-sheet');
+    const sources = [...sheet.querySelectorAll('img[src*="image?id="]')].map((img) => img.getAttribute('src'));
+    expect(sources).toEqual([`${demo.url('zelmora')}/image?id=101`, 'https://b/nile/image?id=201']);
+  });
 });

@@ -9,6 +9,7 @@ import type { BuildContext } from '../../toolkit/types';
 import { Util } from '../../util/Util';
 import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
 import { AddCommunity, communitySheets } from './AddCommunity';
+import { communityLogo } from './communityRecord';
 import { buildConfirmCommunityPopUP, confirmAddingCommunity } from './confirmCommunity';
 
 export type ChooseCommunity = (context: BuildContext, community: CommunityVO) => unknown;
@@ -29,7 +30,7 @@ function ChangeCommunitySheet(props: {
           // The choice runs with the opener's context: the sheet is closed by then.
           () => props.choose(props.openerContext, community),
           null,
-          community.mobileLogo,
+          communityLogo(community),
           community.name ?? '',
           {
             addIcon: false,

@@ -1,15 +1,21 @@
-// The community record built from a community's general data, for an address typed or scanned by the member.
+// The community record built from a community's general data: for an address typed or scanned by the member, and
+// for a saved community that is switched to. Also the address of a community's logo on that community.
 import { CommunityVO } from '../../models/CommunityVO';
 import type { GeneralDataResponse } from '../../models/GeneralDataResponse';
 import { imageAddress } from '../../util/imageReference';
 
 /**
  * The record of the community at `address`: its pictures are the address followed by the part of the first and
- * second image from "/image?id=" on. A picture the server does not send is left empty, so the sheets show the
- * default icon instead of failing.
+ * second image from "/image?id=" on. A picture the server does not send keeps the one of `saved` (the community as
+ * the device knows it), or is left empty, so the sheets show the default icon instead of failing.
  */
-export function communityFromGeneralData(address: string, data: GeneralDataResponse): CommunityVO {
+export function communityFromGeneralData(
+  address: string | null,
+  data: GeneralDataResponse,
+  saved?: CommunityVO,
+): CommunityVO {
   const images = data.images ?? [];
+  const prefix = address ?? '';
   return new CommunityVO(
     data.applicationName,
     address,
@@ -17,7 +23,15 @@ export function communityFromGeneralData(address: string, data: GeneralDataRespo
     data.selfRegistration,
     data.defaultRegistrationGroup,
     data.notificationServerUrl,
-    imageAddress(address, images[0]?.fullUrl) ?? '',
-    imageAddress(address, images[1]?.fullUrl) ?? '',
+    imageAddress(prefix, images[0]?.fullUrl) ?? saved?.mobileLogo ?? '',
+    imageAddress(prefix, images[1]?.fullUrl) ?? saved?.mobileSplash_large ?? '',
   );
+}
+
+/**
+ * The logo of `community` on its own address. A refresh stores only the part from "/image?id=" on, and an older
+ * record may carry another prefix; anything without a picture part is used as it stands.
+ */
+export function communityLogo(community: CommunityVO): string {
+  return imageAddress(community.domain ?? '', community.mobileLogo) ?? community.mobileLogo;
 }

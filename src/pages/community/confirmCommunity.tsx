@@ -10,6 +10,7 @@ import type { BuildContext } from '../../toolkit/types';
 import { Logger } from '../../util/Logger';
 import { Util } from '../../util/Util';
 import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
+import { communityLogo } from './communityRecord';
 
 const log = new Logger('Community');
 
@@ -47,7 +48,7 @@ function ConfirmCommunitySheet(props: { community: CommunityVO }) {
       {CustomWidgetBuilder.buildText(getTranslated(context, 'confirm_adding_community'), 0xff000000, 16, {
         fontWeight: 'bold',
       })}
-      {CustomWidgetBuilder.buildCommunityWidget(context, null, null, community.mobileLogo, community.name ?? '', {
+      {CustomWidgetBuilder.buildCommunityWidget(context, null, null, communityLogo(community), community.name ?? '', {
         addIcon: false,
       })}
       {CustomWidgetBuilder.buildElevatedButton(context, confirm, null, getTranslated(context, 'confirm_btn'), {

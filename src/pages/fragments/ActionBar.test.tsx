@@ -36,8 +36,24 @@ describe('ActionBar language toggle in the app', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('choosing Arabic stores "ar" under "LANGUAGE" and turns the app to Arabic, right to left', async () => {
-    const community = new CommunityVO('Z', 'https://demo.example/z', null, true, null, null, '/image?id=1', '/image?id=2');
-    const session = { username: null, authorization: null, onboarding: 3, group: null, langCode: 'en', rememberMe: null };
+    const community = new CommunityVO(
+      'Z',
+      'https://demo.example/z',
+      null,
+      true,
+      null,
+      null,
+      '/image?id=1',
+      '/image?id=2',
+    );
+    const session = {
+      username: null,
+      authorization: null,
+      onboarding: 3,
+      group: null,
+      langCode: 'en',
+      rememberMe: null,
+    };
     render(<MyApp session={session} community={community} initialRoute="/" routes={{}} homeBodies={BODIES} />);
     expect(await screen.findByTestId('bar-title')).toHaveTextContent('Home');
     await userEvent.click(screen.getByTestId('language-toggle'));

@@ -23,16 +23,11 @@ export function HomeActionBar() {
           sx={{ position: 'relative', p: 1, borderRadius: '50%' }}
         >
           <AssetImage path="lib/assets/notificationsIc.png" width={24} height={24} />
+          {/* Top right in both reading directions: an inline style, which the right-to-left pass leaves alone. */}
           <Box
-            sx={{
-              position: 'absolute',
-              top: 8,
-              right: 8,
-              width: 8,
-              height: 8,
-              borderRadius: '50%',
-              bgcolor: '#00AEEF',
-            }}
+            data-testid="home-notifications-dot"
+            sx={{ position: 'absolute', top: 8, width: 8, height: 8, borderRadius: '50%', bgcolor: '#00AEEF' }}
+            style={{ right: 8 }}
           />
         </ButtonBase>
       }

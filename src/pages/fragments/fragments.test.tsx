@@ -1,6 +1,7 @@
 import ExitToAppIcon from '@mui/icons-material/ExitToApp';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceResponse } from '../../apis/ServiceResponse';
 import { AccountService } from '../../apis/Services/AccountService';
@@ -69,7 +70,7 @@ function BarOfHome(props: { icon3press: () => void }) {
 }
 
 describe('the back arrow of the tenant bars', () => {
-  it.each<[string, () => React.ReactNode, Platform, boolean]>([
+  it.each<[string, () => ReactNode, Platform, boolean]>([
     ['CustomAppBar', () => <CustomAppBar title="Title" />, 'android', true],
     ['HomeActionBar on iOS', () => <HomeActionBar />, 'ios', true],
     ['HomeActionBar elsewhere', () => <HomeActionBar />, 'android', false],
@@ -97,13 +98,25 @@ describe('NavigationBar', () => {
     });
   });
 
-  it('tapping the selected item does nothing; another item pushes its screen above the current one', async () => {
+  it('Home on the dashboard does nothing; History, then Home there, leaves three pages', async () => {
+    registerNavigationScreens({
+      consumerHome: () => <p>new dashboard</p>,
+      transactionHistory: () => (
+        <>
+          <p>new history</p>
+          <NavigationBar selected={3} />
+        </>
+      ),
+    });
     const h = renderWithToolkit(() => <NavigationBar selected={1} />);
     await userEvent.click(screen.getByTestId('nav-item-1'));
     expect(h.context.navigator.routes).toHaveLength(1);
     await userEvent.click(screen.getByTestId('nav-item-3'));
-    expect(h.context.navigator.routes).toHaveLength(2);
     expect(screen.getByText('new history')).toBeVisible();
+    const historyPage = document.querySelectorAll('[data-route]')[1] as HTMLElement;
+    await userEvent.click(within(historyPage).getByTestId('nav-item-1'));
+    expect(h.context.navigator.routes).toHaveLength(3);
+    expect(screen.getByText('new dashboard')).toBeVisible();
   });
 
   it.each([

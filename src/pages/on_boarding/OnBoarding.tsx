@@ -32,7 +32,16 @@ export function OnBoarding() {
   return (
     <Box
       data-testid="on-boarding"
-      sx={{ minHeight: '100%', bgcolor: '#FFFFFF', display: 'flex', flexDirection: 'column', p: 2, gap: 2 }}
+      sx={{
+        // The whole screen, so the buttons stand at its foot.
+        minHeight: '100dvh',
+        boxSizing: 'border-box',
+        bgcolor: '#FFFFFF',
+        display: 'flex',
+        flexDirection: 'column',
+        p: 2,
+        gap: 2,
+      }}
     >
       {/* The pill stands at the end of the line: the right in English, the left in Arabic. */}
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>

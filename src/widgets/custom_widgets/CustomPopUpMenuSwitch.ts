@@ -5,11 +5,11 @@ import type { ServiceResponse } from '../../apis/ServiceResponse';
 import { GeneralService } from '../../apis/Services/GeneralService';
 import { Configurations } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
-import { CommunityVO } from '../../models/CommunityVO';
+import type { CommunityVO } from '../../models/CommunityVO';
 import type { GeneralDataResponse } from '../../models/GeneralDataResponse';
 import { Community } from '../../pages/community/Community';
+import { communityFromGeneralData } from '../../pages/community/communityRecord';
 import type { BuildContext } from '../../toolkit/types';
-import { imageAddress } from '../../util/imageReference';
 import { Logger } from '../../util/Logger';
 
 const log = new Logger('CustomPopUpMenu');
@@ -31,21 +31,8 @@ function statusOf(reply: ServiceResponse<GeneralDataResponse>): number | null {
 
 /** The record the switch stores: the server's latest data, with its pictures on the chosen community's address. */
 export function switchedCommunity(chosen: CommunityVO, data: GeneralDataResponse): CommunityVO {
-  const prefix = chosen.domain ?? '';
-  const images = data.images ?? [];
   // A server with fewer pictures keeps the addresses the community was saved with.
-  const logo = imageAddress(prefix, images[0]?.fullUrl) ?? chosen.mobileLogo;
-  const splash = imageAddress(prefix, images[1]?.fullUrl) ?? chosen.mobileSplash_large;
-  return new CommunityVO(
-    data.applicationName,
-    chosen.domain,
-    data.logoUrl,
-    data.selfRegistration,
-    data.defaultRegistrationGroup,
-    data.notificationServerUrl,
-    logo,
-    splash,
-  );
+  return communityFromGeneralData(chosen.domain, data, chosen);
 }
 
 /**

@@ -34,9 +34,9 @@ export function CustomSwitch(props: CustomSwitchProps) {
     justifyContent: 'center',
     overflow: 'hidden',
     whiteSpace: 'nowrap',
-    left: on ? gap + 2 : KNOB + gap * 2,
-    right: on ? KNOB + gap * 2 : gap + 2,
   } as const;
+  // Sides are physical in both reading directions: inline styles, which the right-to-left style pass leaves alone.
+  const labelSides = { left: on ? gap + 2 : KNOB + gap * 2, right: on ? KNOB + gap * 2 : gap + 2 };
   return (
     <ButtonBase
       role="switch"
@@ -55,7 +55,7 @@ export function CustomSwitch(props: CustomSwitchProps) {
         direction: 'ltr',
       }}
     >
-      <Box component="span" sx={label}>
+      <Box component="span" sx={label} style={labelSides}>
         {getTranslated(context, on ? 'on' : 'off')}
       </Box>
       <Box
@@ -64,14 +64,13 @@ export function CustomSwitch(props: CustomSwitchProps) {
         sx={{
           position: 'absolute',
           top: gap,
-          left: gap,
           width: KNOB,
           height: KNOB,
           borderRadius: '50%',
           bgcolor: '#FFFFFF',
           transition: 'transform 60ms linear',
-          transform: `translateX(${on ? WIDTH - KNOB - gap * 2 : 0}px)`,
         }}
+        style={{ left: gap, transform: `translateX(${on ? WIDTH - KNOB - gap * 2 : 0}px)` }}
       />
     </ButtonBase>
   );

@@ -33,6 +33,8 @@ describe('the built-in rules', () => {
     ['0.5 below 1..100', '0.5', range, 'range'],
     ['50 in 1..100', '50', range, null],
     ['text in a numeric field is out of range', '12abc', range, 'range'],
+    ['NaN is out of range', 'NaN', range, 'range'],
+    ['Infinity is out of range', 'Infinity', range, 'range'],
     [
       '150 with no errorMessage is valid and skips the e-mail and mobile checks',
       '150',

@@ -190,7 +190,7 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
           formHelperText: { sx: { mx: 0, textAlign: error === null ? 'end' : 'start' } },
         }}
         sx={{
-          bgcolor: '#FFFFFF',
+          '& .MuiInputBase-root': { bgcolor: '#FFFFFF' },
           '& .MuiOutlinedInput-root': {
             borderRadius: '6px',
             '& fieldset': { borderColor: '#BDBDBD', borderWidth: 1 },

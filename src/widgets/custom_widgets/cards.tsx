@@ -410,6 +410,26 @@ export interface NewsMessage {
   readonly id?: number | null;
 }
 
+/** The horizontal strip a carousel scrolls in. */
+function carouselSx(height: number) {
+  return { display: 'flex', gap: 1.5, overflowX: 'auto', height, px: 1, py: 0.5, boxSizing: 'border-box' } as const;
+}
+
+/** A white card of a horizontal carousel, as high as the strip. */
+function carouselCardSx(width: number) {
+  return {
+    flex: '0 0 auto',
+    width,
+    height: '100%',
+    bgcolor: '#FFFFFF',
+    borderRadius: '10px',
+    boxShadow: '0 1px 4px rgba(0, 0, 0, 0.08)',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+  } as const;
+}
+
 function NewsCard(props: { picture: string | null | undefined; video: boolean; message: NewsMessage }) {
   const context = useBuildContext();
   const turned = context.locale.languageCode === 'ar';
@@ -419,20 +439,7 @@ function NewsCard(props: { picture: string | null | undefined; video: boolean; m
     <ButtonBase
       data-testid="news-card"
       onClick={() => void context.navigator.pushNamed('/selectedNotification', message.id)}
-      sx={{
-        flex: '0 0 auto',
-        width: 300,
-        height: '100%',
-        bgcolor: '#FFFFFF',
-        borderRadius: '10px',
-        boxShadow: '0 1px 4px rgba(0, 0, 0, 0.08)',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'flex-start',
-        pt: 1.5,
-        overflow: 'hidden',
-      }}
+      sx={{ ...carouselCardSx(300), justifyContent: 'flex-start', pt: 1.5, overflow: 'hidden' }}
     >
       <Box sx={{ position: 'relative', ...picture }}>
         {props.picture != null ? (
@@ -473,7 +480,7 @@ export function buildSwipeCards(
   messages: readonly NewsMessage[],
 ): ReactNode {
   return (
-    <Box sx={{ display: 'flex', gap: 1.5, overflowX: 'auto', height: 260, px: 1, py: 0.5, boxSizing: 'border-box' }}>
+    <Box sx={carouselSx(260)}>
       {messages.map((message, index) => (
         <NewsCard
           key={message.id ?? `i${index}`}
@@ -492,21 +499,7 @@ function SmallCard(props: { index: number; name: string | null; picture: string 
     <ButtonBase
       data-testid="small-card"
       onClick={() => void context.navigator.pushNamed('/tenantServices', props.index)}
-      sx={{
-        flex: '0 0 auto',
-        width: 100,
-        height: '100%',
-        bgcolor: '#FFFFFF',
-        borderRadius: '10px',
-        boxShadow: '0 1px 4px rgba(0, 0, 0, 0.08)',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 1,
-        p: 1,
-        boxSizing: 'border-box',
-      }}
+      sx={{ ...carouselCardSx(100), justifyContent: 'center', gap: 1, p: 1, boxSizing: 'border-box' }}
     >
       {props.name !== null && (
         <>
@@ -525,7 +518,7 @@ export function buildSwipeSmallCards(
 ): ReactNode {
   const blank = categoryNames.length === 0 || pictureUrls.length === 0;
   return (
-    <Box sx={{ display: 'flex', gap: 1.5, overflowX: 'auto', height: 130, px: 1, py: 0.5, boxSizing: 'border-box' }}>
+    <Box sx={carouselSx(130)}>
       {categories.map((_, index) => (
         <SmallCard
           // biome-ignore lint/suspicious/noArrayIndexKey: the carousel shows the categories in the order received

@@ -43,8 +43,9 @@ export function validateTextField(value: string, rules: TextFieldRules, messages
   if (rules.expression !== undefined && !occursIn(rules.expression, value)) return rules.expErrorMessage ?? null;
   if (rules.maxValue !== undefined && rules.minValue !== undefined) {
     // A text that is no number (pasted into a numeric field) is out of range rather than a crash.
-    if (!isNumeric(value)) return errorMessage ?? null;
+    // "NaN" and "Infinity" pass the numeric pattern but compare false against both bounds.
     const number = Number(value.trim());
+    if (!isNumeric(value) || !Number.isFinite(number)) return errorMessage ?? null;
     if (number > rules.maxValue || number < rules.minValue) return errorMessage ?? null;
   }
   if (rules.minLength !== undefined && rules.maxLength !== undefined) {

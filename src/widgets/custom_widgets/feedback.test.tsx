@@ -156,16 +156,20 @@ describe('bottom sheets', () => {
 });
 
 describe('cancel rows and pop-up cards', () => {
-  it('a row without a cancel label shows the title alone', () => {
-    renderWithToolkit(() => B.buildCancelRow(null as never, 'Title', null, null));
-    expect(screen.getByText('Title')).toBeInTheDocument();
+  it('a row without a cancel label shows its translated title alone', () => {
+    const h = renderWithToolkit(() => null);
+    show(() => B.buildModalBottomSheet(h.context, B.buildCancelRow(h.context, 'select_community', null, null)));
+    expect(screen.getByText('Select a community')).toBeInTheDocument();
     expect(screen.queryByTestId('cancel-row-action')).toBeNull();
   });
 
   it('a cancel label without an action is shown and ignores taps; with one it gets the context', async () => {
     const action = vi.fn();
-    const h = renderWithToolkit(() => B.buildCancelRow(null as never, 'A', 'Cancel', null));
+    const h = renderWithToolkit(() => null);
+    show(() => B.buildModalBottomSheet(h.context, B.buildCancelRow(h.context, 'A', 'home_cancel_btn', null)));
     await userEvent.click(screen.getByText('Cancel'));
+    expect(h.context.navigator.routes).toHaveLength(2);
+    act(() => h.context.navigator.pop());
     show(() => B.buildModalBottomSheet(h.context, B.buildCancelRow(h.context, 'B', 'Close', action)));
     await userEvent.click(screen.getByText('Close'));
     expect(action).toHaveBeenCalledWith(h.context);

@@ -234,6 +234,7 @@ export function errorAppModalBottomSheet(context: BuildContext, titleKey: string
   );
 }
 
+/** The title and the cancel label are translation keys. */
 export function buildCancelRow(
   context: BuildContext,
   title: string,
@@ -252,7 +253,7 @@ export function buildCancelRow(
           whiteSpace: 'nowrap',
         }}
       >
-        {title}
+        {getTranslated(context, title)}
       </Typography>
       {cancelLabel != null && (
         <ButtonBase
@@ -264,7 +265,7 @@ export function buildCancelRow(
         >
           <AssetImage path="lib/assets/services_list_cancel_ic.png" width={18} height={18} />
           <Typography noWrap sx={{ minWidth: 0 }}>
-            {cancelLabel}
+            {getTranslated(context, cancelLabel)}
           </Typography>
         </ButtonBase>
       )}

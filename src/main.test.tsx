@@ -1,0 +1,121 @@
+// Start-up's order and its failure roads, with every step it calls replaced by a recorder.
+import type { MyAppProps } from './MyApp';
+
+const h = vi.hoisted(() => ({
+  steps: [] as string[],
+  model: 'Pixel 8' as string | Error,
+  lockFails: false,
+  props: null as Omit<MyAppProps, 'routes' | 'homeBodies'> | null,
+  session: { group: 'FULL_MEMBER', onboarding: 2 } as Record<string, unknown>,
+}));
+
+vi.mock('./platform/Preferences', () => ({ Preferences: { load: async () => void h.steps.push('preferences') } }));
+vi.mock('./platform/CredentialStore', () => ({
+  CredentialStore: { load: async () => void h.steps.push('credentials') },
+}));
+vi.mock('./local_notification/LocalNotification', () => ({
+  LocalNotification: {
+    instance: {
+      init: async () => void h.steps.push('init'),
+      didNotificationLaunchApp: async (s: unknown) => {
+        h.steps.push(s === h.session ? 'launch(session)' : 'launch(?)');
+        return '/history';
+      },
+    },
+  },
+}));
+vi.mock('./util/communities', () => ({
+  getAndUpdateCurrentCommunity: async () => {
+    h.steps.push('community');
+    return null;
+  },
+}));
+vi.mock('./util/session', () => ({
+  getUserSession: async () => {
+    h.steps.push('session');
+    return h.session;
+  },
+  updateOnboardingCnt: (n: number | null) => void h.steps.push(`count(${n})`),
+}));
+vi.mock('./platform/Orientation', () => ({
+  Orientation: {
+    lockPortraitUp: () => {
+      h.steps.push('lock');
+      return h.lockFails ? Promise.reject(new Error('refused')) : Promise.resolve();
+    },
+  },
+}));
+vi.mock('./util/device', () => ({
+  checkDeviceType: async () => {
+    h.steps.push('device');
+    if (h.model instanceof Error) throw h.model;
+    return h.model.includes('Saturn1000');
+  },
+}));
+vi.mock('./util/PosBridge', () => ({
+  TmsPos: class {
+    async setApn() {
+      h.steps.push('SETAPN');
+      return true;
+    }
+  },
+}));
+vi.mock('./routeTable', () => ({ ROUTE_TABLE: {}, HOME_BODIES: {} }));
+vi.mock('./MyApp', () => ({
+  MyApp: (p: MyAppProps) => {
+    h.props = { session: p.session, community: p.community, initialRoute: p.initialRoute };
+    h.steps.push('render');
+    return null;
+  },
+}));
+
+beforeEach(() => {
+  vi.resetModules();
+  h.steps = [];
+  h.props = null;
+  h.model = 'Pixel 8';
+  h.lockFails = false;
+  document.body.innerHTML = '<div id="root"></div>';
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+async function start() {
+  await import('./main');
+  await vi.waitFor(() => expect(h.steps).toContain('render'));
+  await vi.waitFor(() => expect(h.steps).toContain('device'));
+  // Let the terminal branch settle.
+  await new Promise((r) => setTimeout(r, 0));
+  const { Configurations } = await import('./Configurations');
+  return Configurations;
+}
+
+describe('main', () => {
+  it('runs the steps in order and builds the app with the session, the community and the launch route', async () => {
+    await start();
+    expect(h.steps.slice(0, 8)).toEqual([
+      'preferences',
+      'credentials',
+      'init',
+      'community',
+      'session',
+      'launch(session)',
+      'count(2)',
+      'lock',
+    ]);
+    expect(h.props).toEqual({ session: h.session, community: null, initialRoute: '/history' });
+  });
+
+  it.each([
+    ['an ordinary phone', 'Pixel 8', false, false],
+    ['the terminal', 'Saturn1000-E', false, true],
+    ['a refused orientation lock', 'Saturn1000', true, true],
+    ['a failed device query', new Error('no model'), false, false],
+  ])('on %s the app runs; the terminal flag and SETAPN only on the terminal', async (_, model, lockFails, pos) => {
+    h.model = model;
+    h.lockFails = lockFails;
+    const Configurations = await start();
+    expect(Configurations.posChecker).toBe(pos);
+    expect(h.steps.filter((s) => s === 'SETAPN')).toHaveLength(pos ? 1 : 0);
+  });
+});
