@@ -10,8 +10,10 @@ const lines = [
   '',
   `Zelmora wallet demo is running. Open ${demo.origin}/ (accept the local certificate once).`,
   '',
-  'Community addresses to type:',
-  ...[...demo.communities.values()].map((c) => `  ${c.baseUrl}    ${c.state.applicationName}`),
+  'Community addresses to type in "Enter community ID" (the app puts https:// in front):',
+  ...[...demo.communities.values()].map(
+    (c) => `  ${c.baseUrl.replace(/^https?:\/\//, '')}    ${c.state.applicationName}`,
+  ),
   '',
   'Demo accounts (user name / password, counter PIN):',
   ...[...demo.communities.values()].flatMap((c) =>

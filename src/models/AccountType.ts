@@ -7,8 +7,12 @@ export class AccountType {
   currency: Currency | null = null;
 
   static fromJson(json: unknown): AccountType {
-    const r = new JsonReader('AccountType', json);
-    const t = new AccountType();
+    return AccountType.readInto(new AccountType(), 'AccountType', json);
+  }
+
+  /** Shared by the records with an account type's fields; `record` names the one read in its errors. */
+  protected static readInto<T extends AccountType>(t: T, record: string, json: unknown): T {
+    const r = new JsonReader(record, json);
     t.id = r.int('id');
     t.name = r.text('name');
     t.currency = r.record('currency', Currency.fromJson);
