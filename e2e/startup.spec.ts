@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { type DemoCommunity, newCommunity } from './demo';
+import { type DemoCommunity, failNext, newCommunity } from './demo';
 
 // The first screen's bodies by their own test ids once built, by their placeholder before.
 const BUILT: Record<string, string> = { OnBoarding: 'on-boarding', LoginForm: 'login-form' };
@@ -64,6 +64,20 @@ test('a fresh browser shows on-boarding and counts the first start', async ({ pa
   await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.ON_BOARD_VIEWS_CNT'))).toBe('1');
   await expect(page).toHaveTitle('Zelmora');
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+});
+
+test('the sign-in code is fetched while start-up still waits for the community', async ({ page, request }) => {
+  const c = await newCommunity(request);
+  await failNext(request, c, { path: '/rest/general', delayMs: 1500, times: 1 });
+  await seed(page, { prefs: { CURRENT_COMMUNITY: communityJson(c), ON_BOARD_VIEWS_CNT: '3' } });
+  const order: string[] = [];
+  page.on('requestfinished', (r) => {
+    if (/\/assets\/LoginForm-[^/]+\.js$/.test(r.url())) order.push('login code');
+    if (r.url().endsWith('/rest/general')) order.push('general data');
+  });
+  await page.goto('/');
+  await expect(screenOf(page, 'LoginForm')).toBeVisible();
+  expect(order.slice(0, 2)).toEqual(['login code', 'general data']);
 });
 
 test('a stored community and three earlier starts show the sign-in screen', async ({ page, request }) => {

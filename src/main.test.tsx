@@ -9,7 +9,9 @@ const h = vi.hoisted(() => ({
   session: { group: 'FULL_MEMBER', onboarding: 2 } as Record<string, unknown>,
 }));
 
-vi.mock('./platform/Preferences', () => ({ Preferences: { load: async () => void h.steps.push('preferences') } }));
+vi.mock('./platform/Preferences', () => ({
+  Preferences: { load: async () => void h.steps.push('preferences'), containsKey: () => false },
+}));
 vi.mock('./platform/CredentialStore', () => ({
   CredentialStore: { load: async () => void h.steps.push('credentials') },
 }));
@@ -60,7 +62,7 @@ vi.mock('./util/PosBridge', () => ({
     }
   },
 }));
-vi.mock('./routeTable', () => ({ ROUTE_TABLE: {}, HOME_BODIES: {} }));
+vi.mock('./routeTable', () => ({ ROUTE_TABLE: {}, HOME_BODIES: {}, prefetchHomeBody: () => {} }));
 vi.mock('./MyApp', () => ({
   MyApp: (p: MyAppProps) => {
     h.props = { session: p.session, community: p.community, initialRoute: p.initialRoute };

@@ -7,10 +7,11 @@ import { MyApp } from './MyApp';
 import { CredentialStore } from './platform/CredentialStore';
 import { Orientation } from './platform/Orientation';
 import { Preferences } from './platform/Preferences';
-import { HOME_BODIES, ROUTE_TABLE } from './routeTable';
+import { HOME_BODIES, prefetchHomeBody, ROUTE_TABLE } from './routeTable';
 import { checkDeviceType } from './util/device';
 import { Logger } from './util/Logger';
 import { TmsPos } from './util/PosBridge';
+import { CURRENT_COMMUNITY } from './util/preferenceKeys';
 import { getUserSession, updateOnboardingCnt } from './util/session';
 
 const log = new Logger('main');
@@ -19,6 +20,9 @@ export async function main(): Promise<void> {
   const communities = import('./util/communities');
   // Binding to the platform: the stores' mirrors are filled before anything reads them.
   await Promise.all([Preferences.load(), CredentialStore.load()]);
+
+  // Without a stored community the first screen is on-boarding; with one, most often sign-in.
+  prefetchHomeBody(Preferences.containsKey(CURRENT_COMMUNITY));
 
   const notifications = LocalNotification.instance;
   await notifications.init();

@@ -5,9 +5,19 @@ import { Placeholder } from './pages/Placeholder';
 import type { HomeBodyTable, RouteName } from './routeNames';
 import type { RouteBuilder } from './toolkit/NavigatorController';
 
+const loadLoginForm = () => import('./pages/login/LoginForm');
+const loadOnBoarding = () => import('./pages/on_boarding/OnBoarding');
+
 const ChangeLanguage = lazy(() => import('./pages/ChangeLanguage'));
-const LoginForm = lazy(() => import('./pages/login/LoginForm'));
-const OnBoarding = lazy(() => import('./pages/on_boarding/OnBoarding'));
+const LoginForm = lazy(loadLoginForm);
+const OnBoarding = lazy(loadOnBoarding);
+
+/** Fetches the code of the first screen most likely to show, while start-up still waits for the community. */
+export function prefetchHomeBody(communityStored: boolean): void {
+  void (communityStored ? loadLoginForm() : loadOnBoarding()).catch(() => {
+    // The screen's own lazy load reports a failure when it is drawn.
+  });
+}
 
 /** Each entry builds a new screen each time its route opens; screens read their route argument themselves. */
 export const ROUTE_TABLE: Readonly<Record<RouteName, RouteBuilder>> = {
