@@ -254,7 +254,13 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoServer> 
       return out;
     }
     if (!options.appDir) return c.text('not found', 404);
-    const rel = normalize(decodeURIComponent(url.pathname)).replace(/^[/\\]+/, '');
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(url.pathname);
+    } catch {
+      return c.text('bad path', 400);
+    }
+    const rel = normalize(decoded).replace(/^[/\\]+/, '');
     let file = join(options.appDir, rel);
     if (relative(options.appDir, file).startsWith('..')) return c.text('not found', 404);
     if (!existsSync(file) || rel === '' || !rel.includes('.')) file = join(options.appDir, 'index.html');

@@ -45,8 +45,9 @@ test('a stored community is refreshed from its server at start-up', async ({ pag
       mobileLogo: '/image?id=101',
       mobileSplash_large: '/image?id=102',
     });
+  // The first is start-up's; the sign-in screen asks again when it opens.
   const general = (await requestsOf(request, c)).filter((r) => r.path === '/rest/general');
-  expect(general).toHaveLength(1);
+  expect(general.length).toBeGreaterThanOrEqual(1);
   expect(general[0].headers['client-version']).toBe('2.0.73+73');
   // The browser's adapter would drop it from a request without data.
   expect(general[0].headers['content-type']).toBe('application/json');
@@ -59,6 +60,7 @@ test('general data with one image keeps the stored record and the app starts', a
   await startWith(page, stored(c.url));
   await expect.poll(async () => (await requestsOf(request, c)).length).toBeGreaterThan(0);
   expect(await storedCommunity(page)).toEqual(stored(c.url));
+  await expect(page.getByTestId('login-form')).toBeVisible();
 });
 
 test('a server that fails or cannot be reached keeps the stored record and the app starts', async ({
@@ -75,4 +77,7 @@ test('a server that fails or cannot be reached keeps the stored record and the a
   const other = await page.context().newPage();
   await startWith(other, unreachable);
   expect(await storedCommunity(other)).toEqual(unreachable);
+  // The sign-in screen opens on the stored records.
+  await expect(page.getByTestId('login-form')).toBeVisible();
+  await expect(other.getByTestId('login-form')).toBeVisible();
 });

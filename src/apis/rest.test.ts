@@ -5,6 +5,7 @@ import { Configurations } from '../Configurations';
 import { ServerError } from '../exception/ServerError';
 import { Member } from '../models/Member';
 import { Profile } from '../models/Profile';
+import { GetTransHisResCustom } from '../models/response/GetTransHisResCustom';
 import { CredentialStore } from '../platform/CredentialStore';
 import { DeviceInfo } from '../platform/Device';
 import { captureConsole, demoCommunityPerTest, type LoggedRequest } from '../test/demoCommunity';
@@ -397,5 +398,22 @@ describe('logging', () => {
     expect(printed).toContain('RestTest call');
     for (const secret of ['c2VjcmV0', 'Qz#9x7', 'Qz%239x7', 'K-123', 'H-456', base])
       expect(printed).not.toContain(secret);
+  });
+
+  it('logs no gateway key of a transfer type inside a page of transfers', async () => {
+    const transferType = { id: 7, paymentGatewayApiKey: 'GW-API-1', paymentGatewaySecureHash: 'GW-HASH-2' };
+    await failWith({
+      path: '/rest/general',
+      status: 200,
+      body: JSON.stringify({ currentPage: 0, pageSize: 10, totalCount: 1, elements: [{ id: 1, transferType }] }),
+      contentType: 'application/json',
+    });
+    const lines = captureConsole();
+    const PAGE = endpoint({ verb: 'GET', path: '/rest/general', result: record(GetTransHisResCustom.fromJson) });
+    const page = await serve(PAGE);
+    expect(page.data?.elements?.[0].transferType?.paymentGatewayApiKey).toBe('GW-API-1');
+    const printed = lines();
+    expect(printed).toContain('RestTest call');
+    for (const secret of ['GW-API-1', 'GW-HASH-2']) expect(printed).not.toContain(secret);
   });
 });

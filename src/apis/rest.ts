@@ -48,7 +48,7 @@
  */
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { ServerError } from '../exception/ServerError';
-import { type JsonObject, parseJson, readList } from '../models/json';
+import { type JsonObject, parseJson, readList, SECRET_KEYS } from '../models/json';
 import { CredentialStore } from '../platform/CredentialStore';
 import type { Logger } from '../util/Logger';
 import { AUTHORIZATION_TOKEN } from '../util/preferenceKeys';
@@ -282,9 +282,6 @@ export interface ServiceCallOptions<T> {
   /** What the info log shows of the result. */
   readonly describe?: (result: T) => unknown;
 }
-
-// Never logged, whatever record carries them.
-const SECRET_KEYS: ReadonlySet<string> = new Set(['password', 'pin', 'apiKey', 'secureHashKey', 'nfcValue']);
 
 function describeResult(result: unknown): unknown {
   if (Array.isArray(result)) return result.map(describeResult);

@@ -49,6 +49,15 @@ describe('JsonReader', () => {
     expect(() => pick(read(parseJson(text)))).toThrow(JsonReadError);
   });
 
+  it.each([
+    ['password', '{"password":918273}', (r: JsonReader) => r.text('password'), '918273'],
+    ['pin', '{"pin":4711}', (r: JsonReader) => r.text('pin'), '4711'],
+    ['gateway key', '{"paymentGatewayApiKey":true}', (r: JsonReader) => r.int('paymentGatewayApiKey'), 'true'],
+  ])('names the wrong type of a %s but not its value', (_name, text, pick, secret) => {
+    expect(() => pick(read(parseJson(text)))).toThrow(/got number|got boolean/);
+    expect(() => pick(read(parseJson(text)))).not.toThrow(secret);
+  });
+
   it('reads doubles from any number and keeps list order', () => {
     const r = read(parseJson('{"d":5,"f":2.0,"l":["b","a"],"o":{"x":1.0}}'));
     expect(r.double('d')).toBe(5);

@@ -11,6 +11,18 @@ export class JsonFloat {
 
 export type JsonObject = { [key: string]: unknown };
 
+/** Keys whose values are never logged, whatever record carries them. */
+export const SECRET_KEYS: ReadonlySet<string> = new Set([
+  'password',
+  'pin',
+  'apiKey',
+  'secureHashKey',
+  'nfcValue',
+  // A transfer type's gateway keys, also inside a page of transfers.
+  'paymentGatewayApiKey',
+  'paymentGatewaySecureHash',
+]);
+
 export class JsonReadError extends Error {
   constructor(
     readonly record: string,
@@ -18,7 +30,10 @@ export class JsonReadError extends Error {
     readonly expected: string,
     readonly got: unknown,
   ) {
-    super(`${record}${key === null ? '' : `.${key}`}: expected ${expected}, got ${describe(got)}`);
+    // The message is logged: a secret's wrong value is told by its type only.
+    const shown =
+      key !== null && SECRET_KEYS.has(key) && got !== null && got !== undefined ? typeof got : describe(got);
+    super(`${record}${key === null ? '' : `.${key}`}: expected ${expected}, got ${shown}`);
     this.name = 'JsonReadError';
   }
 }

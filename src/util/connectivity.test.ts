@@ -19,6 +19,8 @@ describe('checkConnectivity', () => {
     // a wired link or a browser that names no type is online too
     [true, 'unknown', true],
     [false, 'none', false],
+    // a type left over from the last link does not make a disconnected device online
+    [false, 'wifi', false],
   ])('connected %s over %s: online %s', async (connected, connectionType, online) => {
     vi.mocked(Network.getStatus).mockResolvedValue({ connected, connectionType });
     const shown: SnackBarSpec[] = [];
