@@ -102,36 +102,23 @@ describe('records refuse bad JSON as a whole', () => {
   });
 });
 
+const MEMBER_KEYS = [
+  'id',
+  'name',
+  'username',
+  'email',
+  'groupName',
+  'groupCode',
+  'groupNature',
+  'forceChangePassword',
+  'customValues',
+  'images',
+];
+
 describe('writers', () => {
   it('write every key in declared order, empty as null', () => {
-    expect(new Member().toJson()).toEqual(
-      Object.fromEntries(
-        [
-          'id',
-          'name',
-          'username',
-          'email',
-          'groupName',
-          'groupCode',
-          'groupNature',
-          'forceChangePassword',
-          'customValues',
-          'images',
-        ].map((k) => [k, null]),
-      ),
-    );
-    expect(Object.keys(new Member().toJson())).toEqual([
-      'id',
-      'name',
-      'username',
-      'email',
-      'groupName',
-      'groupCode',
-      'groupNature',
-      'forceChangePassword',
-      'customValues',
-      'images',
-    ]);
+    expect(new Member().toJson()).toEqual(Object.fromEntries(MEMBER_KEYS.map((k) => [k, null])));
+    expect(Object.keys(new Member().toJson())).toEqual(MEMBER_KEYS);
     expect(JSON.stringify(PaymentGateWayConfiguration.fromJson({}).toJson())).toBe(
       '{"baseUrl":null,"merchantCode":null,"apiKey":null,"secureHashKey":null,"serviceCode":null}',
     );
