@@ -91,17 +91,20 @@ describe('MyApp', () => {
 
   it.each([
     ['/purchase', 'Purchase', '"paymentChannel":null'],
-    ['/qrregisteration', 'QRRegistration', '"scanCardFirst":true'],
-    ['/scanCommunity', 'QRScan', '"mode":"COMMUNITY"'],
-  ])('the initial route %s opens above the first screen (%s, built with %s)', async (name, screenName, values) => {
-    render(<App session={session()} community={null} initialRoute={name} />);
-    const nav = (await context()).navigator;
-    expect(nav.routes.map((r) => r.settings.name)).toEqual(['/', name]);
-    expect(screen.getByTestId('body-OnBoarding')).not.toBeVisible();
-    // Until its screen is built, the placeholder shows what the route builds it with.
-    const placeholder = screen.queryByTestId(`placeholder-${screenName}`);
-    if (placeholder) expect(placeholder).toHaveTextContent(values);
-  });
+    ['/qrregisteration', 'QRRegistration', '"fromQR":true'],
+    ['/scanCommunity', 'QRScan', '"scanMode":"COMMUNITY"'],
+  ] as const)(
+    'the initial route %s opens above the first screen (%s, built with %s)',
+    async (name, screenName, values) => {
+      render(<App session={session()} community={null} initialRoute={name} />);
+      const nav = (await context()).navigator;
+      expect(nav.routes.map((r) => r.settings.name)).toEqual(['/', name]);
+      expect(screen.getByTestId('body-OnBoarding')).not.toBeVisible();
+      // Until its screen is built, the placeholder shows what the route builds it with.
+      const placeholder = screen.queryByTestId(`placeholder-${screenName}`);
+      if (placeholder) expect(placeholder).toHaveTextContent(values);
+    },
+  );
 
   it('setLocale loads the Arabic texts, then switches the whole app and writes "langCode"', async () => {
     const s = session({ onboarding: 3 });

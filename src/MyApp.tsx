@@ -11,12 +11,14 @@ import { Localization } from './localization/Localization';
 import type { CommunityVO } from './models/CommunityVO';
 import { exposeNavigatorForTests } from './platform/testHooks';
 import type { HomeBodyChoice, HomeBodyTable } from './routeNames';
+import type { ScreenName } from './screenArguments';
 import { emotionCache } from './theme/emotionCaches';
 import { appTheme } from './theme/theme';
 import { useBuildContext } from './toolkit/BuildContext';
 import type { NavigatorController, RouteTable } from './toolkit/NavigatorController';
+import { screenRoute } from './toolkit/screens';
 import { createNavigator, ToolkitRoot } from './toolkit/ToolkitRoot';
-import type { BuildContext, Locale, NavigatorState } from './toolkit/types';
+import type { BuildContext, Locale, NavigatorState, RouteName } from './toolkit/types';
 import { Logger } from './util/Logger';
 import type { UserSession } from './util/session';
 
@@ -55,9 +57,9 @@ export function HomeBody(props: { session: UserSession; community: CommunityVO |
 export interface MyAppProps {
   session: UserSession;
   community: CommunityVO | null;
-  initialRoute: string;
+  initialRoute: RouteName;
   /** The named routes. */
-  routes: RouteTable;
+  routes: Partial<RouteTable>;
   /** What the first screen may show. */
   homeBodies: HomeBodyTable;
 }
@@ -81,7 +83,10 @@ export function MyApp(props: MyAppProps) {
       () => <HomeBody session={session} community={community} bodies={homeBodies} />,
       props.initialRoute,
     );
-    exposeNavigatorForTests(c);
+    exposeNavigatorForTests(c, (name, args) => {
+      // Tests name screens as text; a wrong name or argument fails in the screen table.
+      void c.push(screenRoute(name as ScreenName, args as never));
+    });
     return c;
   });
   const [chosen, setChosen] = useState<Locale | null>(null);

@@ -8,6 +8,8 @@ import { CredentialStore } from './platform/CredentialStore';
 import { Orientation } from './platform/Orientation';
 import { Preferences } from './platform/Preferences';
 import { HOME_BODIES, prefetchHomeBody, ROUTE_TABLE } from './routeTable';
+import { SCREEN_TABLE } from './screenTable';
+import { registerScreens } from './toolkit/screens';
 import { checkDeviceType } from './util/device';
 import { Logger } from './util/Logger';
 import { TmsPos } from './util/PosBridge';
@@ -17,6 +19,7 @@ import { getUserSession, updateOnboardingCnt } from './util/session';
 const log = new Logger('main');
 
 export async function main(): Promise<void> {
+  registerScreens(SCREEN_TABLE);
   const communities = import('./util/communities');
   // Binding to the platform: the stores' mirrors are filled before anything reads them.
   await Promise.all([Preferences.load(), CredentialStore.load()]);

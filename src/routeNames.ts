@@ -1,18 +1,20 @@
 // The named routes and the argument each one carries, so callers and screens agree on both.
-import type { BuildContext, NavigatorState } from './toolkit/types';
+import type { ReactNode } from 'react';
+import type { GetTransHisResCustomElements } from './models/GetTransHisResCustomElements';
+import type { Invoice } from './models/Invoice';
 
 export interface RouteArguments {
   '/scanCommunity': undefined;
   '/home': undefined;
   '/oldTransactionHistory': undefined;
-  /** The transfer to show. */
-  '/transactionHistoryDetails': unknown;
+  /** The transfer to show, or nothing. */
+  '/transactionHistoryDetails': GetTransHisResCustomElements | undefined;
   '/payment': undefined;
   '/login': undefined;
   '/contacts': undefined;
   '/invoices': undefined;
   /** The invoice to show. */
-  '/invoices/details': unknown;
+  '/invoices/details': Invoice;
   '/load_wallet': undefined;
   '/profile': undefined;
   '/register': undefined;
@@ -27,14 +29,14 @@ export interface RouteArguments {
   '/order': undefined;
   '/purchase': undefined;
   /** The message id. */
-  '/selectedNotification': number;
+  '/selectedNotification': number | null;
   '/changelanguage': undefined;
   '/qrregisteration': undefined;
   '/notification': undefined;
   '/history': undefined;
   '/oldNotifications': undefined;
-  /** The index of the service category shown first. */
-  '/tenantServices': number;
+  /** The index of the service category shown first; without one the first. */
+  '/tenantServices': number | undefined;
   '/userVerification': undefined;
 }
 
@@ -73,22 +75,10 @@ export const ROUTE_NAMES = [
   '/userVerification',
 ] as const satisfies readonly RouteName[];
 
-type ArgsOf<N extends RouteName> = RouteArguments[N] extends undefined ? [] : [args: RouteArguments[N]];
-
-/** Opens a named route with the argument its screen expects. */
-export function pushRoute<T = unknown, N extends RouteName = RouteName>(
-  navigator: NavigatorState,
-  name: N,
-  ...args: ArgsOf<N>
-): Promise<T | undefined> {
-  return navigator.pushNamed<T>(name, args[0]);
-}
-
-/** The argument of the route a screen is drawn in. */
-export function routeArgument<N extends RouteName>(context: BuildContext, _name: N): RouteArguments[N] {
-  return context.route.arguments as RouteArguments[N];
+export function isRouteName(name: string): name is RouteName {
+  return (ROUTE_NAMES as readonly string[]).includes(name);
 }
 
 /** What the first screen shows. */
 export type HomeBodyChoice = 'OnBoarding' | 'LoginForm' | 'ConsumerHome' | 'Home';
-export type HomeBodyTable = Readonly<Record<HomeBodyChoice, () => import('react').ReactNode>>;
+export type HomeBodyTable = Readonly<Record<HomeBodyChoice, () => ReactNode>>;

@@ -1,63 +1,53 @@
-// The route table: which screen each route name opens and with what, and the bodies of the first screen. Screens
-// load lazily, one chunk per group; a screen not built yet is a Placeholder.
-import { lazy } from 'react';
-import { Placeholder } from './pages/Placeholder';
-import type { HomeBodyTable, RouteName } from './routeNames';
-import type { RouteBuilder } from './toolkit/NavigatorController';
-
-const loadLoginForm = () => import('./pages/login/LoginForm');
-const loadOnBoarding = () => import('./pages/on_boarding/OnBoarding');
-
-const ChangeLanguage = lazy(() => import('./pages/ChangeLanguage'));
-const LoginForm = lazy(loadLoginForm);
-const OnBoarding = lazy(loadOnBoarding);
+// The route table: which screen each route name opens, built from the screen table, and the bodies of the first
+// screen. Named routes carry their argument to the screen as a prop.
+import type { HomeBodyTable } from './routeNames';
+import { SCREEN_TABLE as S } from './screenTable';
+import type { RouteTable } from './toolkit/NavigatorController';
 
 /** Fetches the code of the first screen most likely to show, while start-up still waits for the community. */
 export function prefetchHomeBody(communityStored: boolean): void {
-  void (communityStored ? loadLoginForm() : loadOnBoarding()).catch(() => {
+  void (communityStored ? import('./pages/login/LoginForm') : import('./pages/on_boarding/OnBoarding')).catch(() => {
     // The screen's own lazy load reports a failure when it is drawn.
   });
 }
 
-/** Each entry builds a new screen each time its route opens; screens read their route argument themselves. */
-export const ROUTE_TABLE: Readonly<Record<RouteName, RouteBuilder>> = {
-  '/scanCommunity': () => <Placeholder screen="QRScan" values={{ mode: 'COMMUNITY' }} />,
-  '/home': () => <Placeholder screen="Home" />,
-  '/oldTransactionHistory': () => <Placeholder screen="OldTransactionHistory" />,
-  '/transactionHistoryDetails': () => <Placeholder screen="TransactionHistoryDetails" />,
-  '/payment': () => <Placeholder screen="PaymentForm" />,
-  '/login': () => <LoginForm />,
-  '/contacts': () => <Placeholder screen="Contacts" />,
-  '/invoices': () => <Placeholder screen="InvoicePage" />,
-  '/invoices/details': () => <Placeholder screen="InvoiceDetails" />,
-  '/load_wallet': () => <Placeholder screen="LoadWallet" />,
-  '/profile': () => <Placeholder screen="OldProfile" />,
-  '/register': () => <Placeholder screen="Registration" />,
-  '/transferBalance': () => <Placeholder screen="BalanceTransfer" />,
-  '/cashout': () => <Placeholder screen="CashOut" />,
-  '/scan': () => <Placeholder screen="PayThroughScanQR" />,
-  '/marketplace': () => <Placeholder screen="MarketPlace" />,
-  '/marketplaceproducts': () => <Placeholder screen="MarketPlaceProducts" />,
-  '/pendingpaymentrequests': () => <Placeholder screen="PendingPaymentRequests" />,
-  '/marketplacerequests': () => <Placeholder screen="MarketPlaceRequests" />,
-  '/resetpassword': () => <Placeholder screen="ResetPassword" />,
-  '/order': () => <Placeholder screen="AddOrder" />,
-  '/purchase': () => (
-    <Placeholder screen="Purchase" values={{ paymentChannel: null, orderItems: null, amountTypedByUser: true }} />
-  ),
-  '/selectedNotification': () => <Placeholder screen="SelectedNotification" />,
-  '/changelanguage': () => <ChangeLanguage />,
-  '/qrregisteration': () => <Placeholder screen="QRRegistration" values={{ scanCardFirst: true }} />,
-  '/notification': () => <Placeholder screen="ListNotifications" />,
-  '/history': () => <Placeholder screen="TransactionHistory" />,
-  '/oldNotifications': () => <Placeholder screen="OldListNotifications" />,
-  '/tenantServices': () => <Placeholder screen="TenantServices" />,
-  '/userVerification': () => <Placeholder screen="UserVerification" values={{ member: null, purpose: null }} />,
+/** Each entry builds a new screen each time its route opens. */
+export const ROUTE_TABLE: RouteTable = {
+  '/scanCommunity': () => S.QRScan({ scanMode: 'COMMUNITY' }),
+  '/home': () => S.Home(undefined),
+  '/oldTransactionHistory': () => S.OldTransactionHistory(undefined),
+  '/transactionHistoryDetails': (transfer) => S.TransactionHistoryDetails({ transfer: transfer ?? null }),
+  '/payment': () => S.PaymentForm(undefined),
+  '/login': () => S.LoginForm(undefined),
+  '/contacts': () => S.Contacts(undefined),
+  '/invoices': () => S.InvoicePage(undefined),
+  '/invoices/details': (invoice) => S.InvoiceDetails({ invoice }),
+  '/load_wallet': () => S.LoadWallet(undefined),
+  '/profile': () => S.OldProfile(undefined),
+  '/register': () => S.Registration(undefined),
+  '/transferBalance': () => S.BalanceTransfer({ mode: 'pin' }),
+  '/cashout': () => S.CashOut({ mode: 'pin' }),
+  '/scan': () => S.PayThroughScanQR(undefined),
+  '/marketplace': () => S.OldMarketPlace(undefined),
+  '/marketplaceproducts': () => S.OldMarketPlaceProducts({}),
+  '/pendingpaymentrequests': () => S.PendingPaymentRequests(undefined),
+  '/marketplacerequests': () => S.MarketPlaceRequests(undefined),
+  '/resetpassword': () => S.ResetPassword(undefined),
+  '/order': () => S.AddOrder(undefined),
+  '/purchase': () => S.Purchase({ paymentChannel: null, orderItems: null, amountTypedByUser: true }),
+  '/selectedNotification': (id) => S.SelectedNotification({ id }),
+  '/changelanguage': () => S.ChangeLanguage(undefined),
+  '/qrregisteration': () => S.QRRegistration({ fromQR: true }),
+  '/notification': () => S.ListNotifications(undefined),
+  '/history': () => S.TransactionHistory(undefined),
+  '/oldNotifications': () => S.OldListNotifications(undefined),
+  '/tenantServices': (index) => S.TenantServices({ index }),
+  '/userVerification': () => S.UserVerification({ user: null, purpose: null }),
 };
 
 export const HOME_BODIES: HomeBodyTable = {
-  OnBoarding: () => <OnBoarding />,
-  LoginForm: () => <LoginForm />,
-  ConsumerHome: () => <Placeholder screen="ConsumerHome" />,
-  Home: () => <Placeholder screen="Home" />,
+  OnBoarding: () => S.OnBoarding(undefined),
+  LoginForm: () => S.LoginForm(undefined),
+  ConsumerHome: () => S.ConsumerHome(undefined),
+  Home: () => S.Home(undefined),
 };

@@ -1,7 +1,7 @@
 // The one local-notification helper of the process: the route a notification tap launches, and the two subjects.
 import { DeviceInfo } from '../platform/Device';
 import { LocalNotificationsPlatform } from '../platform/LocalNotifications';
-import type { BuildContext } from '../toolkit/types';
+import type { BuildContext, RouteName } from '../toolkit/types';
 import { Logger } from '../util/Logger';
 import { getUserSession, type UserSession } from '../util/session';
 import type { NotificationVO } from './NotificationVO';
@@ -28,7 +28,7 @@ export class LocalNotification {
     await this.platform.launchDetails();
   }
 
-  async didNotificationLaunchApp(session: UserSession): Promise<string> {
+  async didNotificationLaunchApp(session: UserSession): Promise<RouteName> {
     const details = await this.platform.launchDetails();
     if (details.didNotificationLaunchApp && details.payload) {
       return LocalNotification.dispatcherNotification(details.payload, session);
@@ -36,7 +36,7 @@ export class LocalNotification {
     return '/';
   }
 
-  static dispatcherNotification(payload: string, session: UserSession): string {
+  static dispatcherNotification(payload: string, session: UserSession): RouteName {
     const group = session.group;
     if (group === 'FULL_MEMBER' && payload.includes('PAYMENT')) return '/history';
     if ((group === 'AGENT' || group === 'MERCHANT') && payload.includes('PAYMENT')) return '/oldTransactionHistory';
@@ -44,7 +44,7 @@ export class LocalNotification {
     return '/';
   }
 
-  dispatcherNotification(payload: string, session: UserSession): string {
+  dispatcherNotification(payload: string, session: UserSession): RouteName {
     return LocalNotification.dispatcherNotification(payload, session);
   }
 

@@ -5,13 +5,14 @@ import { useBuildContext } from '../toolkit/BuildContext';
 function show(value: unknown): string {
   if (value === undefined) return 'none';
   try {
-    return JSON.stringify(value) ?? String(value);
+    // A summary map shows as its entries.
+    return JSON.stringify(value, (_k, v: unknown) => (v instanceof Map ? Object.fromEntries(v) : v)) ?? String(value);
   } catch {
     return String(value);
   }
 }
 
-export function Placeholder(props: { screen: string; values?: Record<string, unknown> }) {
+export function Placeholder(props: { screen: string; values?: unknown }) {
   const context = useBuildContext();
   const argument = context.route.arguments;
   return (

@@ -7,7 +7,7 @@
 //   await page.waitForFunction(() => window.__zelmoraApp !== undefined);
 //   await page.evaluate(() => window.__zelmoraApp?.pushNamed('/changelanguage'));
 //   await page.evaluate(() => window.__zelmoraApp?.routeNames()); // ['/', '/changelanguage']
-import type { NavigatorState } from '../toolkit/types';
+import type { NavigatorState, RouteName } from '../toolkit/types';
 
 export type TestHookKey =
   | 'platform'
@@ -21,12 +21,47 @@ export type TestHookKey =
   | 'online'
   | 'orientationFails';
 
+/** A route of the stack as tests see it: its name, or the screen it shows, and what it was opened with. */
+export interface StackEntry {
+  name: string;
+  kind: 'page' | 'popup';
+  screen: string | null;
+  arguments: unknown;
+}
+
 /** The app's navigator as end-to-end tests reach it. */
 export interface AppTestBridge {
   /** Opens a named route with its argument; returns at once, not when the route is popped. */
   pushNamed(name: string, args?: unknown): void;
-  /** The names of the routes on the stack, bottom first (unnamed popups as ""). */
+  /**
+   * Opens a screen of the screen table with fixture arguments, as its opener would. A value written
+   * `{ "$map": [[key, value], ...] }` arrives as a Map (the result screens' summaries).
+   */
+  openScreen(name: string, args?: unknown): void;
+  /** The names of the routes on the stack, bottom first (unnamed routes as ""). */
   routeNames(): string[];
+  /** The routes on the stack, bottom first, with their screens and arguments. */
+  stack(): StackEntry[];
+}
+
+function revive(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(revive);
+  if (value === null || typeof value !== 'object') return value;
+  const record = value as Record<string, unknown>;
+  if (Array.isArray(record.$map)) {
+    return new Map((record.$map as [string, unknown][]).map(([k, v]) => [k, revive(v)]));
+  }
+  return Object.fromEntries(Object.entries(record).map(([k, v]) => [k, revive(v)]));
+}
+
+function plain(value: unknown): unknown {
+  try {
+    return JSON.parse(
+      JSON.stringify(value ?? null, (_k, v: unknown) => (v instanceof Map ? Object.fromEntries(v) : v)),
+    );
+  } catch {
+    return String(value);
+  }
 }
 
 declare global {
@@ -37,11 +72,20 @@ declare global {
 }
 
 /** The e2e build only: hands the app's navigator to the tests. */
-export function exposeNavigatorForTests(navigator: NavigatorState): void {
+export function exposeNavigatorForTests(navigator: NavigatorState, open: (name: string, args: unknown) => void): void {
   if (!__E2E__ || typeof window === 'undefined') return;
   window.__zelmoraApp = {
+    openScreen: (name, args) => open(name, revive(args)),
+    stack: () =>
+      navigator.routes.map((r) => ({
+        name: r.settings.name ?? '',
+        kind: r.kind,
+        screen: r.settings.screen ?? null,
+        arguments: plain(r.settings.name !== undefined ? r.settings.arguments : r.settings.screenArguments),
+      })),
     pushNamed: (name, args) => {
-      void navigator.pushNamed(name, args);
+      // Tests name routes as text; a wrong name fails in the navigator.
+      void navigator.pushNamed(name as RouteName, args as never);
     },
     routeNames: () => navigator.routes.map((r) => r.settings.name ?? ''),
   };

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useBuildContext } from './BuildContext';
 import { pageRoute, popupRoute, withName } from './routes';
 import { ToolkitRoot } from './ToolkitRoot';
-import type { BuildContext } from './types';
+import type { BuildContext, RouteName } from './types';
 
 let ctx: BuildContext;
 
@@ -22,13 +22,13 @@ function Screen(props: { name: string }) {
 }
 
 const table = {
-  '/a': () => <Screen name="a" />,
-  '/b': () => <Screen name="b" />,
-  '/c': () => <Screen name="c" />,
-  '/arg': () => <Screen name="arg" />,
+  '/login': () => <Screen name="a" />,
+  '/home': () => <Screen name="b" />,
+  '/contacts': () => <Screen name="c" />,
+  '/tenantServices': () => <Screen name="arg" />,
 };
 
-function renderApp(initialRoute?: string) {
+function renderApp(initialRoute?: RouteName) {
   return render(
     <ToolkitRoot
       locale={{ languageCode: 'en', countryCode: 'US' }}
@@ -48,7 +48,7 @@ describe('navigator', () => {
     renderApp();
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
-      result = ctx.navigator.pushNamed('/a');
+      result = ctx.navigator.pushNamed('/login');
     });
     expect(screen.getByTestId('screen-a')).toBeVisible();
     expect(screen.getByTestId('screen-home')).not.toBeVisible();
@@ -61,8 +61,9 @@ describe('navigator', () => {
 
   it('passes the route argument to the screen', () => {
     renderApp();
-    act(() => void ctx.navigator.pushNamed('/arg', 2));
+    act(() => void ctx.navigator.pushNamed('/tenantServices', 2));
     expect(screen.getByTestId('arg-arg')).toHaveTextContent('2');
+    // @ts-expect-error: a name outside the route table
     expect(() => ctx.navigator.pushNamed('/nowhere')).toThrow('no route named /nowhere');
   });
 
@@ -71,7 +72,7 @@ describe('navigator', () => {
     const user = userEvent.setup();
     await user.click(screen.getByText('home count 0'));
     await user.click(screen.getByText('home count 1'));
-    act(() => void ctx.navigator.pushNamed('/a'));
+    act(() => void ctx.navigator.pushNamed('/login'));
     act(() => ctx.navigator.pop());
     expect(screen.getByText('home count 2')).toBeVisible();
   });
@@ -80,36 +81,36 @@ describe('navigator', () => {
     renderApp();
     const removed: Promise<unknown>[] = [];
     act(() => {
-      removed.push(ctx.navigator.pushNamed('/a'));
-      removed.push(ctx.navigator.pushNamed('/b'));
+      removed.push(ctx.navigator.pushNamed('/login'));
+      removed.push(ctx.navigator.pushNamed('/home'));
     });
-    act(() => void ctx.navigator.pushNamedAndRemoveUntil('/c', withName('/')));
-    expect(names()).toEqual(['/', '/c']);
+    act(() => void ctx.navigator.pushNamedAndRemoveUntil('/contacts', withName('/')));
+    expect(names()).toEqual(['/', '/contacts']);
     await expect(Promise.all(removed)).resolves.toEqual([undefined, undefined]);
-    act(() => void ctx.navigator.pushNamedAndRemoveUntil('/a', () => false));
-    expect(names()).toEqual(['/a']);
+    act(() => void ctx.navigator.pushNamedAndRemoveUntil('/login', () => false));
+    expect(names()).toEqual(['/login']);
   });
 
   it('pushReplacement settles the replaced route with the given result', async () => {
     renderApp();
     let first: Promise<unknown> = Promise.resolve();
     act(() => {
-      first = ctx.navigator.pushNamed('/a');
+      first = ctx.navigator.pushNamed('/login');
     });
-    act(() => void ctx.navigator.pushReplacementNamed('/b', undefined, 'replaced'));
+    act(() => void ctx.navigator.pushReplacementNamed('/home', undefined, 'replaced'));
     await expect(first).resolves.toBe('replaced');
-    expect(names()).toEqual(['/', '/b']);
+    expect(names()).toEqual(['/', '/home']);
   });
 
   it('popUntil stops at the predicate and keeps the last route', () => {
     renderApp();
     act(() => {
-      void ctx.navigator.pushNamed('/a');
-      void ctx.navigator.pushNamed('/b');
-      void ctx.navigator.pushNamed('/c');
+      void ctx.navigator.pushNamed('/login');
+      void ctx.navigator.pushNamed('/home');
+      void ctx.navigator.pushNamed('/contacts');
     });
-    act(() => ctx.navigator.popUntil(withName('/a')));
-    expect(names()).toEqual(['/', '/a']);
+    act(() => ctx.navigator.popUntil(withName('/login')));
+    expect(names()).toEqual(['/', '/login']);
     act(() => ctx.navigator.popUntil(() => false));
     expect(names()).toEqual(['/']);
   });
@@ -132,7 +133,7 @@ describe('navigator', () => {
   });
 
   it('opens a named initial route above the first screen, and back returns to it', async () => {
-    renderApp('/b');
+    renderApp('/home');
     expect(screen.getByTestId('screen-b')).toBeVisible();
     await back();
     expect(screen.getByTestId('screen-home')).toBeVisible();

@@ -7,7 +7,7 @@ import { onBackButton } from '../platform/BackButton';
 import { NavigatorContext, RouteScopeContext } from './contexts';
 import type { NavigatorController } from './NavigatorController';
 import type { RouteImpl } from './routes';
-import type { BuildContext, NavigatorState, Route } from './types';
+import type { BuildContext, NavigatorState, Route, RouteArgs, RouteName } from './types';
 
 const GUARD = 'zelmoraGuard';
 
@@ -95,8 +95,12 @@ export const Navigator = {
   push<T = unknown>(context: BuildContext, route: Route<T>): Promise<T | undefined> {
     return context.navigator.push(route);
   },
-  pushNamed<T = unknown>(context: BuildContext, name: string, args?: unknown): Promise<T | undefined> {
-    return context.navigator.pushNamed<T>(name, args);
+  pushNamed<T = unknown, N extends RouteName = RouteName>(
+    context: BuildContext,
+    name: N,
+    ...args: RouteArgs<N>
+  ): Promise<T | undefined> {
+    return context.navigator.pushNamed<T, N>(name, ...args);
   },
   pop(context: BuildContext, result?: unknown): void {
     context.navigator.pop(result);

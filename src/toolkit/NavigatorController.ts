@@ -1,17 +1,19 @@
 // The navigator's stack, apart from React so its rules are plain to test. Listeners hear every change.
 import type { ReactNode } from 'react';
 import { asRouteImpl, pageRoute, type RouteImpl } from './routes';
-import type { NavigatorState, Route } from './types';
+import type { NavigatorState, Route, RouteArgs, RouteArguments, RouteName } from './types';
 
-export type RouteBuilder = (args: unknown) => ReactNode;
-export type RouteTable = Readonly<Record<string, RouteBuilder>>;
+/** Each named route's builder, given the route's argument. */
+export type NavigatorRoutes = { readonly [N in RouteName]: (args: RouteArguments[N]) => ReactNode };
+/** The app's named routes; "/" is the first screen, which the root adds. */
+export type RouteTable = Omit<NavigatorRoutes, '/'>;
 
 export class NavigatorController implements NavigatorState {
   private stack: RouteImpl[] = [];
   private readonly listeners = new Set<() => void>();
 
   constructor(
-    private readonly table: RouteTable,
+    private readonly table: Partial<NavigatorRoutes>,
     initial: readonly Route[],
   ) {
     if (initial.length === 0) throw new Error('a navigator needs a first route');
@@ -35,8 +37,9 @@ export class NavigatorController implements NavigatorState {
   }
 
   /** The route of a name in the route table, with its argument. */
-  named<T>(name: string, args?: unknown): Route<T> {
-    const builder = this.table[name];
+  named<T>(name: RouteName, args?: unknown): Route<T> {
+    // The table pairs each name with its argument's type; callers are checked against the same table.
+    const builder = this.table[name] as ((args: unknown) => ReactNode) | undefined;
     if (!builder) throw new Error(`no route named ${name}`);
     return pageRoute<T>(() => builder(args), { name, arguments: args });
   }
@@ -47,8 +50,8 @@ export class NavigatorController implements NavigatorState {
     return route.result;
   }
 
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.push(this.named<T>(name, args));
+  pushNamed<T = unknown, N extends RouteName = RouteName>(name: N, ...args: RouteArgs<N>): Promise<T | undefined> {
+    return this.push(this.named<T>(name, args[0]));
   }
 
   pushReplacement<T = unknown>(route: Route<T>, result?: unknown): Promise<T | undefined> {
@@ -59,7 +62,11 @@ export class NavigatorController implements NavigatorState {
     return route.result;
   }
 
-  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+  pushReplacementNamed<T = unknown, N extends RouteName = RouteName>(
+    name: N,
+    args?: RouteArguments[N],
+    result?: unknown,
+  ): Promise<T | undefined> {
     return this.pushReplacement(this.named<T>(name, args), result);
   }
 
@@ -73,12 +80,12 @@ export class NavigatorController implements NavigatorState {
     return route.result;
   }
 
-  pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
+  pushNamedAndRemoveUntil<T = unknown, N extends RouteName = RouteName>(
+    name: N,
     predicate: (r: Route) => boolean,
-    args?: unknown,
+    ...args: RouteArgs<N>
   ): Promise<T | undefined> {
-    return this.pushAndRemoveUntil(this.named<T>(name, args), predicate);
+    return this.pushAndRemoveUntil(this.named<T>(name, args[0]), predicate);
   }
 
   pop(result?: unknown): void {
@@ -110,6 +117,7 @@ export class NavigatorController implements NavigatorState {
     if (!this.canPop()) return false;
     const top = this.stack[this.stack.length - 1];
     if (top.willPop && !(await top.willPop())) return false;
+    if (top.screenWillPop && !(await top.screenWillPop())) return false;
     // The stack may have moved while the guard was asked.
     if (this.stack[this.stack.length - 1] !== top) return false;
     this.pop(result);

@@ -16,7 +16,7 @@ function renderApp() {
     <ToolkitRoot
       locale={{ languageCode: 'en', countryCode: 'US' }}
       direction="ltr"
-      routes={{ '/next': () => <Page name="next" /> }}
+      routes={{ '/contacts': () => <Page name="next" /> }}
       home={() => <Page name="home" />}
     />,
   );
@@ -34,7 +34,7 @@ describe('snack-bar host', () => {
     await screen.findByText('first');
     act(() => ctx.snackBar.show({ content: 'second', duration: 'forever' }));
     expect(screen.queryByText('first')).toBeNull();
-    act(() => void ctx.navigator.pushNamed('/next'));
+    act(() => void ctx.navigator.pushNamed('/contacts'));
     expect(await screen.findByText('second')).toBeVisible();
   });
 

@@ -1,13 +1,13 @@
 // The one snack-bar host above the navigator: it outlives pushes and pops, and a new bar replaces the shown one.
 import { lazy, type ReactNode, Suspense, useMemo, useState } from 'react';
 import { SnackBarContext } from './contexts';
-import type { SnackBarHost, SnackBarSpec } from './types';
+import type { SnackBarHost, SnackBarOptions } from './types';
 
 const SnackBarView = lazy(() => import('./SnackBarView'));
 
 interface Shown {
   id: number;
-  spec: SnackBarSpec;
+  spec: SnackBarOptions;
 }
 
 export function SnackBarProvider(props: { children: ReactNode }) {

@@ -1,10 +1,10 @@
 // The bar itself, loaded when the first one is shown: the snack bar's code is not needed to paint the first screen.
 import { Button, Snackbar, SnackbarContent } from '@mui/material';
-import type { SnackBarSpec } from './types';
+import type { SnackBarOptions } from './types';
 
 export const DEFAULT_SNACK_BAR_MS = 4000;
 
-export default function SnackBarView(props: { id: number; spec: SnackBarSpec; onHide: (id: number) => void }) {
+export default function SnackBarView(props: { id: number; spec: SnackBarOptions; onHide: (id: number) => void }) {
   const { id, spec, onHide } = props;
   return (
     // A new key per bar: the replaced bar goes at once and the new one starts its own time.

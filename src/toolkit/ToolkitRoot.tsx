@@ -3,10 +3,10 @@
 import { type ReactNode, useMemo, useState } from 'react';
 import { type AppLocale, AppLocaleContext } from './contexts';
 import { NavigatorView } from './Navigator';
-import { NavigatorController, type RouteTable } from './NavigatorController';
+import { NavigatorController, type NavigatorRoutes } from './NavigatorController';
 import { pageRoute } from './routes';
 import { SnackBarProvider } from './SnackBarHost';
-import type { Locale } from './types';
+import type { Locale, RouteName } from './types';
 
 interface CommonProps {
   locale: Locale;
@@ -17,12 +17,21 @@ interface CommonProps {
 /** Either the routes to build a navigator from, or a navigator the caller keeps (the app root finds it again). */
 export type ToolkitRootProps = CommonProps &
   (
-    | { routes: RouteTable; home: () => ReactNode /** "/" or a name of the route table. */; initialRoute?: string }
+    | {
+        routes: Partial<NavigatorRoutes>;
+        home: () => ReactNode;
+        /** "/" or a name of the route table. */
+        initialRoute?: RouteName;
+      }
     | { controller: NavigatorController }
   );
 
 /** The first screen as route "/", and a named initial route above it so that back shows the first screen. */
-export function createNavigator(routes: RouteTable, home: () => ReactNode, initialRoute?: string): NavigatorController {
+export function createNavigator(
+  routes: Partial<NavigatorRoutes>,
+  home: () => ReactNode,
+  initialRoute?: RouteName,
+): NavigatorController {
   const c = new NavigatorController(routes, [pageRoute(home, { name: '/' })]);
   if (initialRoute && initialRoute !== '/') void c.push(c.named(initialRoute));
   return c;

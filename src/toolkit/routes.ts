@@ -10,6 +10,8 @@ export class RouteImpl<T = unknown> implements Route<T> {
   readonly result: Promise<T | undefined>;
   private resolve!: (value: T | undefined) => void;
   private settled = false;
+  /** The guard the screen drawn in this route sets for itself (`useWillPop`). */
+  screenWillPop?: () => boolean | Promise<boolean>;
 
   constructor(
     readonly kind: 'page' | 'popup',

@@ -1,6 +1,7 @@
 // The toolkit layer's contract: what screens, the UI kit and the helpers use of navigation, popups and snack bars.
 // Implementations live beside this file; everything else imports these types and the functions named here.
 import type { ReactNode } from 'react';
+import type { RouteArguments as NamedRouteArguments } from '../routeNames';
 
 export type LanguageCode = 'en' | 'ar';
 
@@ -13,7 +14,19 @@ export interface Locale {
 export interface RouteSettings {
   name?: string;
   arguments?: unknown;
+  /** An unnamed screen page: the screen's view name and what it was built with (for the e2e bridge). */
+  screen?: string;
+  screenArguments?: unknown;
 }
+
+/** The named routes and "/", the first screen, with the argument of each. */
+export type RouteArguments = NamedRouteArguments & { '/': undefined };
+export type RouteName = keyof RouteArguments;
+
+/** The argument of a named route: optional where the route may open without one. */
+export type RouteArgs<N extends RouteName> = undefined extends RouteArguments[N]
+  ? [args?: RouteArguments[N]]
+  : [args: RouteArguments[N]];
 
 /**
  * A page route is a full screen; a popup route (dialog, bottom sheet, loading dialog) is drawn over the route below,
@@ -33,15 +46,19 @@ export interface Route<T = unknown> {
 
 export interface NavigatorState {
   push<T = unknown>(route: Route<T>): Promise<T | undefined>;
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined>;
+  pushNamed<T = unknown, N extends RouteName = RouteName>(name: N, ...args: RouteArgs<N>): Promise<T | undefined>;
   pushReplacement<T = unknown>(route: Route<T>, result?: unknown): Promise<T | undefined>;
-  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined>;
+  pushReplacementNamed<T = unknown, N extends RouteName = RouteName>(
+    name: N,
+    args?: RouteArguments[N],
+    result?: unknown,
+  ): Promise<T | undefined>;
   /** Pushes `route`, then removes routes below it until `predicate` holds (a predicate that is always false empties the stack). */
   pushAndRemoveUntil<T = unknown>(route: Route<T>, predicate: (r: Route) => boolean): Promise<T | undefined>;
-  pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
+  pushNamedAndRemoveUntil<T = unknown, N extends RouteName = RouteName>(
+    name: N,
     predicate: (r: Route) => boolean,
-    args?: unknown,
+    ...args: RouteArgs<N>
   ): Promise<T | undefined>;
   /** Pops the top route with `result`; never pops the last route. */
   pop(result?: unknown): void;
@@ -58,7 +75,7 @@ export interface SnackBarAction {
   onPressed: () => void;
 }
 
-export interface SnackBarSpec {
+export interface SnackBarOptions {
   content: ReactNode;
   /** Milliseconds the bar stays; 'forever' stays until dismissed or replaced. Default 4000. */
   duration?: number | 'forever';
@@ -69,7 +86,7 @@ export interface SnackBarSpec {
 
 /** The one snack-bar host above the navigator: a new bar replaces the one shown; bars outlive pushes and pops. */
 export interface SnackBarHost {
-  show(spec: SnackBarSpec): void;
+  show(spec: SnackBarOptions): void;
   hide(): void;
 }
 

@@ -2,7 +2,7 @@ import { Network } from '@capacitor/network';
 import { Localization, localeFor } from '../localization/Localization';
 import { Translations } from '../localization/Translations';
 import type { ConnectionType } from '../platform/Connectivity';
-import type { SnackBarSpec } from '../toolkit/types';
+import type { SnackBarOptions } from '../toolkit/types';
 import { checkConnectivity } from './connectivity';
 
 vi.mock('@capacitor/network', () => ({ Network: { getStatus: vi.fn() } }));
@@ -23,8 +23,8 @@ describe('checkConnectivity', () => {
     [false, 'wifi', false],
   ])('connected %s over %s: online %s', async (connected, connectionType, online) => {
     vi.mocked(Network.getStatus).mockResolvedValue({ connected, connectionType });
-    const shown: SnackBarSpec[] = [];
-    const context = { locale: localeFor('en'), snackBar: { show: (s: SnackBarSpec) => shown.push(s), hide() {} } };
+    const shown: SnackBarOptions[] = [];
+    const context = { locale: localeFor('en'), snackBar: { show: (s: SnackBarOptions) => shown.push(s), hide() {} } };
     expect(await checkConnectivity(context)).toBe(online);
     expect(shown).toEqual(online ? [] : [{ content: 'No internet connection.' }]);
   });

@@ -1,5 +1,4 @@
 // @vitest-environment node
-import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Configurations } from '../../Configurations';
 import { CustomValue } from '../../models/CustomValue';
@@ -10,7 +9,7 @@ import { SystemPayment } from '../../models/services/SystemPayment';
 import { User } from '../../models/User';
 import { CredentialStore } from '../../platform/CredentialStore';
 import { basic, captureConsole, demoCommunityPerTest } from '../../test/demoCommunity';
-import type { BuildContext, NavigatorState, Route, SnackBarSpec } from '../../toolkit/types';
+import type { BuildContext, NavigatorState, Route, SnackBarOptions } from '../../toolkit/types';
 import { parkerAt, parkerJson } from '../parker';
 import { RestCallError } from '../rest';
 import { PaymentService } from './PaymentService';
@@ -48,7 +47,7 @@ function customer(fields: Partial<User>): User {
 /** A screen's context: records what the road pushes and the snack bars it shows. */
 function screen() {
   const pushed: Route[] = [];
-  const snacks: SnackBarSpec[] = [];
+  const snacks: SnackBarOptions[] = [];
   const navigator = {
     push: (route: Route) => {
       pushed.push(route);
@@ -65,6 +64,13 @@ function screen() {
   };
   const onDone = vi.fn();
   return { context, pushed, snacks, onDone };
+}
+
+/** The older summary a payment opened, as its entries. */
+function summaryOf(route: Route): Record<string, unknown> {
+  expect(route.settings.screen).toBe('OldTransactionSummary');
+  const args = route.settings.screenArguments as { summary: ReadonlyMap<string, unknown> };
+  return Object.fromEntries(args.summary);
 }
 
 describe('the payment endpoints', () => {
@@ -333,8 +339,7 @@ describe('the counter payment road', () => {
       items: [{ title: 'Rice', orderedAmount: 2, price: 20, totalPrice: 40 }],
     });
     expect(await balanceOf('consumer1')).toBe(2460);
-    const summary = (pushed[0].build() as ReactElement<{ values: Record<string, unknown> }>).props.values;
-    expect(summary).toEqual({ from: 'Salma Nabil', to: 'Cairo Corner Store', total_amount: 40 });
+    expect(summaryOf(pushed[0])).toEqual({ from: 'Salma Nabil', to: 'Cairo Corner Store', total_amount: 40 });
   });
 
   it('PURCHASE without order items carries only the reference', async () => {
@@ -479,8 +484,6 @@ describe('the counter payment road', () => {
       contentType: 'application/json',
     });
     await new PaymentService().paymentRequest(context, payment({ transferTypeCode: 'PURCHASE', amount: 7 }), onDone);
-    const summary = (pushed[0].build() as ReactElement<{ values: Record<string, unknown> }>).props.values;
-    expect(summary).toEqual({ from: null, to: null, total_amount: 7 });
-    expect(await pushed[0].willPop?.()).toBe(false);
+    expect(summaryOf(pushed[0])).toEqual({ from: null, to: null, total_amount: 7 });
   });
 });

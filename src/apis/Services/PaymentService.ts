@@ -8,6 +8,7 @@ import type { MakePaymentResponse } from '../../models/response/MakePaymentRespo
 import type { PaymentResponse } from '../../models/response/PaymentResponse';
 import type { SystemPayment } from '../../models/services/SystemPayment';
 import type { User } from '../../models/User';
+import { screenRoute } from '../../toolkit/screens';
 import type { BuildContext } from '../../toolkit/types';
 import { generateUUID } from '../../util/identifiers';
 import { debugPrint, Logger } from '../../util/Logger';
@@ -18,7 +19,6 @@ import { PaymentRestClient } from '../restAbstracted/PaymentRestClient';
 import type { ServiceResponse } from '../ServiceResponse';
 import { buildEnvelope, el, PAYMENT_SERVICE, postEnvelope, printableReply, type SoapReply } from '../soap';
 import { ContactService } from './ContactService';
-import { transactionSummaryRoute } from './paymentScreens';
 
 const SNACK_MS = 2000;
 const REQUEST_LINE = '///////////////////////  ';
@@ -204,7 +204,7 @@ export class PaymentService extends BaseService {
       summary.set(getTranslated(context, 'from'), response.data.fromMemberName);
       summary.set(getTranslated(context, 'to'), response.data.toMemberName);
       summary.set(getTranslated(context, 'total_amount'), payment.amount);
-      void context.navigator.push(transactionSummaryRoute(summary));
+      void context.navigator.push(screenRoute('OldTransactionSummary', { summary }));
       showSnack(context, 'success_payment');
     } else {
       onDone();

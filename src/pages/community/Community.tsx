@@ -1,9 +1,11 @@
 // Choosing, adding and confirming a community. The community cards of the sign-in page and of the settings screen
 // open these sheets; confirming ends the session and starts again at sign-in on the chosen community.
+
 import { Box, Button } from '@mui/material';
 import { Configurations, cssColor, DEFAULT_MAJOR_COLOR } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import type { CommunityVO } from '../../models/CommunityVO';
+import { isRouteName } from '../../routeNames';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import type { BuildContext } from '../../toolkit/types';
 import { Util } from '../../util/Util';
@@ -125,7 +127,8 @@ export class Community {
 
   /** Opens a named route given without its leading "/"; the sheet stays open below it. */
   static navigator(context: BuildContext, routeName: string): void {
-    void context.navigator.pushNamed(`/${routeName}`);
+    const name = `/${routeName}`;
+    if (isRouteName(name)) void context.navigator.pushNamed(name as '/scanCommunity');
   }
 
   static buildConfirmCommunityPopUP = buildConfirmCommunityPopUP;

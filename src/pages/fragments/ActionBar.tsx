@@ -8,7 +8,6 @@ import { useState } from 'react';
 import { Language } from '../../localization/Language';
 import { localeFor } from '../../localization/Localization';
 import { MyApp } from '../../MyApp';
-import { pushRoute } from '../../routeNames';
 import type { BuildContext } from '../../toolkit/types';
 import { LANGUAGE } from '../../util/preferenceKeys';
 import { Util } from '../../util/Util';
@@ -120,7 +119,7 @@ export function ActionBar(props: ActionBarProps) {
               aria-label="notifications"
               data-testid="bar-bell"
               color="inherit"
-              onClick={() => void pushRoute(context.navigator, '/oldNotifications')}
+              onClick={() => void context.navigator.pushNamed('/oldNotifications')}
             >
               <NotificationsIcon />
             </IconButton>

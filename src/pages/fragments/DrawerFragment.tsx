@@ -5,7 +5,6 @@ import { useEffect, useState } from 'react';
 import { AccountService } from '../../apis/Services/AccountService';
 import { Configurations, cssColor } from '../../Configurations';
 import { Balance } from '../../models/Balance';
-import { pushRoute } from '../../routeNames';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { Logger } from '../../util/Logger';
 import { numberText } from '../../util/numberText';
@@ -61,7 +60,7 @@ export function DrawerFragment() {
         </Box>
       </Box>
       <List>
-        <ListItemButton onClick={() => void pushRoute(context.navigator, '/profile')}>
+        <ListItemButton onClick={() => void context.navigator.pushNamed('/profile')}>
           <ListItemIcon>
             <AccountCircleIcon />
           </ListItemIcon>

@@ -1,17 +1,17 @@
 // The consumer's bottom bar: Home, Stores, the centre scan-and-pay button, History and More.
 import { Box, ButtonBase } from '@mui/material';
-import { type ReactNode, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Configurations, cssColor } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import { DeviceInfo } from '../../platform/Device';
 import { useBuildContext } from '../../toolkit/BuildContext';
-import { pageRoute } from '../../toolkit/routes';
+import { openScreen } from '../../toolkit/screens';
 import type { BuildContext } from '../../toolkit/types';
 import { Logger } from '../../util/Logger';
 import { Util } from '../../util/Util';
 import { LATO } from '../../widgets/custom_widgets/cards';
+import { HomeCustomWidget } from '../../widgets/custom_widgets/HomeCustomWidget';
 import { AssetImage } from '../../widgets/custom_widgets/images';
-import { navigationScreens } from './navigationScreens';
 
 const log = new Logger('NavigationBar');
 const DARK_GREY = '#3C3B3A';
@@ -28,38 +28,34 @@ interface Item {
   open: (context: BuildContext) => void;
 }
 
-function pushPage(context: BuildContext, build: () => ReactNode): void {
-  void context.navigator.push(pageRoute(build));
-}
-
 const ITEMS: readonly Item[] = [
   {
     id: 1,
     labelKey: 'navbar_home',
     selectedIcon: 'lib/assets/tabbar_home_ic.png',
     icon: 'lib/assets/tabbar_home_inactive_ic.png',
-    open: (context) => pushPage(context, () => navigationScreens().consumerHome()),
+    open: (context) => void openScreen(context, 'ConsumerHome'),
   },
   {
     id: 2,
     labelKey: 'navbar_stores',
     selectedIcon: 'lib/assets/tabbar_stores_active_ic.png',
     icon: 'lib/assets/tabbar_stores_ic.png',
-    open: (context) => pushPage(context, () => navigationScreens().marketPlace(context)),
+    open: (context) => void openScreen(context, 'MarketPlace', {}),
   },
   {
     id: 3,
     labelKey: 'navbar_history',
     selectedIcon: 'lib/assets/tabbar_history_active_ic.png',
     icon: 'lib/assets/tabbar_history_ic.png',
-    open: (context) => pushPage(context, () => navigationScreens().transactionHistory()),
+    open: (context) => void openScreen(context, 'TransactionHistory'),
   },
   {
     id: 4,
     labelKey: 'mavbar_more',
     selectedIcon: 'lib/assets/tabbar_profile_active_ic.png',
     icon: 'lib/assets/tabbar_profile_ic.png',
-    open: (context) => pushPage(context, () => navigationScreens().settings(false)),
+    open: (context) => void openScreen(context, 'Settings', { reload: false }),
   },
 ];
 
@@ -158,7 +154,7 @@ function PayButton() {
     <ButtonBase
       aria-label={getTranslated(context, 'home_pay_now')}
       data-testid="nav-pay"
-      onClick={() => navigationScreens().buildPayPopUp(context)}
+      onClick={() => HomeCustomWidget.buildPayPopUp(context)}
       sx={{
         width: CENTRE,
         height: CENTRE,

@@ -9,8 +9,10 @@ import { MyApp } from '../../MyApp';
 import { Account } from '../../models/Account';
 import { DeviceInfo, type Platform } from '../../platform/Device';
 import { Preferences } from '../../platform/Preferences';
+import { registerTestScreens } from '../../test/screens';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { pageRoute } from '../../toolkit/routes';
+import type { ScreenTable } from '../../toolkit/screens';
 import { CustomAppBar } from '../../widgets/custom_widgets/CustomAppBar';
 import { renderWithToolkit } from '../../widgets/custom_widgets/testHarness';
 import { ActionBar } from './ActionBar';
@@ -18,7 +20,6 @@ import { DrawerFragment } from './DrawerFragment';
 import { ErrorAppBar } from './ErrorAppBar';
 import { HomeActionBar } from './HomeActionBar';
 import { NavigationBar } from './NavigationBar';
-import { registerNavigationScreens } from './navigationScreens';
 
 vi.mock('../../MyApp', () => ({ MyApp: { setLocale: vi.fn() } }));
 
@@ -88,26 +89,31 @@ describe('the back arrow of the tenant bars', () => {
   });
 });
 
+// The screens the bar opens, as plain stand-ins.
+const STAND_INS: Partial<ScreenTable> = {
+  ConsumerHome: () => <p>new dashboard</p>,
+  MarketPlace: () => <p>new market</p>,
+  TransactionHistory: () => <p>new history</p>,
+  Settings: (args) => <p>new settings {String(args.reload)}</p>,
+};
+
+const WITH_BAR: Partial<ScreenTable> = {
+  ConsumerHome: () => <p>new dashboard</p>,
+  TransactionHistory: () => (
+    <>
+      <p>new history</p>
+      <NavigationBar selected={3} />
+    </>
+  ),
+};
+
 describe('NavigationBar', () => {
   beforeEach(() => {
-    registerNavigationScreens({
-      consumerHome: () => <p>new dashboard</p>,
-      marketPlace: () => <p>new market</p>,
-      transactionHistory: () => <p>new history</p>,
-      settings: (reload) => <p>new settings {String(reload)}</p>,
-    });
+    registerTestScreens(STAND_INS);
   });
 
   it('Home on the dashboard does nothing; History, then Home there, leaves three pages', async () => {
-    registerNavigationScreens({
-      consumerHome: () => <p>new dashboard</p>,
-      transactionHistory: () => (
-        <>
-          <p>new history</p>
-          <NavigationBar selected={3} />
-        </>
-      ),
-    });
+    registerTestScreens(WITH_BAR);
     const h = renderWithToolkit(() => <NavigationBar selected={1} />);
     await userEvent.click(screen.getByTestId('nav-item-1'));
     expect(h.context.navigator.routes).toHaveLength(1);

@@ -1,4 +1,5 @@
 // Every builder of the newer kit on one page, for screenshots and for looking at them while they are built.
+
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ExitToAppIcon from '@mui/icons-material/ExitToApp';
 import MenuIcon from '@mui/icons-material/Menu';
@@ -17,6 +18,7 @@ import { CustomTextFormField } from '../../widgets/custom_widgets/CustomTextForm
 import { CustomWidgetBuilder as B } from '../../widgets/custom_widgets/CustomWidgetBuilder';
 import { Form, FormState } from '../../widgets/custom_widgets/Form';
 import { TextEditingController } from '../../widgets/custom_widgets/TextEditingController';
+import { ErrorPage } from '../ErrorPage';
 import { ActionBar } from '../fragments/ActionBar';
 import { DrawerFragment } from '../fragments/DrawerFragment';
 import { ErrorAppBar } from '../fragments/ErrorAppBar';
@@ -239,7 +241,8 @@ function Bars(props: { context: BuildContext }) {
             data-testid={`gallery-${name}`}
             onClick={() => {
               void context.navigator.push(pageRoute(() => <Placeholder screen="FailedScreen" />));
-              void context.navigator.pushNamed(name);
+              const kind = name === 'networkError' ? 'NETWORK_ERROR' : 'SERVER_ERROR';
+              void context.navigator.push(pageRoute(() => <ErrorPage kind={kind} />));
             }}
           >
             {name}

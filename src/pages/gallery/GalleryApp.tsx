@@ -10,7 +10,6 @@ import { Preferences } from '../../platform/Preferences';
 import { emotionCache } from '../../theme/emotionCaches';
 import { appTheme } from '../../theme/theme';
 import { ToolkitRoot } from '../../toolkit/ToolkitRoot';
-import { ErrorPage } from '../ErrorPage';
 import { Gallery } from './Gallery';
 
 export async function startGallery(): Promise<void> {
@@ -27,15 +26,7 @@ export async function startGallery(): Promise<void> {
     <CacheProvider value={emotionCache(direction)}>
       <ThemeProvider theme={appTheme(direction)}>
         <CssBaseline />
-        <ToolkitRoot
-          locale={localeFor(languageCode)}
-          direction={direction}
-          routes={{
-            networkError: () => <ErrorPage kind="NETWORK_ERROR" />,
-            serverError: () => <ErrorPage kind="SERVER_ERROR" />,
-          }}
-          home={() => <Gallery />}
-        />
+        <ToolkitRoot locale={localeFor(languageCode)} direction={direction} routes={{}} home={() => <Gallery />} />
       </ThemeProvider>
     </CacheProvider>,
   );

@@ -7,16 +7,14 @@ import { Translations } from '../../localization/Translations';
 import type { CommunityVO } from '../../models/CommunityVO';
 import type { Profile } from '../../models/Profile';
 import { User } from '../../models/User';
-import { pageRoute } from '../../toolkit/routes';
+import { openScreen } from '../../toolkit/screens';
 import type { BuildContext } from '../../toolkit/types';
 import { Logger } from '../../util/Logger';
 import { Util } from '../../util/Util';
 import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
 import { FormState } from '../../widgets/custom_widgets/Form';
 import { TextEditingController } from '../../widgets/custom_widgets/TextEditingController';
-import { navigationScreens } from '../fragments/navigationScreens';
 import { loginOutcome, mobilePhoneOf, nextScreen } from './loginOutcome';
-import { loginScreens } from './loginScreens';
 
 const log = new Logger('LoginForm');
 
@@ -71,23 +69,22 @@ export function useLoginFormState(context: BuildContext) {
       .getTranslations()
       .catch((e: unknown) => log.error('server translations', e, 'LoginForm loginAction'));
 
-    const navigator = context.navigator;
     switch (nextScreen(member)) {
       case 'UserVerification': {
         const user = new User();
         user.username = member.username;
         user.mobileNumber = mobilePhoneOf(member);
-        void navigator.push(pageRoute(() => loginScreens.userVerification(user, 'registerForm')));
+        void openScreen(context, 'UserVerification', { user, purpose: 'registerForm' });
         return;
       }
       case 'ConsumerHome':
-        void navigator.push(pageRoute(() => navigationScreens().consumerHome()));
+        void openScreen(context, 'ConsumerHome');
         return;
       case 'ResetPassword':
-        void navigator.pushNamed('/resetpassword');
+        void openScreen(context, 'ResetPassword');
         return;
       case 'Home':
-        void navigator.pushNamed('/home');
+        void openScreen(context, 'Home');
         return;
     }
   };
@@ -134,14 +131,14 @@ export function useLoginFormState(context: BuildContext) {
     if (!(await Util.checkConnectivity(context))) return;
     try {
       const memberFields = await contactService.getMemberFields(registrationGroup);
-      void context.navigator.push(pageRoute(() => loginScreens.registerForm(memberFields)));
+      void openScreen(context, 'RegisterForm', { memberFieldsResponse: memberFields });
     } catch (e) {
       log.error('getMemberFields', e, 'LoginForm goToRegisterPage');
     }
   };
 
   const goToForgetPasswordPage = (_context?: BuildContext): void => {
-    void context.navigator.push(pageRoute(() => loginScreens.forgetPassword()));
+    void openScreen(context, 'ForgetPassword');
   };
 
   return {

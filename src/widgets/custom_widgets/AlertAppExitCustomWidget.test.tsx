@@ -27,9 +27,9 @@ function renderApp() {
     <ToolkitRoot
       locale={{ languageCode: 'en', countryCode: 'US' }}
       direction="ltr"
-      routes={{ '/login': () => <div>sign-in page</div>, '/settings': () => <Settings /> }}
+      routes={{ '/login': () => <div>sign-in page</div>, '/profile': () => <Settings /> }}
       home={() => <div>first screen</div>}
-      initialRoute="/settings"
+      initialRoute="/profile"
     />,
   );
 }
@@ -51,9 +51,9 @@ describe('exit and sign-out sheets', () => {
     renderApp();
     act(() => open(ctx));
     expect(await screen.findByText(title)).toBeInTheDocument();
-    expect(routeNames()).toEqual(['/', '/settings', 'popup']);
+    expect(routeNames()).toEqual(['/', '/profile', 'popup']);
     await userEvent.click(screen.getByText(en.home_cancel_btn));
-    await waitFor(() => expect(routeNames()).toEqual(['/', '/settings']));
+    await waitFor(() => expect(routeNames()).toEqual(['/', '/profile']));
     expect(Preferences.getString('USERNAME')).toBe('consumer1');
   });
 
@@ -74,7 +74,7 @@ describe('exit and sign-out sheets', () => {
     expect(action).toHaveBeenCalledOnce();
     const sheetContext = action.mock.calls[0][0] as BuildContext;
     expect(sheetContext.navigator).toBe(ctx.navigator);
-    expect(routeNames()).toEqual(['/', '/settings', 'popup']);
+    expect(routeNames()).toEqual(['/', '/profile', 'popup']);
   });
 
   it('signing out from settings clears the session, restores the default colours and leaves only "/login"', async () => {

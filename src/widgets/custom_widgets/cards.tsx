@@ -438,7 +438,7 @@ function NewsCard(props: { picture: string | null | undefined; video: boolean; m
   return (
     <ButtonBase
       data-testid="news-card"
-      onClick={() => void context.navigator.pushNamed('/selectedNotification', message.id)}
+      onClick={() => void context.navigator.pushNamed('/selectedNotification', message.id ?? null)}
       sx={{ ...carouselCardSx(300), justifyContent: 'flex-start', pt: 1.5, overflow: 'hidden' }}
     >
       <Box sx={{ position: 'relative', ...picture }}>

@@ -1,0 +1,181 @@
+// The screens that open as unnamed pages, each with the constructor arguments its opener passes. A screen that takes
+// none has `undefined`. Each entry stands on its own lines so screens can be added or refined one at a time.
+import type { SoapReply } from './apis/soap';
+import type { GetTransHisResCustomElements } from './models/GetTransHisResCustomElements';
+import type { Invoice } from './models/Invoice';
+import type { Member } from './models/Member';
+import type { Payment } from './models/Payment';
+import type { Profile } from './models/Profile';
+import type { QR } from './models/QR';
+import type { User } from './models/User';
+
+/** Label (already translated) → value, as the result screens show it; no order is promised. */
+export type SummaryMap = ReadonlyMap<string, unknown>;
+
+/** How a counter screen identifies its customer. */
+export type CounterMode = 'qr' | 'nfc' | 'pin' | 'vip';
+
+/** Arguments not settled yet: the screen's own issue gives them their type. */
+export type OpenArguments = Readonly<Record<string, unknown>>;
+
+export interface ScreenArguments {
+  LoginForm: undefined;
+
+  OnBoarding: undefined;
+
+  ChangeLanguage: undefined;
+
+  Settings: { reload: boolean };
+
+  /** The member-fields reply of the community's registration group. */
+  RegisterForm: { memberFieldsResponse: SoapReply };
+
+  /** Neither is given when opened by its named route. */
+  UserVerification: { user: User | null; purpose: string | null };
+
+  ForgetPassword: undefined;
+
+  NewPassword: { user: User };
+
+  Registration: undefined;
+
+  QRRegistration: { fromQR: boolean };
+
+  AssginNfc: undefined;
+
+  NFCDeclaration: { member: Member };
+
+  EditProfile: { profile: Profile };
+
+  OldProfile: undefined;
+
+  ChangePassword: { value: boolean };
+
+  ResetPassword: undefined;
+
+  ConsumerHome: undefined;
+
+  Home: undefined;
+
+  BalanceEnquiry: { mode: CounterMode };
+
+  Settlement: undefined;
+
+  PendingPaymentRequests: undefined;
+
+  /** True after a merchant's decision, false when a consumer's payment was left pending. */
+  PendingRequest: { decision: boolean };
+
+  MarketPlaceRequests: undefined;
+
+  TransactionHistory: undefined;
+
+  OldTransactionHistory: undefined;
+
+  TransactionHistoryDetails: { transfer: GetTransHisResCustomElements | null };
+
+  /** The older summary, leading to the tile home. */
+  OldTransactionSummary: { summary: SummaryMap };
+
+  /** The newer summary, leading home by group. */
+  TransactionSummary: { summary: SummaryMap };
+
+  RejectedTransaction: { summary: SummaryMap; message: string; flag: boolean };
+
+  ListNotifications: undefined;
+
+  OldListNotifications: undefined;
+
+  SelectedNotification: { id: number | null };
+
+  InvoicePage: undefined;
+
+  InvoiceDetails: { invoice: Invoice | null };
+
+  Contacts: undefined;
+
+  /** "COMMUNITY" or "PAYMENT". */
+  QRScan: { scanMode: string };
+
+  QRPaymentConfirmation: { qr: QR };
+
+  QRPayment: undefined;
+
+  OldQRPaymentConfirmation: OpenArguments;
+
+  PayThroughScanQR: undefined;
+
+  PurchasePayment: { payment: Payment };
+
+  CashOutPayment: { payment: Payment };
+
+  DynamicQR: OpenArguments;
+
+  /** The rendered code's image address. */
+  GeneratedPaymentQR: { image: string };
+
+  GeneratedQRCode: { user: User };
+
+  PaymentForm: undefined;
+
+  BalanceTransfer: { mode: CounterMode };
+
+  CashOut: { mode: CounterMode };
+
+  Purchase: OpenArguments;
+
+  ConfirmPayment: OpenArguments;
+
+  LoadWallet: undefined;
+
+  /** The total the member typed. */
+  LoadWalletBankForm: { amount: number };
+
+  TenantPaymentGateway: OpenArguments;
+
+  ServicesPaymentGateway: OpenArguments;
+
+  PaymentGateway: OpenArguments;
+
+  /** The newer stores list. */
+  MarketPlace: OpenArguments;
+
+  OldMarketPlace: undefined;
+
+  /** The newer merchant products. */
+  MarketPlaceProducts: { merchant: Member };
+
+  OldMarketPlaceProducts: OpenArguments;
+
+  Checkout: OpenArguments;
+
+  ProductsDetails: OpenArguments;
+
+  UserConfirmation: OpenArguments;
+
+  AddOrder: undefined;
+
+  TenantCustomPayment: { title: string };
+
+  TenantCustomPaymentBillEnquiry: OpenArguments;
+
+  /** The category shown first; without one the first. */
+  TenantServices: { index?: number };
+
+  ConfirmBillTarquilService: OpenArguments;
+
+  ConfirmVoucher: OpenArguments;
+
+  /** The newer package selection. */
+  SelectedService: OpenArguments;
+
+  ConfirmPackageVoucher: OpenArguments;
+
+  TarquilServices: undefined;
+
+  OldSelectedService: OpenArguments;
+
+  MfsConfirmPayment: OpenArguments;
+}
+
+export type ScreenName = keyof ScreenArguments;

@@ -1,0 +1,157 @@
+// The app's screen table: each view name with the builder of its screen. A screen's code loads when it is first
+// drawn. A screen not built yet is a Placeholder showing what it was opened with.
+import { Placeholder } from './pages/Placeholder';
+import type { ScreenArguments, ScreenName } from './screenArguments';
+import { lazyScreen, type ScreenBuilder, type ScreenTable } from './toolkit/screens';
+
+function placeholder<N extends ScreenName>(screen: N): ScreenBuilder<ScreenArguments[N]> {
+  return (args) => <Placeholder screen={screen} values={args ?? undefined} />;
+}
+
+export const SCREEN_TABLE: ScreenTable = {
+  LoginForm: lazyScreen(() => import('./pages/login/LoginForm').then((m) => m.LoginForm)),
+
+  OnBoarding: lazyScreen(() => import('./pages/on_boarding/OnBoarding').then((m) => m.OnBoarding)),
+
+  ChangeLanguage: lazyScreen(() => import('./pages/ChangeLanguage').then((m) => m.ChangeLanguage)),
+
+  Settings: placeholder('Settings'),
+
+  RegisterForm: placeholder('RegisterForm'),
+
+  UserVerification: placeholder('UserVerification'),
+
+  ForgetPassword: placeholder('ForgetPassword'),
+
+  NewPassword: placeholder('NewPassword'),
+
+  Registration: placeholder('Registration'),
+
+  QRRegistration: placeholder('QRRegistration'),
+
+  AssginNfc: placeholder('AssginNfc'),
+
+  NFCDeclaration: placeholder('NFCDeclaration'),
+
+  EditProfile: placeholder('EditProfile'),
+
+  OldProfile: placeholder('OldProfile'),
+
+  ChangePassword: placeholder('ChangePassword'),
+
+  ResetPassword: placeholder('ResetPassword'),
+
+  ConsumerHome: placeholder('ConsumerHome'),
+
+  Home: placeholder('Home'),
+
+  BalanceEnquiry: placeholder('BalanceEnquiry'),
+
+  Settlement: placeholder('Settlement'),
+
+  PendingPaymentRequests: placeholder('PendingPaymentRequests'),
+
+  PendingRequest: placeholder('PendingRequest'),
+
+  MarketPlaceRequests: placeholder('MarketPlaceRequests'),
+
+  TransactionHistory: placeholder('TransactionHistory'),
+
+  OldTransactionHistory: placeholder('OldTransactionHistory'),
+
+  TransactionHistoryDetails: placeholder('TransactionHistoryDetails'),
+
+  OldTransactionSummary: placeholder('OldTransactionSummary'),
+
+  TransactionSummary: placeholder('TransactionSummary'),
+
+  RejectedTransaction: placeholder('RejectedTransaction'),
+
+  ListNotifications: placeholder('ListNotifications'),
+
+  OldListNotifications: placeholder('OldListNotifications'),
+
+  SelectedNotification: placeholder('SelectedNotification'),
+
+  InvoicePage: placeholder('InvoicePage'),
+
+  InvoiceDetails: placeholder('InvoiceDetails'),
+
+  Contacts: placeholder('Contacts'),
+
+  QRScan: placeholder('QRScan'),
+
+  QRPaymentConfirmation: placeholder('QRPaymentConfirmation'),
+
+  QRPayment: placeholder('QRPayment'),
+
+  OldQRPaymentConfirmation: placeholder('OldQRPaymentConfirmation'),
+
+  PayThroughScanQR: placeholder('PayThroughScanQR'),
+
+  PurchasePayment: placeholder('PurchasePayment'),
+
+  CashOutPayment: placeholder('CashOutPayment'),
+
+  DynamicQR: placeholder('DynamicQR'),
+
+  GeneratedPaymentQR: placeholder('GeneratedPaymentQR'),
+
+  GeneratedQRCode: placeholder('GeneratedQRCode'),
+
+  PaymentForm: placeholder('PaymentForm'),
+
+  BalanceTransfer: placeholder('BalanceTransfer'),
+
+  CashOut: placeholder('CashOut'),
+
+  Purchase: placeholder('Purchase'),
+
+  ConfirmPayment: placeholder('ConfirmPayment'),
+
+  LoadWallet: placeholder('LoadWallet'),
+
+  LoadWalletBankForm: placeholder('LoadWalletBankForm'),
+
+  TenantPaymentGateway: placeholder('TenantPaymentGateway'),
+
+  ServicesPaymentGateway: placeholder('ServicesPaymentGateway'),
+
+  PaymentGateway: placeholder('PaymentGateway'),
+
+  MarketPlace: placeholder('MarketPlace'),
+
+  OldMarketPlace: placeholder('OldMarketPlace'),
+
+  MarketPlaceProducts: placeholder('MarketPlaceProducts'),
+
+  OldMarketPlaceProducts: placeholder('OldMarketPlaceProducts'),
+
+  Checkout: placeholder('Checkout'),
+
+  ProductsDetails: placeholder('ProductsDetails'),
+
+  UserConfirmation: placeholder('UserConfirmation'),
+
+  AddOrder: placeholder('AddOrder'),
+
+  TenantCustomPayment: placeholder('TenantCustomPayment'),
+
+  TenantCustomPaymentBillEnquiry: placeholder('TenantCustomPaymentBillEnquiry'),
+
+  TenantServices: placeholder('TenantServices'),
+
+  ConfirmBillTarquilService: placeholder('ConfirmBillTarquilService'),
+
+  ConfirmVoucher: placeholder('ConfirmVoucher'),
+
+  SelectedService: placeholder('SelectedService'),
+
+  ConfirmPackageVoucher: placeholder('ConfirmPackageVoucher'),
+
+  TarquilServices: placeholder('TarquilServices'),
+
+  OldSelectedService: placeholder('OldSelectedService'),
+
+  MfsConfirmPayment: placeholder('MfsConfirmPayment'),
+};

@@ -1,0 +1,85 @@
+// The screen registry: screens open each other by view name, so no screen, service or kit module imports a screen
+// module. The table itself is given once at start-up (the app's screen table); each entry loads its screen's code
+// on first use.
+import { type ComponentType, createElement, lazy, type ReactNode, useContext, useEffect, useRef } from 'react';
+import type { ScreenArguments, ScreenName } from '../screenArguments';
+import { RouteScopeContext } from './contexts';
+import { pageRoute } from './routes';
+import type { BuildContext, Route } from './types';
+
+export type ScreenBuilder<A> = (args: A) => ReactNode;
+export type ScreenTable = { readonly [N in ScreenName]: ScreenBuilder<ScreenArguments[N]> };
+export type ScreenArgs<N extends ScreenName> = ScreenArguments[N] extends undefined ? [] : [args: ScreenArguments[N]];
+
+let table: ScreenTable | null = null;
+
+/** Start-up (and a test that opens screens) gives the table once. */
+export function registerScreens(screens: ScreenTable): void {
+  table = screens;
+}
+
+/** Builds a screen by name: what a page route draws. */
+export function buildScreen<N extends ScreenName>(name: N, ...args: ScreenArgs<N>): ReactNode {
+  if (table === null) throw new Error(`no screen table: cannot build ${name}`);
+  const builder = table[name] as ScreenBuilder<ScreenArguments[N] | undefined>;
+  return builder(args[0]);
+}
+
+export interface ScreenRouteOptions {
+  /** Asked before back pops the route; the screen's own guard (`useWillPop`) is asked too. */
+  willPop?: () => boolean | Promise<boolean>;
+}
+
+/** An unnamed page route of a screen: what "pushes a new X as a new page" means. */
+export function screenRoute<T = unknown, N extends ScreenName = ScreenName>(name: N, ...args: ScreenArgs<N>): Route<T> {
+  return pageRoute<T>(() => buildScreen(name, ...args), { screen: name, screenArguments: args[0] });
+}
+
+/** Pushes a new page of the screen `name` built with `args`; completes with what the page is popped with. */
+export function openScreen<T = unknown, N extends ScreenName = ScreenName>(
+  context: Pick<BuildContext, 'navigator'>,
+  name: N,
+  ...args: ScreenArgs<N>
+): Promise<T | undefined> {
+  return context.navigator.push(screenRoute<T, N>(name, ...args));
+}
+
+/**
+ * One loader for every screen's code: a screen's chunk is fetched when the screen is first drawn. `load` resolves
+ * the component from its module, so each screen module keeps its own named export.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ScreenBuilder<P | undefined> {
+  const Screen = lazy(() => load().then((component) => ({ default: component })));
+  // A screen without arguments is built with no props at all.
+  return (args) => createElement(Screen as unknown as ComponentType<object>, args ?? {});
+}
+
+/**
+ * The screen's own will-pop guard: back asks it before the route goes (false refuses). The newest guard of a route
+ * counts; it is dropped when the component goes.
+ */
+export function useWillPop(guard: () => boolean | Promise<boolean>): void {
+  const { route } = useContext(RouteScopeContext);
+  const current = useRef(guard);
+  current.current = guard;
+  useEffect(() => {
+    if (route === null) return;
+    const ask = () => current.current();
+    route.screenWillPop = ask;
+    return () => {
+      if (route.screenWillPop === ask) route.screenWillPop = undefined;
+    };
+  }, [route]);
+}
+
+/** Calls `onTop` each time the screen's page is on top again after a page above it was popped. */
+export function useOnTop(onTop: () => void): void {
+  const { visible } = useContext(RouteScopeContext);
+  const wasVisible = useRef(visible);
+  const current = useRef(onTop);
+  current.current = onTop;
+  useEffect(() => {
+    if (visible && !wasVisible.current) current.current();
+    wasVisible.current = visible;
+  }, [visible]);
+}

@@ -1,0 +1,76 @@
+// A control that sends a request: one phase for it, a second tap while it sends does nothing, and a call that ends
+// in an error of its own is reported instead of leaving the screen waiting.
+import { useCallback, useRef, useState } from 'react';
+import { getTranslated } from '../../localization/getTranslated';
+import type { BuildContext } from '../../toolkit/types';
+import { Logger } from '../../util/Logger';
+
+const log = new Logger('useAction');
+
+export type ActionPhase = 'idle' | 'sending' | 'done' | 'failed';
+
+export interface ActionOptions {
+  /** After a success the control stays disabled (a booked payment cannot be paid twice). */
+  once?: boolean;
+  /** Shown when the action throws; default "UNEXPECTED_ERROR". */
+  failureKey?: string;
+  /** Called when the action throws, after the message; close what the action opened here. */
+  onError?: (error: unknown) => void;
+}
+
+export interface Action<A extends unknown[]> {
+  /** Runs the action unless it is already running (or done, with `once`). */
+  run: (...args: A) => Promise<void>;
+  phase: ActionPhase;
+  /** What the control's enabled state follows. */
+  disabled: boolean;
+  /** Back to idle, for a control that may send again (a retry). */
+  reset: () => void;
+}
+
+/**
+ * `action` resolves `false` for a failure it has shown itself, anything else for a success. The guard is a ref, so
+ * two taps in the same moment (before a render) send once.
+ */
+export function useAction<A extends unknown[]>(
+  context: BuildContext,
+  action: (...args: A) => Promise<unknown>,
+  options: ActionOptions = {},
+): Action<A> {
+  const [phase, setPhase] = useState<ActionPhase>('idle');
+  const busy = useRef(false);
+  const finished = useRef(false);
+  const latest = useRef(action);
+  latest.current = action;
+  const opts = useRef(options);
+  opts.current = options;
+
+  const run = useCallback(
+    async (...args: A) => {
+      if (busy.current || (opts.current.once && finished.current)) return;
+      busy.current = true;
+      setPhase('sending');
+      try {
+        const ok = (await latest.current(...args)) !== false;
+        finished.current = ok;
+        setPhase(ok ? 'done' : 'failed');
+      } catch (e) {
+        log.error('the action failed', e, 'useAction run');
+        setPhase('failed');
+        context.snackBar.show({ content: getTranslated(context, opts.current.failureKey ?? 'UNEXPECTED_ERROR') });
+        opts.current.onError?.(e);
+      } finally {
+        busy.current = false;
+      }
+    },
+    [context],
+  );
+
+  const reset = useCallback(() => {
+    finished.current = false;
+    setPhase('idle');
+  }, []);
+
+  const disabled = phase === 'sending' || (options.once === true && phase === 'done');
+  return { run, phase, disabled, reset };
+}
