@@ -25,6 +25,9 @@ export interface ScreenArguments {
 
   ChangeLanguage: undefined;
 
+  /** The full-page error of a failed load. */
+  ErrorPage: { kind: 'NETWORK_ERROR' | 'SERVER_ERROR' };
+
   Settings: { reload: boolean };
 
   /** The member-fields reply of the community's registration group. */

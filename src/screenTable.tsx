@@ -15,6 +15,8 @@ export const SCREEN_TABLE: ScreenTable = {
 
   ChangeLanguage: lazyScreen(() => import('./pages/ChangeLanguage').then((m) => m.ChangeLanguage)),
 
+  ErrorPage: lazyScreen(() => import('./pages/ErrorPage').then((m) => m.ErrorPage)),
+
   Settings: placeholder('Settings'),
 
   RegisterForm: placeholder('RegisterForm'),
