@@ -48,6 +48,11 @@ export class Configurations {
   static TarquilServicesPGW = false;
   static TarquilServicesWallet = false;
 
+  /** The password the server takes in place of a customer's PIN at PIN-less counter operations; never shown. */
+  static get PINLESS_TRANSACTION_PASSWORD(): string {
+    return import.meta.env.VITE_PINLESS_TRANSACTION_PASSWORD;
+  }
+
   /** "#,##0.00" in en_US in both app languages; half-even rounding as the pattern's formatter does. */
   static get MONEY_FORMATTER(): Intl.NumberFormat {
     moneyFormatter ??= new Intl.NumberFormat('en-US', {

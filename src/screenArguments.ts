@@ -4,6 +4,7 @@ import type { SoapReply } from './apis/soap';
 import type { GetTransHisResCustomElements } from './models/GetTransHisResCustomElements';
 import type { Invoice } from './models/Invoice';
 import type { Member } from './models/Member';
+import type { OrderItems } from './models/OrderItems';
 import type { Payment } from './models/Payment';
 import type { Profile } from './models/Profile';
 import type { QR } from './models/QR';
@@ -152,7 +153,16 @@ export interface ScreenArguments {
 
   Checkout: OpenArguments;
 
-  ProductsDetails: OpenArguments;
+  /** The order's amount and lines; the named values by mode (a decision on a pending request, a scanned code). */
+  ProductsDetails: {
+    amount: number;
+    orderItems: OrderItems | null;
+    notes?: string | null;
+    merchantId?: string | null;
+    transactionId?: number | null;
+    merchantFlow?: boolean;
+    dynamicQRPayment?: Payment | null;
+  };
 
   UserConfirmation: OpenArguments;
 

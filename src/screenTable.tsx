@@ -47,15 +47,17 @@ export const SCREEN_TABLE: ScreenTable = {
 
   Home: placeholder('Home'),
 
-  BalanceEnquiry: placeholder('BalanceEnquiry'),
+  BalanceEnquiry: lazyScreen(() => import('./pages/BalanceEnquiry').then((m) => m.BalanceEnquiry)),
 
-  Settlement: placeholder('Settlement'),
+  Settlement: lazyScreen(() => import('./pages/Settlement').then((m) => m.Settlement)),
 
-  PendingPaymentRequests: placeholder('PendingPaymentRequests'),
+  PendingPaymentRequests: lazyScreen(() =>
+    import('./pages/PendingPaymentRequests').then((m) => m.PendingPaymentRequests),
+  ),
 
-  PendingRequest: placeholder('PendingRequest'),
+  PendingRequest: lazyScreen(() => import('./pages/PendingRequest').then((m) => m.PendingRequest)),
 
-  MarketPlaceRequests: placeholder('MarketPlaceRequests'),
+  MarketPlaceRequests: lazyScreen(() => import('./pages/MarketPlaceRequests').then((m) => m.MarketPlaceRequests)),
 
   TransactionHistory: placeholder('TransactionHistory'),
 
@@ -75,11 +77,11 @@ export const SCREEN_TABLE: ScreenTable = {
 
   SelectedNotification: placeholder('SelectedNotification'),
 
-  InvoicePage: placeholder('InvoicePage'),
+  InvoicePage: lazyScreen(() => import('./pages/InvoicePage').then((m) => m.InvoicePage)),
 
-  InvoiceDetails: placeholder('InvoiceDetails'),
+  InvoiceDetails: lazyScreen(() => import('./pages/InvoiceDetails').then((m) => m.InvoiceDetails)),
 
-  Contacts: placeholder('Contacts'),
+  Contacts: lazyScreen(() => import('./pages/Contacts').then((m) => m.Contacts)),
 
   QRScan: placeholder('QRScan'),
 

@@ -2,6 +2,7 @@ import type { Community, RouteModule } from '../community.ts';
 import {
   answer,
   available,
+  book,
   type CustomFieldJson,
   DemoRefusal,
   defaultAccount,
@@ -10,6 +11,8 @@ import {
   memberJson,
   pageParam,
   requireMember,
+  round2,
+  systemEnd,
   transferTypeJson,
 } from '../ledger.ts';
 import type { SeedMember } from '../seed.ts';
@@ -114,12 +117,15 @@ function seedAds(community: Community): Ad[] {
 
 interface InvoiceSeed {
   id: number;
-  fromId: number;
+  /** Null: the community itself sent it. */
+  fromId: number | null;
   toId: number;
   description: string;
   amount: number;
   date: string;
   status: string;
+  /** What the member has paid of it so far. */
+  paid: number;
 }
 
 function seedInvoices(community: Community): InvoiceSeed[] {
@@ -137,6 +143,7 @@ function seedInvoices(community: Community): InvoiceSeed[] {
       amount: 640,
       date: '2026-02-01T10:15:00Z',
       status: 'OPEN',
+      paid: 0,
     },
     {
       id: 802,
@@ -146,6 +153,27 @@ function seedInvoices(community: Community): InvoiceSeed[] {
       amount: 95.25,
       date: '2026-01-15T08:00:00Z',
       status: 'PAID',
+      paid: 95.25,
+    },
+    {
+      id: 804,
+      fromId: null,
+      toId: consumer.id,
+      description: 'Annual wallet fee',
+      amount: 99.99,
+      date: '2026-02-05T09:30:00Z',
+      status: 'OPEN',
+      paid: 0,
+    },
+    {
+      id: 805,
+      fromId: merchant.id,
+      toId: consumer.id,
+      description: 'Refund of a returned item',
+      amount: -20,
+      date: '2026-02-06T16:45:00Z',
+      status: 'OPEN',
+      paid: 0,
     },
   ];
   if (tenant) {
@@ -157,6 +185,7 @@ function seedInvoices(community: Community): InvoiceSeed[] {
       amount: 310.4,
       date: '2026-02-03T12:00:00Z',
       status: 'OPEN',
+      paid: 0,
     });
   }
   return out;
@@ -283,7 +312,7 @@ const market: RouteModule = (app, community) => {
         invoices: invoices
           .filter((i) => i.toId === me.id)
           .map((i) => {
-            const from = byId(i.fromId);
+            const from = i.fromId === null ? undefined : byId(i.fromId);
             return {
               id: i.id,
               description: i.description,
@@ -294,6 +323,46 @@ const market: RouteModule = (app, community) => {
               status: i.status,
             };
           }),
+      };
+    }),
+  );
+
+  // Pays all or part of what is still due of an invoice, from the member's wallet to the sender.
+  app.post('/rest/invoices/:id/pay', (c) =>
+    answer(c, async () => {
+      const me = requireMember(community, c.req.header('authorization'));
+      const raw = c.req.param('id');
+      const body = jsonObjectBody(await c.req.text());
+      const amount = body.amount;
+      if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) {
+        throw new DemoRefusal(400, 'INVALID_ARGUMENT', '"amount" is a number above zero');
+      }
+      if (Math.abs(amount * 100 - Math.round(amount * 100)) > 1e-6) {
+        throw new DemoRefusal(400, 'INVALID_ARGUMENT', 'An amount is paid in whole cents');
+      }
+      const invoice = /^\d+$/.test(raw) ? invoices.find((i) => i.id === Number(raw) && i.toId === me.id) : undefined;
+      if (!invoice) throw new DemoRefusal(404, 'ENTITY_NOT_FOUND', `No invoice ${raw} for you`);
+      const due = round2(invoice.amount - invoice.paid);
+      if (invoice.status !== 'OPEN' || amount > due) {
+        throw new DemoRefusal(400, 'INVALID_ARGUMENT', `At most ${due} is due on invoice ${invoice.id}`);
+      }
+      const sender = invoice.fromId === null ? undefined : byId(invoice.fromId);
+      const t = book(community, {
+        typeCode: 'INVOICE_PAYMENT',
+        amount,
+        description: invoice.description,
+        from: me,
+        to: sender ?? systemEnd('Community account'),
+      });
+      invoice.paid = round2(invoice.paid + amount);
+      if (invoice.paid >= invoice.amount) invoice.status = 'PAID';
+      return {
+        id: t.id,
+        pending: false,
+        fromMemberName: me.name,
+        toMemberName: sender?.name ?? 'Community account',
+        transactionNumber: t.transactionNumber,
+        customValues: null,
       };
     }),
   );

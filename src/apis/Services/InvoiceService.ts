@@ -1,5 +1,8 @@
 import { Configurations } from '../../Configurations';
+import { checkSendableAmount } from '../../models/Payment';
+import { InvoicePaymentRequest } from '../../models/requests/InvoicePaymentRequest';
 import type { GetInvoicesResponse } from '../../models/response/GetInvoicesResponse';
+import type { PaymentResponse } from '../../models/response/PaymentResponse';
 import { Logger } from '../../util/Logger';
 import { BaseService } from '../BaseService';
 import { callService, storedAuthorization } from '../rest';
@@ -15,5 +18,14 @@ export class InvoiceService extends BaseService {
     return callService(this.logger, 'InvoiceService getInvoices', () =>
       this.restClientInvoice.getInvoicesRest(storedAuthorization()),
     );
+  }
+
+  /** Pays `amount` of the invoice `id` from the member's wallet; the server refuses more than is still due. */
+  payInvoice(id: number, amount: number): Promise<ServiceResponse<PaymentResponse>> {
+    const tag = 'InvoiceService payInvoice';
+    return callService(this.logger, tag, () => {
+      checkSendableAmount(amount, tag);
+      return this.restClientInvoice.payInvoiceRest(id, new InvoicePaymentRequest(amount), storedAuthorization());
+    });
   }
 }

@@ -1,10 +1,10 @@
 // The side drawer: the member's name and balance, and a link to the profile.
 import AccountCircleIcon from '@mui/icons-material/AccountCircle';
-import { Box, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { Box, Drawer, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import { type ReactNode, useEffect, useState } from 'react';
 import { AccountService } from '../../apis/Services/AccountService';
 import { Configurations, cssColor } from '../../Configurations';
-import { Balance } from '../../models/Balance';
+import type { Balance } from '../../models/Balance';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { Logger } from '../../util/Logger';
 import { numberText } from '../../util/numberText';
@@ -18,7 +18,8 @@ export function DrawerFragment() {
   const context = useBuildContext();
   const [name, setName] = useState('Zelmora');
   const [accountService] = useState(() => new AccountService());
-  const [balance, setBalance] = useState(() => new Balance());
+  // Null until the accounts answer: a failed load never shows as a zero balance.
+  const [balance, setBalance] = useState<Balance | null>(null);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loaded once, when the drawer is made
   useEffect(() => {
@@ -56,7 +57,7 @@ export function DrawerFragment() {
           {name}
         </Box>
         <Box data-testid="drawer-balance" sx={{ fontSize: 12, color: '#FFFFFF' }}>
-          {`Balance is : ${numberText(balance.balance)} ${balance.currencyName}`}
+          {`Balance is : ${balance === null ? '—' : `${numberText(balance.balance)} ${balance.currencyName}`}`}
         </Box>
       </Box>
       <List>
@@ -68,5 +69,19 @@ export function DrawerFragment() {
         </ListItemButton>
       </List>
     </Box>
+  );
+}
+
+/** A screen with the side drawer: `children` gets the function that opens it (the bar's menu button). */
+export function WithDrawer(props: { children: (openDrawer: () => void) => ReactNode }) {
+  const context = useBuildContext();
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      {props.children(() => setOpen(true))}
+      <Drawer open={open} onClose={() => setOpen(false)} anchor={context.direction === 'rtl' ? 'right' : 'left'}>
+        <DrawerFragment />
+      </Drawer>
+    </>
   );
 }

@@ -74,21 +74,21 @@ export function buildSnackBarWithoutDismiss(context: BuildContext, message: stri
   context.snackBar.show({ content: message, duration: PLAIN_BAR_MS });
 }
 
-function LoadingDialogBody() {
+function LoadingDialogBody(props: { textKey: string }) {
   const context = useBuildContext();
   return (
     <Box data-testid="loading-dialog" sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 3 }}>
       <CircularProgress size={28} />
       <Typography sx={{ fontWeight: 'bold', color: cssColor(Configurations.MAJOR_COLOR) }}>
-        {getTranslated(context, 'loading_data')}
+        {getTranslated(context, props.textKey)}
       </Typography>
     </Box>
   );
 }
 
 /** Shows the loading dialog and answers its route, so the caller can close exactly that dialog. */
-export function showAlertDialog(context: BuildContext): Route {
-  void showDialog(context, () => <LoadingDialogBody />, { barrierDismissible: false });
+export function showAlertDialog(context: BuildContext, textKey = 'loading_data'): Route {
+  void showDialog(context, () => <LoadingDialogBody textKey={textKey} />, { barrierDismissible: false });
   const routes = context.navigator.routes;
   return routes[routes.length - 1];
 }

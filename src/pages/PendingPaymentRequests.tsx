@@ -1,0 +1,180 @@
+// The merchant's pending payment requests: paged as the list is scrolled; a request with its order opens the
+// decision screen.
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { Box, Card, CardActionArea, Typography } from '@mui/material';
+import { green, red } from '@mui/material/colors';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { isSuccess } from '../apis/replyMessage';
+import { PendingPaymentsService } from '../apis/Services/PendingPaymentsService';
+import { Configurations, cssColor } from '../Configurations';
+import { getTranslated } from '../localization/getTranslated';
+import type { GetTransHisResCustomElements } from '../models/GetTransHisResCustomElements';
+import { Connectivity } from '../platform/Connectivity';
+import { useBuildContext } from '../toolkit/BuildContext';
+import { openScreen } from '../toolkit/screens';
+import type { BuildContext } from '../toolkit/types';
+import { isOnline } from '../util/connectivity';
+import { Logger } from '../util/Logger';
+import { CustomWidgetBuilder } from '../widgets/CustomWidgetBuilder';
+import { ActionBar } from './fragments/ActionBar';
+import { pendingOrderOf } from './pendingOrder';
+
+const log = new Logger('PendingPaymentRequests');
+
+interface Paging {
+  requests: GetTransHisResCustomElements[];
+  currentPage: number;
+  loading: boolean;
+  morePages: boolean;
+  totalCount: number;
+}
+
+function usePendingPaymentRequests(context: BuildContext) {
+  const [service] = useState(() => new PendingPaymentsService());
+  const [paging, setPaging] = useState<Paging>({
+    requests: [],
+    currentPage: 0,
+    loading: true,
+    morePages: true,
+    totalCount: -1,
+  });
+  const running = useRef(false);
+  const latest = useRef(paging);
+  latest.current = paging;
+
+  const loadPendingPaymentsRequests = useCallback(async () => {
+    if (running.current) return;
+    running.current = true;
+    setPaging((p) => ({ ...p, loading: true }));
+    const page = latest.current.currentPage;
+    const online = Connectivity.status().then(isOnline, () => false);
+    let elements: GetTransHisResCustomElements[] | null = null;
+    let totalCount: number | null = null;
+    try {
+      const reply = await service.getPendingPayment({ currentPage: page });
+      if (!(await online)) {
+        void openScreen(context, 'ErrorPage', { kind: 'NETWORK_ERROR' });
+      } else if (isSuccess(reply)) {
+        elements = reply.data.elements ?? [];
+        totalCount = reply.data.totalCount;
+      }
+    } catch (e) {
+      log.error('page failed', e, 'PendingPaymentRequests loadPendingPaymentsRequests');
+    }
+    running.current = false;
+    setPaging((p) =>
+      elements === null
+        ? { ...p, loading: false, morePages: false }
+        : {
+            requests: [...p.requests, ...elements],
+            currentPage: p.currentPage + 1,
+            loading: false,
+            // A page that brings nothing while the count says more would ask for ever: the list ends there.
+            morePages: elements.length > 0,
+            totalCount: totalCount ?? p.totalCount,
+          },
+    );
+  }, [context, service]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page loads once, when the screen starts
+  useEffect(() => {
+    void loadPendingPaymentsRequests();
+  }, []);
+
+  return { paging, loadPendingPaymentsRequests };
+}
+
+/** The list's last item: asks for the next page when it comes into view and more are counted than held. */
+function TrailingItem(props: { paging: Paging; loadMore: () => void }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const { paging, loadMore } = props;
+  const wanted = !paging.loading && paging.requests.length < paging.totalCount;
+  useEffect(() => {
+    const node = ref.current;
+    if (!node || !wanted) return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) loadMore();
+    });
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [wanted, loadMore]);
+  const context = useBuildContext();
+  return (
+    <Box ref={ref} data-testid="pending-trailing" sx={{ minHeight: 8 }}>
+      {paging.requests.length !== paging.totalCount && CustomWidgetBuilder.buildSpinner(context)}
+    </Box>
+  );
+}
+
+function PendingPaymentCard(props: { payment: GetTransHisResCustomElements }) {
+  const context = useBuildContext();
+  const { payment } = props;
+  const { order, total, merchantId } = pendingOrderOf(payment);
+  const counterpart = payment.member?.name ?? payment.transferType?.to?.name ?? '';
+  const open = () => {
+    if ((order.items ?? []).length > 0) {
+      void openScreen(context, 'ProductsDetails', {
+        amount: total,
+        orderItems: order,
+        notes: payment.description,
+        merchantId,
+        transactionId: payment.id,
+        merchantFlow: true,
+      });
+      return;
+    }
+    CustomWidgetBuilder.buildSnackBar(context, context, getTranslated(context, 'SOMETHING_WRONG'));
+  };
+  return (
+    <Card data-testid="pending-card" sx={{ m: 1 }}>
+      <CardActionArea onClick={open} sx={{ p: 2 }}>
+        <Typography sx={{ fontSize: 20 }}>{counterpart}</Typography>
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+          <Typography sx={{ color: cssColor(Configurations.MINOR_COLOR) }}>{payment.formattedDate ?? ''}</Typography>
+          <Typography data-testid="pending-amount" sx={{ fontSize: 18, color: total < 0 ? red[500] : green[500] }}>
+            {payment.formattedAmount ?? ''}
+          </Typography>
+        </Box>
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+          <Typography>{getTranslated(context, payment.transferType?.code ?? '')}</Typography>
+          {payment.transactionNumber !== null && (
+            <Typography sx={{ textAlign: 'end' }}>
+              {`${getTranslated(context, 'transactionID')} : `}
+              <br />
+              {payment.transactionNumber}
+            </Typography>
+          )}
+        </Box>
+        {payment.description !== null && payment.description !== '' && (
+          <Typography sx={{ fontSize: 11.1, color: 'rgba(0, 0, 0, 0.24)', textAlign: 'left' }}>
+            {payment.description}
+          </Typography>
+        )}
+      </CardActionArea>
+    </Card>
+  );
+}
+
+export function PendingPaymentRequests() {
+  const context = useBuildContext();
+  const { paging, loadPendingPaymentsRequests } = usePendingPaymentRequests(context);
+  const loadMore = useCallback(() => void loadPendingPaymentsRequests(), [loadPendingPaymentsRequests]);
+  const empty = paging.requests.length === 0 && !paging.morePages;
+  return (
+    <Box data-testid="pending-payment-requests" sx={{ minHeight: '100%', bgcolor: 'rgba(255, 255, 255, 0.9)' }}>
+      <ActionBar context={context} icon={ArrowBackIcon} pressFunc={() => context.navigator.pop()} />
+      {empty ? (
+        <Card data-testid="pending-empty" sx={{ m: 2, p: 2 }}>
+          <Typography sx={{ fontSize: 18 }}>{getTranslated(context, 'pending_Payments_noTransaction')}</Typography>
+        </Card>
+      ) : (
+        <Box>
+          {paging.requests.map((r, i) => (
+            <PendingPaymentCard key={r.id ?? `i${i}`} payment={r} />
+          ))}
+          {paging.morePages && <TrailingItem paging={paging} loadMore={loadMore} />}
+        </Box>
+      )}
+    </Box>
+  );
+}

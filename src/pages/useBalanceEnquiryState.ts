@@ -1,0 +1,120 @@
+// The balance enquiry's state: the customer, how far the identification got, and the balance once asked.
+import { useState } from 'react';
+import { failureKey, isSuccess } from '../apis/replyMessage';
+import type { ServiceResponse } from '../apis/ServiceResponse';
+import { AccountService } from '../apis/Services/AccountService';
+import { ContactService } from '../apis/Services/ContactService';
+import { Configurations } from '../Configurations';
+import { getTranslated } from '../localization/getTranslated';
+import type { Account } from '../models/Account';
+import { Balance } from '../models/Balance';
+import { User } from '../models/User';
+import { DeviceInfo } from '../platform/Device';
+import type { CounterMode } from '../screenArguments';
+import type { BuildContext } from '../toolkit/types';
+import { Logger } from '../util/Logger';
+import { NFCPOSUtil } from '../util/PosBridge';
+import { QRGenerator } from '../util/QRGenerator';
+import { Util } from '../util/Util';
+import { FormState } from '../widgets/custom_widgets/Form';
+import { TextEditingController } from '../widgets/custom_widgets/TextEditingController';
+import { closeScanCardDialog, showScanCardDialog } from '../widgets/scanCardDialog';
+
+const log = new Logger('BalanceEnquiry');
+
+export function useBalanceEnquiryState(context: BuildContext, mode: CounterMode) {
+  const [customer, setCustomer] = useState(() => new User());
+  const [scanStepShown, setScanStepShown] = useState(mode !== 'pin');
+  const [formShown, setFormShown] = useState(mode === 'pin');
+  const [resultShown, setResultShown] = useState(false);
+  const [balance, setBalance] = useState(() => new Balance());
+  const [mobileController] = useState(() => new TextEditingController());
+  const [pinController] = useState(() => new TextEditingController());
+  const [formKey] = useState(() => new FormState());
+  const [accountService] = useState(() => new AccountService());
+  const [contactService] = useState(() => new ContactService());
+
+  const identified = (member: User) => {
+    setCustomer(member);
+    setFormShown(true);
+  };
+
+  const scanQR = async (): Promise<void> => {
+    const scanned = await QRGenerator.scan();
+    if (scanned.status !== 1 || scanned.content === null) return;
+    try {
+      const member = await contactService.identifyUser(scanned.content);
+      if (member !== null) identified(member);
+    } catch (e) {
+      // A look-up that fails finds nobody: the agent can scan again.
+      log.error('look-up by card failed', e, 'BalanceEnquiry scanQR');
+    }
+  };
+
+  // The card is read and its holder looked up by card value, as at the other counter operations.
+  const readNFC = async (): Promise<void> => {
+    const prompt = DeviceInfo.platform() === 'android' ? showScanCardDialog(context) : null;
+    let value: string;
+    try {
+      value = await new NFCPOSUtil().readFromNFC();
+    } catch (e) {
+      log.error('card read failed', e, 'BalanceEnquiry readNFC');
+      closeScanCardDialog(context, prompt);
+      context.snackBar.show({ content: getTranslated(context, 'read_nfc_error'), duration: 2000 });
+      return;
+    }
+    try {
+      const member = await contactService.getUserByNfcValue(value);
+      if (member.username !== null) {
+        closeScanCardDialog(context, prompt);
+        identified(member);
+      }
+    } catch (e) {
+      log.error('look-up by card value failed', e, 'BalanceEnquiry readNFC');
+    }
+  };
+
+  const processor = (value: ServiceResponse<Account[]>): void => {
+    if (isSuccess(value)) {
+      setBalance(Util.getBalanceInfo(value.data));
+      setResultShown(true);
+      setFormShown(false);
+      setScanStepShown(false);
+      return;
+    }
+    if (value.serverError === null) return;
+    context.snackBar.show({ content: getTranslated(context, failureKey(value)), duration: 2000 });
+  };
+
+  // Read-only: a second press while a request runs sends a second enquiry, which changes nothing.
+  const validatePin = async (): Promise<void> => {
+    if (!formKey.validate() && mode !== 'nfc') return;
+    const asked = new User();
+    asked.username = customer.username;
+    asked.name = customer.name;
+    asked.password = pinController.text;
+    if (mode === 'pin') asked.username = mobileController.text;
+    if (mode === 'nfc' || mode === 'vip') asked.password = Configurations.PINLESS_TRANSACTION_PASSWORD;
+    setCustomer(asked);
+    try {
+      await accountService.listAccountss(processor, asked);
+    } catch (e) {
+      log.error('the enquiry failed', e, 'BalanceEnquiry validatePin');
+      context.snackBar.show({ content: getTranslated(context, 'UNEXPECTED_ERROR'), duration: 2000 });
+    }
+  };
+
+  return {
+    customer,
+    scanStepShown,
+    formShown,
+    resultShown,
+    balance,
+    mobileController,
+    pinController,
+    formKey,
+    scanQR,
+    readNFC,
+    validatePin,
+  };
+}
