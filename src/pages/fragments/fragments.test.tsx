@@ -139,12 +139,12 @@ describe('NavigationBar', () => {
 });
 
 describe('DrawerFragment', () => {
-  it('shows "Zelmora" and 0.0 EGP until the name and the accounts arrive', async () => {
+  it('shows "Zelmora" and no balance until the name and the accounts arrive', async () => {
     Preferences.resetForTests({ NAME: 'Mona Adel' });
     let answer!: (r: ServiceResponse<Account[]>) => void;
     vi.spyOn(AccountService.prototype, 'listAccounts').mockReturnValue(new Promise((r) => (answer = r)));
     renderWithToolkit(() => <DrawerFragment />);
-    expect(screen.getByTestId('drawer-balance')).toHaveTextContent(/^Balance is : 0\.0 EGP$/);
+    expect(screen.getByTestId('drawer-balance')).toHaveTextContent(/^Balance is : —$/);
     await waitFor(() => expect(screen.getByTestId('drawer-name')).toHaveTextContent('Mona Adel'));
     const response = new ServiceResponse<Account[]>();
     response.setData([
@@ -157,11 +157,11 @@ describe('DrawerFragment', () => {
     expect(screen.getByTestId('drawer-balance')).toHaveTextContent(/^Balance is : 1250\.5 USD$/);
   });
 
-  it('a failed account request leaves 0.0 EGP', async () => {
+  it('a failed account request never shows as a zero balance', async () => {
     vi.spyOn(AccountService.prototype, 'listAccounts').mockRejectedValue(new Error('down'));
     renderWithToolkit(() => <DrawerFragment />);
     await act(async () => undefined);
     expect(screen.getByTestId('drawer-name')).toHaveTextContent('Zelmora');
-    expect(screen.getByTestId('drawer-balance')).toHaveTextContent('Balance is : 0.0 EGP');
+    expect(screen.getByTestId('drawer-balance')).toHaveTextContent(/^Balance is : —$/);
   });
 });
