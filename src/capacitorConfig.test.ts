@@ -3,7 +3,7 @@ import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, write
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import config, { capacitorConfig, NOTIFICATION_ICON } from '../capacitor.config';
+import { capacitorConfig, NOTIFICATION_ICON } from '../capacitor.config';
 import { applyAppSettings } from '../scripts/nativeAppSettings';
 import viteConfig from '../vite.config';
 import { PRIMARY_SWATCH } from './theme/palette';
@@ -34,7 +34,10 @@ afterEach(() => {
 
 describe('the Capacitor configuration', () => {
   it('carries the production build, the store id of the build settings and native HTTP', async () => {
-    vi.stubEnv('BUILD_OUT', undefined);
+    // The committed settings, whatever the shell running the tests has set.
+    for (const name of ['BUILD_OUT', 'VITE_ANDROID_APP_ID', 'VITE_APP_NAME']) vi.stubEnv(name, undefined);
+    vi.resetModules();
+    const config = (await import('../capacitor.config')).default;
     const vite = await (viteConfig as (env: { mode: string; command: 'build' }) => { build: { outDir: string } })({
       mode: 'production',
       command: 'build',
@@ -105,7 +108,10 @@ describe('the committed native projects', () => {
         /<key>CFBundleDisplayName<\/key>\s*<string>Tom's &amp; &lt;Co&gt; \$1<\/string>/,
       );
 
-      const committed = { appId: config.appId, appName: config.appName };
+      const committed = {
+        appId: committedSetting('VITE_ANDROID_APP_ID'),
+        appName: committedSetting('VITE_APP_NAME'),
+      };
       applyAppSettings(dir, 'android', committed);
       applyAppSettings(dir, 'ios', committed);
       for (const file of NATIVE_FILES) expect(out(file), file).toBe(read(file));
