@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_WS_USERNAME: string;
   readonly VITE_WS_PASSWORD: string;
   readonly VITE_PINLESS_TRANSACTION_PASSWORD: string;
+  readonly VITE_APP_NAME: string;
   readonly VITE_APP_STORE_ID: string;
   readonly VITE_ANDROID_APP_ID: string;
   readonly VITE_NS_MEMBERS: string;

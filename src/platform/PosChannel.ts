@@ -39,7 +39,13 @@ const substitute: PosChannelPlugin = {
   },
 };
 
-const ZelmoraPos = registerPlugin<PosChannelPlugin>('ZelmoraPos', { web: substitute });
+// A native plugin of this name in the terminal's Android project takes over; without one, the phone apps answer
+// with the substitute too, where Capacitor would otherwise fail every call as not implemented.
+const ZelmoraPos = registerPlugin<PosChannelPlugin>('ZelmoraPos', {
+  web: substitute,
+  android: substitute,
+  ios: substitute,
+});
 
 let channel: PosChannelPlugin = ZelmoraPos;
 

@@ -1,0 +1,5 @@
+package com.zelmora.wallet;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
