@@ -60,7 +60,7 @@ function build(): void {
   rmSync(out, { recursive: true, force: true });
   mkdirSync(out, { recursive: true });
   const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
-  const quiet = { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] as const };
+  const quiet = { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] as ('ignore' | 'inherit')[] };
   execFileSync(process.execPath, [vite, 'build', '--logLevel', 'warn'], {
     ...quiet,
     env: { ...process.env, BUILD_OUT: appDir },
@@ -97,7 +97,12 @@ async function measure(browser: Browser, url: string, stored: Record<string, str
       if (location.protocol !== 'http:' && location.protocol !== 'https:') return;
       for (const [k, v] of entries) localStorage.setItem(k, v);
     }, Object.entries(stored));
-    const result = await lighthouse(url, { logLevel: 'error', output: 'json', onlyCategories: ['performance'] }, undefined, page);
+    const result = await lighthouse(
+      url,
+      { logLevel: 'error', output: 'json', onlyCategories: ['performance'] },
+      undefined,
+      page,
+    );
     if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
     const { lhr } = result;
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
@@ -128,7 +133,7 @@ async function main(): Promise<void> {
   console.log('Building the app and the bare page...');
   build();
   const appJs = initialJavaScript(appDir);
-  const bareJs = initialJavaScript(bareDir);
+  const bareJs = initialJavaScript(bareDir, '/bare/');
   const demo = await startDemo({ appDir, sites: { '/bare/': bareDir }, port: 0 });
   const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
   const browser = await puppeteer.launch({
@@ -167,9 +172,10 @@ async function main(): Promise<void> {
   }
   console.log(`\nLighthouse mobile profile (simulated throttling), ${runs} runs of each page for each start.\n`);
   console.log(results.join('\n\n'));
-  console.log(
-    `\ninitial JavaScript (gzip): app ${(appJs.bytes / 1024).toFixed(1)} KB (heaviest start), bare ${(bareJs.bytes / 1024).toFixed(1)} KB`,
-  );
+  const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+  const perStart = Object.entries(appJs.starts).map(([name, n]) => `${name} ${kb(n)}`);
+  console.log(`\ninitial JavaScript (gzip): app ${kb(appJs.bytes)}, bare ${kb(bareJs.bytes)}`);
+  console.log(`  with the first screen's preloaded chunks: ${perStart.join(', ')}`);
 }
 
 await main();

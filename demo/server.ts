@@ -253,7 +253,8 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoServer> 
     };
     for (const [prefix, site] of sites) {
       if (decoded === prefix.slice(0, -1)) return c.redirect(prefix);
-      if (decoded.startsWith(prefix)) return site.respond(decoded.slice(prefix.length), headers) ?? c.text('not found', 404);
+      if (decoded.startsWith(prefix))
+        return site.respond(decoded.slice(prefix.length), headers) ?? c.text('not found', 404);
     }
     if (!site) return c.text('not found', 404);
     return site.respond(decoded, headers) ?? c.text('not found', 404);

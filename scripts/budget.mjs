@@ -1,5 +1,7 @@
 // Fails when the JavaScript that index.html loads before any lazy chunk passes the budget.
-import { initialJavaScript } from './initialJs.mjs';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { initialJavaScript, startHintsOf } from './initialJs.mjs';
 
 const BUDGET_KB = 130;
 const dir = process.argv[2] ?? 'dist';
@@ -11,3 +13,46 @@ if (files.length === 0 || kb > BUDGET_KB) {
   console.error(files.length === 0 ? 'no entry script found' : 'over budget');
   process.exit(1);
 }
+
+// The first screens' code and the translation files must be fetched from the start, not one after another: the
+// build writes their preloads into index.html, and this check keeps it so.
+const html = readFileSync(join(dir, 'index.html'), 'utf8');
+const hints = startHintsOf(html);
+const manifest = JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8'));
+const problems = [];
+if (!hints) problems.push('index.html has no start hints');
+else {
+  const entry = Object.values(manifest).find((m) => m.isEntry);
+  if (hints.entry !== `/${entry?.file}`) problems.push(`the start script does not load the entry ${entry?.file}`);
+  const closure = (key, into = new Set()) => {
+    const m = manifest[key];
+    if (!m || into.has(m.file)) return into;
+    into.add(m.file);
+    for (const i of m.imports ?? []) closure(i, into);
+    return into;
+  };
+  const FIRST_SCREENS = {
+    onBoarding: ['src/pages/on_boarding/OnBoarding.tsx'],
+    signIn: ['src/pages/login/LoginForm.tsx'],
+  };
+  for (const [start, modules] of Object.entries(FIRST_SCREENS)) {
+    const preloaded = new Set([hints.entry, ...hints.modules, ...(hints.starts[start]?.modules ?? [])]);
+    for (const m of modules) {
+      if (!manifest[m]) problems.push(`the build has no chunk of ${m}`);
+      for (const f of closure(m)) if (!preloaded.has(`/${f}`)) problems.push(`${start}: ${f} (${m}) is not preloaded`);
+    }
+    for (const p of hints.starts[start]?.pictures ?? []) {
+      if (!existsSync(join(dir, p))) problems.push(`${start}: the picture ${p} is not in the build`);
+    }
+  }
+  for (const code of ['en', 'ar']) {
+    if (!existsSync(join(dir, `${hints.lang}${code}.json`)))
+      problems.push(`no translation file ${hints.lang}${code}.json`);
+  }
+  if (!html.includes('runStartHints')) problems.push('index.html does not run the start script');
+}
+if (problems.length > 0) {
+  for (const p of problems) console.error(p);
+  process.exit(1);
+}
+console.log("start-up preloads: the first screens' chunks, pictures and translation files");

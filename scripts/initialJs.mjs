@@ -1,5 +1,5 @@
-// The JavaScript a built page loads before any lazy chunk: its entry scripts and module preloads, and the chunks
-// of the heaviest start that its start-up hints preload.
+// The JavaScript a built page loads at start: what index.html itself loads (its entry and the chunks every start
+// needs, the budgeted part) and, per start, the chunks of the first screen that its start-up hints preload beside it.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -10,26 +10,28 @@ export function startHintsOf(html) {
   return m ? JSON.parse(m[1]) : null;
 }
 
-/** @returns {{ files: { src: string, bytes: number }[], bytes: number }} gzip sizes of the initial JavaScript. */
-export function initialJavaScript(dir) {
+/**
+ * @returns {{ files: { src: string, bytes: number }[], bytes: number, starts: Record<string, number> }} gzip sizes:
+ *   `files`/`bytes` what index.html loads, `starts` that plus each start's preloaded chunks.
+ */
+export function initialJavaScript(dir, base = '/') {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const always = [
-    ...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g),
-    ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g),
-  ].map((m) => m[1]);
-  const size = (src) => gzipSync(readFileSync(join(dir, src.replace(/^\/+/, '').replace(/^.*?assets\//, 'assets/')))).length;
-  const files = [...new Set(always)].map((src) => ({ src, bytes: size(src) }));
   const hints = startHintsOf(html);
-  if (hints) {
-    // Of the starts, the one that preloads the most.
-    let heaviest = [];
-    let heaviestBytes = -1;
-    for (const start of Object.values(hints.starts)) {
-      const extra = start.modules.filter((src) => !always.includes(src)).map((src) => ({ src, bytes: size(src) }));
-      const bytes = extra.reduce((n, f) => n + f.bytes, 0);
-      if (bytes > heaviestBytes) [heaviest, heaviestBytes] = [extra, bytes];
-    }
-    files.push(...heaviest);
+  const own = [
+    ...[
+      ...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g),
+      ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g),
+    ].map((m) => m[1]),
+    // The start-up script loads the entry and the chunks every start needs.
+    ...(hints ? [hints.entry, ...hints.modules] : []),
+  ];
+  const size = (src) => gzipSync(readFileSync(join(dir, src.startsWith(base) ? src.slice(base.length) : src))).length;
+  const files = [...new Set(own)].map((src) => ({ src, bytes: size(src) }));
+  const bytes = files.reduce((n, f) => n + f.bytes, 0);
+  const starts = {};
+  for (const [name, start] of Object.entries(hints?.starts ?? {})) {
+    const extra = [...new Set(start.modules)].filter((src) => !own.includes(src));
+    starts[name] = bytes + extra.reduce((n, src) => n + size(src), 0);
   }
-  return { files, bytes: files.reduce((n, f) => n + f.bytes, 0) };
+  return { files, bytes, starts };
 }
