@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { startHints } from './scripts/startHintsPlugin';
+import { startHints } from './scripts/startHintsPlugin.ts';
 
 // `--mode e2e` builds into its own folder with the test bridge; production never contains it.
 export default defineConfig(({ mode }) => ({

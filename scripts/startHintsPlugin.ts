@@ -4,7 +4,7 @@
 // will show.
 import { fileURLToPath } from 'node:url';
 import { build, type HtmlTagDescriptor, type Plugin } from 'vite';
-import type { StartHints, StartName } from '../src/startHints';
+import type { StartHints, StartName } from '../src/startHints.ts';
 
 export interface StartHintsOptions {
   /** Modules every start loads before its first screen (paths ending so). */
