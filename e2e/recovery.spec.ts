@@ -47,7 +47,9 @@ test('recovery: unknown user, then the code, the rules and a new password with "
   const form = shown(page, 'new-password');
   await expect(form).toBeVisible();
   expect(await stackScreens(page)).toEqual(['/', 'ForgetPassword', 'NewPassword']);
-  const checks = (await requestsOf(request, c)).filter((r) => r.path.startsWith('/rest/general/checkUserVerificationCode/'));
+  const checks = (await requestsOf(request, c)).filter((r) =>
+    r.path.startsWith('/rest/general/checkUserVerificationCode/'),
+  );
   expect(checks.map((r) => r.path)).toEqual([
     `/rest/general/checkUserVerificationCode/consumer1/${wrong}/true`,
     `/rest/general/checkUserVerificationCode/consumer1/${code}/true`,
@@ -143,10 +145,7 @@ test('back on the recovery code screen gives a sign-in screen in its place', asy
   await expect(shown(page, 'forget-password').getByRole('button', { name: 'Continue' })).toBeDisabled();
 });
 
-test('a code that cannot be sent opens the network error page, whose button leads back', async ({
-  page,
-  request,
-}) => {
+test('a code that cannot be sent opens the network error page, whose button leads back', async ({ page, request }) => {
   const c = await newCommunity(request);
   await openSignIn(page, c);
   await failNext(request, c, { path: '/rest/general/userVerification/consumer1', status: 500, times: 1 });
@@ -160,7 +159,14 @@ test('a code that cannot be sent opens the network error page, whose button lead
 test('a double tap on the recovery button checks the user once', async ({ page, request }) => {
   const c = await newCommunity(request);
   await openSignIn(page, c);
-  await failNext(request, c, { path: '/rest/general/checkExistUser/*', delayMs: 1200, status: 404, body: '{"errorCode":"USER_NOT_FOUND"}', contentType: 'application/json', times: 1 });
+  await failNext(request, c, {
+    path: '/rest/general/checkExistUser/*',
+    delayMs: 1200,
+    status: 404,
+    body: '{"errorCode":"USER_NOT_FOUND"}',
+    contentType: 'application/json',
+    times: 1,
+  });
   await page.getByText('Forgot your password?').click();
   await page.locator('#recovery-username').fill('consumer1');
   await shown(page, 'forget-password').getByRole('button', { name: 'Continue' }).dblclick();

@@ -78,7 +78,9 @@ test('registration: each control kind, the rules, the SOAP body, then activation
   const body = sent[0].body;
   expect(body).toContain('<mem:registerMember><params><groupId>5</groupId><username>newbie01</username>');
   expect(body).toContain('<name>Nour Hassan</name><email>nour.hassan@example.com</email>');
-  expect(body).toContain('<loginPassword>Pa&amp;&lt;1x</loginPassword><forcedResetPassword>false</forcedResetPassword>');
+  expect(body).toContain(
+    '<loginPassword>Pa&amp;&lt;1x</loginPassword><forcedResetPassword>false</forcedResetPassword>',
+  );
   expect(body).toContain('<credentials>Pa&amp;&lt;1x</credentials>');
   for (const field of [
     '<internalName>mobilePhone</internalName><fieldId>1</fieldId><displayName>Mobile</displayName><value>01012345678</value>',
@@ -98,7 +100,9 @@ test('registration: each control kind, the rules, the SOAP body, then activation
   await verification.getByRole('button', { name: 'Continue' }).click();
   await expect(shown(page, 'login-form')).toBeVisible();
   expect(await stackScreens(page)).toEqual(['/', 'RegisterForm', 'LoginForm']);
-  const checks = (await requestsOf(request, c)).filter((r) => r.path.startsWith('/rest/general/checkUserVerificationCode/'));
+  const checks = (await requestsOf(request, c)).filter((r) =>
+    r.path.startsWith('/rest/general/checkUserVerificationCode/'),
+  );
   expect(checks.at(-1)?.path).toMatch(/\/newbie01\/\d{6}\/false$/);
   expect((await memberOf(request, c, 'newbie01'))?.forceChangePassword).toBe(false);
 
@@ -171,5 +175,44 @@ test('Arabic registration runs right to left and sends the form', async ({ page,
   await expect(shown(page, 'user-verification').getByText('رمز التحقق', { exact: true })).toBeVisible();
   const sent = await registrations(request, c);
   expect(sent.map((r) => r.body.includes('<username>arabic01</username>'))).toEqual([true]);
-  expect(sent[0].body).toContain('<fields><internalName>newsletter</internalName><fieldId>6</fieldId><displayName>Newsletter</displayName><value>false</value></fields>');
+  expect(sent[0].body).toContain(
+    '<fields><internalName>newsletter</internalName><fieldId>6</fieldId><displayName>Newsletter</displayName><value>false</value></fields>',
+  );
+});
+
+test('offline, the activation shows its content at once with a new code to ask for; a failed check says why', async ({
+  page,
+  request,
+}) => {
+  const c = await newCommunity(request);
+  await openSignIn(page, c);
+  await page.evaluate(() => {
+    (window.__zelmoraTest as Record<string, unknown>).online = false;
+  });
+  await signIn(page, 'newmember1', 'Welcome#2026');
+  const verification = shown(page, 'user-verification');
+  await expect(verification.getByTestId('countdown')).toHaveText('0:0');
+  await expect(page.getByText('No internet connection', { exact: true })).toBeVisible();
+  const resend = verification.getByRole('button', { name: 'Send a new code' });
+  await expect(resend).toBeEnabled();
+  expect((await requestsOf(request, c)).some((r) => r.path.startsWith('/rest/general/userVerification/'))).toBe(false);
+
+  await page.evaluate(() => {
+    (window.__zelmoraTest as Record<string, unknown>).online = true;
+  });
+  await resend.click();
+  await expect(verification.getByTestId('countdown')).toHaveText(/^(2:0|1:5\d)$/);
+  await failNext(request, c, {
+    path: '/rest/general/checkUserVerificationCode/*',
+    status: 500,
+    body: '{"errorCode":"USER_NOT_FOUND"}',
+    contentType: 'application/json',
+    times: 1,
+  });
+  await page.locator('#verification-code').fill('123456');
+  await verification.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByText('No member with this user name was found.')).toBeVisible();
+  await failNext(request, c, { path: '/rest/general/checkUserVerificationCode/*', status: 502, times: 1 });
+  await verification.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByText('Something went wrong. Please try again later.')).toBeVisible();
 });
