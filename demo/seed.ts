@@ -72,6 +72,8 @@ export interface CommunitySeed {
   } | null;
   members: SeedMember[];
   nextId: number;
+  /** Added to the server's clock where codes run out; absent means none. */
+  clockOffsetMs?: number;
 }
 
 const EGP = { id: 1, name: 'EGP', symbol: 'E£' };

@@ -113,7 +113,7 @@ test('a looked-up community that is not confirmed receives nothing else; the cur
   for (let i = 0; i < 2; i++) await page.getByTestId('sheet-close').last().click();
   await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
   await page.getByTestId('register_btn').click();
-  await expect(page.getByTestId('placeholder-RegisterForm')).toBeVisible();
+  await expect(page.getByTestId('register-form')).toBeVisible();
   expect((await requestsOf(request, current)).some((r) => r.path === '/services/fields')).toBe(true);
   // Only the look-up and the logo of the confirmation sheet, never a credential.
   const sentToOther = await requestsOf(request, other);

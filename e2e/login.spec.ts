@@ -77,11 +77,12 @@ test('a consumer forced to change the password goes to code verification and is 
   await openSignIn(page, c);
   await page.getByRole('checkbox', { name: 'Remember me' }).click();
   await signIn(page, 'newmember1', 'Welcome#2026');
-  const verification = page.getByTestId('placeholder-UserVerification');
-  await expect(verification).toBeVisible();
-  await expect(verification.getByTestId('placeholder-values')).toContainText('"username":"newmember1"');
-  await expect(verification.getByTestId('placeholder-values')).toContainText('"mobileNumber":"01223334445"');
-  await expect(verification.getByTestId('placeholder-values')).toContainText('"purpose":"registerForm"');
+  await expect(page.getByTestId('user-verification').getByTestId('countdown')).toBeVisible();
+  const top = await page.evaluate(() => window.__zelmoraApp?.stack().at(-1));
+  expect(top).toMatchObject({
+    screen: 'UserVerification',
+    arguments: { user: { username: 'newmember1', mobileNumber: '01223334445' }, purpose: 'registerForm' },
+  });
   await expect.poll(() => pref(page, 'REMEMBER_ME')).toBe('false');
   // A restart cannot skip the change.
   await page.reload();
@@ -185,7 +186,7 @@ test('without a community: the links are inert and sign-in says so without a req
   await expect(page.getByText('Add a community', { exact: true })).toBeVisible();
   await expect(page.getByTestId('register_btn')).toHaveCount(0);
   await page.getByText('Forgot your password?').click();
-  await expect(page.getByTestId('placeholder-ForgetPassword')).toHaveCount(0);
+  await expect(page.getByTestId('forget-password')).toHaveCount(0);
   await page.locator('#login-username').fill('consumer1');
   await page.locator('#login-password').fill('Consumer#2026');
   await page.getByTestId('login_btn').click();
@@ -199,10 +200,11 @@ test('with a community the links open password recovery, and register asks for t
   const c = await newCommunity(request);
   await openSignIn(page, c);
   await page.getByText('Activate your account').click();
-  await expect(page.getByTestId('placeholder-ForgetPassword')).toBeVisible();
+  await expect(page.getByTestId('forget-password')).toBeVisible();
   await page.goBack();
   await page.getByTestId('register_btn').click();
-  await expect(page.getByTestId('placeholder-RegisterForm')).toBeVisible();
+  await expect(page.getByTestId('register-form')).toBeVisible();
+  await expect(page.getByTestId('member-field-mobilePhone')).toBeVisible();
   const fields = (await requestsOf(request, c)).filter((r) => r.path === '/services/fields');
   expect(fields).toHaveLength(1);
   expect(fields[0].body).toContain('<arg0>5</arg0>');

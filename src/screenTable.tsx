@@ -19,13 +19,13 @@ export const SCREEN_TABLE: ScreenTable = {
 
   Settings: placeholder('Settings'),
 
-  RegisterForm: placeholder('RegisterForm'),
+  RegisterForm: lazyScreen(() => import('./pages/register/RegisterForm').then((m) => m.RegisterForm)),
 
-  UserVerification: placeholder('UserVerification'),
+  UserVerification: lazyScreen(() => import('./pages/register/UserVerification').then((m) => m.UserVerification)),
 
-  ForgetPassword: placeholder('ForgetPassword'),
+  ForgetPassword: lazyScreen(() => import('./pages/forget_password/ForgetPassword').then((m) => m.ForgetPassword)),
 
-  NewPassword: placeholder('NewPassword'),
+  NewPassword: lazyScreen(() => import('./pages/forget_password/NewPassword').then((m) => m.NewPassword)),
 
   Registration: placeholder('Registration'),
 
