@@ -36,10 +36,10 @@ export function TransactionSummary(props: { summary: SummaryMap }) {
       </Box>
       <Box
         data-testid="summary-balance"
-        sx={{ display: 'flex', gap: 1, py: 1 }}
+        sx={{ py: 1, fontSize: 14 }}
         style={{ paddingInlineStart: context.size.width / 5 }}
       >
-        <span>{getTranslated(context, 'transaction_summary_balance')}</span>
+        {getTranslated(context, 'transaction_summary_balance')}{' '}
         <span data-testid="summary-balance-value">{balanceText(balance)}</span>
       </Box>
       <Box sx={{ px: 2, py: 2, display: 'flex', justifyContent: 'center' }}>
