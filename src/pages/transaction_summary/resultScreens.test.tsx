@@ -10,6 +10,10 @@ import { registerTestScreens } from '../../test/screens';
 import { pageRoute } from '../../toolkit/routes';
 import { screenRoute } from '../../toolkit/screens';
 import { renderWithToolkit } from '../../widgets/custom_widgets/testHarness';
+// Loaded up front, so no test waits for a screen's first lazy load.
+import '../rejected_transaction/RejectedTransaction';
+import './OldTransactionSummary';
+import './TransactionSummary';
 
 const phone = vi.hoisted(() => ({ back: null as (() => void) | null }));
 vi.mock('../../platform/BackButton', () => ({
@@ -60,7 +64,7 @@ async function open(...[name, args]: Opened) {
     void h.context.navigator.push(pageRoute(() => <p>paying screen</p>));
     void h.context.navigator.push(screenRoute(name, args as never));
   });
-  await screen.findByRole('button', { name: /Back to home|Done|Try again/ });
+  await screen.findByRole('button', { name: /Back to home|Done|Try again/ }, { timeout: 10_000 });
   return h;
 }
 
