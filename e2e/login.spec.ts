@@ -62,7 +62,7 @@ test.describe('each member lands on the screen of its group', () => {
       await openSignIn(page, c);
       await page.getByRole('checkbox', { name: 'Remember me' }).click();
       await signIn(page, username, password);
-      await expect(page.getByTestId(`placeholder-${screen}`)).toBeVisible();
+      await expect(page.getByTestId(screen === 'Home' ? 'tile-home' : `placeholder-${screen}`)).toBeVisible();
       await expect.poll(() => pref(page, 'REMEMBER_ME')).toBe('true');
       expect(await pref(page, 'USERNAME')).toBe(username);
     });

@@ -45,7 +45,7 @@ export const SCREEN_TABLE: ScreenTable = {
 
   ConsumerHome: placeholder('ConsumerHome'),
 
-  Home: placeholder('Home'),
+  Home: lazyScreen(() => import('./pages/home/Home').then((m) => m.Home)),
 
   BalanceEnquiry: lazyScreen(() => import('./pages/BalanceEnquiry').then((m) => m.BalanceEnquiry)),
 
@@ -65,11 +65,17 @@ export const SCREEN_TABLE: ScreenTable = {
 
   TransactionHistoryDetails: placeholder('TransactionHistoryDetails'),
 
-  OldTransactionSummary: placeholder('OldTransactionSummary'),
+  OldTransactionSummary: lazyScreen(() =>
+    import('./pages/transaction_summary/OldTransactionSummary').then((m) => m.OldTransactionSummary),
+  ),
 
-  TransactionSummary: placeholder('TransactionSummary'),
+  TransactionSummary: lazyScreen(() =>
+    import('./pages/transaction_summary/TransactionSummary').then((m) => m.TransactionSummary),
+  ),
 
-  RejectedTransaction: placeholder('RejectedTransaction'),
+  RejectedTransaction: lazyScreen(() =>
+    import('./pages/rejected_transaction/RejectedTransaction').then((m) => m.RejectedTransaction),
+  ),
 
   ListNotifications: placeholder('ListNotifications'),
 
