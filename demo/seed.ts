@@ -78,6 +78,9 @@ export interface CommunitySeed {
 
 const EGP = { id: 1, name: 'EGP', symbol: 'E£' };
 
+/** Accounts of this type count toward the balance but never toward what the member may spend. */
+const RESERVED_ONLY_TYPE = 5972;
+
 const ALL_COUNTER_PERMISSIONS = [
   'CASH_IN',
   'CASH_OUT',
@@ -168,7 +171,15 @@ export function zelmoraSeed(): CommunitySeed {
         mobile: '01001234567',
         nationalId: '29001011234567',
         nfcValue: 'NFC-1001',
-        permissions: ['LOAD_WALLET_FORM', 'TRANSACTION_HISTORY', 'NOTIFICATIONS', 'MARKETPLACE'],
+        permissions: [
+          'LOAD_WALLET_FORM',
+          'TRANSACTION_HISTORY',
+          'NOTIFICATIONS',
+          'MARKETPLACE',
+          'NEWS_MESSAGES',
+          'TENANT_SERVICES',
+          'TARQUIL_SERVICES',
+        ],
         accounts: [account(5001, 2500)],
       }),
       member({
@@ -329,6 +340,24 @@ export function zelmoraSeed(): CommunitySeed {
           'TENANT_CUSTOM_PAYMENT_OPERATION',
         ],
         accounts: [account(5803, 90000)],
+      }),
+      // A consumer with money held back and a savings account that never counts as available; no wallet loading.
+      member({
+        id: 1006,
+        username: 'consumer2',
+        password: 'Consumer2#2026',
+        pin: '3456',
+        name: 'Mona Hassan',
+        email: 'mona@example.com',
+        groupCode: 'FULL_MEMBER',
+        forceChangePassword: false,
+        mobile: '01006667778',
+        nationalId: '29202021234567',
+        permissions: ['TRANSACTION_HISTORY', 'NOTIFICATIONS', 'NEWS_MESSAGES', 'TENANT_SERVICES', 'TARQUIL_SERVICES'],
+        accounts: [
+          { ...account(5006, 1250.5), reservedAmount: 150.25 },
+          { ...account(5016, 300, false, 'Savings'), typeId: RESERVED_ONLY_TYPE },
+        ],
       }),
     ],
     nextId: 2000,

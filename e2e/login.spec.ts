@@ -46,10 +46,15 @@ test('blanks around the user name are removed; the password is sent as typed', a
   await signIn(page, '  consumer1 ', ' Consumer#2026 ');
   await expect(page.getByText('The user name or password is incorrect.')).toBeVisible();
   await signIn(page, '  consumer1 ', 'Consumer#2026');
-  await expect(page.getByTestId('placeholder-ConsumerHome')).toBeVisible();
-  const sent = (await signIns(request, c)).map((r) => decodeBasic(r.headers.authorization));
-  expect(sent).toEqual(['consumer1: Consumer#2026 ', 'consumer1:Consumer#2026']);
+  await expect(page.getByTestId('consumer-home')).toBeVisible();
+  // The dashboard checks the stored value once more when it opens.
+  await expect
+    .poll(async () => (await signIns(request, c)).map((r) => decodeBasic(r.headers.authorization)))
+    .toEqual(['consumer1: Consumer#2026 ', 'consumer1:Consumer#2026', 'consumer1:Consumer#2026']);
 });
+
+/** Screens that are built show their own test id; the others their placeholder. */
+const BUILT: Record<string, string> = { ConsumerHome: 'consumer-home', Home: 'tile-home' };
 
 test.describe('each member lands on the screen of its group', () => {
   for (const [username, password, screen] of [
@@ -62,7 +67,7 @@ test.describe('each member lands on the screen of its group', () => {
       await openSignIn(page, c);
       await page.getByRole('checkbox', { name: 'Remember me' }).click();
       await signIn(page, username, password);
-      await expect(page.getByTestId(screen === 'Home' ? 'tile-home' : `placeholder-${screen}`)).toBeVisible();
+      await expect(page.getByTestId(BUILT[screen] ?? `placeholder-${screen}`)).toBeVisible();
       await expect.poll(() => pref(page, 'REMEMBER_ME')).toBe('true');
       expect(await pref(page, 'USERNAME')).toBe(username);
     });
@@ -137,7 +142,7 @@ test('a double tap on "login_btn" sends one request', async ({ page, request }) 
   expect(await signIns(request, c)).toHaveLength(1);
   // Once answered, the button signs in again.
   await page.getByTestId('login_btn').click();
-  await expect(page.getByTestId('placeholder-ConsumerHome')).toBeVisible();
+  await expect(page.getByTestId('consumer-home')).toBeVisible();
 });
 
 test('failures that carry no error code show "UNEXPECTED_ERROR"', async ({ page, request }) => {
@@ -164,16 +169,16 @@ test('after a remembered consumer sign-in a reload opens the dashboard directly'
   await openSignIn(page, c);
   await page.getByRole('checkbox', { name: 'Remember me' }).click();
   await signIn(page, 'consumer1', 'Consumer#2026');
-  await expect(page.getByTestId('placeholder-ConsumerHome')).toBeVisible();
+  await expect(page.getByTestId('consumer-home')).toBeVisible();
   await page.reload();
-  await expect(page.getByTestId('home-body').getByTestId('placeholder-ConsumerHome')).toBeVisible();
+  await expect(page.getByTestId('home-body').getByTestId('consumer-home')).toBeVisible();
 });
 
 test('left unticked, the session is not remembered: a reload shows sign-in again', async ({ page, request }) => {
   const c = await newCommunity(request);
   await openSignIn(page, c);
   await signIn(page, 'consumer1', 'Consumer#2026');
-  await expect(page.getByTestId('placeholder-ConsumerHome')).toBeVisible();
+  await expect(page.getByTestId('consumer-home')).toBeVisible();
   await expect.poll(() => pref(page, 'REMEMBER_ME')).toBe('false');
   await page.reload();
   await expect(page.getByTestId('login-form')).toBeVisible();
@@ -227,7 +232,7 @@ test('a sign-in writes no password and no authorisation value to the console', a
   page.on('console', (m) => lines.push(m.text()));
   await openSignIn(page, c);
   await signIn(page, 'consumer1', 'Consumer#2026');
-  await expect(page.getByTestId('placeholder-ConsumerHome')).toBeVisible();
+  await expect(page.getByTestId('consumer-home')).toBeVisible();
   const token = Buffer.from('consumer1:Consumer#2026').toString('base64');
   expect(lines.length).toBeGreaterThan(0);
   for (const line of lines) {

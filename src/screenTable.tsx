@@ -43,7 +43,7 @@ export const SCREEN_TABLE: ScreenTable = {
 
   ResetPassword: placeholder('ResetPassword'),
 
-  ConsumerHome: placeholder('ConsumerHome'),
+  ConsumerHome: lazyScreen(() => import('./pages/home/ConsumerHome').then((m) => m.ConsumerHome)),
 
   Home: lazyScreen(() => import('./pages/home/Home').then((m) => m.Home)),
 
