@@ -171,7 +171,7 @@ const OPENS: [code: string, label: string, screen: string, args: unknown][] = [
     `PURCHASE_${mode.toUpperCase()}`,
     mode === 'vip' ? 'VIP purchase' : `Purchase by ${{ qr: 'QR', nfc: 'card', pin: 'PIN' }[mode]}`,
     'Purchase',
-    { paymentChannel: mode, amountTypedByUser: true, orderItems: null },
+    { mode, isFixedAmount: false, orderItems: null },
   ]),
   ['PROFILE', 'Profile', 'OldProfile', null],
   ['SETTLEMEN', 'Settlement', 'Settlement', null],

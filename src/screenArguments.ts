@@ -126,18 +126,11 @@ export interface ScreenArguments {
 
   CashOut: { mode: CounterMode };
 
-  /**
-   * How the customer is identified (none from the named route); a fixed amount with its order lines when the amount
-   * is not typed by the member.
-   */
-  Purchase: {
-    paymentChannel: CounterMode | null;
-    amountTypedByUser: boolean;
-    amount?: number;
-    orderItems: OrderItems | null;
-  };
+  /** From the tiles a typed amount; from product details the order's total and lines. */
+  Purchase: { mode: CounterMode; isFixedAmount?: boolean; amount?: number; orderItems?: OrderItems | null };
 
-  ConfirmPayment: OpenArguments;
+  /** The counter's payment and customer; PIN-less confirms under the customer's name and the build's password. */
+  ConfirmPayment: { payment: Payment; user: User | null; orderItems: OrderItems | null; pinLess: boolean };
 
   LoadWallet: undefined;
 

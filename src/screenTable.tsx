@@ -89,9 +89,11 @@ export const SCREEN_TABLE: ScreenTable = {
 
   Contacts: lazyScreen(() => import('./pages/Contacts').then((m) => m.Contacts)),
 
-  QRScan: placeholder('QRScan'),
+  QRScan: lazyScreen(() => import('./pages/qr_scan/QRScan').then((m) => m.QRScan)),
 
-  QRPaymentConfirmation: placeholder('QRPaymentConfirmation'),
+  QRPaymentConfirmation: lazyScreen(() =>
+    import('./pages/qr_scan/QRPaymentConfirmation').then((m) => m.QRPaymentConfirmation),
+  ),
 
   QRPayment: placeholder('QRPayment'),
 
@@ -111,13 +113,13 @@ export const SCREEN_TABLE: ScreenTable = {
 
   PaymentForm: placeholder('PaymentForm'),
 
-  BalanceTransfer: placeholder('BalanceTransfer'),
+  BalanceTransfer: lazyScreen(() => import('./pages/balance_transfer/BalanceTransfer').then((m) => m.BalanceTransfer)),
 
-  CashOut: placeholder('CashOut'),
+  CashOut: lazyScreen(() => import('./pages/cash_out/CashOut').then((m) => m.CashOut)),
 
-  Purchase: placeholder('Purchase'),
+  Purchase: lazyScreen(() => import('./pages/static_purchase/Purchase').then((m) => m.Purchase)),
 
-  ConfirmPayment: placeholder('ConfirmPayment'),
+  ConfirmPayment: lazyScreen(() => import('./pages/confirm_payment/ConfirmPayment').then((m) => m.ConfirmPayment)),
 
   LoadWallet: placeholder('LoadWallet'),
 
