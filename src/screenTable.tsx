@@ -123,11 +123,11 @@ export const SCREEN_TABLE: ScreenTable = {
 
   LoadWalletBankForm: placeholder('LoadWalletBankForm'),
 
-  TenantPaymentGateway: placeholder('TenantPaymentGateway'),
+  OldLoadWalletBankForm: placeholder('OldLoadWalletBankForm'),
 
-  ServicesPaymentGateway: placeholder('ServicesPaymentGateway'),
+  TenantCustomPaymentBankForm: placeholder('TenantCustomPaymentBankForm'),
 
-  PaymentGateway: placeholder('PaymentGateway'),
+  TarquilServiceBankForm: placeholder('TarquilServiceBankForm'),
 
   MarketPlace: placeholder('MarketPlace'),
 
