@@ -139,3 +139,6 @@ export function ActionBar(props: ActionBarProps) {
     />
   );
 }
+
+/** The older bar's process-wide count of unseen notifications; the notification lists and sign-out set it to 0. */
+ActionBar.counter = 0;
