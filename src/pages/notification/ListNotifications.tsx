@@ -2,17 +2,17 @@
 // the message.
 import { Box, ButtonBase } from '@mui/material';
 import type { ReactNode } from 'react';
+import { errorPageKind } from '../../apis/replyMessage';
 import { Configurations } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import type { NotificationRes } from '../../models/NotificationRes';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import type { BuildContext } from '../../toolkit/types';
-import { buildText, textStyle } from '../../widgets/custom_widgets/cards';
 import { CustomAppBar } from '../../widgets/custom_widgets/CustomAppBar';
+import { buildText, textStyle } from '../../widgets/custom_widgets/cards';
 import { buildSpinner } from '../../widgets/custom_widgets/feedback';
 import { AssetImage } from '../../widgets/custom_widgets/images';
 import { WindowedList } from '../../widgets/kit/WindowedList';
-import { errorPageKind } from '../../apis/replyMessage';
 import { notificationDateText } from './notificationList';
 import { _parseHtmlString, getImagePath, useListNotificationsState } from './useListNotificationsState';
 
