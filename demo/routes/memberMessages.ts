@@ -1,4 +1,6 @@
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Community, RouteModule } from '../community.ts';
 import { type DemoMessage, messagesOf } from './messages.ts';
 
@@ -8,7 +10,8 @@ import { type DemoMessage, messagesOf } from './messages.ts';
 
 const INVOICE_IMAGE = 902;
 const VIDEO_PATH = '/media/message-video.webm';
-const video = readFileSync(new URL('../media/message-video.webm', import.meta.url));
+const VIDEO_FILE = join(dirname(fileURLToPath(import.meta.url)), '..', 'media', 'message-video.webm');
+let video: Buffer | null = null;
 
 function invoicePicture(): string {
   return '<svg xmlns="http://www.w3.org/2000/svg" width="480" height="240" viewBox="0 0 480 240"><rect width="480" height="240" fill="#2E7D8C"/><rect x="300" y="40" width="120" height="160" rx="10" fill="#ffffff" opacity="0.85"/><text x="40" y="140" font-family="Arial, sans-serif" font-size="52" font-weight="700" fill="#ffffff">Invoice</text></svg>';
@@ -195,9 +198,10 @@ const memberMessages: RouteModule = (app, community) => {
   }
   addSamples(community);
 
-  app.get(VIDEO_PATH, (c) =>
-    c.body(new Uint8Array(video), 200, { 'Content-Type': 'video/webm', 'Cache-Control': 'no-cache' }),
-  );
+  app.get(VIDEO_PATH, (c) => {
+    video ??= readFileSync(VIDEO_FILE);
+    return c.body(new Uint8Array(video), 200, { 'Content-Type': 'video/webm', 'Cache-Control': 'no-cache' });
+  });
 };
 
 export default memberMessages;

@@ -63,7 +63,8 @@ function NotificationCard(props: { message: NotificationRes; read: boolean; onTa
             data-testid="notification-date"
             style={textStyle(accent, 11, { fontWeight: weight, softWrap: false, textAlign: 'end' })}
           >
-            {notificationDateText(message.date)}
+            {/* Day-month-year then the time, read left to right in both languages. */}
+            <bdi dir="ltr">{notificationDateText(message.date)}</bdi>
           </span>
         </Box>
         <span data-testid="notification-body" style={textStyle(DARK_GREY, 12, { ...lines(3), fontWeight: weight })}>

@@ -80,7 +80,7 @@ export function MarkAsReadCard(props: MarkAsReadCardProps) {
 
   const shift = rtl ? offset : -offset;
   return (
-    <Box ref={box} sx={{ position: 'relative', overflow: 'hidden', height: '100%' }}>
+    <Box ref={box} data-testid="swipe-row" sx={{ position: 'relative', overflow: 'hidden', height: '100%' }}>
       <ButtonBase
         data-testid="mark-as-read"
         aria-hidden={offset === 0}

@@ -77,7 +77,8 @@ function OldNotificationCard(props: { message: NotificationRes; read: boolean })
           data-testid="old-notification-date"
           style={{ display: 'block', ...textStyle(0xff616161, 14, { textAlign: 'start' }) }}
         >
-          {notificationDateText(message.date)}
+          {/* Day-month-year then the time, read left to right in both languages. */}
+          <bdi dir="ltr">{notificationDateText(message.date)}</bdi>
         </span>
       </Box>
     </Box>
