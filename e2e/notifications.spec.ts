@@ -149,6 +149,17 @@ test.describe('newer list', () => {
     });
   }
 
+  test('leaving the error page by back shows the empty view, not a spinner for ever', async ({ page, request }) => {
+    const c = await newCommunity(request);
+    await failNext(request, c, { path: '/rest/messages/toMe', times: 1, status: 500, body: 'down' });
+    await openList(page, c, 'consumer');
+    await expect(page.getByTestId('error-page-SERVER_ERROR')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('notifications-empty')).toBeVisible();
+    await expect(page.getByTestId('loading-panel')).toHaveCount(0);
+    expect(await above(page)).toEqual(['/notification']);
+  });
+
   for (const [what, rule] of [
     ['an empty list', { status: 200, body: '[]', contentType: 'application/json' }],
     ['a refusal of its own', { status: 400, body: '{"errorCode":"NO_MESSAGES"}', contentType: 'application/json' }],

@@ -1,12 +1,13 @@
 // The newer notification list: one card per message in the server's order, unread ones highlighted; a tap opens
 // the message.
 import { Box, ButtonBase } from '@mui/material';
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { errorPageKind } from '../../apis/replyMessage';
 import { Configurations } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import type { NotificationRes } from '../../models/NotificationRes';
 import { useBuildContext } from '../../toolkit/BuildContext';
+import { useOnTop } from '../../toolkit/screens';
 import type { BuildContext } from '../../toolkit/types';
 import { CustomAppBar } from '../../widgets/custom_widgets/CustomAppBar';
 import { buildText, textStyle } from '../../widgets/custom_widgets/cards';
@@ -94,10 +95,14 @@ export function ListNotifications() {
   const context = useBuildContext();
   const list = useListNotificationsState(context);
   const { state } = list;
+  // Left by back rather than "try_again", the error page uncovers the list: it must not wait for ever then.
+  const [uncovered, setUncovered] = useState(false);
+  useOnTop(() => setUncovered(true));
   let body: ReactNode;
   if (state.kind === 'failed') {
-    // Under an error page the list keeps loading; other failures read as nothing to show.
-    body = errorPageKind(state.key) !== null ? buildSpinner(context) : buildEmptyNotification(context);
+    // Under its error page the list keeps loading; other failures read as nothing to show.
+    const underErrorPage = errorPageKind(state.key) !== null && !uncovered;
+    body = underErrorPage ? buildSpinner(context) : buildEmptyNotification(context);
   } else if (state.kind === 'loading') {
     body = buildSpinner(context);
   } else if (state.kind === 'empty') {
