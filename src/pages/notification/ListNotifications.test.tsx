@@ -1,6 +1,7 @@
-import { screen } from '@testing-library/react';
+import { cleanup, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { CONSUMER, demoCommunityPerTest } from '../../test/demoCommunity';
+import { registerTestScreens } from '../../test/screens';
 import { renderWithToolkit } from '../../widgets/custom_widgets/testHarness';
 import { WINDOWED_FROM } from '../../widgets/kit/WindowedList';
 import { ActionBar } from '../fragments/ActionBar';
@@ -51,5 +52,33 @@ describe.each([
     expect(shown.length).toBeGreaterThanOrEqual(least);
     expect(shown.length).toBeLessThanOrEqual(most);
     expect(shown[0]).toHaveTextContent('Message 1');
+  });
+});
+
+const stubErrorPage = (args: { kind: string } | undefined) => <p data-testid="stub-error-page">{args?.kind}</p>;
+
+describe('a failed load', () => {
+  it.each([
+    ['API_ERROR_CONNECT_TIMEOUT', 'NETWORK_ERROR'],
+    ['API_ERROR_RECEIVE_TIMEOUT', 'NETWORK_ERROR'],
+    ['API_ERROR_DEFAULT', 'NETWORK_ERROR'],
+    ['UNEXPECTED_ERROR', 'SERVER_ERROR'],
+    ['API_ERROR_SEND_TIMEOUT', 'SERVER_ERROR'],
+    ['MEMBER_BLOCKED', null],
+  ])('%s: the newer list opens %s; the older one shows its empty card', async (code, kind) => {
+    registerTestScreens({ ErrorPage: stubErrorPage });
+    const body = JSON.stringify({ errorCode: code });
+    const rule = { path: '/rest/messages/toMe', status: 400, body, contentType: 'application/json' };
+    await demo.failNext(rule);
+    const newer = renderWithToolkit(() => <ListNotifications />);
+    await screen.findByTestId(kind === null ? 'notifications-empty' : 'stub-error-page');
+    expect(screen.queryByTestId('stub-error-page')?.textContent ?? null).toBe(kind);
+    expect(newer.context.navigator.routes).toHaveLength(kind === null ? 1 : 2);
+    cleanup();
+
+    await demo.failNext(rule);
+    const older = renderWithToolkit(() => <OldListNotifications />);
+    await screen.findByTestId('old-notifications-empty');
+    expect(older.context.navigator.routes).toHaveLength(1);
   });
 });
