@@ -77,11 +77,15 @@ export const SCREEN_TABLE: ScreenTable = {
     import('./pages/rejected_transaction/RejectedTransaction').then((m) => m.RejectedTransaction),
   ),
 
-  ListNotifications: placeholder('ListNotifications'),
+  ListNotifications: lazyScreen(() =>
+    import('./pages/notification/ListNotifications').then((m) => m.ListNotifications),
+  ),
 
-  OldListNotifications: placeholder('OldListNotifications'),
+  OldListNotifications: lazyScreen(() =>
+    import('./pages/notification/OldListNotifications').then((m) => m.OldListNotifications),
+  ),
 
-  SelectedNotification: placeholder('SelectedNotification'),
+  SelectedNotification: lazyScreen(() => import('./pages/SelectedNotification').then((m) => m.SelectedNotification)),
 
   InvoicePage: lazyScreen(() => import('./pages/InvoicePage').then((m) => m.InvoicePage)),
 
