@@ -4,6 +4,7 @@
 
 import type { Context } from 'hono';
 import type { Community } from './community.ts';
+import { seedRecentHistory } from './recentHistory.ts';
 import type { SeedAccount, SeedMember } from './seed.ts';
 
 /** The transaction password that PIN-less counter payments send; the demo build's setting has the same value. */
@@ -181,8 +182,8 @@ export function round2(n: number): number {
   return Math.round(n * 100) / 100;
 }
 
-export function formatMoney(n: number): string {
-  return `${n < 0 ? '-' : ''}${Math.abs(n).toFixed(2)} EGP`;
+export function formatMoney(n: number, currency = 'EGP'): string {
+  return `${n < 0 ? '-' : ''}${Math.abs(n).toFixed(2)} ${currency}`;
 }
 
 function formatDate(iso: string): string {
@@ -414,7 +415,7 @@ export function historyElementJson(community: Community, t: Transfer, accountId:
     processDate: t.processDate,
     formattedProcessDate: t.processDate === null ? null : formatDate(t.processDate),
     amount,
-    formattedAmount: formatMoney(amount),
+    formattedAmount: formatMoney(amount, account?.currency.name),
     systemAccountName: other.systemAccountName,
     transferType: transferTypeJson(t.typeCode, account),
     description: t.description,
@@ -476,5 +477,6 @@ function seedHistory(community: Community, ledger: Ledger): void {
     ]);
   }
   for (const [d, req] of entries) book(community, { ...req, historic: new Date(start + d * day).toISOString() });
+  seedRecentHistory(community, (req) => book(community, req));
   ledger.nextTransferId = Math.max(ledger.nextTransferId, 70101);
 }

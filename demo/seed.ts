@@ -72,6 +72,8 @@ export interface CommunitySeed {
   } | null;
   members: SeedMember[];
   nextId: number;
+  /** Added to the server's clock where codes run out; absent means none. */
+  clockOffsetMs?: number;
 }
 
 const EGP = { id: 1, name: 'EGP', symbol: 'E£' };
@@ -225,6 +227,21 @@ export function zelmoraSeed(): CommunitySeed {
         nationalId: '27707071234567',
         permissions: ['TRANSACTION_HISTORY'],
         accounts: [account(5005, 0)],
+      }),
+      member({
+        id: 1006,
+        username: 'traveller1',
+        password: 'Traveller#2026',
+        pin: '3690',
+        name: 'Karim Mansour',
+        email: 'karim@example.com',
+        groupCode: 'FULL_MEMBER',
+        forceChangePassword: false,
+        mobile: '01556667778',
+        nationalId: '29203031234567',
+        permissions: ['TRANSACTION_HISTORY'],
+        // A wallet in a second currency: its history shows its own currency.
+        accounts: [{ ...account(5006, 1200), currency: { id: 2, name: 'USD', symbol: '$' } }],
       }),
     ],
     nextId: 2000,

@@ -57,11 +57,17 @@ export const SCREEN_TABLE: ScreenTable = {
 
   MarketPlaceRequests: placeholder('MarketPlaceRequests'),
 
-  TransactionHistory: placeholder('TransactionHistory'),
+  TransactionHistory: lazyScreen(() =>
+    import('./pages/transaction_history/TransactionHistory').then((m) => m.TransactionHistory),
+  ),
 
-  OldTransactionHistory: placeholder('OldTransactionHistory'),
+  OldTransactionHistory: lazyScreen(() =>
+    import('./pages/transaction_history/OldTransactionHistory').then((m) => m.OldTransactionHistory),
+  ),
 
-  TransactionHistoryDetails: placeholder('TransactionHistoryDetails'),
+  TransactionHistoryDetails: lazyScreen(() =>
+    import('./pages/transaction_history_details/TransactionHistoryDetails').then((m) => m.TransactionHistoryDetails),
+  ),
 
   OldTransactionSummary: placeholder('OldTransactionSummary'),
 
