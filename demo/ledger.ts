@@ -334,6 +334,7 @@ export function chargeBack(
   transferId: number,
 ): { status: ChargeBackStatus; transfer?: Transfer } {
   const ledger = ledgerOf(community);
+  seedRecentHistory(community, (req) => book(community, req));
   const t = ledger.transfers.find((x) => x.id === transferId);
   if (!t) return { status: 'TRANSFER_NOT_FOUND' };
   if (t.chargedBack) return { status: 'TRANSFER_ALREADY_CHARGEDBACK' };
@@ -352,6 +353,7 @@ export function chargeBack(
 
 /** The transfers of one account as its history shows them: processed only, newest first. */
 export function historyOf(community: Community, accountId: number): Transfer[] {
+  seedRecentHistory(community, (req) => book(community, req));
   return ledgerOf(community)
     .transfers.filter(
       (t) => t.status === 'PROCESSED' && (t.from.accountId === accountId || t.to.accountId === accountId),
@@ -477,6 +479,5 @@ function seedHistory(community: Community, ledger: Ledger): void {
     ]);
   }
   for (const [d, req] of entries) book(community, { ...req, historic: new Date(start + d * day).toISOString() });
-  seedRecentHistory(community, (req) => book(community, req));
   ledger.nextTransferId = Math.max(ledger.nextTransferId, 70101);
 }

@@ -1,5 +1,5 @@
 // The last days of the demo community's history, dated back from the community's clock (the server's time plus
-// the state's "clockOffsetMs", read when the ledger is first used), so that a newcomer sees transfers of today,
+// the state's "clockOffsetMs", read when a history or a charge-back first needs them), so that a newcomer sees transfers of today,
 // yesterday, last week and before, and a test that sets the clock sees them around the midnight it chose. The
 // balances of the seed already include them.
 
@@ -43,7 +43,12 @@ function serviceValues(s: {
   return values;
 }
 
+const seeded = new WeakSet<Community>();
+
+/** Books them once per community; later calls do nothing. */
 export function seedRecentHistory(community: Community, book: (req: BookingRequest) => Transfer): void {
+  if (seeded.has(community)) return;
+  seeded.add(community);
   const now = Date.now() + (community.state.clockOffsetMs ?? 0);
   const named = (username: string): SeedMember | undefined =>
     community.state.members.find((m) => m.username === username);

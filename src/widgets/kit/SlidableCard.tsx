@@ -52,7 +52,12 @@ export function SlidableCard(props: SlidableCardProps) {
       d.sliding = true;
       slid.current = true;
       setSettling(false);
-      e.currentTarget.setPointerCapture?.(e.pointerId);
+      try {
+        // Moves outside the card still slide it.
+        e.currentTarget.setPointerCapture(e.pointerId);
+      } catch {
+        // A pointer the browser no longer tracks: the slide goes on without capture.
+      }
     }
     // Toward the start: to the left in English, to the right in Arabic.
     const towardStart = direction === 'rtl' ? dx : -dx;
