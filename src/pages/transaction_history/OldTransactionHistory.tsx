@@ -3,7 +3,7 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CheckIcon from '@mui/icons-material/Check';
 import { Box, Button, ButtonBase, Card, DialogActions, DialogTitle } from '@mui/material';
-import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useCallback, useEffect, useRef } from 'react';
 import { getTranslated } from '../../localization/getTranslated';
 import type { GetTransHisResCustomElements } from '../../models/GetTransHisResCustomElements';
 import { useBuildContext } from '../../toolkit/BuildContext';
@@ -150,23 +150,29 @@ function TrailingItem(props: {
 }) {
   const context = useBuildContext();
   const item = useRef<HTMLDivElement>(null);
-  const [inView, setInView] = useState(false);
-  useEffect(() => {
+  const { loadMore, scroller } = props;
+  // Measured each time rather than remembered: after a page the item has moved down.
+  const check = useCallback(() => {
     const element = item.current;
-    if (element === null) return;
-    const observer = new IntersectionObserver((entries) => setInView(entries.some((e) => e.isIntersecting)), {
-      root: props.scroller.current,
-      rootMargin: `0px 0px ${TRAILING_MARGIN}px 0px`,
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [props.scroller]);
-  const { loadMore } = props;
-  // Asked again after each page, as long as the item stays in view.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new page while in view asks for the next one
+    const view = scroller.current;
+    if (element === null || view === null) return;
+    if (element.getBoundingClientRect().top <= view.getBoundingClientRect().bottom + TRAILING_MARGIN) loadMore();
+  }, [loadMore, scroller]);
   useEffect(() => {
-    if (inView && !props.loading) loadMore();
-  }, [inView, props.loading, props.loaded, loadMore]);
+    const view = scroller.current;
+    if (view === null) return;
+    view.addEventListener('scroll', check, { passive: true });
+    window.addEventListener('resize', check);
+    return () => {
+      view.removeEventListener('scroll', check);
+      window.removeEventListener('resize', check);
+    };
+  }, [check, scroller]);
+  // Asked again after each page, as long as the item stays in reach.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new page while in reach asks for the next one
+  useEffect(() => {
+    if (!props.loading) check();
+  }, [props.loading, props.loaded, check]);
   return (
     <Box ref={item} data-testid="old-history-trailing" sx={{ minHeight: 1 }}>
       {props.loaded !== props.totalCount && CustomWidgetBuilder.buildSpinner(context)}
