@@ -2,7 +2,11 @@ import { expect, type Page, test } from '@playwright/test';
 import { type DemoCommunity, failNext, newCommunity } from './demo';
 
 // The first screen's bodies by their own test ids once built, by their placeholder before.
-const BUILT: Record<string, string> = { OnBoarding: 'on-boarding', LoginForm: 'login-form' };
+const BUILT: Record<string, string> = {
+  OnBoarding: 'on-boarding',
+  LoginForm: 'login-form',
+  TransactionHistory: 'transaction-history',
+};
 
 function screenOf(page: Pick<Page, 'locator'>, name: string) {
   const ids = [`placeholder-${name}`, ...(BUILT[name] ? [BUILT[name]] : [])];
