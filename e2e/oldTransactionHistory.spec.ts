@@ -6,6 +6,7 @@ import { pushNamed, signIn, slide } from './history';
 // merchant has 18 transfers: two pages of the server's 10.
 
 const MERCHANT_HISTORY = '/rest/accounts/5002/history';
+const UNEXPECTED = 'Something went wrong. Please try again later.';
 
 const cards = (page: Page) => page.getByTestId('old-history-card');
 const cardIds = (page: Page) =>
@@ -130,6 +131,25 @@ test.describe('charge-back', () => {
       expect((await historyPages(request, c)).length).toBe(1);
     });
   }
+
+  test('a charge-back that never got an answer says so and keeps the dialog for another try or cancel', async ({
+    page,
+    request,
+  }) => {
+    const c = await openAsMerchant(page, request);
+    // Until cleared: the browser tries a dropped connection again by itself.
+    await failNext(request, c, { path: '/services/payment', abort: true });
+    await slide(page, card(page, 1), 0.4);
+    await card(page, 1).getByTestId('charge-back-action').click();
+    const confirm = page.getByTestId('charge-back-confirm');
+    await confirm.click();
+    await expect(page.getByText(UNEXPECTED)).toBeVisible();
+    await expect(confirm).toBeEnabled();
+    await request.delete(`/__demo/${c.root}/fail`);
+    await page.getByTestId('charge-back-cancel').click();
+    await expect(page.getByTestId('charge-back-dialog')).toHaveCount(0);
+    expect((await historyPages(request, c)).length).toBe(1);
+  });
 
   test('cancel closes the dialog without sending; a short slide springs back', async ({ page, request }) => {
     const c = await openAsMerchant(page, request);
