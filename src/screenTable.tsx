@@ -59,11 +59,17 @@ export const SCREEN_TABLE: ScreenTable = {
 
   MarketPlaceRequests: lazyScreen(() => import('./pages/MarketPlaceRequests').then((m) => m.MarketPlaceRequests)),
 
-  TransactionHistory: placeholder('TransactionHistory'),
+  TransactionHistory: lazyScreen(() =>
+    import('./pages/transaction_history/TransactionHistory').then((m) => m.TransactionHistory),
+  ),
 
-  OldTransactionHistory: placeholder('OldTransactionHistory'),
+  OldTransactionHistory: lazyScreen(() =>
+    import('./pages/transaction_history/OldTransactionHistory').then((m) => m.OldTransactionHistory),
+  ),
 
-  TransactionHistoryDetails: placeholder('TransactionHistoryDetails'),
+  TransactionHistoryDetails: lazyScreen(() =>
+    import('./pages/transaction_history_details/TransactionHistoryDetails').then((m) => m.TransactionHistoryDetails),
+  ),
 
   OldTransactionSummary: lazyScreen(() =>
     import('./pages/transaction_summary/OldTransactionSummary').then((m) => m.OldTransactionSummary),
