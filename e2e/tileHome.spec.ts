@@ -196,7 +196,8 @@ test('on the terminal every tile opens its screen with its arguments over the ti
     await expect(tile, code).toHaveText(label);
     await tile.click();
     await expect.poll(() => top(page), code).toEqual({ screen, arguments: args });
-    await expect(page.getByTestId(`placeholder-${screen}`)).toBeVisible();
+    // The screen drew something, built or still a placeholder.
+    await expect(page.locator('[data-route][aria-hidden="false"]').last()).not.toBeEmpty();
     await page.goBack();
     await expect.poll(async () => (await stack(page)).length, code).toBe(2);
   }
@@ -293,7 +294,7 @@ test.describe('result screens, opened as their openers open them', () => {
   }) => {
     const c = await newCommunity(request);
     await signInAs(page, c, 'consumer1', 'Consumer#2026');
-    await expect(page.getByTestId('placeholder-ConsumerHome')).toBeVisible();
+    await expect(page.getByTestId('consumer-home')).toBeVisible();
     await failNext(request, c, { path: '/rest/accounts/info', status: 500, body: '{}', times: 1 });
     await openScreen(page, 'TransactionSummary', { summary: SUMMARY });
     await expect(page.getByTestId('summary-balance')).toHaveText('Your balance: —');
@@ -331,7 +332,7 @@ test.describe('result screens, opened as their openers open them', () => {
   }) => {
     const c = await newCommunity(request);
     await signInAs(page, c, 'consumer1', 'Consumer#2026');
-    await expect(page.getByTestId('placeholder-ConsumerHome')).toBeVisible();
+    await expect(page.getByTestId('consumer-home')).toBeVisible();
     await openScreen(page, 'QRPaymentConfirmation', { qr: null });
     await openScreen(page, 'RejectedTransaction', {
       summary: {

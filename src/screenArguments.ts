@@ -4,6 +4,8 @@ import type { SoapReply } from './apis/soap';
 import type { GetTransHisResCustomElements } from './models/GetTransHisResCustomElements';
 import type { Invoice } from './models/Invoice';
 import type { Member } from './models/Member';
+import type { MfsServiceCalculatorRequest } from './models/Mfs/MfsServiceCalculatorRequest';
+import type { MfsServices } from './models/Mfs/MfsServices';
 import type { OrderItems } from './models/OrderItems';
 import type { Payment } from './models/Payment';
 import type { Profile } from './models/Profile';
@@ -137,11 +139,14 @@ export interface ScreenArguments {
   /** The total the member typed. */
   LoadWalletBankForm: { amount: number };
 
-  TenantPaymentGateway: OpenArguments;
+  /** The older wallet-loading form's gateway page. */
+  OldLoadWalletBankForm: { amount: number };
 
-  ServicesPaymentGateway: OpenArguments;
+  /** The gateway page of a tenant-defined bill. */
+  TenantCustomPaymentBankForm: { amount: number; title: string; calculatorRequest: MfsServiceCalculatorRequest };
 
-  PaymentGateway: OpenArguments;
+  /** The gateway page of a bill, voucher or top-up service. */
+  TarquilServiceBankForm: { amount: number; calculatorRequest: MfsServiceCalculatorRequest; service: MfsServices };
 
   /** The newer stores list. */
   MarketPlace: OpenArguments;
