@@ -333,7 +333,9 @@ test.describe('result screens, opened as their openers open them', () => {
     const c = await newCommunity(request);
     await signInAs(page, c, 'consumer1', 'Consumer#2026');
     await expect(page.getByTestId('consumer-home')).toBeVisible();
-    await openScreen(page, 'QRPaymentConfirmation', { qr: null });
+    await openScreen(page, 'QRPaymentConfirmation', {
+      qr: { qrType: 'STATIC_QR', user: { id: '1002', name: 'Cairo Corner Store', groupCode: 'MERCHANT' } },
+    });
     await openScreen(page, 'RejectedTransaction', {
       summary: {
         $map: [
