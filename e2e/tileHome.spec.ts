@@ -355,6 +355,6 @@ test.describe('result screens, opened as their openers open them', () => {
     await expect(rejected).toBeVisible();
     await page.getByTestId('try_again').click();
     await expect.poll(async () => (await top(page))?.screen).toBe('QRPaymentConfirmation');
-    await expect(page.getByTestId('placeholder-QRPaymentConfirmation')).toBeVisible();
+    await expect(page.getByTestId('qr-payment-confirmation')).toBeVisible();
   });
 });
