@@ -3,13 +3,9 @@
 import { isConnectionError, isServerError } from '../util/errorCodes';
 import type { ServiceResponse } from './ServiceResponse';
 
-/** The reply's status, or null for a wrapper that holds neither data nor an error. */
-export function statusOf(reply: ServiceResponse<unknown>): number | null {
-  try {
-    return reply.statusCode;
-  } catch {
-    return null;
-  }
+/** The reply's status: 200 with data, -1 for a failure and for a wrapper that holds neither. */
+export function statusOf(reply: ServiceResponse<unknown>): number {
+  return reply.statusCode;
 }
 
 /** True for a 200 reply with its record. */
@@ -18,8 +14,16 @@ export function isSuccess<T>(reply: ServiceResponse<T> | null | undefined): repl
 }
 
 /**
+ * True when the call failed on our side rather than the HTTP client's (an unreadable reply, no stored
+ * authorisation value, a bad argument): there is no server answer to act on.
+ */
+export function isOwnFailure(reply: ServiceResponse<unknown> | null | undefined): boolean {
+  return reply?.serverError != null && reply.serverError.cause !== null;
+}
+
+/**
  * The key to show for a failed call: the server's error code when it gave one as text, else "UNEXPECTED_ERROR".
- * `reply` is null when the call ended in an error of its own (its time limit, an unreadable reply).
+ * `reply` is null when the call ended in an error of its own (its time limit).
  */
 export function failureKey(reply: ServiceResponse<unknown> | null | undefined): string {
   const code = reply?.serverError?.errorCode;

@@ -24,6 +24,8 @@ export class ServerError {
   statusCode = -1;
   errorCode: ErrorValue = '';
   errorMessage: ErrorValue = null;
+  /** What an unexpected failure came from; null for the HTTP client's failures. */
+  cause: unknown = null;
 
   private constructor() {}
 
@@ -32,6 +34,18 @@ export class ServerError {
     e.errorCode = '';
     e.statusCode = -1;
     e.handleError(failure);
+    return e;
+  }
+
+  /**
+   * A call that failed on our side, not the HTTP client's: a reply the record refuses, no stored authorisation
+   * value, a bad argument. The member is shown "UNEXPECTED_ERROR"; there is no server message to show, and what
+   * failed is kept as `cause` (the call has logged it).
+   */
+  static unexpected(error: unknown): ServerError {
+    const e = new ServerError();
+    e.cause = error;
+    e.set('UNEXPECTED_ERROR', null);
     return e;
   }
 

@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReadError } from '../../models/json';
 import { basic, demoCommunityPerTest } from '../../test/demoCommunity';
+import { unexpectedFailure } from '../../test/replies';
 import { InvoiceService } from './InvoiceService';
 import { MerchantService } from './MerchantService';
 import { ProductsService } from './ProductsService';
@@ -104,6 +105,6 @@ describe('TransferTypeService', () => {
       contentType: 'application/json',
       body: '{"transferTypeRes":[{"id":1,"customFields":[{"required":"yes"}]}]}',
     });
-    await expect(new TransferTypeService().getTransferTypes()).rejects.toBeInstanceOf(JsonReadError);
+    expect((await unexpectedFailure(new TransferTypeService().getTransferTypes())).cause).toBeInstanceOf(JsonReadError);
   });
 });

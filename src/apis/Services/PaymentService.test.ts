@@ -9,9 +9,9 @@ import { SystemPayment } from '../../models/services/SystemPayment';
 import { User } from '../../models/User';
 import { CredentialStore } from '../../platform/CredentialStore';
 import { basic, captureConsole, demoCommunityPerTest } from '../../test/demoCommunity';
+import { unexpectedFailure } from '../../test/replies';
 import type { BuildContext, NavigatorState, Route, SnackBarOptions } from '../../toolkit/types';
 import { parkerAt, parkerJson } from '../parker';
-import { RestCallError } from '../rest';
 import { PaymentService } from './PaymentService';
 
 const CONSUMER = basic('consumer1', 'Consumer#2026');
@@ -181,21 +181,26 @@ describe('the payment endpoints', () => {
   ])('refuses %s before anything is sent', async (_name, amount) => {
     const s = new PaymentService();
     const p = payment({ transferTypeCode: 'PURCHASE', toMemberId: '1002', amount });
-    await expect(s.makePayment(p)).rejects.toThrow(RangeError);
-    await expect(s.confirmMemberPayment(p)).rejects.toThrow(RangeError);
-    await expect(s.confirmMfsPayment(p)).rejects.toThrow(RangeError);
-    await expect(s.makeSystemToMemberPayment(p)).rejects.toThrow(RangeError);
     const settle = SystemPayment.empty();
     settle.amount = amount;
-    await expect(s.makeSettlement(settle)).rejects.toThrow(RangeError);
+    for (const call of [
+      s.makePayment(p),
+      s.confirmMemberPayment(p),
+      s.confirmMfsPayment(p),
+      s.makeSystemToMemberPayment(p),
+      s.makeSettlement(settle),
+    ]) {
+      expect((await unexpectedFailure(call)).cause).toBeInstanceOf(RangeError);
+    }
     expect(await requests()).toEqual([]);
   });
 
-  it('ends with an error, sending nothing, when no authorisation value is stored', async () => {
+  it('fails as "UNEXPECTED_ERROR", sending nothing, when no authorisation value is stored', async () => {
     CredentialStore.resetForTests({});
-    await expect(
-      new PaymentService().makePayment(payment({ transferTypeCode: 'PURCHASE', toMemberId: '1002', amount: 1 })),
-    ).rejects.toBeInstanceOf(RestCallError);
+    const call = new PaymentService().makePayment(
+      payment({ transferTypeCode: 'PURCHASE', toMemberId: '1002', amount: 1 }),
+    );
+    expect((await unexpectedFailure(call)).cause).toMatchObject({ reason: 'noAuthorization' });
     expect(await requests()).toEqual([]);
   });
 

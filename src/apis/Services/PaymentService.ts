@@ -14,6 +14,7 @@ import { generateUUID } from '../../util/identifiers';
 import { debugPrint, Logger } from '../../util/Logger';
 import { basicAuthorization } from '../authorization';
 import { BaseService } from '../BaseService';
+import { isOwnFailure } from '../replyMessage';
 import { callService, storedAuthorization } from '../rest';
 import { PaymentRestClient } from '../restAbstracted/PaymentRestClient';
 import type { ServiceResponse } from '../ServiceResponse';
@@ -150,7 +151,8 @@ export class PaymentService extends BaseService {
 
       const profile = await new ContactService().getProfile();
       if (profile.data === null) {
-        const code = profile.serverError?.errorCode ?? null;
+        // A failure of our own (an unreadable reply, no stored value) carries no code of the server's to show.
+        const code = isOwnFailure(profile) ? null : (profile.serverError?.errorCode ?? null);
         onDone();
         // An empty code would show an empty snack bar.
         showSnack(context, code === null || code === '' || typeof code === 'object' ? 'error_payment' : String(code));

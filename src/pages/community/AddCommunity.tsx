@@ -1,6 +1,7 @@
 // The community-id sheet, where the member types a community's address, and the look-up of that address.
 import { Box } from '@mui/material';
 import { useRef, useState } from 'react';
+import { isOwnFailure } from '../../apis/replyMessage';
 import type { ServiceResponse } from '../../apis/ServiceResponse';
 import { GeneralService } from '../../apis/Services/GeneralService';
 import { Configurations } from '../../Configurations';
@@ -126,7 +127,7 @@ export class AddCommunity {
       showResultSheet(context, 'no_internet_title', 'no_internet_message');
       return;
     }
-    if (reply === null) {
+    if (reply === null || isOwnFailure(reply)) {
       // The time limit or an unreadable reply: nothing to confirm, and the member is told so.
       context.snackBar.show({ content: getTranslated(context, 'UNEXPECTED_ERROR') });
       return;

@@ -129,12 +129,10 @@ export function useLoginFormState(context: BuildContext) {
 
   const goToRegisterPage = async (_context?: BuildContext): Promise<void> => {
     if (!(await Util.checkConnectivity(context))) return;
-    try {
-      const memberFields = await contactService.getMemberFields(registrationGroup);
-      void openScreen(context, 'RegisterForm', { memberFieldsResponse: memberFields });
-    } catch (e) {
-      log.error('getMemberFields', e, 'LoginForm goToRegisterPage');
-    }
+    const memberFields = await contactService.getMemberFields(registrationGroup);
+    // A post that failed has been logged; the form needs the fields, so it does not open.
+    if (memberFields.serverError !== null) return;
+    void openScreen(context, 'RegisterForm', { memberFieldsResponse: memberFields });
   };
 
   const goToForgetPasswordPage = (_context?: BuildContext): void => {
