@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDemo } from '../../demo/server';
 import { Configurations } from '../Configurations';
+import { HttpFailure } from '../exception/HttpFailure';
 import { ServerError } from '../exception/ServerError';
 import { Member } from '../models/Member';
 import { Profile } from '../models/Profile';
@@ -12,7 +13,6 @@ import { captureConsole, demoCommunityPerTest, type LoggedRequest } from '../tes
 import { unexpectedFailure } from '../test/replies';
 import { Logger } from '../util/Logger';
 import { BaseService, decodeByCharset } from './BaseService';
-import { HttpFailure } from './HttpFailure';
 import {
   asText,
   buildUrl,

@@ -54,8 +54,8 @@ import { CredentialStore } from '../platform/CredentialStore';
 import type { Logger } from '../util/Logger';
 import { AUTHORIZATION_TOKEN } from '../util/preferenceKeys';
 import { APP_VERSION } from './appVersion';
-import { mediaType, toHttpFailure } from './HttpFailure';
 import { ServiceResponse } from './ServiceResponse';
+import { mediaType, toHttpFailure } from './toHttpFailure';
 
 export type Verb = 'GET' | 'POST' | 'PUT' | 'DELETE';
 

@@ -2,10 +2,10 @@
 // REST clients on purpose: no interceptor, no update gate, no "Client-Version" and no time limit of our own.
 // Replies are handed back raw inside a `ServiceResponse`; src/apis/parker.ts reads them.
 import { Configurations } from '../Configurations';
+import { HttpFailure } from '../exception/HttpFailure';
 import { ServerError } from '../exception/ServerError';
 import { basicAuthorization } from './authorization';
 import { decodeByCharset, type RawReply } from './BaseService';
-import { HttpFailure } from './HttpFailure';
 import { ServiceResponse } from './ServiceResponse';
 
 export interface SoapService {

@@ -1,7 +1,8 @@
 // The error mapping: every failure of the HTTP client becomes an error code (also the translation key of what the
 // member is shown) and a message. It never fails itself.
-import type { HttpFailure } from '../apis/HttpFailure';
+
 import { isJsonObject, parseJson, toPlain } from '../models/json';
+import type { HttpFailure } from './HttpFailure';
 
 /** A code or message is text, except that a server's JSON error body may carry any JSON value, kept as it came. */
 export type ErrorValue = string | number | boolean | null | { [key: string]: unknown } | unknown[];

@@ -8,6 +8,7 @@ import { Configurations } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import type { GeneralDataResponse } from '../../models/GeneralDataResponse';
 import { Connectivity, type NetworkStatus } from '../../platform/Connectivity';
+import { communityFromGeneralData } from '../../session/communityFromGeneralData';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import type { BuildContext } from '../../toolkit/types';
 import { isOnline } from '../../util/connectivity';
@@ -16,7 +17,6 @@ import { CustomTextFormField } from '../../widgets/custom_widgets/CustomTextForm
 import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
 import { Form, FormState } from '../../widgets/custom_widgets/Form';
 import { TextEditingController } from '../../widgets/custom_widgets/TextEditingController';
-import { communityFromGeneralData } from './communityRecord';
 import { buildConfirmCommunityPopUP } from './confirmCommunity';
 
 const log = new Logger('AddCommunity');

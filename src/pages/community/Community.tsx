@@ -6,13 +6,14 @@ import { Configurations, cssColor, DEFAULT_MAJOR_COLOR } from '../../Configurati
 import { getTranslated } from '../../localization/getTranslated';
 import type { CommunityVO } from '../../models/CommunityVO';
 import { isRouteName } from '../../routeNames';
+import { confirmAddingCommunity } from '../../session/confirmAddingCommunity';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import type { BuildContext } from '../../toolkit/types';
+import { communityLogoAddress } from '../../util/imageReference';
 import { Util } from '../../util/Util';
 import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
 import { AddCommunity, communitySheets } from './AddCommunity';
-import { communityLogo } from './communityRecord';
-import { buildConfirmCommunityPopUP, confirmAddingCommunity } from './confirmCommunity';
+import { buildConfirmCommunityPopUP } from './confirmCommunity';
 
 export type ChooseCommunity = (context: BuildContext, community: CommunityVO) => unknown;
 
@@ -32,7 +33,7 @@ function ChangeCommunitySheet(props: {
           // The choice runs with the opener's context: the sheet is closed by then.
           () => props.choose(props.openerContext, community),
           null,
-          communityLogo(community),
+          communityLogoAddress(community.domain ?? '', community.mobileLogo),
           community.name ?? '',
           {
             addIcon: false,

@@ -1,26 +1,17 @@
-// The confirmation sheet of a looked-up community and the confirmation itself: the community becomes current,
-// the session ends and the app starts again at sign-in, bound to that community.
+// The confirmation sheet of a looked-up community; confirming is the session's (confirmAddingCommunity).
 import { Box } from '@mui/material';
 import { useRef, useState } from 'react';
 import { Configurations } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import type { CommunityVO } from '../../models/CommunityVO';
+import { confirmAddingCommunity } from '../../session/confirmAddingCommunity';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import type { BuildContext } from '../../toolkit/types';
+import { communityLogoAddress } from '../../util/imageReference';
 import { Logger } from '../../util/Logger';
-import { Util } from '../../util/Util';
 import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
-import { communityLogo } from './communityRecord';
 
 const log = new Logger('Community');
-
-/** Makes `community` current, ends the session and starts again at sign-in with nothing to go back to. */
-export async function confirmAddingCommunity(context: BuildContext, community: CommunityVO): Promise<void> {
-  await community.saveCommunity();
-  // The community's writes were started first, so the clear cannot remove them and the new sign-in reads them.
-  void Util.clear();
-  void context.navigator.pushNamedAndRemoveUntil('/login', () => false);
-}
 
 function ConfirmCommunitySheet(props: { community: CommunityVO }) {
   const context = useBuildContext();
@@ -48,9 +39,16 @@ function ConfirmCommunitySheet(props: { community: CommunityVO }) {
       {CustomWidgetBuilder.buildText(getTranslated(context, 'confirm_adding_community'), 0xff000000, 16, {
         fontWeight: 'bold',
       })}
-      {CustomWidgetBuilder.buildCommunityWidget(context, null, null, communityLogo(community), community.name ?? '', {
-        addIcon: false,
-      })}
+      {CustomWidgetBuilder.buildCommunityWidget(
+        context,
+        null,
+        null,
+        communityLogoAddress(community.domain ?? '', community.mobileLogo),
+        community.name ?? '',
+        {
+          addIcon: false,
+        },
+      )}
       {CustomWidgetBuilder.buildElevatedButton(context, confirm, null, getTranslated(context, 'confirm_btn'), {
         color: Configurations.MAJOR_COLOR,
         fontColor: Configurations.MINOR_COLOR,
