@@ -1,6 +1,5 @@
 // The confirmation sheet of a looked-up community; confirming is the session's (confirmAddingCommunity).
 import { Box } from '@mui/material';
-import { useRef, useState } from 'react';
 import { Configurations } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import type { CommunityVO } from '../../models/CommunityVO';
@@ -8,31 +7,20 @@ import { confirmAddingCommunity } from '../../session/confirmAddingCommunity';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import type { BuildContext } from '../../toolkit/types';
 import { communityLogoAddress } from '../../util/imageReference';
-import { Logger } from '../../util/Logger';
 import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
-
-const log = new Logger('Community');
+import { useAction } from '../../widgets/kit/useAction';
 
 function ConfirmCommunitySheet(props: { community: CommunityVO }) {
   const context = useBuildContext();
   const { community } = props;
-  // One confirmation per sheet: a second tap while the first is stored does nothing.
-  const sending = useRef(false);
-  const [phase, setPhase] = useState<'idle' | 'sending'>('idle');
-
-  const confirm = async (buttonContext: BuildContext) => {
-    if (sending.current) return;
-    sending.current = true;
-    setPhase('sending');
-    try {
-      await confirmAddingCommunity(buttonContext, community);
-    } catch (e) {
-      log.error('confirmAddingCommunity', e, 'Community confirmAddingCommunity');
-      sending.current = false;
-      setPhase('idle');
-      buttonContext.snackBar.show({ content: getTranslated(buttonContext, 'UNEXPECTED_ERROR') });
-    }
-  };
+  // One confirmation per sheet: a second tap while the first is stored does nothing; a failed one may be tried again.
+  const confirm = useAction(
+    context,
+    (buttonContext: BuildContext) => confirmAddingCommunity(buttonContext, community),
+    {
+      once: true,
+    },
+  );
 
   return (
     <Box data-testid="confirm-community-sheet" sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2.5 }}>
@@ -49,10 +37,10 @@ function ConfirmCommunitySheet(props: { community: CommunityVO }) {
           addIcon: false,
         },
       )}
-      {CustomWidgetBuilder.buildElevatedButton(context, confirm, null, getTranslated(context, 'confirm_btn'), {
+      {CustomWidgetBuilder.buildElevatedButton(context, confirm.run, null, getTranslated(context, 'confirm_btn'), {
         color: Configurations.MAJOR_COLOR,
         fontColor: Configurations.MINOR_COLOR,
-        isEnabled: phase === 'idle',
+        isEnabled: !confirm.disabled,
         testId: 'confirm-community',
       })}
     </Box>

@@ -90,7 +90,7 @@ export function LoginForm() {
           state.loginAction,
           null,
           getTranslated(context, 'login_btn'),
-          { isEnabled: state.phase === 'idle', testId: 'login_btn' },
+          { isEnabled: !state.loginDisabled, testId: 'login_btn' },
         )}
         {state.selfRegistration &&
           CustomWidgetBuilder.buildElevatedButton(

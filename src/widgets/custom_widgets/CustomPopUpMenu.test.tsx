@@ -80,12 +80,13 @@ describe('CustomPopUpMenu', () => {
   ])('%s: the add card, whose tap opens the add sheet not marked as from the change sheet', async (_n, prefs) => {
     const current = json(community('Zelmora', zelmora));
     renderPicker('CURRENT_COMMUNITY' in prefs ? { ...prefs, CURRENT_COMMUNITY: current } : prefs);
-    Community.changeCommunityFlag = true;
     await userEvent.click(await screen.findByText(en.add_community));
     expect(screen.getByText(en.add_community_message)).toBeInTheDocument();
     expect(screen.queryByText(en.change_btn)).toBeNull();
-    await screen.findByTestId('bottom-sheet');
-    expect(Community.changeCommunityFlag).toBe(false);
+    // Not from the change sheet: the id sheet replaces the add sheet only, and the sign-in page stays below it.
+    await userEvent.click(await screen.findByText(en.enter_community_id));
+    expect(await screen.findByTestId('community-id-sheet')).toBeInTheDocument();
+    expect(routeNames()).toEqual(['/', 'popup']);
   });
 
   it('several communities: the current one with "change"; its row in the change sheet is disabled', async () => {
