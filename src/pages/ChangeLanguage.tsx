@@ -2,7 +2,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { Box, Card, CardActionArea, Stack, Typography } from '@mui/material';
 import { useBuildContext } from '../toolkit/BuildContext';
-import { useChangeLanguageState } from './ChangeLanguageState';
+import { useChangeLanguageState } from './useChangeLanguageState';
 import { ActionBar } from './fragments/ActionBar';
 
 /** The language screen: one card per language; a tap switches the whole app and closes the screen. */

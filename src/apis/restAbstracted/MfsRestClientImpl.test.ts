@@ -7,8 +7,8 @@ import { MfsServiceCalculatorRequest } from '../../models/Mfs/MfsServiceCalculat
 import { CredentialStore } from '../../platform/CredentialStore';
 import { CONSUMER, captureConsole, demoCommunityPerTest } from '../../test/demoCommunity';
 import { generateUUID } from '../../util/identifiers';
+import { TenantCustomPaymentService } from '../Services/TenantCustomPaymentService';
 import { MfsRestClientImpl } from './MfsRestClientImpl';
-import { TenantCustomPaymentService } from './TenantCustomPaymentService';
 
 const demo = demoCommunityPerTest();
 
