@@ -364,6 +364,28 @@ describe('replies that fail the call as "UNEXPECTED_ERROR"', () => {
   });
 });
 
+describe('reply decoding', () => {
+  const utf8 = (text: string) => Buffer.from(text, 'utf8');
+  it.each([
+    [
+      'UTF-8 bytes declared Latin-1',
+      'application/json; charset=iso-8859-1',
+      utf8('{"id":1,"name":"سلمى é"}'),
+      'سلمى é',
+    ],
+    [
+      'a malformed byte, as U+FFFD',
+      'application/json',
+      Buffer.concat([utf8('{"id":1,"name":"a'), Buffer.from([0xff]), utf8('b"}')]),
+      'a\uFFFDb',
+    ],
+  ])('reads %s as UTF-8', async (_, contentType, bytes, name) => {
+    await failWith({ path: '/rest/echo/*', status: 200, contentType, bodyBase64: bytes.toString('base64') });
+    const r = await serve(ECHO, { pathValues: { value: 'x' } });
+    expect([r.statusCode, r.data?.name]).toEqual([200, name]);
+  });
+});
+
 describe('ServiceResponse', () => {
   it('reports 200 after setData, even for empty data, and has no error to read; -1 when it holds neither', () => {
     const r = new ServiceResponse<string>();

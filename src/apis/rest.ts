@@ -55,7 +55,7 @@ import type { Logger } from '../util/Logger';
 import { AUTHORIZATION_TOKEN } from '../util/preferenceKeys';
 import { APP_VERSION } from './appVersion';
 import { ServiceResponse } from './ServiceResponse';
-import { mediaType, toHttpFailure } from './toHttpFailure';
+import { bodyText, mediaType, toHttpFailure } from './toHttpFailure';
 
 export type Verb = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -187,7 +187,7 @@ function isWritable(body: RestArgs['body']): body is { toJson(): JsonObject } {
 }
 
 function readReply<T>(e: Endpoint<T>, reply: AxiosResponse<unknown>): T {
-  const text = typeof reply.data === 'string' ? reply.data : reply.data == null ? '' : String(reply.data);
+  const text = bodyText(reply.data);
   if (e.result.kind === 'text') return e.result.read(text);
   if (text === '') throw new RestCallError('unreadableReply', `an empty reply (status ${reply.status})`);
   if (mediaType(reply.headers?.['content-type']) !== JSON_TYPE) {
@@ -238,7 +238,7 @@ export async function executeRest<T>(
       headers,
       data,
       signal: args.signal,
-      responseType: 'text',
+      responseType: 'arraybuffer',
     });
   } catch (err) {
     throw toHttpFailure(err) ?? err;

@@ -25,11 +25,12 @@ export function decodeFailureBody(text: string, contentType: unknown): unknown {
   }
 }
 
-function bodyText(data: unknown): string {
+/** A reply body as text: bytes are read as UTF-8 whatever charset the reply declares, malformed ones as U+FFFD. */
+export function bodyText(data: unknown): string {
   if (typeof data === 'string') return data;
   if (data == null) return '';
-  if (data instanceof ArrayBuffer) return new TextDecoder().decode(data);
-  if (ArrayBuffer.isView(data)) return new TextDecoder().decode(data);
+  if (data instanceof ArrayBuffer) return new TextDecoder('utf-8').decode(data);
+  if (ArrayBuffer.isView(data)) return new TextDecoder('utf-8').decode(data);
   return String(data);
 }
 
