@@ -251,15 +251,17 @@ describe('error mapping', () => {
     expect(e.errorMessage).toEqual(message instanceof RegExp ? expect.stringMatching(message) : message);
   });
 
-  it('maps a refused connection to "API_ERROR_DEFAULT"', async () => {
+  it('maps a refused connection and a dropped one to "API_ERROR_DEFAULT"', async () => {
     const closed = await startDemo({ port: 0 });
     const gone = closed.url('zelmora');
     await closed.close();
-    const refused = await mapped(GENERAL, {}, gone);
-    expect([refused.errorCode, refused.errorMessage]).toEqual([
-      'API_ERROR_DEFAULT',
-      'Connection failed due to internet connection',
-    ]);
+    await failWith({ path: '/rest/general', abort: true, times: 1 });
+    for (const e of [await mapped(GENERAL, {}, gone), await mapped(GENERAL)]) {
+      expect([e.errorCode, e.errorMessage]).toEqual([
+        'API_ERROR_DEFAULT',
+        'Connection failed due to internet connection',
+      ]);
+    }
   });
 
   it('maps a cancel by the caller', async () => {

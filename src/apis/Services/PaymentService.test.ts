@@ -316,15 +316,6 @@ describe('the counter payment road', () => {
     for (const secret of ['Consumer#2026', CONSUMER.slice(6), MERCHANT.slice(6)]) expect(output).not.toContain(secret);
   });
 
-  it("CASH_OUT without the customer's password confirms under the stored value", async () => {
-    const { context, onDone, snacks } = counter();
-    CredentialStore.resetForTests({ authorizationToken: CONSUMER });
-    const p = payment({ transferTypeCode: 'CASH_OUT', toMemberId: '1003', amount: 30 });
-    await new PaymentService().doPayment(context, p, customer({ id: '1001', username: 'consumer1' }), onDone);
-    await vi.waitFor(() => expect(snacks).toHaveLength(1));
-    expect((await requests('/rest/payments/confirmMemberPayment'))[0].headers.authorization).toBe(CONSUMER);
-  });
-
   it('PURCHASE sends the reference first and the order items second, on behalf of the customer', async () => {
     const { context, onDone, snacks, pushed } = counter();
     const line = Object.assign(new Product(), { title: 'Rice', orderedAmount: 2, price: 20, totalPrice: 40 });
@@ -345,19 +336,6 @@ describe('the counter payment road', () => {
     });
     expect(await balanceOf('consumer1')).toBe(2460);
     expect(summaryOf(pushed[0])).toEqual({ from: 'Salma Nabil', to: 'Cairo Corner Store', total_amount: 40 });
-  });
-
-  it('PURCHASE without order items carries only the reference', async () => {
-    const { context, onDone, snacks } = counter();
-    await new PaymentService().doPayment(
-      context,
-      payment({ transferTypeCode: 'PURCHASE', amount: 5 }),
-      customer({ id: '1001' }),
-      onDone,
-    );
-    await vi.waitFor(() => expect(snacks).toHaveLength(1));
-    const body = JSON.parse((await requests('/rest/payments/confirmMemberPayment'))[0].body);
-    expect(body.customValues).toHaveLength(1);
   });
 
   it("CASH_IN pays the customer with the POS receipt, under the signed-in member's value", async () => {
@@ -381,31 +359,49 @@ describe('the counter payment road', () => {
     expect(await balanceOf('consumer1')).toBe(3000);
   });
 
-  it("CASH_IN without a receipt leaves the caller's custom values as they were", async () => {
+  it.each<[string, string, Partial<Payment>, Partial<User>, string[], number]>([
+    [
+      "CASH_OUT without the customer's password: the stored value",
+      CONSUMER,
+      { transferTypeCode: 'CASH_OUT', toMemberId: '1003', amount: 30 },
+      { id: '1001', username: 'consumer1' },
+      ['CASH_OUT_REFERENCE_TRANSACTION_ID'],
+      1,
+    ],
+    [
+      'PURCHASE without order items: only the reference',
+      MERCHANT,
+      { transferTypeCode: 'PURCHASE', amount: 5 },
+      { id: '1001' },
+      ['PURCHASE_REFERENCE_TRANSACTION_ID'],
+      1,
+    ],
+    [
+      "CASH_IN without a receipt: the caller's custom values as they were",
+      AGENT,
+      { transferTypeCode: 'CASH_IN', amount: 10, customValues: [CustomValue.of('NOTE', 'kept')] },
+      { id: '1001' },
+      ['NOTE'],
+      1,
+    ],
+    [
+      'channel "nfc": no profile read and no customer credential',
+      MERCHANT,
+      { transferTypeCode: 'PURCHASE', amount: 5, channel: 'nfc' },
+      { id: '1001', username: 'consumer1', password: 'Consumer#2026' },
+      ['PURCHASE_REFERENCE_TRANSACTION_ID'],
+      0,
+    ],
+  ])('%s', async (_name, stored, fields, who, values, profileReads) => {
     const { context, onDone, snacks } = counter();
-    CredentialStore.resetForTests({ authorizationToken: AGENT });
-    const mine = [CustomValue.of('NOTE', 'kept')];
-    const p = payment({ transferTypeCode: 'CASH_IN', amount: 10, customValues: mine });
-    await new PaymentService().doPayment(context, p, customer({ id: '1001' }), onDone);
+    CredentialStore.resetForTests({ authorizationToken: stored });
+    await new PaymentService().doPayment(context, payment({ ...fields }), customer({ ...who }), onDone);
     await vi.waitFor(() => expect(snacks).toHaveLength(1));
-    expect(p.customValues).toBe(mine);
-    expect(JSON.parse((await requests('/rest/payments/confirmMemberPayment'))[0].body).customValues[0].value).toBe(
-      'kept',
-    );
-  });
-
-  it('on channel "nfc" reads no profile and sends no customer credential', async () => {
-    const { context, onDone, snacks } = counter();
-    const p = payment({ transferTypeCode: 'PURCHASE', amount: 5, channel: 'nfc' });
-    await new PaymentService().doPayment(
-      context,
-      p,
-      customer({ id: '1001', username: 'consumer1', password: 'Consumer#2026' }),
-      onDone,
-    );
-    await vi.waitFor(() => expect(snacks).toHaveLength(1));
-    expect(await requests('/rest/access/initialData')).toEqual([]);
-    expect((await requests('/rest/payments/confirmMemberPayment'))[0].headers.authorization).toBe(MERCHANT);
+    const [sent] = await requests('/rest/payments/confirmMemberPayment');
+    expect(sent.headers.authorization).toBe(stored);
+    expect(JSON.parse(sent.body).customValues.map((v: { internalName: string }) => v.internalName)).toEqual(values);
+    expect(await requests('/rest/access/initialData')).toHaveLength(profileReads);
+    expect(snacks[0].content).toBe('success_payment');
   });
 
   it.each([

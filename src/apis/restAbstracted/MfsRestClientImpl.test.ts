@@ -66,13 +66,6 @@ describe('MfsRestClientImpl', () => {
     );
   });
 
-  it('maps a dropped connection', async () => {
-    await demo.failNext({ path: '/rest/mfs/categories', abort: true });
-    const response = await new MfsRestClientImpl().getMfsCategories();
-    expect(response.statusCode).toBe(-1);
-    expect(String(response.getErrorCode)).toBe('API_ERROR_DEFAULT');
-  });
-
   it('sends a bill enquiry with all eight keys, nulls written', async () => {
     const enquiry = request({ serviceProviderCode: 'NILE_POWER', serviceCode: 'ELEC_BILL_INQ', transactionValue: '0' });
     enquiry.userBAccountId = '1234567890';
