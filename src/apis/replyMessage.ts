@@ -1,5 +1,6 @@
 // One reading of how a call ended, for every screen: the translation key to show for a reply that is not a success,
 // and whether the failure is the connection's or the server's (the two error pages).
+import { type TranslationKey, translationKeyOf } from '../localization/TranslationKey';
 import { isConnectionError, isServerError } from '../util/errorCodes';
 import type { ServiceResponse } from './ServiceResponse';
 
@@ -25,9 +26,9 @@ export function isOwnFailure(reply: ServiceResponse<unknown> | null | undefined)
  * The key to show for a failed call: the server's error code when it gave one as text, else "UNEXPECTED_ERROR".
  * `reply` is null when the call ended in an error of its own (its time limit).
  */
-export function failureKey(reply: ServiceResponse<unknown> | null | undefined): string {
+export function failureKey(reply: ServiceResponse<unknown> | null | undefined): TranslationKey {
   const code = reply?.serverError?.errorCode;
-  return typeof code === 'string' && code !== '' ? code : 'UNEXPECTED_ERROR';
+  return typeof code === 'string' && code !== '' ? translationKeyOf(code) : 'UNEXPECTED_ERROR';
 }
 
 /** Which error page a failure opens, where a screen opens one; null for the others. */

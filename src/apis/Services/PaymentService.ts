@@ -1,5 +1,6 @@
 import { Configurations } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
+import { type TranslationKey, translationKeyOf } from '../../localization/TranslationKey';
 import { CustomValue } from '../../models/CustomValue';
 import { encodeJson } from '../../models/json';
 import type { OrderItems } from '../../models/OrderItems';
@@ -33,7 +34,7 @@ export interface PaymentRequestOptions {
   password?: string | null;
 }
 
-function showSnack(context: BuildContext, key: string): void {
+function showSnack(context: BuildContext, key: TranslationKey): void {
   context.snackBar.show({ content: getTranslated(context, key), duration: SNACK_MS });
 }
 
@@ -155,7 +156,10 @@ export class PaymentService extends BaseService {
         const code = isOwnFailure(profile) ? null : (profile.serverError?.errorCode ?? null);
         onDone();
         // An empty code would show an empty snack bar.
-        showSnack(context, code === null || code === '' || typeof code === 'object' ? 'error_payment' : String(code));
+        showSnack(
+          context,
+          code === null || code === '' || typeof code === 'object' ? 'error_payment' : translationKeyOf(String(code)),
+        );
         return;
       }
       if (payment.transferTypeCode === 'CASH_IN' || payment.transferTypeCode === 'CASH_IN_POS') {

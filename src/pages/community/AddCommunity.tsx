@@ -6,6 +6,7 @@ import type { ServiceResponse } from '../../apis/ServiceResponse';
 import { GeneralService } from '../../apis/Services/GeneralService';
 import { Configurations } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
+import type { TranslationKey } from '../../localization/TranslationKey';
 import type { GeneralDataResponse } from '../../models/GeneralDataResponse';
 import { Connectivity, type NetworkStatus } from '../../platform/Connectivity';
 import { communityFromGeneralData } from '../../session/communityFromGeneralData';
@@ -24,7 +25,7 @@ const log = new Logger('AddCommunity');
 
 export const COMMUNITY_ID_HINT = 'pay.example.com/community';
 
-function showResultSheet(context: BuildContext, titleKey: string, messageKey: string): void {
+function showResultSheet(context: BuildContext, titleKey: TranslationKey, messageKey: TranslationKey): void {
   CustomWidgetBuilder.buildModalBottomSheet(
     context,
     CustomWidgetBuilder.errorAppModalBottomSheet(context, titleKey, messageKey),

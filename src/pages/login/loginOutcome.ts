@@ -1,6 +1,7 @@
 // What a sign-in reply means for the member: the profile to go on with, the update sheet, or a message.
 import { failureKey, isSuccess } from '../../apis/replyMessage';
 import type { ServiceResponse } from '../../apis/ServiceResponse';
+import type { TranslationKey } from '../../localization/TranslationKey';
 import type { Member } from '../../models/Member';
 import type { Profile } from '../../models/Profile';
 
@@ -8,7 +9,7 @@ export type LoginOutcome =
   | { kind: 'success'; profile: Profile; member: Member }
   | { kind: 'updateSheet' }
   /** `key` is a translation key; `durationMs` absent means the snack bar's default time. */
-  | { kind: 'message'; key: string; durationMs?: number };
+  | { kind: 'message'; key: TranslationKey; durationMs?: number };
 
 /**
  * `reply` is null when the call ended in an error of its own (its time limit). Failures that would otherwise show

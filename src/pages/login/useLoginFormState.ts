@@ -2,6 +2,7 @@
 import { useEffect, useState } from 'react';
 import { ContactService } from '../../apis/Services/ContactService';
 import { getTranslated } from '../../localization/getTranslated';
+import type { TranslationKey } from '../../localization/TranslationKey';
 import { Translations } from '../../localization/Translations';
 import type { CommunityVO } from '../../models/CommunityVO';
 import type { Profile } from '../../models/Profile';
@@ -38,7 +39,7 @@ export function useLoginFormState(context: BuildContext) {
 
   const rememberPassword = (value: boolean) => setRememberMe(value);
 
-  const show = (key: string, durationMs?: number) =>
+  const show = (key: TranslationKey, durationMs?: number) =>
     context.snackBar.show({ content: getTranslated(context, key), duration: durationMs });
 
   const goOn = (profile: Profile) => {
