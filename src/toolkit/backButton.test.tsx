@@ -38,7 +38,10 @@ function renderApp() {
   );
 }
 
-const pressBack = () => act(async () => androidBack.handlers.forEach((h) => h()));
+const pressBack = () =>
+  act(async () => {
+    for (const h of androidBack.handlers) h();
+  });
 const kinds = () => ctx.navigator.routes.map((r) => r.settings.name ?? r.kind);
 
 describe("Android's back button", () => {
