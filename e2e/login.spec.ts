@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { expectOnTop, stackOf } from './app';
 import { type DemoCommunity, failNext, newCommunity, patchState, requestsOf } from './demo';
 import { decodeBasic, pref, seedStores, signInStart } from './loginStores';
 
@@ -46,7 +47,7 @@ test('blanks around the user name are removed; the password is sent as typed', a
   await signIn(page, '  consumer1 ', ' Consumer#2026 ');
   await expect(page.getByText('The user name or password is incorrect.')).toBeVisible();
   await signIn(page, '  consumer1 ', 'Consumer#2026');
-  await expect(page.getByTestId('placeholder-ConsumerHome')).toBeVisible();
+  await expectOnTop(page, { screen: 'ConsumerHome' });
   const sent = (await signIns(request, c)).map((r) => decodeBasic(r.headers.authorization));
   expect(sent).toEqual(['consumer1: Consumer#2026 ', 'consumer1:Consumer#2026']);
 });
@@ -62,7 +63,7 @@ test.describe('each member lands on the screen of its group', () => {
       await openSignIn(page, c);
       await page.getByRole('checkbox', { name: 'Remember me' }).click();
       await signIn(page, username, password);
-      await expect(page.getByTestId(`placeholder-${screen}`)).toBeVisible();
+      await expectOnTop(page, { screen });
       await expect.poll(() => pref(page, 'REMEMBER_ME')).toBe('true');
       expect(await pref(page, 'USERNAME')).toBe(username);
     });
@@ -77,11 +78,10 @@ test('a consumer forced to change the password goes to code verification and is 
   await openSignIn(page, c);
   await page.getByRole('checkbox', { name: 'Remember me' }).click();
   await signIn(page, 'newmember1', 'Welcome#2026');
-  const verification = page.getByTestId('placeholder-UserVerification');
-  await expect(verification).toBeVisible();
-  await expect(verification.getByTestId('placeholder-values')).toContainText('"username":"newmember1"');
-  await expect(verification.getByTestId('placeholder-values')).toContainText('"mobileNumber":"01223334445"');
-  await expect(verification.getByTestId('placeholder-values')).toContainText('"purpose":"registerForm"');
+  await expectOnTop(page, {
+    screen: 'UserVerification',
+    arguments: { user: { username: 'newmember1', mobileNumber: '01223334445' }, purpose: 'registerForm' },
+  });
   await expect.poll(() => pref(page, 'REMEMBER_ME')).toBe('false');
   // A restart cannot skip the change.
   await page.reload();
@@ -102,7 +102,7 @@ test('a merchant forced to change the password gets the forced change and is nev
   await openSignIn(page, c);
   await page.getByRole('checkbox', { name: 'Remember me' }).click();
   await signIn(page, 'merchant1', 'Merchant#2026');
-  await expect(page.getByTestId('placeholder-ResetPassword')).toBeVisible();
+  await expectOnTop(page, { screen: 'ResetPassword' });
   await expect.poll(() => pref(page, 'REMEMBER_ME')).toBe('false');
 });
 
@@ -136,7 +136,7 @@ test('a double tap on "login_btn" sends one request', async ({ page, request }) 
   expect(await signIns(request, c)).toHaveLength(1);
   // Once answered, the button signs in again.
   await page.getByTestId('login_btn').click();
-  await expect(page.getByTestId('placeholder-ConsumerHome')).toBeVisible();
+  await expectOnTop(page, { screen: 'ConsumerHome' });
 });
 
 test('failures that carry no error code show "UNEXPECTED_ERROR"', async ({ page, request }) => {
@@ -163,7 +163,7 @@ test('after a remembered consumer sign-in a reload opens the dashboard directly'
   await openSignIn(page, c);
   await page.getByRole('checkbox', { name: 'Remember me' }).click();
   await signIn(page, 'consumer1', 'Consumer#2026');
-  await expect(page.getByTestId('placeholder-ConsumerHome')).toBeVisible();
+  await expectOnTop(page, { screen: 'ConsumerHome' });
   await page.reload();
   await expect(page.getByTestId('home-body').getByTestId('placeholder-ConsumerHome')).toBeVisible();
 });
@@ -172,7 +172,7 @@ test('left unticked, the session is not remembered: a reload shows sign-in again
   const c = await newCommunity(request);
   await openSignIn(page, c);
   await signIn(page, 'consumer1', 'Consumer#2026');
-  await expect(page.getByTestId('placeholder-ConsumerHome')).toBeVisible();
+  await expectOnTop(page, { screen: 'ConsumerHome' });
   await expect.poll(() => pref(page, 'REMEMBER_ME')).toBe('false');
   await page.reload();
   await expect(page.getByTestId('login-form')).toBeVisible();
@@ -184,8 +184,9 @@ test('without a community: the links are inert and sign-in says so without a req
   await expect(page.getByTestId('login-form')).toBeVisible();
   await expect(page.getByText('Add a community', { exact: true })).toBeVisible();
   await expect(page.getByTestId('register_btn')).toHaveCount(0);
+  const before = await stackOf(page);
   await page.getByText('Forgot your password?').click();
-  await expect(page.getByTestId('placeholder-ForgetPassword')).toHaveCount(0);
+  expect(await stackOf(page)).toEqual(before);
   await page.locator('#login-username').fill('consumer1');
   await page.locator('#login-password').fill('Consumer#2026');
   await page.getByTestId('login_btn').click();
@@ -199,10 +200,15 @@ test('with a community the links open password recovery, and register asks for t
   const c = await newCommunity(request);
   await openSignIn(page, c);
   await page.getByText('Activate your account').click();
-  await expect(page.getByTestId('placeholder-ForgetPassword')).toBeVisible();
+  await expectOnTop(page, { name: '', kind: 'page', screen: 'ForgetPassword' });
   await page.goBack();
+  await expect.poll(async () => (await stackOf(page)).length).toBe(1);
   await page.getByTestId('register_btn').click();
-  await expect(page.getByTestId('placeholder-RegisterForm')).toBeVisible();
+  // The form is opened with the member-fields reply as it came.
+  await expectOnTop(page, {
+    screen: 'RegisterForm',
+    arguments: { memberFieldsResponse: { status: 200, serverError: null } },
+  });
   const fields = (await requestsOf(request, c)).filter((r) => r.path === '/services/fields');
   expect(fields).toHaveLength(1);
   expect(fields[0].body).toContain('<arg0>5</arg0>');
@@ -225,7 +231,7 @@ test('a sign-in writes no password and no authorisation value to the console', a
   page.on('console', (m) => lines.push(m.text()));
   await openSignIn(page, c);
   await signIn(page, 'consumer1', 'Consumer#2026');
-  await expect(page.getByTestId('placeholder-ConsumerHome')).toBeVisible();
+  await expectOnTop(page, { screen: 'ConsumerHome' });
   const token = Buffer.from('consumer1:Consumer#2026').toString('base64');
   expect(lines.length).toBeGreaterThan(0);
   for (const line of lines) {
