@@ -1,0 +1,41 @@
+// Writing a new member's identifier to an NFC card on the terminal: the card sheet, then the bridge's "WriteNFC".
+import type { BuildContext } from '../../toolkit/types';
+import { Logger } from '../../util/Logger';
+import { writeNFC } from '../../util/PosBridge';
+import { showNfcSheet } from '../../widgets/nfcSheet';
+import { closeIfOnTop, topRoute } from '../topRoute';
+
+const log = new Logger('QRRegistration');
+
+const WRITE_MESSAGE_MS = 4000;
+/** The terminal's texts, in every language. */
+export const CARD_WRITTEN = 'NFC Card write scuessful';
+export const CARD_NOT_WRITTEN = 'error while writing on NFC Card';
+
+/**
+ * Writes the identifier to the card on the reader. The terminal answers "0" for a written card; any other text
+ * closes the sheet as a failed write. A bridge that fails or answers no text leaves the sheet open for another try.
+ */
+export async function writeOnNFC(sheetContext: BuildContext, identifier: string): Promise<boolean> {
+  const sheet = topRoute(sheetContext);
+  const show = (content: string) => sheetContext.snackBar.show({ content, duration: WRITE_MESSAGE_MS });
+  let answer: unknown;
+  try {
+    answer = await writeNFC(identifier);
+  } catch (e) {
+    log.error('the card write failed', e, 'QRRegistration writeOnNFC');
+    answer = null;
+  }
+  if (typeof answer !== 'string') {
+    show(CARD_NOT_WRITTEN);
+    return false;
+  }
+  closeIfOnTop(sheetContext, sheet);
+  show(answer === '0' ? CARD_WRITTEN : CARD_NOT_WRITTEN);
+  return answer === '0';
+}
+
+/** Opens the card sheet; its OK writes `identifier`, as often as the agent brings cards. */
+export function initializeNFC(context: BuildContext, identifier: string): void {
+  showNfcSheet(context, (sheetContext) => writeOnNFC(sheetContext, identifier));
+}
