@@ -1,14 +1,47 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { startHints } from './scripts/startHintsPlugin.ts';
 
 // `--mode e2e` builds into its own folder with the test bridge; production never contains it.
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [
+    react(),
+    startHints({
+      // The web parts of the device facilities that start-up calls before the first screen.
+      common: [
+        '@capacitor/preferences/dist/esm/web.js',
+        '@capacitor/screen-orientation/dist/esm/web.js',
+        '@capacitor/device/dist/esm/web.js',
+      ],
+      starts: {
+        onBoarding: {
+          modules: ['src/pages/on_boarding/OnBoarding.tsx'],
+          pictures: [
+            'lib/assets/onboarding1.png',
+            'lib/assets/active_rectangle.png',
+            'lib/assets/onboarding_not_active_dot.png',
+          ],
+        },
+        signIn: {
+          modules: ['src/util/communities.ts', 'src/pages/login/LoginForm.tsx'],
+          pictures: [
+            'lib/assets/login_topArea.png',
+            'lib/assets/add_community_icon.png',
+            'lib/assets/plus_community.png',
+            'lib/assets/checkbox_empty.png',
+          ],
+        },
+      },
+      lang: 'lib/lang/',
+    }),
+  ],
   base: '/',
   build: {
     outDir: process.env.BUILD_OUT ?? (mode === 'e2e' ? 'dist-e2e' : 'dist'),
     emptyOutDir: true,
     sourcemap: mode === 'e2e',
+    // The start-up check reads which chunk holds which screen.
+    manifest: true,
     chunkSizeWarningLimit: 2000,
   },
   define: {

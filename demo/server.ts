@@ -1,12 +1,13 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer as createHttpsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
-import { dirname, join, normalize, relative } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { type ServerType, serve } from '@hono/node-server';
 import { Hono } from 'hono';
 import type { Community, FailRule, LoggedRequest, RouteModule } from './community.ts';
 import { SEEDS } from './seed.ts';
+import { staticSite } from './static.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -17,6 +18,8 @@ export interface DemoOptions {
   https?: boolean;
   port?: number;
   host?: string;
+  /** More built pages, each served below its own path prefix ("/bare/"), as the app is served at "/". */
+  sites?: Record<string, string>;
   /** Echo what communities "send" (verification codes) to the console. */
   verbose?: boolean;
 }
@@ -118,26 +121,6 @@ function buildCommunityApp(community: Community, modules: RouteModule[], verbose
   return app;
 }
 
-function contentTypeOf(path: string): string {
-  const ext = path.slice(path.lastIndexOf('.') + 1).toLowerCase();
-  return (
-    {
-      html: 'text/html; charset=utf-8',
-      js: 'text/javascript; charset=utf-8',
-      css: 'text/css; charset=utf-8',
-      json: 'application/json; charset=utf-8',
-      svg: 'image/svg+xml',
-      png: 'image/png',
-      jpg: 'image/jpeg',
-      jpeg: 'image/jpeg',
-      webp: 'image/webp',
-      ico: 'image/x-icon',
-      woff2: 'font/woff2',
-      map: 'application/json',
-    }[ext] ?? 'application/octet-stream'
-  );
-}
-
 async function certificate(): Promise<{ key: string; cert: string }> {
   const dir = join(here, '.cert');
   const keyFile = join(dir, 'key.pem');
@@ -192,6 +175,11 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoServer> 
     return community;
   };
 
+  const site = options.appDir ? staticSite(options.appDir) : null;
+  // Longest prefix first, so a nested site is found before the one around it.
+  const sites = Object.entries(options.sites ?? {})
+    .map(([prefix, dir]) => [prefix.endsWith('/') ? prefix : `${prefix}/`, staticSite(dir)] as const)
+    .sort((a, b) => b[0].length - a[0].length);
   const app = new Hono();
 
   // Control endpoints for tests and the demo; never part of a community.
@@ -253,20 +241,23 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoServer> 
       out.headers.set('Access-Control-Expose-Headers', EXPOSED_HEADERS);
       return out;
     }
-    if (!options.appDir) return c.text('not found', 404);
     let decoded: string;
     try {
       decoded = decodeURIComponent(url.pathname);
     } catch {
       return c.text('bad path', 400);
     }
-    const rel = normalize(decoded).replace(/^[/\\]+/, '');
-    let file = join(options.appDir, rel);
-    if (relative(options.appDir, file).startsWith('..')) return c.text('not found', 404);
-    if (!existsSync(file) || rel === '' || !rel.includes('.')) file = join(options.appDir, 'index.html');
-    if (!existsSync(file)) return c.text('the app is not built: run npm run build', 404);
-    const cache = rel.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'no-cache';
-    return c.body(readFileSync(file), 200, { 'Content-Type': contentTypeOf(file), 'Cache-Control': cache });
+    const headers = {
+      acceptEncoding: c.req.header('accept-encoding'),
+      ifNoneMatch: c.req.header('if-none-match'),
+    };
+    for (const [prefix, site] of sites) {
+      if (decoded === prefix.slice(0, -1)) return c.redirect(prefix);
+      if (decoded.startsWith(prefix))
+        return site.respond(decoded.slice(prefix.length), headers) ?? c.text('not found', 404);
+    }
+    if (!site) return c.text('not found', 404);
+    return site.respond(decoded, headers) ?? c.text('not found', 404);
   });
 
   const serverOptions = options.https ? await certificate() : undefined;

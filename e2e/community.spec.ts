@@ -76,7 +76,7 @@ test('a new member adds a community by its typed address and lands on its sign-i
   await page.locator('#login-username').fill('consumer1');
   await page.locator('#login-password').fill('Consumer#2026');
   await page.getByTestId('login_btn').click();
-  await expect(page.getByTestId('placeholder-ConsumerHome')).toBeVisible();
+  await expect(page.getByTestId('consumer-home')).toBeVisible();
   expect((await requestsOf(request, c)).some((r) => r.path === '/rest/access/initialData')).toBe(true);
 });
 
@@ -113,7 +113,7 @@ test('a looked-up community that is not confirmed receives nothing else; the cur
   for (let i = 0; i < 2; i++) await page.getByTestId('sheet-close').last().click();
   await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
   await page.getByTestId('register_btn').click();
-  await expect(page.getByTestId('placeholder-RegisterForm')).toBeVisible();
+  await expect(page.getByTestId('register-form')).toBeVisible();
   expect((await requestsOf(request, current)).some((r) => r.path === '/services/fields')).toBe(true);
   // Only the look-up and the logo of the confirmation sheet, never a credential.
   const sentToOther = await requestsOf(request, other);
@@ -153,7 +153,7 @@ test('switching to the second saved community restarts sign-in on it', async ({ 
   await page.locator('#login-username').fill('nile_consumer');
   await page.locator('#login-password').fill('Nile#2026');
   await page.getByTestId('login_btn').click();
-  await expect(page.getByTestId('placeholder-ConsumerHome')).toBeVisible();
+  await expect(page.getByTestId('consumer-home')).toBeVisible();
   expect((await requestsOf(request, second)).some((r) => r.path === '/rest/access/initialData')).toBe(true);
 });
 

@@ -46,10 +46,15 @@ test('blanks around the user name are removed; the password is sent as typed', a
   await signIn(page, '  consumer1 ', ' Consumer#2026 ');
   await expect(page.getByText('The user name or password is incorrect.')).toBeVisible();
   await signIn(page, '  consumer1 ', 'Consumer#2026');
-  await expect(page.getByTestId('placeholder-ConsumerHome')).toBeVisible();
-  const sent = (await signIns(request, c)).map((r) => decodeBasic(r.headers.authorization));
-  expect(sent).toEqual(['consumer1: Consumer#2026 ', 'consumer1:Consumer#2026']);
+  await expect(page.getByTestId('consumer-home')).toBeVisible();
+  // The dashboard checks the stored value once more when it opens.
+  await expect
+    .poll(async () => (await signIns(request, c)).map((r) => decodeBasic(r.headers.authorization)))
+    .toEqual(['consumer1: Consumer#2026 ', 'consumer1:Consumer#2026', 'consumer1:Consumer#2026']);
 });
+
+/** Screens that are built show their own test id; the others their placeholder. */
+const BUILT: Record<string, string> = { ConsumerHome: 'consumer-home', Home: 'tile-home' };
 
 test.describe('each member lands on the screen of its group', () => {
   for (const [username, password, screen] of [
@@ -62,7 +67,7 @@ test.describe('each member lands on the screen of its group', () => {
       await openSignIn(page, c);
       await page.getByRole('checkbox', { name: 'Remember me' }).click();
       await signIn(page, username, password);
-      await expect(page.getByTestId(`placeholder-${screen}`)).toBeVisible();
+      await expect(page.getByTestId(BUILT[screen] ?? `placeholder-${screen}`)).toBeVisible();
       await expect.poll(() => pref(page, 'REMEMBER_ME')).toBe('true');
       expect(await pref(page, 'USERNAME')).toBe(username);
     });
@@ -77,11 +82,12 @@ test('a consumer forced to change the password goes to code verification and is 
   await openSignIn(page, c);
   await page.getByRole('checkbox', { name: 'Remember me' }).click();
   await signIn(page, 'newmember1', 'Welcome#2026');
-  const verification = page.getByTestId('placeholder-UserVerification');
-  await expect(verification).toBeVisible();
-  await expect(verification.getByTestId('placeholder-values')).toContainText('"username":"newmember1"');
-  await expect(verification.getByTestId('placeholder-values')).toContainText('"mobileNumber":"01223334445"');
-  await expect(verification.getByTestId('placeholder-values')).toContainText('"purpose":"registerForm"');
+  await expect(page.getByTestId('user-verification').getByTestId('countdown')).toBeVisible();
+  const top = await page.evaluate(() => window.__zelmoraApp?.stack().at(-1));
+  expect(top).toMatchObject({
+    screen: 'UserVerification',
+    arguments: { user: { username: 'newmember1', mobileNumber: '01223334445' }, purpose: 'registerForm' },
+  });
   await expect.poll(() => pref(page, 'REMEMBER_ME')).toBe('false');
   // A restart cannot skip the change.
   await page.reload();
@@ -136,7 +142,7 @@ test('a double tap on "login_btn" sends one request', async ({ page, request }) 
   expect(await signIns(request, c)).toHaveLength(1);
   // Once answered, the button signs in again.
   await page.getByTestId('login_btn').click();
-  await expect(page.getByTestId('placeholder-ConsumerHome')).toBeVisible();
+  await expect(page.getByTestId('consumer-home')).toBeVisible();
 });
 
 test('failures that carry no error code show "UNEXPECTED_ERROR"', async ({ page, request }) => {
@@ -163,16 +169,16 @@ test('after a remembered consumer sign-in a reload opens the dashboard directly'
   await openSignIn(page, c);
   await page.getByRole('checkbox', { name: 'Remember me' }).click();
   await signIn(page, 'consumer1', 'Consumer#2026');
-  await expect(page.getByTestId('placeholder-ConsumerHome')).toBeVisible();
+  await expect(page.getByTestId('consumer-home')).toBeVisible();
   await page.reload();
-  await expect(page.getByTestId('home-body').getByTestId('placeholder-ConsumerHome')).toBeVisible();
+  await expect(page.getByTestId('home-body').getByTestId('consumer-home')).toBeVisible();
 });
 
 test('left unticked, the session is not remembered: a reload shows sign-in again', async ({ page, request }) => {
   const c = await newCommunity(request);
   await openSignIn(page, c);
   await signIn(page, 'consumer1', 'Consumer#2026');
-  await expect(page.getByTestId('placeholder-ConsumerHome')).toBeVisible();
+  await expect(page.getByTestId('consumer-home')).toBeVisible();
   await expect.poll(() => pref(page, 'REMEMBER_ME')).toBe('false');
   await page.reload();
   await expect(page.getByTestId('login-form')).toBeVisible();
@@ -185,7 +191,7 @@ test('without a community: the links are inert and sign-in says so without a req
   await expect(page.getByText('Add a community', { exact: true })).toBeVisible();
   await expect(page.getByTestId('register_btn')).toHaveCount(0);
   await page.getByText('Forgot your password?').click();
-  await expect(page.getByTestId('placeholder-ForgetPassword')).toHaveCount(0);
+  await expect(page.getByTestId('forget-password')).toHaveCount(0);
   await page.locator('#login-username').fill('consumer1');
   await page.locator('#login-password').fill('Consumer#2026');
   await page.getByTestId('login_btn').click();
@@ -199,10 +205,11 @@ test('with a community the links open password recovery, and register asks for t
   const c = await newCommunity(request);
   await openSignIn(page, c);
   await page.getByText('Activate your account').click();
-  await expect(page.getByTestId('placeholder-ForgetPassword')).toBeVisible();
+  await expect(page.getByTestId('forget-password')).toBeVisible();
   await page.goBack();
   await page.getByTestId('register_btn').click();
-  await expect(page.getByTestId('placeholder-RegisterForm')).toBeVisible();
+  await expect(page.getByTestId('register-form')).toBeVisible();
+  await expect(page.getByTestId('member-field-mobilePhone')).toBeVisible();
   const fields = (await requestsOf(request, c)).filter((r) => r.path === '/services/fields');
   expect(fields).toHaveLength(1);
   expect(fields[0].body).toContain('<arg0>5</arg0>');
@@ -225,7 +232,7 @@ test('a sign-in writes no password and no authorisation value to the console', a
   page.on('console', (m) => lines.push(m.text()));
   await openSignIn(page, c);
   await signIn(page, 'consumer1', 'Consumer#2026');
-  await expect(page.getByTestId('placeholder-ConsumerHome')).toBeVisible();
+  await expect(page.getByTestId('consumer-home')).toBeVisible();
   const token = Buffer.from('consumer1:Consumer#2026').toString('base64');
   expect(lines.length).toBeGreaterThan(0);
   for (const line of lines) {

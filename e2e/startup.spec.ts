@@ -2,7 +2,12 @@ import { expect, type Page, test } from '@playwright/test';
 import { type DemoCommunity, failNext, newCommunity } from './demo';
 
 // The first screen's bodies by their own test ids once built, by their placeholder before.
-const BUILT: Record<string, string> = { OnBoarding: 'on-boarding', LoginForm: 'login-form' };
+const BUILT: Record<string, string> = {
+  OnBoarding: 'on-boarding',
+  LoginForm: 'login-form',
+  ConsumerHome: 'consumer-home',
+  Home: 'tile-home',
+};
 
 function screenOf(page: Pick<Page, 'locator'>, name: string) {
   const ids = [`placeholder-${name}`, ...(BUILT[name] ? [BUILT[name]] : [])];

@@ -1,24 +1,58 @@
 // Fails when the JavaScript that index.html loads before any lazy chunk passes the budget.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { initialJavaScript, startHintsOf } from './initialJs.mjs';
 
 const BUDGET_KB = 130;
 const dir = process.argv[2] ?? 'dist';
-const html = readFileSync(join(dir, 'index.html'), 'utf8');
-const entries = [
-  ...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g),
-  ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g),
-].map((m) => m[1]);
-let total = 0;
-for (const src of new Set(entries)) {
-  const bytes = gzipSync(readFileSync(join(dir, src.replace(/^\//, '')))).length;
-  total += bytes;
-  console.log(`${src}: ${(bytes / 1024).toFixed(1)} KB gzip`);
-}
-const kb = total / 1024;
+const { files, bytes } = initialJavaScript(dir);
+for (const f of files) console.log(`${f.src}: ${(f.bytes / 1024).toFixed(1)} KB gzip`);
+const kb = bytes / 1024;
 console.log(`initial JavaScript: ${kb.toFixed(1)} KB gzip (budget ${BUDGET_KB} KB)`);
-if (entries.length === 0 || kb > BUDGET_KB) {
-  console.error(entries.length === 0 ? 'no entry script found' : 'over budget');
+if (files.length === 0 || kb > BUDGET_KB) {
+  console.error(files.length === 0 ? 'no entry script found' : 'over budget');
   process.exit(1);
 }
+
+// The first screens' code and the translation files must be fetched from the start, not one after another: the
+// build writes their preloads into index.html, and this check keeps it so.
+const html = readFileSync(join(dir, 'index.html'), 'utf8');
+const hints = startHintsOf(html);
+const manifest = JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8'));
+const problems = [];
+if (!hints) problems.push('index.html has no start hints');
+else {
+  const entry = Object.values(manifest).find((m) => m.isEntry);
+  if (hints.entry !== `/${entry?.file}`) problems.push(`the start script does not load the entry ${entry?.file}`);
+  const closure = (key, into = new Set()) => {
+    const m = manifest[key];
+    if (!m || into.has(m.file)) return into;
+    into.add(m.file);
+    for (const i of m.imports ?? []) closure(i, into);
+    return into;
+  };
+  const FIRST_SCREENS = {
+    onBoarding: ['src/pages/on_boarding/OnBoarding.tsx'],
+    signIn: ['src/pages/login/LoginForm.tsx'],
+  };
+  for (const [start, modules] of Object.entries(FIRST_SCREENS)) {
+    const preloaded = new Set([hints.entry, ...hints.modules, ...(hints.starts[start]?.modules ?? [])]);
+    for (const m of modules) {
+      if (!manifest[m]) problems.push(`the build has no chunk of ${m}`);
+      for (const f of closure(m)) if (!preloaded.has(`/${f}`)) problems.push(`${start}: ${f} (${m}) is not preloaded`);
+    }
+    for (const p of hints.starts[start]?.pictures ?? []) {
+      if (!existsSync(join(dir, p))) problems.push(`${start}: the picture ${p} is not in the build`);
+    }
+  }
+  for (const code of ['en', 'ar']) {
+    if (!existsSync(join(dir, `${hints.lang}${code}.json`)))
+      problems.push(`no translation file ${hints.lang}${code}.json`);
+  }
+  if (!html.includes('runStartHints')) problems.push('index.html does not run the start script');
+}
+if (problems.length > 0) {
+  for (const p of problems) console.error(p);
+  process.exit(1);
+}
+console.log("start-up preloads: the first screens' chunks, pictures and translation files");

@@ -26,6 +26,16 @@ const log = new Logger('MyApp');
 
 const ToastHost = lazy(() => import('./theme/ToastHost'));
 
+/** Calls `then` once the browser is idle after the first screen has painted (at the latest after `ms`). */
+function afterFirstPaint(then: () => void, ms = 2000): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const id = window.requestIdleCallback(then, { timeout: ms });
+    return () => window.cancelIdleCallback(id);
+  }
+  const id = window.setTimeout(then, 300);
+  return () => window.clearTimeout(id);
+}
+
 export const APP_TITLE = 'Zelmora';
 
 /** What the first screen shows, from the session and the community. */
@@ -112,6 +122,13 @@ export function MyApp(props: MyAppProps) {
     };
   }, [wanted, shown]);
 
+  // The toast host is not part of the first screen: its code waits until that screen is up.
+  const [toastsMounted, setToastsMounted] = useState(false);
+  useEffect(() => {
+    if (!shown || toastsMounted) return;
+    return afterFirstPaint(() => setToastsMounted(true));
+  }, [shown, toastsMounted]);
+
   const direction = shown ? directionOf(shown) : 'ltr';
   useEffect(() => {
     if (!shown) return;
@@ -127,9 +144,11 @@ export function MyApp(props: MyAppProps) {
       <ThemeProvider theme={appTheme(direction)}>
         <CssBaseline />
         <ToolkitRoot locale={shown} direction={direction} controller={controller} />
-        <Suspense fallback={null}>
-          <ToastHost direction={direction} />
-        </Suspense>
+        {toastsMounted && (
+          <Suspense fallback={null}>
+            <ToastHost direction={direction} />
+          </Suspense>
+        )}
       </ThemeProvider>
     </CacheProvider>
   );

@@ -127,7 +127,16 @@ export interface ScreenArguments {
 
   CashOut: { mode: CounterMode };
 
-  Purchase: OpenArguments;
+  /**
+   * How the customer is identified (none from the named route); a fixed amount with its order lines when the amount
+   * is not typed by the member.
+   */
+  Purchase: {
+    paymentChannel: CounterMode | null;
+    amountTypedByUser: boolean;
+    amount?: number;
+    orderItems: OrderItems | null;
+  };
 
   ConfirmPayment: OpenArguments;
 
@@ -150,7 +159,8 @@ export interface ScreenArguments {
   /** The newer merchant products. */
   MarketPlaceProducts: { merchant: Member };
 
-  OldMarketPlaceProducts: OpenArguments;
+  /** The merchant whose products to show; without one the signed-in member's own. */
+  OldMarketPlaceProducts: { merchantId?: number };
 
   Checkout: OpenArguments;
 

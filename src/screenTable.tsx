@@ -19,13 +19,13 @@ export const SCREEN_TABLE: ScreenTable = {
 
   Settings: placeholder('Settings'),
 
-  RegisterForm: placeholder('RegisterForm'),
+  RegisterForm: lazyScreen(() => import('./pages/register/RegisterForm').then((m) => m.RegisterForm)),
 
-  UserVerification: placeholder('UserVerification'),
+  UserVerification: lazyScreen(() => import('./pages/register/UserVerification').then((m) => m.UserVerification)),
 
-  ForgetPassword: placeholder('ForgetPassword'),
+  ForgetPassword: lazyScreen(() => import('./pages/forget_password/ForgetPassword').then((m) => m.ForgetPassword)),
 
-  NewPassword: placeholder('NewPassword'),
+  NewPassword: lazyScreen(() => import('./pages/forget_password/NewPassword').then((m) => m.NewPassword)),
 
   Registration: lazyScreen(() => import('./pages/registration/Registration').then((m) => m.Registration)),
 
@@ -43,9 +43,9 @@ export const SCREEN_TABLE: ScreenTable = {
 
   ResetPassword: placeholder('ResetPassword'),
 
-  ConsumerHome: placeholder('ConsumerHome'),
+  ConsumerHome: lazyScreen(() => import('./pages/home/ConsumerHome').then((m) => m.ConsumerHome)),
 
-  Home: placeholder('Home'),
+  Home: lazyScreen(() => import('./pages/home/Home').then((m) => m.Home)),
 
   BalanceEnquiry: lazyScreen(() => import('./pages/BalanceEnquiry').then((m) => m.BalanceEnquiry)),
 
@@ -65,11 +65,17 @@ export const SCREEN_TABLE: ScreenTable = {
 
   TransactionHistoryDetails: placeholder('TransactionHistoryDetails'),
 
-  OldTransactionSummary: placeholder('OldTransactionSummary'),
+  OldTransactionSummary: lazyScreen(() =>
+    import('./pages/transaction_summary/OldTransactionSummary').then((m) => m.OldTransactionSummary),
+  ),
 
-  TransactionSummary: placeholder('TransactionSummary'),
+  TransactionSummary: lazyScreen(() =>
+    import('./pages/transaction_summary/TransactionSummary').then((m) => m.TransactionSummary),
+  ),
 
-  RejectedTransaction: placeholder('RejectedTransaction'),
+  RejectedTransaction: lazyScreen(() =>
+    import('./pages/rejected_transaction/RejectedTransaction').then((m) => m.RejectedTransaction),
+  ),
 
   ListNotifications: placeholder('ListNotifications'),
 

@@ -124,6 +124,9 @@ function memberFee(code: string, amount: number): number {
   return code === 'MONEY_TRANSFER' ? Math.max(1, round2(amount * 0.01)) : 0;
 }
 
+/** The most one card load may charge. */
+const CARD_LOAD_LIMIT = 50000;
+
 /** Loading the wallet by card costs 2% of the amount, taken from what arrives. */
 function walletLoadFee(amount: number): number {
   return round2(amount * 0.02);
@@ -189,6 +192,7 @@ const payments: RouteModule = (app, community) => {
       const signedIn = requireMember(community, c.req.header('authorization'));
       const p = paymentBody(await c.req.text());
       if (p.fromSystem !== true) bad('A wallet load must come from the system ("fromSystem": true)');
+      if (p.amount > CARD_LOAD_LIMIT) bad(`A card load is at most ${formatMoney(CARD_LOAD_LIMIT)}`);
       const payee = p.toMemberId !== null ? member(community, p.toMemberId, 'payee') : signedIn;
       const fee = walletLoadFee(p.amount);
       const finalAmount = round2(p.amount - fee);

@@ -19,6 +19,11 @@ interface Verification {
 
 const verifications = new WeakMap<Community, Map<string, Verification>>();
 
+/** The community's clock: tests move it forward (state "clockOffsetMs") to let a code run out. */
+function now(community: Community): number {
+  return Date.now() + (community.state.clockOffsetMs ?? 0);
+}
+
 function verificationsOf(community: Community): Map<string, Verification> {
   let map = verifications.get(community);
   if (!map) {
@@ -129,7 +134,7 @@ const selfservice: RouteModule = (app, community) => {
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
       verificationsOf(community).set(m.username, {
         code,
-        expires: Date.now() + CODE_MINUTES * 60_000,
+        expires: now(community) + CODE_MINUTES * 60_000,
         resetUntil: 0,
       });
       const mobile = m.customValues.find((v) => v.internalName === 'mobilePhone')?.value ?? m.mobile;
@@ -147,13 +152,13 @@ const selfservice: RouteModule = (app, community) => {
       }
       const v = verificationsOf(community).get(m.username);
       if (!v || v.code === null) return { message: 'CODE_NOT_REQUESTED', timeout: null };
-      if (Date.now() > v.expires) {
+      if (now(community) > v.expires) {
         v.code = null;
         return { message: 'CODE_TIMEOUT', timeout: null };
       }
       if (c.req.param('code') !== v.code) return { message: 'INVALID_CODE', timeout: null };
       v.code = null;
-      if (flag === 'true') v.resetUntil = Date.now() + RESET_WINDOW_MS;
+      if (flag === 'true') v.resetUntil = now(community) + RESET_WINDOW_MS;
       else m.forceChangePassword = false;
       return { message: 'CODE_VERIFIED', timeout: null };
     }),
@@ -164,7 +169,7 @@ const selfservice: RouteModule = (app, community) => {
       const m = memberNamed(community, c.req.param('username'));
       const password = c.req.param('password');
       const v = verificationsOf(community).get(m.username);
-      if (!v || Date.now() > v.resetUntil || password.length < 4) {
+      if (!v || now(community) > v.resetUntil || password.length < 4) {
         return { statusCode: '400', statusMessage: 'INVALID_FORGET_PASSWORD' };
       }
       v.resetUntil = 0;

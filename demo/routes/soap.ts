@@ -219,7 +219,8 @@ function register(community: Community, params: XmlNode): SeedMember {
     groupCode,
     groupName: 'Consumers',
     groupNature: 'MEMBER',
-    forceChangePassword: text(params, 'forcedResetPassword') === 'true',
+    // A member who registered itself (the e-mail address comes only then) activates the account by a code first.
+    forceChangePassword: text(params, 'forcedResetPassword') === 'true' || text(params, 'email') !== null,
     mobile,
     nationalId: '',
     nfcValue: null,

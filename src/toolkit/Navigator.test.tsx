@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { useBuildContext } from './BuildContext';
 import { pageRoute, popupRoute, withName } from './routes';
+import { useWillPop } from './screens';
 import { ToolkitRoot } from './ToolkitRoot';
 import type { BuildContext, RouteName } from './types';
 
@@ -38,6 +39,11 @@ function renderApp(initialRoute?: RouteName) {
       initialRoute={initialRoute}
     />,
   );
+}
+
+function Guarded(props: { guard: () => boolean }) {
+  useWillPop(props.guard);
+  return <Screen name="home" />;
 }
 
 const names = () => ctx.navigator.routes.map((r) => r.settings.name);
@@ -130,6 +136,21 @@ describe('navigator', () => {
     expect(names()).toEqual(['/']);
     // The guard entry is back in place after each popstate.
     expect((history.state as Record<string, unknown>).zelmoraGuard).toBe(true);
+  });
+
+  it("back on the first screen cannot pop it, but still asks the screen's own guard", async () => {
+    const guard = vi.fn(() => false);
+    render(
+      <ToolkitRoot
+        locale={{ languageCode: 'en', countryCode: 'US' }}
+        direction="ltr"
+        routes={table}
+        home={() => <Guarded guard={guard} />}
+      />,
+    );
+    await back();
+    expect(guard).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(['/']);
   });
 
   it('opens a named initial route above the first screen, and back returns to it', async () => {

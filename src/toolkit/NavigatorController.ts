@@ -114,7 +114,12 @@ export class NavigatorController implements NavigatorState {
   }
 
   async maybePop(result?: unknown): Promise<boolean> {
-    if (!this.canPop()) return false;
+    if (!this.canPop()) {
+      // The first screen cannot go, but its guard still hears back (the dashboard's exit alert).
+      const only = this.stack[0];
+      if (only?.screenWillPop) await only.screenWillPop();
+      return false;
+    }
     const top = this.stack[this.stack.length - 1];
     if (top.willPop && !(await top.willPop())) return false;
     if (top.screenWillPop && !(await top.screenWillPop())) return false;

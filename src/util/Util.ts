@@ -5,7 +5,11 @@ import { containCommunity, saveCommunity } from '../models/CommunityVO';
 import { getBalanceInfo } from './balance';
 import { decode64, encode64 } from './base64';
 import { getAndUpdateCurrentCommunity, getCurrentCommunity } from './communities';
-import { loadPaymentGatewayConfiguration, updateConfiguration } from './configuration';
+import {
+  forgetPaymentGatewayConfiguration,
+  loadPaymentGatewayConfiguration,
+  updateConfiguration,
+} from './configuration';
 import { checkConnectivity } from './connectivity';
 import { checkDeviceType } from './device';
 import { emailExp } from './email';
@@ -49,9 +53,10 @@ export class Util {
   static saveUserSessionDate = saveUserSessionDate;
   static getDefaultAccountId = getDefaultAccountId;
   static getUserSession = getUserSession;
-  /** Sign-out and a community change also end the previous session's notification stream. */
+  /** Sign-out and a community change also end the previous session's notification stream and gateway settings. */
   static clear = (): Promise<void> => {
     NotificationServerService.close();
+    forgetPaymentGatewayConfiguration();
     return clear();
   };
   static saveImageUserProfile = saveImageUserProfile;

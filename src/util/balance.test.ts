@@ -1,5 +1,5 @@
 import { Account } from '../models/Account';
-import { getBalanceInfo } from './balance';
+import { balanceText, getBalanceInfo } from './balance';
 
 const account = (typeId: number, currency: string | null, status: object | null) =>
   Account.fromJson({
@@ -32,5 +32,16 @@ describe('getBalanceInfo', () => {
   it('counts a missing status or amount as 0 and keeps "EGP" when the first account names no currency', () => {
     const b = getBalanceInfo([account(1, null, null), account(2, 'USD', { balance: 7 })]);
     expect({ ...b }).toEqual({ availableBalance: 0, balance: 7, currencyName: 'EGP', reservedAmount: 0 });
+  });
+});
+
+describe('balanceText', () => {
+  it.each([
+    [150, ' ', '150.0 EGP'],
+    [1250.5, ' ', '1250.5 EGP'],
+    [0, '  ', '0.0  EGP'],
+    [null, ' ', '—'],
+  ])('%s with %j gives %s', (amount, gap, text) => {
+    expect(balanceText(amount, 'EGP', gap)).toBe(text);
   });
 });

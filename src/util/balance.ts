@@ -1,5 +1,6 @@
 import type { Account } from '../models/Account';
 import { Balance } from '../models/Balance';
+import { numberText } from './numberText';
 
 /** Accounts of this type count toward the balance and the reserved amount, never toward what is available. */
 const RESERVED_ONLY_ACCOUNT_TYPE = 5972;
@@ -18,4 +19,15 @@ export function getBalanceInfo(accounts: readonly Account[]): Balance {
     summary.reservedAmount += status?.reservedAmount ?? 0;
   }
   return summary;
+}
+
+/** What stands for an amount not known yet, or not known at all because its request failed: never a zero. */
+export const BALANCE_PLACEHOLDER = '—';
+
+/**
+ * An amount of the newer screens: its shortest decimal with ".0" on whole numbers, `gap`, and the currency name;
+ * the placeholder alone when no balance reply has come in.
+ */
+export function balanceText(amount: number | null, currencyName: string, gap = ' '): string {
+  return amount === null ? BALANCE_PLACEHOLDER : `${numberText(amount)}${gap}${currencyName}`;
 }

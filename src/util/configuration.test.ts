@@ -1,6 +1,8 @@
 import { Configurations } from '../Configurations';
 import { CredentialStore } from '../platform/CredentialStore';
+import { Preferences } from '../platform/Preferences';
 import { loadPaymentGatewayConfiguration, updateConfiguration } from './configuration';
+import { Util } from './Util';
 
 describe('updateConfiguration', () => {
   it('derives the addresses from a URL with a context root', () => {
@@ -74,5 +76,30 @@ describe('loadPaymentGatewayConfiguration', () => {
     CredentialStore.resetForTests(text === undefined ? {} : { PAYMENT_GATEWAY_CONFIGURATION: text });
     await expect(loadPaymentGatewayConfiguration()).rejects.toThrow();
     expect(Configurations.PAYMENT_GW_API_KEY).toBe('api');
+  });
+});
+
+describe('the end of a session', () => {
+  it('forgets the wallet-loading gateway settings, so the next member does not inherit them', async () => {
+    Preferences.resetForTests({});
+    CredentialStore.resetForTests({
+      PAYMENT_GATEWAY_CONFIGURATION: JSON.stringify({
+        baseUrl: 'https://gw.example/',
+        merchantCode: 'M',
+        apiKey: 'k',
+        secureHashKey: 'h',
+        serviceCode: 'WALLET_LOAD',
+      }),
+    });
+    await loadPaymentGatewayConfiguration();
+    expect(Configurations.PAYMENT_GATEWAY_BASE_URL).toBe('https://gw.example/');
+    await Util.clear();
+    expect([
+      Configurations.PAYMENT_GATEWAY_BASE_URL,
+      Configurations.PAYMENT_GW_MERCHANT_CODE,
+      Configurations.PAYMENT_GW_API_KEY,
+      Configurations.PAYMENT_GW_SECURE_HASH_KEY,
+      Configurations.PAYMENT_GW_SERVICE_CODE,
+    ]).toEqual([null, null, null, null, null]);
   });
 });

@@ -32,3 +32,12 @@ export async function loadPaymentGatewayConfiguration(): Promise<PaymentGateWayC
   Configurations.PAYMENT_GW_SERVICE_CODE = g.serviceCode;
   return g;
 }
+
+/** Sign-out and a community change: the wallet-loading gateway of one member never serves the next one. */
+export function forgetPaymentGatewayConfiguration(): void {
+  Configurations.PAYMENT_GATEWAY_BASE_URL = null;
+  Configurations.PAYMENT_GW_MERCHANT_CODE = null;
+  Configurations.PAYMENT_GW_API_KEY = null;
+  Configurations.PAYMENT_GW_SECURE_HASH_KEY = null;
+  Configurations.PAYMENT_GW_SERVICE_CODE = null;
+}

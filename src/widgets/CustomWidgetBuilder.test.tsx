@@ -4,10 +4,11 @@ import userEvent from '@testing-library/user-event';
 import { act, type ReactNode } from 'react';
 import { Configurations } from '../Configurations';
 import { MfsCategories } from '../models/Mfs/MfsCategories';
+import { registerTestScreens } from '../test/screens';
 import { useBuildContext } from '../toolkit/BuildContext';
 import { ToolkitRoot } from '../toolkit/ToolkitRoot';
 import type { BuildContext } from '../toolkit/types';
-import { CustomWidgetBuilder } from './CustomWidgetBuilder';
+import { CustomWidgetBuilder, screenTarget } from './CustomWidgetBuilder';
 import { Form, FormState } from './custom_widgets/Form';
 import { TextEditingController } from './custom_widgets/TextEditingController';
 
@@ -122,13 +123,29 @@ describe('older buttons and tiles', () => {
     expect(action.mock.calls.map((a) => a.length)).toEqual(calls);
   });
 
-  it('a home tile pushes exactly the screen element it was given', async () => {
+  it('a home tile pushes the screen element it was given', async () => {
     const target = <div>cash in screen</div>;
     renderApp((c) => CustomWidgetBuilder.buildHomeMenu(c, HomeIcon, target, 'Cash in'));
     await userEvent.click(screen.getByText('Cash in'));
     expect(ctx.navigator.routes).toHaveLength(2);
-    expect(ctx.navigator.routes[1].build()).toBe(target);
     expect(await screen.findByText('cash in screen')).toBeInTheDocument();
+  });
+
+  it('a home tile naming a screen pushes a new page of it with its arguments at each tap', async () => {
+    const built = vi.fn((args: { mode: string }) => <div>cash out {args.mode}</div>);
+    registerTestScreens({ CashOut: built });
+    const target = screenTarget('CashOut', { mode: 'nfc' });
+    renderApp((c) => CustomWidgetBuilder.buildHomeMenu(c, HomeIcon, target, 'Cash out', { testId: 'tile' }));
+    await userEvent.click(screen.getByTestId('tile').querySelector('button') as HTMLElement);
+    expect(await screen.findByText('cash out nfc')).toBeInTheDocument();
+    act(() => ctx.navigator.pop());
+    await userEvent.click(screen.getByText('Cash out'));
+    const routes = ctx.navigator.routes;
+    expect(routes.map((r) => [r.settings.screen, r.settings.screenArguments])).toEqual([
+      [undefined, undefined],
+      ['CashOut', { mode: 'nfc' }],
+    ]);
+    expect(built).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -3,11 +3,13 @@
 import type { SvgIconComponent } from '@mui/icons-material';
 import { Box, Button, Card, CardActionArea, DialogActions, DialogTitle, Typography } from '@mui/material';
 import { red } from '@mui/material/colors';
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, isValidElement, type ReactNode } from 'react';
+import type { ScreenArguments, ScreenName } from '../screenArguments';
 import { PRIMARY_SWATCH } from '../theme/theme';
 import { useBuildContext } from '../toolkit/BuildContext';
 import { showDialog } from '../toolkit/popups';
 import { pageRoute } from '../toolkit/routes';
+import { buildScreen, type ScreenArgs } from '../toolkit/screens';
 import type { BuildContext } from '../toolkit/types';
 import { CategoryCards, type CategoryCardsProps } from './CategoryCards';
 import { CustomWidgetBuilder as NewerBuilder } from './custom_widgets/CustomWidgetBuilder';
@@ -22,6 +24,45 @@ const AS_GIVEN = { textTransform: 'none' } as const;
 
 type TextAlign = 'left' | 'center' | 'right' | 'justify' | 'start' | 'end';
 type PressAction = (context: BuildContext, param?: unknown) => unknown;
+
+/** A screen of the registry with the arguments it opens with. */
+export type ScreenTarget = {
+  readonly [N in ScreenName]: { readonly screen: N; readonly args: ScreenArguments[N] };
+}[ScreenName];
+
+export function screenTarget<N extends ScreenName>(screen: N, ...args: ScreenArgs<N>): ScreenTarget {
+  return { screen, args: args[0] } as ScreenTarget;
+}
+
+function isScreenTarget(value: unknown): value is ScreenTarget {
+  return typeof value === 'object' && value !== null && !isValidElement(value) && 'screen' in value && 'args' in value;
+}
+
+/** A page that rises from the bottom over the one below, as a full-screen dialog does. */
+function SlideUp(props: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        minHeight: '100%',
+        '@keyframes zelmoraSlideUp': { from: { transform: 'translateY(100%)' }, to: { transform: 'none' } },
+        animation: 'zelmoraSlideUp 250ms ease-out',
+        '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+      }}
+    >
+      {props.children}
+    </Box>
+  );
+}
+
+function fullScreenDialogRoute(target: ScreenTarget | ReactNode) {
+  if (!isScreenTarget(target)) return pageRoute(() => <SlideUp>{target}</SlideUp>);
+  const { screen, args } = target;
+  const build = buildScreen as (name: ScreenName, ...rest: unknown[]) => ReactNode;
+  return pageRoute(() => <SlideUp>{args === undefined ? build(screen) : build(screen, args)}</SlideUp>, {
+    screen,
+    screenArguments: args,
+  });
+}
 
 function press(action: PressAction, context: BuildContext, param: unknown): void {
   unfocus();
@@ -183,25 +224,29 @@ export class CustomWidgetBuilder {
     );
   }
 
-  /** A tile of the merchant and agent home; the screen pushed is the very element given. */
+  /**
+   * A tile of the merchant and agent home. Its target is a screen of the registry by name and arguments (a new page
+   * of it each tap), or an element that is pushed as it is.
+   */
   static buildHomeMenu(
     context: BuildContext,
     icon: SvgIconComponent,
-    screen: ReactNode,
+    screen: ScreenTarget | ReactNode,
     title: string,
-    opts: { titleFontSize?: number } = {},
+    opts: { titleFontSize?: number; testId?: string } = {},
   ): ReactNode {
     const Icon = icon;
     return (
-      <Card sx={{ bgcolor: '#FFFFFF', height: 120 }}>
+      <Card data-testid={opts.testId} elevation={1} sx={{ bgcolor: '#FFFFFF', height: 120 }}>
         <CardActionArea
-          onClick={() => void context.navigator.push(pageRoute(() => screen))}
+          onClick={() => void context.navigator.push(fullScreenDialogRoute(screen))}
           sx={{
             height: '100%',
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
-            justifyContent: 'center',
+            justifyContent: 'flex-start',
+            pt: '25px',
           }}
         >
           <Icon sx={{ fontSize: 35, color: THEME_COLOR }} />

@@ -18,9 +18,9 @@ async function lastRequest() {
 
 describe('MerchantService', () => {
   it.each([
-    [undefined, 'MERCHANT', 'merchant1'],
-    ['TENANT_MERCHANT', 'TENANT_MERCHANT', 'tenantmerchant1'],
-  ])('lists the first 100 members of group %s', async (arg, group, username) => {
+    [undefined, 'MERCHANT', ['merchant1', 'shopkeeper1']],
+    ['TENANT_MERCHANT', 'TENANT_MERCHANT', ['tenantmerchant1']],
+  ])('lists the first 100 members of group %s', async (arg, group, usernames) => {
     const r = await new MerchantService().listMerchants(arg);
     const sent = await lastRequest();
     expect(sent.path).toBe('/rest/members');
@@ -32,7 +32,7 @@ describe('MerchantService', () => {
       groupCodes: group,
     });
     expect(sent.headers.authorization).toBe(CONSUMER);
-    expect(r.data?.elements?.map((m) => m.username)).toEqual([username]);
+    expect(r.data?.elements?.map((m) => m.username)).toEqual(usernames);
     expect(r.data?.elements?.[0].groupCode).toBe(group);
   });
 });

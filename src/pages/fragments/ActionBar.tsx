@@ -139,3 +139,6 @@ export function ActionBar(props: ActionBarProps) {
     />
   );
 }
+
+/** The older bar's notification count for the process; the notification lists and sign-out set it back to 0. */
+ActionBar.counter = 0;

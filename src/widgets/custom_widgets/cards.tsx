@@ -498,7 +498,11 @@ function SmallCard(props: { index: number; name: string | null; picture: string 
   return (
     <ButtonBase
       data-testid="small-card"
-      onClick={() => void context.navigator.pushNamed('/tenantServices', props.index)}
+      onClick={(e) => {
+        // The card's own tap wins over a tap target around the strip.
+        e.stopPropagation();
+        void context.navigator.pushNamed('/tenantServices', props.index);
+      }}
       sx={{ ...carouselCardSx(100), justifyContent: 'center', gap: 1, p: 1, boxSizing: 'border-box' }}
     >
       {props.name !== null && (

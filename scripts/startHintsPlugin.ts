@@ -1,0 +1,125 @@
+// Build step: writes into index.html what the first screen needs, so it is fetched from the start. The chunks every
+// start needs become module preloads; the chunks and pictures of each possible first screen, and the translation
+// folder, go into a JSON hint that an inline script (src/startHints.ts) turns into preloads for the start that
+// will show.
+import { fileURLToPath } from 'node:url';
+import { build, type HtmlTagDescriptor, type Plugin } from 'vite';
+import type { StartHints, StartName } from '../src/startHints.ts';
+
+export interface StartHintsOptions {
+  /** Modules every start loads before its first screen (paths ending so). */
+  common: string[];
+  starts: Record<StartName, { modules: string[]; pictures: string[] }>;
+  /** The translation files' folder below the base. */
+  lang: string;
+}
+
+interface ChunkLike {
+  type: 'chunk';
+  fileName: string;
+  isEntry: boolean;
+  imports: string[];
+  moduleIds: string[];
+}
+
+const script = fileURLToPath(new URL('../src/startHints.ts', import.meta.url));
+
+/** The inline script: src/startHints.ts with what it imports, in one small function call. */
+async function compileStartScript(): Promise<string> {
+  const out = await build({
+    configFile: false,
+    logLevel: 'silent',
+    build: {
+      write: false,
+      minify: true,
+      lib: { entry: script, formats: ['iife'], name: '__startHints', fileName: () => 'start-hints.js' },
+    },
+  });
+  const outputs = Array.isArray(out) ? out : [out];
+  for (const o of outputs) {
+    if (!('output' in o)) continue;
+    const chunk = o.output.find((c) => c.type === 'chunk');
+    if (chunk && chunk.type === 'chunk') return `(function(){${chunk.code.trim()}\n__startHints.runStartHints();})();`;
+  }
+  throw new Error('start hints: the inline script did not build');
+}
+
+export function startHints(options: StartHintsOptions): Plugin {
+  let base = '/';
+  let inline: Promise<string> | null = null;
+  return {
+    name: 'start-hints',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    buildStart() {
+      inline = compileStartScript();
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle || !inline) return html;
+        const chunks = Object.values(bundle).filter(
+          (c): c is ChunkLike & (typeof bundle)[string] => c.type === 'chunk',
+        );
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const closure = (files: string[], into = new Set<string>()): Set<string> => {
+          for (const f of files) {
+            if (into.has(f)) continue;
+            into.add(f);
+            closure(byFile.get(f)?.imports ?? [], into);
+          }
+          return into;
+        };
+        const chunkOf = (module: string): string => {
+          const found = chunks.find((c) => c.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith(module)));
+          if (!found) throw new Error(`start hints: no chunk holds ${module}`);
+          return found.fileName;
+        };
+        const entry = closure(chunks.filter((c) => c.isEntry).map((c) => c.fileName));
+        const beyond = (modules: string[], seen: Set<string>) =>
+          [...closure(modules.map(chunkOf))].filter((f) => !seen.has(f));
+        const common = beyond(options.common, entry);
+        const loaded = new Set([...entry, ...common]);
+        const starts = Object.fromEntries(
+          Object.entries(options.starts).map(([name, s]) => [
+            name,
+            {
+              modules: beyond(s.modules, loaded).map((f) => `${base}${f}`),
+              pictures: s.pictures.map((p) => `${base}${p}`),
+            },
+          ]),
+        ) as StartHints['starts'];
+        const entries = chunks.filter((c) => c.isEntry).map((c) => c.fileName);
+        if (entries.length !== 1) throw new Error(`start hints: ${entries.length} entries, one expected`);
+        // The entry and its own chunks are loaded by the inline script, after the shell has painted.
+        const escaped = (f: string) => `${base}${f}`.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+        let page = html;
+        for (const f of entry) {
+          page = page
+            .replace(new RegExp(`\\s*<script type="module" crossorigin src="${escaped(f)}"></script>`), '')
+            .replace(new RegExp(`\\s*<link rel="modulepreload" crossorigin href="${escaped(f)}">`), '');
+        }
+        if (page.includes(`${base}${entries[0]}`)) throw new Error('start hints: the entry script tag was not found');
+        const hints: StartHints = {
+          entry: `${base}${entries[0]}`,
+          modules: [...entry, ...common].filter((f) => f !== entries[0]).map((f) => `${base}${f}`),
+          lang: `${base}${options.lang}`,
+          starts,
+        };
+        const tags: HtmlTagDescriptor[] = [
+          {
+            tag: 'script',
+            attrs: { id: 'start-hints', type: 'application/json' },
+            children: JSON.stringify(hints).replace(/</g, '\\u003c'),
+            injectTo: 'body',
+          },
+          { tag: 'script', children: await inline, injectTo: 'body' },
+        ];
+        return { html: page, tags };
+      },
+    },
+  };
+}

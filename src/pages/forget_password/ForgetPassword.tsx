@@ -1,0 +1,49 @@
+// Password recovery, first step: the member types the user name and the server sends a code to the member's phone.
+import { Configurations } from '../../Configurations';
+import { getTranslated } from '../../localization/getTranslated';
+import { useBuildContext } from '../../toolkit/BuildContext';
+import { CustomButton } from '../../widgets/custom_widgets/CustomButton';
+import { CustomTextFormField } from '../../widgets/custom_widgets/CustomTextFormField';
+import { buildText } from '../../widgets/custom_widgets/cards';
+import { Form } from '../../widgets/custom_widgets/Form';
+import { CardPicture, TopAreaCard } from '../fragments/TopAreaCard';
+import { useForgetPasswordState } from './useForgetPasswordState';
+
+export function ForgetPassword() {
+  const context = useBuildContext();
+  const state = useForgetPasswordState(context);
+  const t = (key: string) => getTranslated(context, key);
+  return (
+    <TopAreaCard testId="forget-password">
+      <CardPicture path="lib/assets/forgot_password.png" />
+      {buildText(t('forget_password'), 0xff000000, 20, { fontWeight: 'bold' })}
+      {buildText(t('forget_password_message'), 0xff616161, 14)}
+      <Form formState={state.formKey}>
+        <CustomTextFormField
+          controller={state.userNameController}
+          hint={t('register_number')}
+          errorMessage={t('login_username_required')}
+          inputType="text"
+          testId="recovery-username"
+        />
+      </Form>
+      <CustomButton
+        label={t('verification_code_btn')}
+        color={Configurations.MAJOR_COLOR}
+        bordercolor={Configurations.MAJOR_COLOR}
+        textColor={0xffffffff}
+        isEnabled={!state.recoverAction.disabled}
+        action={() => state.recoverAction.run()}
+      />
+      <CustomButton
+        label={t('back_to_login')}
+        color={0xffffffff}
+        bordercolor={0xffccd6dc}
+        textColor={0xff3c3b3a}
+        action={state.goToLogin}
+      />
+    </TopAreaCard>
+  );
+}
+
+export default ForgetPassword;

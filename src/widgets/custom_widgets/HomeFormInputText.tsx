@@ -1,0 +1,48 @@
+// The dashboard kit's single-line text field: outlined, text keyboard, no length limit, checked when the form
+// around it validates.
+import { TextField } from '@mui/material';
+import { useMemo, useRef, useState } from 'react';
+import { type FormField, useFormField } from './Form';
+import { checkHomeFormInput, type HomeFormInputRules } from './homeFormInputTextRules';
+import { type TextEditingController, useControllerText } from './TextEditingController';
+
+export interface HomeFormInputTextProps extends HomeFormInputRules {
+  controller: TextEditingController;
+  label?: string;
+  testId?: string;
+}
+
+export function HomeFormInputText(props: HomeFormInputTextProps) {
+  const text = useControllerText(props.controller);
+  const [message, setMessage] = useState<string | null>(null);
+  const latest = useRef(props);
+  latest.current = props;
+  const field = useMemo<FormField>(
+    () => ({
+      validate() {
+        const answer = checkHomeFormInput(latest.current.controller.text, latest.current);
+        setMessage(answer);
+        return answer === null;
+      },
+      reset() {
+        setMessage(null);
+      },
+    }),
+    [],
+  );
+  useFormField(field);
+  return (
+    <TextField
+      fullWidth
+      variant="outlined"
+      label={props.label}
+      value={text}
+      error={message !== null}
+      helperText={message ?? undefined}
+      onChange={(e) => {
+        props.controller.text = e.target.value;
+      }}
+      slotProps={{ htmlInput: { inputMode: 'text', 'data-testid': props.testId } }}
+    />
+  );
+}

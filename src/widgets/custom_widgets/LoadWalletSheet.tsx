@@ -1,0 +1,214 @@
+// The wallet-loading sheet: the member types the total, the community quotes what reaches the wallet after its
+// fee, and pay-now goes on to the card gateway with that total.
+import { Box, Button, Divider, TextField, Typography } from '@mui/material';
+import { useRef, useState } from 'react';
+import { isSuccess } from '../../apis/replyMessage';
+import type { ServiceResponse } from '../../apis/ServiceResponse';
+import { PaymentService } from '../../apis/Services/PaymentService';
+import { Configurations, cssColor } from '../../Configurations';
+import { getTranslated } from '../../localization/getTranslated';
+import { CustomValue } from '../../models/CustomValue';
+import { Payment } from '../../models/Payment';
+import type { MakePaymentResponse } from '../../models/response/MakePaymentResponse';
+import { useBuildContext } from '../../toolkit/BuildContext';
+import { openScreen } from '../../toolkit/screens';
+import type { BuildContext } from '../../toolkit/types';
+import { Logger } from '../../util/Logger';
+import { isAmountText, isNumeric } from '../../util/numbers';
+import { LATO } from './cards';
+import { buildModalBottomSheet } from './feedback';
+import { AssetImage } from './images';
+import { TextEditingController, useControllerText } from './TextEditingController';
+
+const log = new Logger('HomeCustomWidget');
+const MAX_CHARACTERS = 6;
+/** The gateway takes loads whose amount after the fee is above 0 and below this. */
+const RECEIVING_LIMIT = 10000;
+
+/** A quote's amount as the field shows it: a whole number without a fractional part, else its shortest form. */
+export function quoteText(finalAmount: number): string {
+  return String(finalAmount);
+}
+
+/** The fee quote's request: the amount, the gateway's service code and the two order ids left for it to fill. */
+export function loadWalletPayment(amount: number): Payment {
+  const payment = new Payment();
+  payment.amount = amount;
+  payment.transferTypeCode = Configurations.PAYMENT_GW_SERVICE_CODE;
+  payment.customValues = [CustomValue.of('PAYMENTGATEWAY_ORDER_ID', 'U'), CustomValue.of('MERCHANT_ORDER_ID', 'U')];
+  return payment;
+}
+
+/** Whether pay-now may go on with the receiving amount now shown. */
+export function canLoadWallet(receivingText: string): boolean {
+  if (receivingText === '' || !isNumeric(receivingText)) return false;
+  const amount = Number(receivingText);
+  return amount > 0 && amount < RECEIVING_LIMIT;
+}
+
+function AmountField(props: {
+  controller: TextEditingController;
+  enabled: boolean;
+  onChanged?: (text: string) => void;
+  testId: string;
+}) {
+  const text = useControllerText(props.controller);
+  const context = useBuildContext();
+  return (
+    <TextField
+      value={text}
+      placeholder="00.00"
+      variant="standard"
+      disabled={!props.enabled}
+      onChange={(e) => {
+        // A numeric keyboard with a point and no sign: nothing else gets in, pasted or typed.
+        const next = e.target.value.replace(/[^0-9.]/g, '').slice(0, MAX_CHARACTERS);
+        if (next === props.controller.text) return;
+        props.controller.text = next;
+        props.onChanged?.(next);
+      }}
+      sx={{ width: context.size.width / 2, '& .MuiInput-underline:before, & .MuiInput-underline:after': { border: 0 } }}
+      slotProps={{
+        input: { disableUnderline: true },
+        htmlInput: {
+          inputMode: 'decimal',
+          maxLength: MAX_CHARACTERS,
+          'data-testid': props.testId,
+          dir: 'ltr',
+          style: { textAlign: 'center', fontSize: 28, fontFamily: LATO, fontWeight: 'bold' },
+        },
+      }}
+    />
+  );
+}
+
+function BuildLoadWalletInput(props: {
+  controller: TextEditingController;
+  enabled?: boolean;
+  titleKey: string;
+  type: 'TOTAL' | 'RCV';
+  onChanged?: (text: string) => void;
+}) {
+  const context = useBuildContext();
+  const { enabled = true } = props;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}>
+      <Typography sx={{ fontFamily: LATO, fontSize: 14, color: '#616161' }}>
+        {getTranslated(context, props.titleKey)}
+      </Typography>
+      <AmountField
+        controller={props.controller}
+        enabled={enabled}
+        onChanged={props.onChanged}
+        testId={props.type === 'TOTAL' ? 'load-wallet-total' : 'load-wallet-receiving'}
+      />
+      {props.titleKey === 'loadWallet_total_amount' && (
+        <Typography sx={{ fontFamily: LATO, fontSize: 12, color: '#9E9E9E' }}>
+          {getTranslated(context, 'loadWallet_range')}
+        </Typography>
+      )}
+    </Box>
+  );
+}
+
+function LoadWalletCard() {
+  const context = useBuildContext();
+  const [paymentService] = useState(() => new PaymentService());
+  const [totalController] = useState(() => new TextEditingController());
+  const [receivingController] = useState(() => new TextEditingController());
+  const [quoted, setQuoted] = useState(false);
+  // Each change of the total is one quote; only the reply for the newest one may fill the receiving field.
+  const latestQuote = useRef(0);
+
+  const getLoadWalletFees = async (amount: number, quote: number): Promise<void> => {
+    let reply: ServiceResponse<MakePaymentResponse>;
+    try {
+      reply = await paymentService.makeSystemToMemberPayment(loadWalletPayment(amount));
+    } catch (e) {
+      // No reply: nothing changes, pay-now stays without effect until a quote arrives.
+      log.error('no fee quote', e, 'HomeCustomWidget getLoadWalletFees');
+      return;
+    }
+    if (quote !== latestQuote.current) return;
+    if (isSuccess(reply) && reply.data.finalAmount !== null) {
+      receivingController.text = quoteText(reply.data.finalAmount);
+      setQuoted(true);
+      return;
+    }
+    receivingController.clear();
+    const code = reply.serverError?.errorCode;
+    if (code === 'INVALID_ARGUMENT') return;
+    if (typeof code === 'string' && code !== '') {
+      context.snackBar.show({ content: getTranslated(context, code) });
+    }
+  };
+
+  const onTotalChanged = (text: string) => {
+    const quote = ++latestQuote.current;
+    setQuoted(false);
+    if (text === '') {
+      totalController.clear();
+      receivingController.clear();
+      return;
+    }
+    // A total that is no amount above zero is never sent; its receiving amount is unknown.
+    if (!isAmountText(text)) {
+      receivingController.clear();
+      return;
+    }
+    void getLoadWalletFees(Number(text), quote);
+  };
+
+  const loadWallet = (buttonContext: BuildContext) => {
+    if (!quoted || !canLoadWallet(receivingController.text)) return;
+    void openScreen(buttonContext, 'LoadWalletBankForm', { amount: Number(totalController.text) });
+  };
+
+  return (
+    <Box
+      data-testid="load-wallet-popup"
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, p: 3, textAlign: 'center' }}
+    >
+      <AssetImage path="lib/assets/Recharge_My_Wallet.png" width={120} height={120} />
+      <Typography sx={{ fontFamily: LATO, fontWeight: 'bold', fontSize: 18 }}>
+        {getTranslated(context, 'loadwallet_title')}
+      </Typography>
+      <Typography sx={{ fontFamily: LATO, fontSize: 14, color: '#616161' }}>
+        {getTranslated(context, 'loadWallet_paragraph')}
+      </Typography>
+      <BuildLoadWalletInput
+        controller={totalController}
+        titleKey="loadWallet_total_amount"
+        type="TOTAL"
+        onChanged={onTotalChanged}
+      />
+      <Divider flexItem />
+      <BuildLoadWalletInput
+        controller={receivingController}
+        enabled={false}
+        titleKey="loadWallet_receiving_amount"
+        type="RCV"
+      />
+      <Button
+        variant="contained"
+        data-testid="load-wallet-pay-now"
+        data-quoted={quoted}
+        onClick={() => loadWallet(context)}
+        sx={{
+          mt: 1,
+          width: '80%',
+          textTransform: 'none',
+          bgcolor: cssColor(Configurations.MAJOR_COLOR),
+          color: cssColor(Configurations.MINOR_COLOR),
+          '&:hover': { bgcolor: cssColor(Configurations.MAJOR_COLOR) },
+        }}
+      >
+        {getTranslated(context, 'loadWallet_pay_now')}
+      </Button>
+    </Box>
+  );
+}
+
+export function buildLoadWalletPopUp(context: BuildContext): void {
+  buildModalBottomSheet(context, <LoadWalletCard />);
+}

@@ -1,0 +1,75 @@
+// Builders of the service confirmation screens; the result screens borrow their label and value card.
+import { Box, Card } from '@mui/material';
+import type { ReactNode } from 'react';
+import { cssColor } from '../../Configurations';
+import { LATO } from './cards';
+
+export interface DataConfirmCardOptions {
+  /** Colours as 0xAARRGGBB. */
+  color?: number;
+  dataFontColor?: number;
+  dataFontSize?: number;
+  /** Without one, the theme's text colour. */
+  labelFontColor?: number;
+  labelFontSize?: number;
+  testId?: string;
+}
+
+// biome-ignore lint/complexity/noStaticOnlyClass: the builders are one class of static operations
+export class TarquilCustomWidget {
+  /** One row: the label at the start, the value in bold at the end. */
+  static buildDataConfirmTarquilServiceCard(
+    value: string,
+    label: string,
+    opts: DataConfirmCardOptions = {},
+  ): ReactNode {
+    if (typeof value !== 'string' || typeof label !== 'string') {
+      throw new TypeError('a confirmation card needs its value and its label');
+    }
+    const {
+      color = 0xffffffff,
+      dataFontColor = 0xff000000,
+      dataFontSize = 11.9,
+      labelFontColor,
+      labelFontSize = 11.9,
+    } = opts;
+    return (
+      <Card
+        data-testid={opts.testId}
+        elevation={0}
+        sx={{ bgcolor: cssColor(color), borderRadius: '8px', boxShadow: '0 1px 4px rgba(0, 0, 0, 0.08)' }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1.5, fontFamily: LATO }}>
+          <Box
+            data-testid="confirm-card-label"
+            sx={{
+              flex: 15,
+              minWidth: 0,
+              fontSize: labelFontSize,
+              fontWeight: 'normal',
+              color: labelFontColor === undefined ? 'text.primary' : cssColor(labelFontColor),
+              textAlign: 'start',
+              overflowWrap: 'anywhere',
+            }}
+          >
+            {label}
+          </Box>
+          <Box
+            data-testid="confirm-card-value"
+            sx={{
+              flex: 13,
+              minWidth: 0,
+              fontSize: dataFontSize,
+              fontWeight: 'bold',
+              color: cssColor(dataFontColor),
+              textAlign: 'end',
+              overflowWrap: 'anywhere',
+            }}
+          >
+            {value}
+          </Box>
+        </Box>
+      </Card>
+    );
+  }
+}
