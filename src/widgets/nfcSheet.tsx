@@ -35,5 +35,7 @@ function NfcSheetBody(props: { onOk: (sheetContext: BuildContext) => Promise<unk
 
 /** Opens the sheet; `onOk` gets the sheet's own context and closes the sheet itself. */
 export function showNfcSheet(context: BuildContext, onOk: (sheetContext: BuildContext) => Promise<unknown>): void {
+  // The last card's message would lie over the sheet's buttons.
+  context.snackBar.hide();
   void showModalBottomSheet(context, () => <NfcSheetBody onOk={onOk} />);
 }

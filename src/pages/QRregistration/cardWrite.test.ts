@@ -22,27 +22,24 @@ afterEach(() => PosChannel.setForTests(null));
 
 describe('writeOnNFC', () => {
   it.each([
-    ['"0"', '0', true, CARD_WRITTEN, 1],
-    ['"1"', '1', false, CARD_NOT_WRITTEN, 1],
-    ['an empty text', '', false, CARD_NOT_WRITTEN, 1],
-    ['no text', null, false, CARD_NOT_WRITTEN, 2],
-    ['a bridge error', new PlatformChannelError('no reader'), false, CARD_NOT_WRITTEN, 2],
-  ])(
-    'answered %s: the outcome, its message, and the sheet closed only on a text',
-    async (_what, reply, ok, message, routesLeft) => {
-      const sent: unknown[] = [];
-      PosChannel.setForTests({
-        async invokeMethod(options) {
-          sent.push(options);
-          if (reply instanceof Error) throw reply;
-          return { result: reply };
-        },
-      });
-      const { context, routes, shown } = sheetContext();
-      expect(await writeOnNFC(context, 'Q0FSRC03Nw==')).toBe(ok);
-      expect(sent).toEqual([{ method: 'WriteNFC', arguments: { uuid: 'Q0FSRC03Nw==' } }]);
-      expect(shown).toEqual([{ content: message, duration: 4000 }]);
-      expect(routes).toHaveLength(routesLeft);
-    },
-  );
+    ['"0"', '0', true, CARD_WRITTEN],
+    ['"1"', '1', false, CARD_NOT_WRITTEN],
+    ['an empty text', '', false, CARD_NOT_WRITTEN],
+    ['no text', null, false, CARD_NOT_WRITTEN],
+    ['a bridge error', new PlatformChannelError('no reader'), false, CARD_NOT_WRITTEN],
+  ])('answered %s: the outcome and its message, the sheet closed', async (_what, reply, ok, message) => {
+    const sent: unknown[] = [];
+    PosChannel.setForTests({
+      async invokeMethod(options) {
+        sent.push(options);
+        if (reply instanceof Error) throw reply;
+        return { result: reply };
+      },
+    });
+    const { context, routes, shown } = sheetContext();
+    expect(await writeOnNFC(context, 'Q0FSRC03Nw==')).toBe(ok);
+    expect(sent).toEqual([{ method: 'WriteNFC', arguments: { uuid: 'Q0FSRC03Nw==' } }]);
+    expect(shown).toEqual([{ content: message, duration: 4000 }]);
+    expect(routes).toHaveLength(1);
+  });
 });

@@ -13,26 +13,21 @@ export const CARD_WRITTEN = 'NFC Card write scuessful';
 export const CARD_NOT_WRITTEN = 'error while writing on NFC Card';
 
 /**
- * Writes the identifier to the card on the reader. The terminal answers "0" for a written card; any other text
- * closes the sheet as a failed write. A bridge that fails or answers no text leaves the sheet open for another try.
+ * Writes the identifier to the card on the reader. The terminal answers "0" for a written card; any other answer,
+ * and a bridge that fails or answers no text, is a card not written. Either way the sheet closes with its message;
+ * the agent writes again from the screen.
  */
 export async function writeOnNFC(sheetContext: BuildContext, identifier: string): Promise<boolean> {
   const sheet = topRoute(sheetContext);
-  const show = (content: string) => sheetContext.snackBar.show({ content, duration: WRITE_MESSAGE_MS });
-  let answer: unknown;
+  let written = false;
   try {
-    answer = await writeNFC(identifier);
+    written = (await writeNFC(identifier)) === '0';
   } catch (e) {
     log.error('the card write failed', e, 'QRRegistration writeOnNFC');
-    answer = null;
-  }
-  if (typeof answer !== 'string') {
-    show(CARD_NOT_WRITTEN);
-    return false;
   }
   closeIfOnTop(sheetContext, sheet);
-  show(answer === '0' ? CARD_WRITTEN : CARD_NOT_WRITTEN);
-  return answer === '0';
+  sheetContext.snackBar.show({ content: written ? CARD_WRITTEN : CARD_NOT_WRITTEN, duration: WRITE_MESSAGE_MS });
+  return written;
 }
 
 /** Opens the card sheet; its OK writes `identifier`, as often as the agent brings cards. */
