@@ -140,6 +140,29 @@ test.describe('registration by PIN', () => {
     ]);
   });
 
+  test('a second tap while it sends sends nothing; an unreadable reply says so and the form stays', async ({
+    page,
+    request,
+  }) => {
+    const c = await newCommunity(request);
+    await signedInAgent(page, c);
+    await open(page, 'QRRegistration', { fromQR: false });
+    const screen = page.getByTestId('qr-registration');
+    const register = screen.getByRole('button', { name: en.registeration_btn_register });
+    await failNext(request, c, { path: '/services/members', status: 502, body: 'Bad gateway', times: 1 });
+    await screen.getByPlaceholder(en.registeration_mobile).fill('01055550010');
+    await fillPasswords(screen, '1212');
+    await register.click();
+    await expect(page.getByText(en.UNEXPECTED_ERROR)).toBeVisible();
+    await expect(screen.getByPlaceholder(en.registeration_mobile)).toBeEnabled();
+
+    await failNext(request, c, { path: '/services/members', delayMs: 1500, times: 1 });
+    await register.dblclick();
+    await expect(register).toBeDisabled();
+    await expect(page.getByText('Member register successfully with mobile number 01055550010')).toBeVisible();
+    expect(await soapCalls(request, c, 'registerMember')).toHaveLength(2);
+  });
+
   test('on the terminal the registered identifier is written to cards: "0", another answer, a bridge error', async ({
     page,
     request,
@@ -304,6 +327,12 @@ test.describe('card assignment on the terminal', () => {
     await search.getByPlaceholder(en.cashin_username).fill('nobody');
     await search.getByRole('button', { name: en.cashin_btn_submit }).click();
     await expect(page.getByText(en.USER_NOT_FOUND)).toBeVisible();
+    await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+
+    // A search that fails closes its dialog and says so.
+    await failNext(request, c, { path: '/services/members', status: 502, body: 'Bad gateway', times: 1 });
+    await search.getByRole('button', { name: en.cashin_btn_submit }).click();
+    await expect(page.getByText(en.UNEXPECTED_ERROR)).toBeVisible();
     await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
 
     await search.getByPlaceholder(en.cashin_username).fill('  merchant1 ');
