@@ -4,6 +4,7 @@
 
 import type { Context } from 'hono';
 import type { Community } from './community.ts';
+import { seedRecentHistory } from './recentHistory.ts';
 import type { SeedAccount, SeedMember } from './seed.ts';
 
 /** The transaction password that PIN-less counter payments send; the demo build's setting has the same value. */
@@ -181,8 +182,8 @@ export function round2(n: number): number {
   return Math.round(n * 100) / 100;
 }
 
-export function formatMoney(n: number): string {
-  return `${n < 0 ? '-' : ''}${Math.abs(n).toFixed(2)} EGP`;
+export function formatMoney(n: number, currency = 'EGP'): string {
+  return `${n < 0 ? '-' : ''}${Math.abs(n).toFixed(2)} ${currency}`;
 }
 
 function formatDate(iso: string): string {
@@ -333,6 +334,7 @@ export function chargeBack(
   transferId: number,
 ): { status: ChargeBackStatus; transfer?: Transfer } {
   const ledger = ledgerOf(community);
+  seedRecentHistory(community, (req) => book(community, req));
   const t = ledger.transfers.find((x) => x.id === transferId);
   if (!t) return { status: 'TRANSFER_NOT_FOUND' };
   if (t.chargedBack) return { status: 'TRANSFER_ALREADY_CHARGEDBACK' };
@@ -351,6 +353,7 @@ export function chargeBack(
 
 /** The transfers of one account as its history shows them: processed only, newest first. */
 export function historyOf(community: Community, accountId: number): Transfer[] {
+  seedRecentHistory(community, (req) => book(community, req));
   return ledgerOf(community)
     .transfers.filter(
       (t) => t.status === 'PROCESSED' && (t.from.accountId === accountId || t.to.accountId === accountId),
@@ -414,7 +417,7 @@ export function historyElementJson(community: Community, t: Transfer, accountId:
     processDate: t.processDate,
     formattedProcessDate: t.processDate === null ? null : formatDate(t.processDate),
     amount,
-    formattedAmount: formatMoney(amount),
+    formattedAmount: formatMoney(amount, account?.currency.name),
     systemAccountName: other.systemAccountName,
     transferType: transferTypeJson(t.typeCode, account),
     description: t.description,

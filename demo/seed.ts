@@ -362,6 +362,21 @@ export function zelmoraSeed(): CommunitySeed {
           { ...account(5016, 300, false, 'Savings'), typeId: RESERVED_ONLY_TYPE },
         ],
       }),
+      member({
+        id: 1007,
+        username: 'traveller1',
+        password: 'Traveller#2026',
+        pin: '3690',
+        name: 'Karim Mansour',
+        email: 'karim@example.com',
+        groupCode: 'FULL_MEMBER',
+        forceChangePassword: false,
+        mobile: '01556667778',
+        nationalId: '29203031234567',
+        permissions: ['TRANSACTION_HISTORY'],
+        // A wallet in a second currency: its history shows its own currency.
+        accounts: [{ ...account(5007, 1200), currency: { id: 2, name: 'USD', symbol: '$' } }],
+      }),
     ],
     nextId: 2000,
   };

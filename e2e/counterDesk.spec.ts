@@ -123,7 +123,7 @@ test.describe('settlement', () => {
         ((await screen.getByTestId('settlement-balance').textContent()) ?? '').replace(/[^\d.]/g, ''),
       );
       await screen.getByRole('button', { name: 'Make settlement' }).click();
-      await page.getByRole('button', { name: 'Confirm' }).click();
+      await page.getByRole('button', { name: 'OK' }).click();
       await expect(page.getByText(outcome)).toBeVisible();
       await expect(page.getByRole('dialog')).toHaveCount(0);
       await expect(screen.getByTestId('settlement-balance')).toHaveText(balanceAfter);
@@ -151,7 +151,7 @@ test.describe('settlement', () => {
       contentType: 'application/json',
     });
     await screen.getByRole('button', { name: 'Make settlement' }).click();
-    await page.getByRole('button', { name: 'Confirm' }).click();
+    await page.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByText('The settlement could not be made')).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(screen.getByRole('button', { name: 'Make settlement' })).toBeEnabled();
@@ -165,7 +165,7 @@ test.describe('settlement', () => {
     await expect(screen.getByTestId('settlement-balance')).toHaveText(/EGP/);
     await failNext(request, c, { path: '/rest/payments/confirmSystemPayment', delayMs: 4000 });
     await screen.getByRole('button', { name: 'Make settlement' }).click();
-    const confirm = page.getByRole('button', { name: 'Confirm' });
+    const confirm = page.getByRole('button', { name: 'OK' });
     await confirm.click();
     await confirm.click({ force: true, timeout: 1000 }).catch(() => {});
     await expect(screen.getByRole('button', { name: 'Make settlement' })).toBeDisabled();

@@ -86,7 +86,7 @@ test('recovery: unknown user, then the code, the rules and a new password with "
   expect((await memberOf(request, c, 'consumer1'))?.password).toBe(newPassword);
 
   await signIn(page, 'consumer1', newPassword);
-  await expect(page.getByTestId('placeholder-ConsumerHome')).toBeVisible();
+  await expect(page.getByTestId('consumer-home')).toBeVisible();
   for (const line of lines) {
     expect(line).not.toContain(newPassword);
     expect(line).not.toContain('N3w%2Fp');

@@ -107,7 +107,7 @@ test('registration: each control kind, the rules, the SOAP body, then activation
   expect((await memberOf(request, c, 'newbie01'))?.forceChangePassword).toBe(false);
 
   await signIn(page, 'newbie01', password);
-  await expect(page.getByTestId('placeholder-ConsumerHome')).toBeVisible();
+  await expect(page.getByTestId('consumer-home')).toBeVisible();
 });
 
 test('a taken user name shows the fault in words and keeps the form', async ({ page, request }) => {
@@ -149,7 +149,7 @@ test('a consumer whose account asks for it activates it after sign-in, then sign
   await expect(shown(page, 'login-form')).toBeVisible();
   expect(await stackScreens(page)).toEqual(['/', 'LoginForm']);
   await signIn(page, 'newmember1', 'Welcome#2026');
-  await expect(page.getByTestId('placeholder-ConsumerHome')).toBeVisible();
+  await expect(page.getByTestId('consumer-home')).toBeVisible();
 });
 
 test('back on an activation returns to the screen below', async ({ page, request }) => {

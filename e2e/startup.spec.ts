@@ -7,6 +7,7 @@ const BUILT: Record<string, string> = {
   LoginForm: 'login-form',
   ConsumerHome: 'consumer-home',
   Home: 'tile-home',
+  TransactionHistory: 'transaction-history',
 };
 
 function screenOf(page: Pick<Page, 'locator'>, name: string) {

@@ -171,7 +171,7 @@ const OPENS: [code: string, label: string, screen: string, args: unknown][] = [
     `PURCHASE_${mode.toUpperCase()}`,
     mode === 'vip' ? 'VIP purchase' : `Purchase by ${{ qr: 'QR', nfc: 'card', pin: 'PIN' }[mode]}`,
     'Purchase',
-    { paymentChannel: mode, amountTypedByUser: true, orderItems: null },
+    { mode, isFixedAmount: false, orderItems: null },
   ]),
   ['PROFILE', 'Profile', 'OldProfile', null],
   ['SETTLEMEN', 'Settlement', 'Settlement', null],
@@ -196,7 +196,8 @@ test('on the terminal every tile opens its screen with its arguments over the ti
     await expect(tile, code).toHaveText(label);
     await tile.click();
     await expect.poll(() => top(page), code).toEqual({ screen, arguments: args });
-    await expect(page.getByTestId(`placeholder-${screen}`)).toBeVisible();
+    // The screen drew something, built or still a placeholder.
+    await expect(page.locator('[data-route][aria-hidden="false"]').last()).not.toBeEmpty();
     await page.goBack();
     await expect.poll(async () => (await stack(page)).length, code).toBe(2);
   }
@@ -293,7 +294,7 @@ test.describe('result screens, opened as their openers open them', () => {
   }) => {
     const c = await newCommunity(request);
     await signInAs(page, c, 'consumer1', 'Consumer#2026');
-    await expect(page.getByTestId('placeholder-ConsumerHome')).toBeVisible();
+    await expect(page.getByTestId('consumer-home')).toBeVisible();
     await failNext(request, c, { path: '/rest/accounts/info', status: 500, body: '{}', times: 1 });
     await openScreen(page, 'TransactionSummary', { summary: SUMMARY });
     await expect(page.getByTestId('summary-balance')).toHaveText('Your balance: —');
@@ -331,8 +332,10 @@ test.describe('result screens, opened as their openers open them', () => {
   }) => {
     const c = await newCommunity(request);
     await signInAs(page, c, 'consumer1', 'Consumer#2026');
-    await expect(page.getByTestId('placeholder-ConsumerHome')).toBeVisible();
-    await openScreen(page, 'QRPaymentConfirmation', { qr: null });
+    await expect(page.getByTestId('consumer-home')).toBeVisible();
+    await openScreen(page, 'QRPaymentConfirmation', {
+      qr: { qrType: 'STATIC_QR', user: { id: '1002', name: 'Cairo Corner Store', groupCode: 'MERCHANT' } },
+    });
     await openScreen(page, 'RejectedTransaction', {
       summary: {
         $map: [
@@ -352,6 +355,6 @@ test.describe('result screens, opened as their openers open them', () => {
     await expect(rejected).toBeVisible();
     await page.getByTestId('try_again').click();
     await expect.poll(async () => (await top(page))?.screen).toBe('QRPaymentConfirmation');
-    await expect(page.getByTestId('placeholder-QRPaymentConfirmation')).toBeVisible();
+    await expect(page.getByTestId('qr-payment-confirmation')).toBeVisible();
   });
 });

@@ -17,6 +17,7 @@ export class Configurations {
 
   // Tenant pictures and colours.
   static TENANT_LOGO = '';
+  static HOME_BG_IMAGE = '';
   static homeBackGroundImage = '';
   static MAJOR_COLOR = DEFAULT_MAJOR_COLOR;
   static MINOR_COLOR = DEFAULT_MINOR_COLOR;

@@ -90,7 +90,7 @@ describe('MyApp', () => {
   });
 
   it.each([
-    ['/purchase', 'Purchase', '"paymentChannel":null'],
+    ['/purchase', 'Purchase', '"mode":"pin"'],
     ['/qrregisteration', 'QRRegistration', '"fromQR":true'],
     ['/scanCommunity', 'QRScan', '"scanMode":"COMMUNITY"'],
   ] as const)(

@@ -14,4 +14,5 @@ interface ImportMetaEnv {
   readonly VITE_NS_ACCESS: string;
   readonly VITE_NS_FIELDS: string;
   readonly VITE_NS_PAYMENT: string;
+  readonly VITE_ONLINE_VIDEO_HOST: string;
 }

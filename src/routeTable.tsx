@@ -34,7 +34,8 @@ export const ROUTE_TABLE: RouteTable = {
   '/marketplacerequests': () => S.MarketPlaceRequests(undefined),
   '/resetpassword': () => S.ResetPassword(undefined),
   '/order': () => S.AddOrder(undefined),
-  '/purchase': () => S.Purchase({ paymentChannel: null, orderItems: null, amountTypedByUser: true }),
+  // Nothing opens these three by name; without a mode they take the typed customer.
+  '/purchase': () => S.Purchase({ mode: 'pin' }),
   '/selectedNotification': (id) => S.SelectedNotification({ id }),
   '/changelanguage': () => S.ChangeLanguage(undefined),
   '/qrregisteration': () => S.QRRegistration({ fromQR: true }),

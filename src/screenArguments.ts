@@ -4,6 +4,8 @@ import type { SoapReply } from './apis/soap';
 import type { GetTransHisResCustomElements } from './models/GetTransHisResCustomElements';
 import type { Invoice } from './models/Invoice';
 import type { Member } from './models/Member';
+import type { MfsServiceCalculatorRequest } from './models/Mfs/MfsServiceCalculatorRequest';
+import type { MfsServices } from './models/Mfs/MfsServices';
 import type { OrderItems } from './models/OrderItems';
 import type { Payment } from './models/Payment';
 import type { Profile } from './models/Profile';
@@ -127,29 +129,25 @@ export interface ScreenArguments {
 
   CashOut: { mode: CounterMode };
 
-  /**
-   * How the customer is identified (none from the named route); a fixed amount with its order lines when the amount
-   * is not typed by the member.
-   */
-  Purchase: {
-    paymentChannel: CounterMode | null;
-    amountTypedByUser: boolean;
-    amount?: number;
-    orderItems: OrderItems | null;
-  };
+  /** From the tiles a typed amount; from product details the order's total and lines. */
+  Purchase: { mode: CounterMode; isFixedAmount?: boolean; amount?: number; orderItems?: OrderItems | null };
 
-  ConfirmPayment: OpenArguments;
+  /** The counter's payment and customer; PIN-less confirms under the customer's name and the build's password. */
+  ConfirmPayment: { payment: Payment; user: User | null; orderItems: OrderItems | null; pinLess: boolean };
 
   LoadWallet: undefined;
 
   /** The total the member typed. */
   LoadWalletBankForm: { amount: number };
 
-  TenantPaymentGateway: OpenArguments;
+  /** The older wallet-loading form's gateway page. */
+  OldLoadWalletBankForm: { amount: number };
 
-  ServicesPaymentGateway: OpenArguments;
+  /** The gateway page of a tenant-defined bill. */
+  TenantCustomPaymentBankForm: { amount: number; title: string; calculatorRequest: MfsServiceCalculatorRequest };
 
-  PaymentGateway: OpenArguments;
+  /** The gateway page of a bill, voucher or top-up service. */
+  TarquilServiceBankForm: { amount: number; calculatorRequest: MfsServiceCalculatorRequest; service: MfsServices };
 
   /** The newer stores list. */
   MarketPlace: OpenArguments;

@@ -59,11 +59,17 @@ export const SCREEN_TABLE: ScreenTable = {
 
   MarketPlaceRequests: lazyScreen(() => import('./pages/MarketPlaceRequests').then((m) => m.MarketPlaceRequests)),
 
-  TransactionHistory: placeholder('TransactionHistory'),
+  TransactionHistory: lazyScreen(() =>
+    import('./pages/transaction_history/TransactionHistory').then((m) => m.TransactionHistory),
+  ),
 
-  OldTransactionHistory: placeholder('OldTransactionHistory'),
+  OldTransactionHistory: lazyScreen(() =>
+    import('./pages/transaction_history/OldTransactionHistory').then((m) => m.OldTransactionHistory),
+  ),
 
-  TransactionHistoryDetails: placeholder('TransactionHistoryDetails'),
+  TransactionHistoryDetails: lazyScreen(() =>
+    import('./pages/transaction_history_details/TransactionHistoryDetails').then((m) => m.TransactionHistoryDetails),
+  ),
 
   OldTransactionSummary: lazyScreen(() =>
     import('./pages/transaction_summary/OldTransactionSummary').then((m) => m.OldTransactionSummary),
@@ -77,11 +83,15 @@ export const SCREEN_TABLE: ScreenTable = {
     import('./pages/rejected_transaction/RejectedTransaction').then((m) => m.RejectedTransaction),
   ),
 
-  ListNotifications: placeholder('ListNotifications'),
+  ListNotifications: lazyScreen(() =>
+    import('./pages/notification/ListNotifications').then((m) => m.ListNotifications),
+  ),
 
-  OldListNotifications: placeholder('OldListNotifications'),
+  OldListNotifications: lazyScreen(() =>
+    import('./pages/notification/OldListNotifications').then((m) => m.OldListNotifications),
+  ),
 
-  SelectedNotification: placeholder('SelectedNotification'),
+  SelectedNotification: lazyScreen(() => import('./pages/SelectedNotification').then((m) => m.SelectedNotification)),
 
   InvoicePage: lazyScreen(() => import('./pages/InvoicePage').then((m) => m.InvoicePage)),
 
@@ -89,9 +99,11 @@ export const SCREEN_TABLE: ScreenTable = {
 
   Contacts: lazyScreen(() => import('./pages/Contacts').then((m) => m.Contacts)),
 
-  QRScan: placeholder('QRScan'),
+  QRScan: lazyScreen(() => import('./pages/qr_scan/QRScan').then((m) => m.QRScan)),
 
-  QRPaymentConfirmation: placeholder('QRPaymentConfirmation'),
+  QRPaymentConfirmation: lazyScreen(() =>
+    import('./pages/qr_scan/QRPaymentConfirmation').then((m) => m.QRPaymentConfirmation),
+  ),
 
   QRPayment: placeholder('QRPayment'),
 
@@ -111,23 +123,23 @@ export const SCREEN_TABLE: ScreenTable = {
 
   PaymentForm: placeholder('PaymentForm'),
 
-  BalanceTransfer: placeholder('BalanceTransfer'),
+  BalanceTransfer: lazyScreen(() => import('./pages/balance_transfer/BalanceTransfer').then((m) => m.BalanceTransfer)),
 
-  CashOut: placeholder('CashOut'),
+  CashOut: lazyScreen(() => import('./pages/cash_out/CashOut').then((m) => m.CashOut)),
 
-  Purchase: placeholder('Purchase'),
+  Purchase: lazyScreen(() => import('./pages/static_purchase/Purchase').then((m) => m.Purchase)),
 
-  ConfirmPayment: placeholder('ConfirmPayment'),
+  ConfirmPayment: lazyScreen(() => import('./pages/confirm_payment/ConfirmPayment').then((m) => m.ConfirmPayment)),
 
   LoadWallet: placeholder('LoadWallet'),
 
   LoadWalletBankForm: placeholder('LoadWalletBankForm'),
 
-  TenantPaymentGateway: placeholder('TenantPaymentGateway'),
+  OldLoadWalletBankForm: placeholder('OldLoadWalletBankForm'),
 
-  ServicesPaymentGateway: placeholder('ServicesPaymentGateway'),
+  TenantCustomPaymentBankForm: placeholder('TenantCustomPaymentBankForm'),
 
-  PaymentGateway: placeholder('PaymentGateway'),
+  TarquilServiceBankForm: placeholder('TarquilServiceBankForm'),
 
   MarketPlace: placeholder('MarketPlace'),
 

@@ -16,6 +16,9 @@ export interface DemoMessage {
   read: boolean;
   imageId: number | null;
   youTubeURL: string | null;
+  /** The message's kind ("PAYMENT", "INVOICE", …); absent: "BROADCAST" for everybody, else "MESSAGE". */
+  type?: string;
+  videoURL?: string | null;
 }
 
 const NEWS_IMAGE = 901;
@@ -107,12 +110,12 @@ function messageJson(community: Community, m: DemoMessage, reader: SeedMember): 
     direction: 'FROM_ADMIN',
     subject: m.subject,
     body: m.body,
-    type: m.toUsername === null ? 'BROADCAST' : 'MESSAGE',
+    type: m.type ?? (m.toUsername === null ? 'BROADCAST' : 'MESSAGE'),
     read: m.toUsername === null ? false : m.read,
     replied: false,
     html: m.html,
     youTubeURL: m.youTubeURL,
-    videoURL: null,
+    videoURL: m.videoURL ?? null,
     emailSent: m.toUsername === reader.username,
     categoryCode: m.categoryCode,
     image:

@@ -2,7 +2,7 @@ import { CustomValue } from './CustomValue';
 import { type JsonObject, JsonReader, skipNulls } from './json';
 import { Product } from './Product';
 
-const KEYS = [
+export const PAYMENT_KEYS = [
   'transferTypeId',
   'transferTypeCode',
   'toMemberId',
@@ -52,7 +52,7 @@ export class Payment {
 
   static fromJson(json: unknown): Payment {
     const r = new JsonReader('Payment', json);
-    r.refuseNulls(KEYS);
+    r.refuseNulls(PAYMENT_KEYS);
     const p = new Payment();
     p.transferTypeId = r.text('transferTypeId');
     p.transferTypeCode = r.text('transferTypeCode');

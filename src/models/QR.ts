@@ -1,13 +1,13 @@
 import { CustomValue } from './CustomValue';
 import { encodeJson, type JsonObject, JsonReader, skipNulls } from './json';
 import type { OrderItems } from './OrderItems';
-import { Payment } from './Payment';
-import { User } from './User';
+import { PAYMENT_KEYS, Payment } from './Payment';
+import { USER_KEYS, User } from './User';
 
 export const STATIC_QR = 'STATIC_QR';
 export const DYNAMIC_QR = 'DYNAMIC_QR';
 
-const KEYS = ['qrType', 'payment', 'user'] as const;
+const QR_KEYS = ['qrType', 'payment', 'user'] as const;
 
 /**
  * The payload of the app's payment codes: a static code names a payee, a dynamic one carries a purchase. Its
@@ -46,7 +46,7 @@ export class QR {
 
   static fromJson(json: unknown): QR {
     const r = new JsonReader('QR', json);
-    r.refuseNulls(KEYS);
+    r.refuseNulls(QR_KEYS);
     const qr = new QR();
     qr.qrType = r.text('qrType');
     qr.payment = r.record('payment', Payment.fromJson);
@@ -54,7 +54,45 @@ export class QR {
     return qr;
   }
 
+  /**
+   * A scanned payment code, read strictly: a key outside the record's fields, in the code or in its payment or
+   * user, makes the whole code unreadable (a code is not ours to guess at).
+   */
+  static fromScannedJson(json: unknown): QR {
+    onlyKeys(json, QR_KEYS, 'QR');
+    if (isObject(json)) {
+      if (json.payment !== undefined) onlyKeys(json.payment, PAYMENT_KEYS, 'Payment');
+      if (json.user !== undefined) onlyKeys(json.user, USER_KEYS, 'User');
+    }
+    return QR.fromJson(json);
+  }
+
   toJson(): JsonObject {
     return skipNulls({ qrType: this.qrType, payment: this.payment?.toJson(), user: this.user?.toJson() });
   }
 }
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function onlyKeys(json: unknown, keys: readonly string[], record: string): void {
+  if (!isObject(json)) return;
+  const unknown = Object.keys(json).filter((k) => !keys.includes(k));
+  if (unknown.length > 0) throw new TypeError(`${record}: unknown key ${unknown.join(', ')}`);
+}
+
+/**
+ * What a scanned dynamic code may decide: the transfer type, the payee, the amount and the order's custom values.
+ * Anything else in the code (the system as payer, someone to pay on behalf of, a transfer type id) is dropped.
+ */
+export function scannedDynamicPayment(scanned: Payment): Payment {
+  const p = new Payment();
+  p.transferTypeCode = scanned.transferTypeCode;
+  p.toMemberId = scanned.toMemberId;
+  p.amount = scanned.amount;
+  p.customValues = (scanned.customValues ?? []).filter((c) => ORDER_VALUES.includes(c.internalName ?? ''));
+  return p;
+}
+
+const ORDER_VALUES: readonly string[] = ['ORDER_ITEMS', 'PURCHASE_REFERENCE_TRANSACTION_ID'];

@@ -2,7 +2,7 @@ import { Account } from './Account';
 import { CustomValue } from './CustomValue';
 import { type JsonObject, JsonReader, skipNulls } from './json';
 
-const KEYS = [
+export const USER_KEYS = [
   'id',
   'nationalId',
   'groupCode',
@@ -48,7 +48,7 @@ export class User {
 
   static fromJson(json: unknown): User {
     const r = new JsonReader('User', json);
-    r.refuseNulls(KEYS);
+    r.refuseNulls(USER_KEYS);
     const u = new User();
     u.id = r.text('id');
     u.nationalId = r.text('nationalId');

@@ -7,4 +7,14 @@ export const Orientation = {
     if (testHook<unknown>('orientationFails') === true) throw new Error('orientation lock refused');
     await ScreenOrientation.lock({ orientation: 'portrait-primary' });
   },
+
+  /** Either landscape way up, for a video in full screen. */
+  async lockLandscape(): Promise<void> {
+    await ScreenOrientation.lock({ orientation: 'landscape' });
+  },
+
+  /** All four orientations allowed. */
+  async unlock(): Promise<void> {
+    await ScreenOrientation.unlock();
+  },
 };

@@ -1,7 +1,16 @@
 // The screen registry: screens open each other by view name, so no screen, service or kit module imports a screen
 // module. The table itself is given once at start-up (the app's screen table); each entry loads its screen's code
 // on first use.
-import { type ComponentType, createElement, lazy, type ReactNode, useContext, useEffect, useRef } from 'react';
+import {
+  type ComponentType,
+  createElement,
+  lazy,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+} from 'react';
 import type { ScreenArguments, ScreenName } from '../screenArguments';
 import { RouteScopeContext } from './contexts';
 import { pageRoute } from './routes';
@@ -62,7 +71,8 @@ export function useWillPop(guard: () => boolean | Promise<boolean>): void {
   const { route } = useContext(RouteScopeContext);
   const current = useRef(guard);
   current.current = guard;
-  useEffect(() => {
+  // Set in the commit itself, so a back pressed the moment the screen shows already meets the guard.
+  useLayoutEffect(() => {
     if (route === null) return;
     const ask = () => current.current();
     route.screenWillPop = ask;

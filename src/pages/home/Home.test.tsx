@@ -111,7 +111,7 @@ describe('Home', () => {
     await userEvent.click(screen.getByText('Community payments'));
     expect(h.context.navigator.routes.map((r) => [r.settings.screen, r.settings.screenArguments])).toEqual([
       [undefined, undefined],
-      ['Purchase', { paymentChannel: 'pin', amountTypedByUser: true, orderItems: null }],
+      ['Purchase', { mode: 'pin', isFixedAmount: false, orderItems: null }],
       ['TenantCustomPayment', { title: 'tenant Custom Payment' }],
     ]);
   });

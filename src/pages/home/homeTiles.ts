@@ -26,7 +26,7 @@ export interface HomeTile {
 }
 
 const purchase = (mode: CounterMode): ScreenTarget =>
-  screenTarget('Purchase', { paymentChannel: mode, amountTypedByUser: true, orderItems: null });
+  screenTarget('Purchase', { mode, isFixedAmount: false, orderItems: null });
 
 export const HOME_TILES: Readonly<Record<string, HomeTile>> = {
   LOAD_WALLET_FORM: { labelKey: 'home_loadwallet', icon: AccountBalanceWalletIcon, target: screenTarget('LoadWallet') },

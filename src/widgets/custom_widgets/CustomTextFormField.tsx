@@ -61,6 +61,8 @@ export interface CustomTextFormFieldProps extends TextFieldRules {
   isDate?: boolean;
   isBorderBottomOnly?: boolean;
   isTextAlignCenter?: boolean;
+  /** Shown but not typed into (a customer the counter identified by code or card). */
+  readOnly?: boolean;
   focusBorderColor?: number;
   testId?: string;
 }
@@ -183,7 +185,7 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
           htmlInput: {
             inputMode: INPUT_MODES[props.inputType ?? 'text'],
             maxLength: props.maxLength,
-            readOnly: isDate,
+            readOnly: isDate || props.readOnly === true,
             style: { textAlign: props.isTextAlignCenter === true ? 'center' : 'start' },
           },
           input: { endAdornment },

@@ -2,6 +2,8 @@
 import { Box, Card } from '@mui/material';
 import type { ReactNode } from 'react';
 import { cssColor } from '../../Configurations';
+import { getTranslated } from '../../localization/getTranslated';
+import type { BuildContext } from '../../toolkit/types';
 import { LATO } from './cards';
 
 export interface DataConfirmCardOptions {
@@ -63,6 +65,36 @@ export class TarquilCustomWidget {
               fontWeight: 'bold',
               color: cssColor(dataFontColor),
               textAlign: 'end',
+              overflowWrap: 'anywhere',
+            }}
+          >
+            {value}
+          </Box>
+        </Box>
+      </Card>
+    );
+  }
+
+  /** One row of the tenant payment confirmation style: label and value at size 14, the amount's value in bold. */
+  static buildTenantDataConfirmTarquilServiceCard(context: BuildContext, value: string, label: string): ReactNode {
+    const bold = label === getTranslated(context, 'amount');
+    return (
+      <Card
+        data-testid="tenant-confirm-card"
+        elevation={0}
+        sx={{ bgcolor: '#FFFFFF', borderRadius: '8px', boxShadow: '0 1px 4px rgba(0, 0, 0, 0.08)' }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1.5, fontFamily: LATO, fontSize: 14 }}>
+          <Box data-testid="confirm-card-label" sx={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
+            {label}
+          </Box>
+          <Box
+            data-testid="confirm-card-value"
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              textAlign: 'end',
+              fontWeight: bold ? 'bold' : 'normal',
               overflowWrap: 'anywhere',
             }}
           >

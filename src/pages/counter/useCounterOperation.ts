@@ -1,0 +1,222 @@
+// One design for the three counter operations: identify the customer (QR code, card, typed, or PIN-less), take the
+// amount, and hand the payment to the confirmation or straight to the payment road.
+import { useRef, useState } from 'react';
+import { isSuccess } from '../../apis/replyMessage';
+import { ContactService } from '../../apis/Services/ContactService';
+import { PaymentService } from '../../apis/Services/PaymentService';
+import { getTranslated } from '../../localization/getTranslated';
+import { parseJson } from '../../models/json';
+import type { OrderItems } from '../../models/OrderItems';
+import { Payment } from '../../models/Payment';
+import { QR } from '../../models/QR';
+import { User } from '../../models/User';
+import { DeviceInfo } from '../../platform/Device';
+import { Preferences } from '../../platform/Preferences';
+import type { CounterMode } from '../../screenArguments';
+import { openScreen } from '../../toolkit/screens';
+import type { BuildContext, Route } from '../../toolkit/types';
+import { Logger } from '../../util/Logger';
+import { NFCPOSUtil } from '../../util/PosBridge';
+import { USER_ID } from '../../util/preferenceKeys';
+import { QRGenerator } from '../../util/QRGenerator';
+import { FormState } from '../../widgets/custom_widgets/Form';
+import { showAlertDialog } from '../../widgets/custom_widgets/feedback';
+import { TextEditingController } from '../../widgets/custom_widgets/TextEditingController';
+import { useAction } from '../../widgets/kit/useAction';
+import { closeScanCardDialog, showScanCardDialog } from '../../widgets/scanCardDialog';
+
+const log = new Logger('CounterOperation');
+
+export type Operation = 'cashIn' | 'cashOut' | 'purchase';
+export type Identification = 'notTried' | 'found' | 'notFound';
+
+/** The loading dialog closes this long after the payment road reports a failure. */
+export const PAYMENT_DONE_DELAY_MS = 1000;
+
+export interface CounterOptions {
+  operation: Operation;
+  mode: CounterMode;
+  isFixedAmount?: boolean;
+  amount?: number;
+  orderItems?: OrderItems | null;
+}
+
+const CODES: Record<Operation, string> = { cashIn: 'CASH_IN', cashOut: 'CASH_OUT', purchase: 'PURCHASE' };
+
+/** Member records of the server's look-up, as the payment road takes its customer. */
+function customerOf(id: number | null, username: string | null, name: string | null): User {
+  const u = new User();
+  u.id = id === null ? null : String(id);
+  u.username = username;
+  u.name = name;
+  return u;
+}
+
+export function useCounterOperation(context: BuildContext, options: CounterOptions) {
+  const { operation, mode } = options;
+  const cashIn = operation === 'cashIn';
+  const [customer, setCustomer] = useState<User | null>(() => (cashIn ? null : new User()));
+  const [identification, setIdentification] = useState<Identification>('notTried');
+  const [customerEditable, setCustomerEditable] = useState(mode === 'pin');
+  const [boxTicked, setBoxTicked] = useState(false);
+  const [submitEnabled, setSubmitEnabled] = useState(true);
+  const [formKey] = useState(() => new FormState());
+  const [customerController] = useState(() => new TextEditingController());
+  const [amountController] = useState(() => new TextEditingController());
+  const [receiptController] = useState(() => new TextEditingController());
+  const [descriptionController] = useState(() => new TextEditingController());
+  const [contactService] = useState(() => new ContactService());
+  const [paymentService] = useState(() => new PaymentService());
+  const loading = useRef<Route | null>(null);
+
+  const show = (key: string, durationMs: number) =>
+    context.snackBar.show({ content: getTranslated(context, key), duration: durationMs });
+
+  const found = (member: User, shown: string | null) => {
+    setCustomer(member);
+    customerController.text = shown ?? '';
+    if (cashIn) setIdentification('found');
+  };
+
+  const scanQR = async (): Promise<void> => {
+    if (cashIn) {
+      // A cash-in customer shows the payee code of their own wallet.
+      const scanned = await QRGenerator.scan({ encrypt: false });
+      if (scanned.status !== 1 || scanned.content === null) return;
+      let user: User | null;
+      try {
+        user = QR.fromJson(parseJson(scanned.content)).user;
+      } catch {
+        setIdentification('notFound');
+        show('USER_NOT_FOUND', 20_000);
+        return;
+      }
+      if (user === null) {
+        setIdentification('notFound');
+        show('USER_NOT_FOUND', 2000);
+        return;
+      }
+      setCustomerEditable(false);
+      found(user, user.name);
+      return;
+    }
+    const scanned = await QRGenerator.scan();
+    if (scanned.status !== 1 || scanned.content === null) return;
+    try {
+      const member = await contactService.identifyUser(scanned.content);
+      if (member === null) return;
+      setCustomerEditable(false);
+      found(member, member.username);
+    } catch (e) {
+      log.error('look-up by card code failed', e, 'CounterOperation scanQR');
+    }
+  };
+
+  const readNFC = async (): Promise<void> => {
+    const prompt = DeviceInfo.platform() === 'android' ? showScanCardDialog(context) : null;
+    let value: string;
+    try {
+      value = await new NFCPOSUtil().readFromNFC();
+    } catch (e) {
+      // Nothing is looked up after a failed read: an empty value could match a member without a card.
+      log.error('card read failed', e, 'CounterOperation readNFC');
+      closeScanCardDialog(context, prompt);
+      show('read_nfc_error', 2000);
+      return;
+    }
+    try {
+      const member = await contactService.getUserByNfcValue(value);
+      if (member.username === null) {
+        if (cashIn) {
+          setIdentification('notFound');
+          show('USER_NOT_FOUND', 2000);
+        }
+        return;
+      }
+      found(member, operation === 'cashOut' ? member.username : member.name);
+      closeScanCardDialog(context, prompt);
+    } catch (e) {
+      log.error('look-up by card value failed', e, 'CounterOperation readNFC');
+    }
+  };
+
+  /** In mode "pin" the typed customer is the member of that principal; null when the server knows none. */
+  const lookUpTyped = async (principal: string): Promise<User | null> => {
+    const reply = await contactService.searchContact(principal);
+    if (!isSuccess(reply)) return null;
+    return customerOf(reply.data.id, reply.data.username, reply.data.name);
+  };
+
+  const paymentDone = () => {
+    setTimeout(() => {
+      const route = loading.current;
+      loading.current = null;
+      if (route !== null && context.navigator.routes.at(-1) === route) context.navigator.pop();
+    }, PAYMENT_DONE_DELAY_MS);
+  };
+
+  const validatePayment = useAction(context, async () => {
+    if (!formKey.validate()) return false;
+    // Each submission builds its payment afresh, so a receipt number counts only while its box is ticked now.
+    const payment = new Payment();
+    payment.transferTypeCode = cashIn && boxTicked ? 'CASH_IN_POS' : CODES[operation];
+    payment.channel = mode;
+    if (!cashIn) payment.toMemberId = Preferences.getString(USER_ID);
+    payment.amount =
+      operation === 'purchase' && options.isFixedAmount
+        ? (options.amount ?? null)
+        : Number(amountController.text.trim());
+    if (cashIn && boxTicked) payment.posReceiptNumber = receiptController.text;
+
+    let record = customer;
+    if (mode === 'pin') {
+      record = await lookUpTyped(customerController.text);
+      if (record === null) {
+        show('USER_NOT_FOUND', 2000);
+        return false;
+      }
+      setCustomer(record);
+    }
+    if (record === null || record.id === null) {
+      // Nobody was identified: there is no customer to pay for or from.
+      show('USER_NOT_FOUND', 2000);
+      return false;
+    }
+    record.username = customerController.text;
+    // The customer pays a cash out: the server learns the payer from the payment itself.
+    if (operation === 'cashOut') payment.onbehalfOfMemberId = record.id;
+
+    const direct = mode === 'nfc' && operation !== 'purchase';
+    if (!direct) {
+      void openScreen(context, 'ConfirmPayment', {
+        payment,
+        user: record,
+        orderItems: operation === 'purchase' && mode !== 'vip' ? (options.orderItems ?? null) : null,
+        pinLess: mode === 'vip',
+      });
+      return;
+    }
+    if (cashIn) setSubmitEnabled(false);
+    loading.current = showAlertDialog(context, 'loading');
+    await paymentService.doPayment(context, payment, record, paymentDone);
+  });
+
+  const tickBox = (value: boolean) => setBoxTicked(value);
+
+  return {
+    customer,
+    identification,
+    customerEditable,
+    boxTicked,
+    submitEnabled,
+    formKey,
+    customerController,
+    amountController,
+    receiptController,
+    descriptionController,
+    scanQR,
+    readNFC,
+    tickBox,
+    validatePayment,
+  };
+}

@@ -1,0 +1,109 @@
+// The payee of a scanned static code, an amount, and the payment: the summary on success, else the rejected screen.
+import { Box, CircularProgress, Typography } from '@mui/material';
+import { useState } from 'react';
+import { statusOf } from '../../apis/replyMessage';
+import { PaymentService } from '../../apis/Services/PaymentService';
+import { getTranslated } from '../../localization/getTranslated';
+import { Payment } from '../../models/Payment';
+import type { ScreenArguments } from '../../screenArguments';
+import { useBuildContext } from '../../toolkit/BuildContext';
+import { openScreen } from '../../toolkit/screens';
+import { isAmountText } from '../../util/numbers';
+import { CustomAppBar } from '../../widgets/custom_widgets/CustomAppBar';
+import { CustomTextFormField } from '../../widgets/custom_widgets/CustomTextFormField';
+import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
+import { Form, FormState } from '../../widgets/custom_widgets/Form';
+import { TextEditingController } from '../../widgets/custom_widgets/TextEditingController';
+import { useAction } from '../../widgets/kit/useAction';
+
+/** What paying a payee of this group means. */
+export function transferTypeFor(groupCode: string | null): string {
+  if (groupCode === 'FULL_MEMBER') return 'MONEY_TRANSFER';
+  if (groupCode === 'MERCHANT' || groupCode === 'TENANT_MERCHANT') return 'PURCHASE';
+  return 'CASH_OUT';
+}
+
+export function QRPaymentConfirmation(props: ScreenArguments['QRPaymentConfirmation']) {
+  const context = useBuildContext();
+  const payee = props.qr.user;
+  const [formKey] = useState(() => new FormState());
+  const [amountController] = useState(() => new TextEditingController());
+  const t = (key: string) => getTranslated(context, key);
+
+  const send = useAction(
+    context,
+    async () => {
+      if (!formKey.validate() || payee === null) return false;
+      const payment = new Payment();
+      payment.transferTypeCode = transferTypeFor(payee.groupCode);
+      payment.toMemberId = payee.id;
+      payment.amount = Number(amountController.text.trim());
+      const reply = await new PaymentService().confirmMemberPayment(payment);
+      if (statusOf(reply) === 200 && reply.data !== null) {
+        const summary = new Map<string, unknown>([
+          [t('from'), reply.data.fromMemberName],
+          [t('receiver'), reply.data.toMemberName],
+          [t('amount'), payment.amount],
+          [t('confirm_service_reference'), reply.data.transactionNumber],
+        ]);
+        // Booked: the button stays off, so it cannot be paid twice.
+        void openScreen(context, 'TransactionSummary', { summary });
+        return true;
+      }
+      const summary = new Map<string, unknown>([
+        [t('amount'), payment.amount],
+        [t('receiver'), payee.name],
+      ]);
+      void openScreen(context, 'RejectedTransaction', {
+        summary,
+        message: t('rejected_transaction_message'),
+        flag: true,
+      });
+      // Refused: "try_again" comes back here with the amount kept, to send again.
+      return false;
+    },
+    { once: true },
+  );
+
+  return (
+    <Box data-testid="qr-payment-confirmation" sx={{ minHeight: '100%' }}>
+      <CustomAppBar title={t('qr_payment_confirmation_title')} />
+      <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+        <Typography data-testid="payee-line" sx={{ textAlign: 'center' }}>
+          {t('qr_payment_confirmation_message_part_one')}
+          <Box component="b">{payee?.name ?? ''}</Box>
+          {t('qr_payment_confirmation_message_part_two')}
+        </Typography>
+        <Typography>{t('amount')}</Typography>
+        <Box
+          component="form"
+          sx={{ width: '60%' }}
+          onSubmit={(e) => {
+            e.preventDefault();
+            void send.run();
+          }}
+        >
+          <Form formState={formKey}>
+            {/* A finite amount above zero, or the field's message and nothing sent. */}
+            <CustomTextFormField
+              controller={amountController}
+              hint="0.00"
+              inputType="numberWithOptions"
+              isTextAlignCenter
+              validator={(v) => (isAmountText(v) ? null : t('qr_payment_confirmation_amount_error'))}
+              testId="qr-amount"
+            />
+          </Form>
+        </Box>
+        <Typography>{t('egyptian_pound')}</Typography>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
+          {CustomWidgetBuilder.buildElevatedButton(context, () => void send.run(), null, t('send'), {
+            isEnabled: !send.disabled && payee !== null,
+            testId: 'qr-send',
+          })}
+          {send.phase === 'sending' && <CircularProgress size={24} />}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
