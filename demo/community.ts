@@ -20,6 +20,8 @@ export interface FailRule {
   path: string;
   status?: number;
   body?: string;
+  /** The body as raw bytes, in Base64 (a body that is not valid UTF-8); wins over `body`. */
+  bodyBase64?: string;
   contentType?: string;
   headers?: Record<string, string>;
   delayMs?: number;

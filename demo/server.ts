@@ -99,7 +99,8 @@ function buildCommunityApp(community: Community, modules: RouteModule[], verbose
       if (rule.status !== undefined) {
         const headers: Record<string, string> = { ...(rule.headers ?? {}) };
         if (rule.contentType) headers['Content-Type'] = rule.contentType;
-        return c.body(rule.body ?? '', rule.status as 200, headers);
+        const body = rule.bodyBase64 === undefined ? (rule.body ?? '') : Buffer.from(rule.bodyBase64, 'base64');
+        return c.body(body, rule.status as 200, headers);
       }
     }
     await next();

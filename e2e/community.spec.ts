@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { expectOnTop } from './app';
 import { type DemoCommunity, newCommunity, patchState, requestsOf } from './demo';
 import { communityJson, pref, seedStores, signInStart, typedAddress } from './loginStores';
 
@@ -77,6 +78,7 @@ test('a new member adds a community by its typed address and lands on its sign-i
   await page.locator('#login-password').fill('Consumer#2026');
   await page.getByTestId('login_btn').click();
   await expect(page.getByTestId('consumer-home')).toBeVisible();
+  await expectOnTop(page, { screen: 'ConsumerHome' });
   expect((await requestsOf(request, c)).some((r) => r.path === '/rest/access/initialData')).toBe(true);
 });
 
@@ -114,6 +116,7 @@ test('a looked-up community that is not confirmed receives nothing else; the cur
   await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
   await page.getByTestId('register_btn').click();
   await expect(page.getByTestId('register-form')).toBeVisible();
+  await expectOnTop(page, { screen: 'RegisterForm' });
   expect((await requestsOf(request, current)).some((r) => r.path === '/services/fields')).toBe(true);
   // Only the look-up and the logo of the confirmation sheet, never a credential.
   const sentToOther = await requestsOf(request, other);
@@ -154,6 +157,7 @@ test('switching to the second saved community restarts sign-in on it', async ({ 
   await page.locator('#login-password').fill('Nile#2026');
   await page.getByTestId('login_btn').click();
   await expect(page.getByTestId('consumer-home')).toBeVisible();
+  await expectOnTop(page, { screen: 'ConsumerHome' });
   expect((await requestsOf(request, second)).some((r) => r.path === '/rest/access/initialData')).toBe(true);
 });
 

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { expectOnTop, stackOf } from './app';
 import { type DemoCommunity, failNext, newCommunity, patchState, requestsOf } from './demo';
 import { decodeBasic, pref, seedStores, signInStart } from './loginStores';
 
@@ -51,6 +52,7 @@ test('blanks around the user name are removed; the password is sent as typed', a
   await expect
     .poll(async () => (await signIns(request, c)).map((r) => decodeBasic(r.headers.authorization)))
     .toEqual(['consumer1: Consumer#2026 ', 'consumer1:Consumer#2026', 'consumer1:Consumer#2026']);
+  await expectOnTop(page, { screen: 'ConsumerHome' });
 });
 
 /** Screens that are built show their own test id; the others their placeholder. */
@@ -68,6 +70,7 @@ test.describe('each member lands on the screen of its group', () => {
       await page.getByRole('checkbox', { name: 'Remember me' }).click();
       await signIn(page, username, password);
       await expect(page.getByTestId(BUILT[screen] ?? `placeholder-${screen}`)).toBeVisible();
+      await expectOnTop(page, { screen });
       await expect.poll(() => pref(page, 'REMEMBER_ME')).toBe('true');
       expect(await pref(page, 'USERNAME')).toBe(username);
     });
@@ -83,8 +86,7 @@ test('a consumer forced to change the password goes to code verification and is 
   await page.getByRole('checkbox', { name: 'Remember me' }).click();
   await signIn(page, 'newmember1', 'Welcome#2026');
   await expect(page.getByTestId('user-verification').getByTestId('countdown')).toBeVisible();
-  const top = await page.evaluate(() => window.__zelmoraApp?.stack().at(-1));
-  expect(top).toMatchObject({
+  await expectOnTop(page, {
     screen: 'UserVerification',
     arguments: { user: { username: 'newmember1', mobileNumber: '01223334445' }, purpose: 'registerForm' },
   });
@@ -108,7 +110,7 @@ test('a merchant forced to change the password gets the forced change and is nev
   await openSignIn(page, c);
   await page.getByRole('checkbox', { name: 'Remember me' }).click();
   await signIn(page, 'merchant1', 'Merchant#2026');
-  await expect(page.getByTestId('placeholder-ResetPassword')).toBeVisible();
+  await expectOnTop(page, { screen: 'ResetPassword' });
   await expect.poll(() => pref(page, 'REMEMBER_ME')).toBe('false');
 });
 
@@ -143,6 +145,7 @@ test('a double tap on "login_btn" sends one request', async ({ page, request }) 
   // Once answered, the button signs in again.
   await page.getByTestId('login_btn').click();
   await expect(page.getByTestId('consumer-home')).toBeVisible();
+  await expectOnTop(page, { screen: 'ConsumerHome' });
 });
 
 test('failures that carry no error code show "UNEXPECTED_ERROR"', async ({ page, request }) => {
@@ -170,6 +173,7 @@ test('after a remembered consumer sign-in a reload opens the dashboard directly'
   await page.getByRole('checkbox', { name: 'Remember me' }).click();
   await signIn(page, 'consumer1', 'Consumer#2026');
   await expect(page.getByTestId('consumer-home')).toBeVisible();
+  await expectOnTop(page, { screen: 'ConsumerHome' });
   await page.reload();
   await expect(page.getByTestId('home-body').getByTestId('consumer-home')).toBeVisible();
 });
@@ -179,6 +183,7 @@ test('left unticked, the session is not remembered: a reload shows sign-in again
   await openSignIn(page, c);
   await signIn(page, 'consumer1', 'Consumer#2026');
   await expect(page.getByTestId('consumer-home')).toBeVisible();
+  await expectOnTop(page, { screen: 'ConsumerHome' });
   await expect.poll(() => pref(page, 'REMEMBER_ME')).toBe('false');
   await page.reload();
   await expect(page.getByTestId('login-form')).toBeVisible();
@@ -190,8 +195,10 @@ test('without a community: the links are inert and sign-in says so without a req
   await expect(page.getByTestId('login-form')).toBeVisible();
   await expect(page.getByText('Add a community', { exact: true })).toBeVisible();
   await expect(page.getByTestId('register_btn')).toHaveCount(0);
+  const before = await stackOf(page);
   await page.getByText('Forgot your password?').click();
   await expect(page.getByTestId('forget-password')).toHaveCount(0);
+  expect(await stackOf(page)).toEqual(before);
   await page.locator('#login-username').fill('consumer1');
   await page.locator('#login-password').fill('Consumer#2026');
   await page.getByTestId('login_btn').click();
@@ -206,10 +213,17 @@ test('with a community the links open password recovery, and register asks for t
   await openSignIn(page, c);
   await page.getByText('Activate your account').click();
   await expect(page.getByTestId('forget-password')).toBeVisible();
+  await expectOnTop(page, { name: '', kind: 'page', screen: 'ForgetPassword' });
   await page.goBack();
+  await expect.poll(async () => (await stackOf(page)).length).toBe(1);
   await page.getByTestId('register_btn').click();
   await expect(page.getByTestId('register-form')).toBeVisible();
   await expect(page.getByTestId('member-field-mobilePhone')).toBeVisible();
+  // The form is opened with the member-fields reply as it came.
+  await expectOnTop(page, {
+    screen: 'RegisterForm',
+    arguments: { memberFieldsResponse: { status: 200, serverError: null } },
+  });
   const fields = (await requestsOf(request, c)).filter((r) => r.path === '/services/fields');
   expect(fields).toHaveLength(1);
   expect(fields[0].body).toContain('<arg0>5</arg0>');
@@ -233,6 +247,7 @@ test('a sign-in writes no password and no authorisation value to the console', a
   await openSignIn(page, c);
   await signIn(page, 'consumer1', 'Consumer#2026');
   await expect(page.getByTestId('consumer-home')).toBeVisible();
+  await expectOnTop(page, { screen: 'ConsumerHome' });
   const token = Buffer.from('consumer1:Consumer#2026').toString('base64');
   expect(lines.length).toBeGreaterThan(0);
   for (const line of lines) {

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { expectOnTop } from './app';
 import { type DemoCommunity, failNext, newCommunity } from './demo';
 
 // The first screen's bodies by their own test ids once built, by their placeholder before.
@@ -113,7 +114,7 @@ test('the e2e bridge opens a named route above the first screen', async ({ page 
   await page.goto('/');
   await expect(bodyOf(page, 'OnBoarding')).toBeVisible();
   await page.evaluate(() => window.__zelmoraApp?.pushNamed('/tenantServices', 2));
-  await expect(page.getByTestId('placeholder-TenantServices')).toContainText('2');
+  await expectOnTop(page, { name: '/tenantServices', kind: 'page', arguments: 2 });
   expect(await page.evaluate(() => window.__zelmoraApp?.routeNames())).toEqual(['/', '/tenantServices']);
   await page.goBack();
   await expect(bodyOf(page, 'OnBoarding')).toBeVisible();

@@ -6,6 +6,7 @@ import { CommunityVO } from './models/CommunityVO';
 import type { HomeBodyTable } from './routeNames';
 import { ROUTE_NAMES } from './routeNames';
 import { ROUTE_TABLE } from './routeTable';
+import { SCREEN_TABLE } from './screenTable';
 import type { BuildContext } from './toolkit/types';
 import type { UserSession } from './util/session';
 
@@ -82,27 +83,24 @@ describe('MyApp', () => {
     expect(nav.routes.map((r) => r.settings)).toEqual([{ name: '/' }, { name, arguments: 7 }]);
     const top = document.querySelector(`[data-route="${name}"]`);
     expect(top?.childElementCount).toBeGreaterThan(0);
-    const placeholder = top?.querySelector('[data-testid="placeholder-argument"]');
-    if (placeholder) expect(placeholder).toHaveTextContent('7');
     expect(screen.getByTestId('home-body')).not.toBeVisible();
     act(() => nav.pop());
     expect(screen.getByTestId('home-body')).toBeVisible();
   });
 
   it.each([
-    ['/purchase', 'Purchase', '"mode":"pin"'],
-    ['/qrregisteration', 'QRRegistration', '"fromQR":true'],
-    ['/scanCommunity', 'QRScan', '"scanMode":"COMMUNITY"'],
+    ['/purchase', 'Purchase', { mode: 'pin' }],
+    ['/qrregisteration', 'QRRegistration', { fromQR: true }],
+    ['/scanCommunity', 'QRScan', { scanMode: 'COMMUNITY' }],
   ] as const)(
-    'the initial route %s opens above the first screen (%s, built with %s)',
-    async (name, screenName, values) => {
+    'the initial route %s opens above the first screen (%s, built with %o)',
+    async (name, screenName, args) => {
+      const build = vi.spyOn(SCREEN_TABLE, screenName);
       render(<App session={session()} community={null} initialRoute={name} />);
       const nav = (await context()).navigator;
       expect(nav.routes.map((r) => r.settings.name)).toEqual(['/', name]);
       expect(screen.getByTestId('body-OnBoarding')).not.toBeVisible();
-      // Until its screen is built, the placeholder shows what the route builds it with.
-      const placeholder = screen.queryByTestId(`placeholder-${screenName}`);
-      if (placeholder) expect(placeholder).toHaveTextContent(values);
+      expect(build).toHaveBeenCalledWith(args);
     },
   );
 

@@ -26,7 +26,7 @@ vi.mock('./local_notification/LocalNotification', () => ({
     },
   },
 }));
-vi.mock('./util/communities', () => ({
+vi.mock('./session/getAndUpdateCurrentCommunity', () => ({
   getAndUpdateCurrentCommunity: async () => {
     h.steps.push('community');
     return null;

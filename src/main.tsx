@@ -20,7 +20,7 @@ const log = new Logger('main');
 
 export async function main(): Promise<void> {
   registerScreens(SCREEN_TABLE);
-  const communities = import('./util/communities');
+  const communities = import('./session/getAndUpdateCurrentCommunity');
   // Binding to the platform: the stores' mirrors are filled before anything reads them.
   await Promise.all([Preferences.load(), CredentialStore.load()]);
 

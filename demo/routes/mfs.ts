@@ -7,7 +7,7 @@ import type { SeedMember } from '../seed.ts';
 
 type Json = Record<string, unknown>;
 
-interface ServiceSpec {
+interface SeedMfsService {
   code: string;
   name: string;
   arabicName: string;
@@ -18,7 +18,7 @@ interface ServiceSpec {
   subCategory?: { code: string; name: string; arabicName: string };
 }
 
-const ELECTRICITY: ServiceSpec = {
+const ELECTRICITY: SeedMfsService = {
   code: 'ELEC_BILL_PAY',
   name: 'Electricity bill',
   arabicName: 'فاتورة الكهرباء',
@@ -39,7 +39,7 @@ const ELECTRICITY: ServiceSpec = {
   packages: null,
 };
 
-const WATER: ServiceSpec = {
+const WATER: SeedMfsService = {
   code: 'WATER_BILL_PAY',
   name: 'Water bill',
   arabicName: 'فاتورة المياه',
@@ -74,7 +74,7 @@ const WATER: ServiceSpec = {
   packages: null,
 };
 
-const GAME_VOUCHER: ServiceSpec = {
+const GAME_VOUCHER: SeedMfsService = {
   code: 'GAME_VOUCHER',
   name: 'Game store voucher',
   arabicName: 'قسيمة متجر الألعاب',
@@ -104,7 +104,7 @@ const GAME_VOUCHER: ServiceSpec = {
   subCategory: { code: 'GAMES', name: 'Games', arabicName: 'ألعاب' },
 };
 
-const MOBILE_CHARGE: ServiceSpec = {
+const MOBILE_CHARGE: SeedMfsService = {
   code: 'MOBILE_CHARGE',
   name: 'Mobile top-up',
   arabicName: 'شحن رصيد المحمول',
@@ -139,7 +139,7 @@ const MOBILE_CHARGE: ServiceSpec = {
   packages: null,
 };
 
-const MOBILE_PACKAGES: ServiceSpec = {
+const MOBILE_PACKAGES: SeedMfsService = {
   code: 'MOBILE_PACKAGES',
   name: 'Internet packages',
   arabicName: 'باقات الإنترنت',
@@ -190,7 +190,7 @@ const MOBILE_PACKAGES: ServiceSpec = {
   ],
 };
 
-const CATEGORIES: { code: string; name: string; arabicName: string; services: ServiceSpec[] }[] = [
+const CATEGORIES: { code: string; name: string; arabicName: string; services: SeedMfsService[] }[] = [
   { code: 'BILLS', name: 'Bills', arabicName: 'الفواتير', services: [ELECTRICITY, WATER] },
   { code: 'VOUCHERS', name: 'Vouchers', arabicName: 'القسائم', services: [GAME_VOUCHER] },
   { code: 'TOPUP', name: 'Mobile', arabicName: 'المحمول', services: [MOBILE_CHARGE, MOBILE_PACKAGES] },
@@ -198,7 +198,7 @@ const CATEGORIES: { code: string; name: string; arabicName: string; services: Se
 
 const ALL_SERVICES = CATEGORIES.flatMap((c) => c.services);
 
-function serviceJson(s: ServiceSpec, categoryCode: string): Json {
+function serviceJson(s: SeedMfsService, categoryCode: string): Json {
   return {
     service_code: s.code,
     service_name: s.name,

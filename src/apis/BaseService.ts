@@ -40,8 +40,9 @@ export function createHttpClient(): AxiosInstance {
     maxRedirects: 5,
     timeout: 0,
     validateStatus: (status) => status >= 200 && status <= 299,
-    // Replies are read as text and decoded by our own rules; axios would parse anything that looks like JSON.
-    responseType: 'text',
+    // Replies are read as bytes and decoded as UTF-8 by our own rules, whatever charset they declare; axios would
+    // parse anything that looks like JSON, and the browser would decode by the declared charset.
+    responseType: 'arraybuffer',
     transformRequest: [(data: unknown) => data],
     transformResponse: [(data: unknown) => data],
     transitional: { clarifyTimeoutError: true },

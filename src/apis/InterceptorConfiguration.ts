@@ -2,12 +2,13 @@
 // forced-update gate to every successful reply.
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { Configurations } from '../Configurations';
+import { HttpFailure } from '../exception/HttpFailure';
 import { DeviceInfo } from '../platform/Device';
 import { checkDeviceType } from '../util/device';
 import { debugPrint, Logger } from '../util/Logger';
 import { splitVersion } from '../util/versions';
 import { APP_VERSION } from './appVersion';
-import { HttpFailure, toReply } from './HttpFailure';
+import { toReply } from './toHttpFailure';
 
 const log = new Logger('InterceptorConfiguration');
 

@@ -17,11 +17,10 @@ export class ServiceResponse<T> {
     this.serverError = error;
   }
 
-  /** -1 on failure; 200 on success. Fails on a wrapper that holds neither. */
+  /** -1 on failure; 200 on success; -1 too for a wrapper that holds neither, so reading it never fails. */
   get statusCode(): number {
     if (this.serverError !== null) return this.serverError.statusCode;
-    if (this.status === null) throw new Error('ServiceResponse holds neither data nor an error');
-    return this.status;
+    return this.status ?? -1;
   }
 
   set statusCode(code: number) {

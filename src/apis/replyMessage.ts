@@ -1,15 +1,12 @@
 // One reading of how a call ended, for every screen: the translation key to show for a reply that is not a success,
 // and whether the failure is the connection's or the server's (the two error pages).
+import { type TranslationKey, translationKeyOf } from '../localization/TranslationKey';
 import { isConnectionError, isServerError } from '../util/errorCodes';
 import type { ServiceResponse } from './ServiceResponse';
 
-/** The reply's status, or null for a wrapper that holds neither data nor an error. */
-export function statusOf(reply: ServiceResponse<unknown>): number | null {
-  try {
-    return reply.statusCode;
-  } catch {
-    return null;
-  }
+/** The reply's status: 200 with data, -1 for a failure and for a wrapper that holds neither. */
+export function statusOf(reply: ServiceResponse<unknown>): number {
+  return reply.statusCode;
 }
 
 /** True for a 200 reply with its record. */
@@ -18,12 +15,20 @@ export function isSuccess<T>(reply: ServiceResponse<T> | null | undefined): repl
 }
 
 /**
- * The key to show for a failed call: the server's error code when it gave one as text, else "UNEXPECTED_ERROR".
- * `reply` is null when the call ended in an error of its own (its time limit, an unreadable reply).
+ * True when the call failed on our side rather than the HTTP client's (an unreadable reply, no stored
+ * authorisation value, a bad argument): there is no server answer to act on.
  */
-export function failureKey(reply: ServiceResponse<unknown> | null | undefined): string {
+export function isOwnFailure(reply: ServiceResponse<unknown> | null | undefined): boolean {
+  return reply?.serverError != null && reply.serverError.cause !== null;
+}
+
+/**
+ * The key to show for a failed call: the server's error code when it gave one as text, else "UNEXPECTED_ERROR".
+ * `reply` is null when the call ended in an error of its own (its time limit).
+ */
+export function failureKey(reply: ServiceResponse<unknown> | null | undefined): TranslationKey {
   const code = reply?.serverError?.errorCode;
-  return typeof code === 'string' && code !== '' ? code : 'UNEXPECTED_ERROR';
+  return typeof code === 'string' && code !== '' ? translationKeyOf(code) : 'UNEXPECTED_ERROR';
 }
 
 /** Which error page a failure opens, where a screen opens one; null for the others. */

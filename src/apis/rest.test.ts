@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDemo } from '../../demo/server';
 import { Configurations } from '../Configurations';
+import { HttpFailure } from '../exception/HttpFailure';
 import { ServerError } from '../exception/ServerError';
 import { Member } from '../models/Member';
 import { Profile } from '../models/Profile';
@@ -9,9 +10,9 @@ import { GetTransHisResCustom } from '../models/response/GetTransHisResCustom';
 import { CredentialStore } from '../platform/CredentialStore';
 import { DeviceInfo } from '../platform/Device';
 import { captureConsole, demoCommunityPerTest, type LoggedRequest } from '../test/demoCommunity';
+import { unexpectedFailure } from '../test/replies';
 import { Logger } from '../util/Logger';
 import { BaseService, decodeByCharset } from './BaseService';
-import { HttpFailure } from './HttpFailure';
 import {
   asText,
   buildUrl,
@@ -101,7 +102,7 @@ describe('request headers, paths and bodies', () => {
     const log = await requests();
     expect(log.map((r) => r.body)).toEqual(['', '{}', JSON.stringify(m.toJson()), 'image=a%2Bb%2Fc%3D']);
     expect(log[3].headers['content-type']).toBe('application/x-www-form-urlencoded');
-    await expect(serve(GENERAL, { body: {} })).rejects.toMatchObject({ reason: 'badArgument' });
+    expect((await unexpectedFailure(serve(GENERAL, { body: {} }))).cause).toMatchObject({ reason: 'badArgument' });
   });
 
   it.each([
@@ -133,7 +134,8 @@ describe('request headers, paths and bodies', () => {
   });
 
   it.each(['..', '.', ''])('refuses the path value %j before anything is sent', async (value) => {
-    await expect(serve(ECHO, { pathValues: { value } })).rejects.toMatchObject({ reason: 'badArgument' });
+    const failure = await unexpectedFailure(serve(ECHO, { pathValues: { value } }));
+    expect(failure.cause).toMatchObject({ reason: 'badArgument' });
     expect(await requests()).toEqual([]);
   });
 
@@ -157,8 +159,10 @@ describe('forced-update gate', () => {
     await setVersions(versions);
     const r = await serve(GENERAL);
     expect(Configurations.iosChecker).toBe(true);
-    if (code === null) expect(r.statusCode).toBe(200);
-    else expect([r.statusCode, r.getErrorCode, r.getErrorMessage]).toEqual([-1, code, code]);
+    const error = r.serverError;
+    expect([r.statusCode, error?.errorCode ?? null, error?.errorMessage ?? null]).toEqual(
+      code === null ? [200, null, null] : [-1, code, code],
+    );
   });
 
   it('refuses a newer server after a 201 with "API_ERROR_DEFAULT"', async () => {
@@ -244,19 +248,20 @@ describe('error mapping', () => {
     const e = await mapped(GENERAL);
     expect(e.statusCode).toBe(-1);
     expect(e.getErrorCode()).toEqual(code);
-    if (message instanceof RegExp) expect(e.errorMessage).toMatch(message);
-    else expect(e.errorMessage).toEqual(message);
+    expect(e.errorMessage).toEqual(message instanceof RegExp ? expect.stringMatching(message) : message);
   });
 
-  it('maps a refused connection to "API_ERROR_DEFAULT"', async () => {
+  it('maps a refused connection and a dropped one to "API_ERROR_DEFAULT"', async () => {
     const closed = await startDemo({ port: 0 });
     const gone = closed.url('zelmora');
     await closed.close();
-    const refused = await mapped(GENERAL, {}, gone);
-    expect([refused.errorCode, refused.errorMessage]).toEqual([
-      'API_ERROR_DEFAULT',
-      'Connection failed due to internet connection',
-    ]);
+    await failWith({ path: '/rest/general', abort: true, times: 1 });
+    for (const e of [await mapped(GENERAL, {}, gone), await mapped(GENERAL)]) {
+      expect([e.errorCode, e.errorMessage]).toEqual([
+        'API_ERROR_DEFAULT',
+        'Connection failed due to internet connection',
+      ]);
+    }
   });
 
   it('maps a cancel by the caller', async () => {
@@ -315,7 +320,7 @@ describe('error mapping', () => {
   });
 });
 
-describe('replies that end the call with an error instead of a wrapper', () => {
+describe('replies that fail the call as "UNEXPECTED_ERROR"', () => {
   it.each([
     ['an empty 200 body', { status: 200, body: '', contentType: 'application/json' }],
     ['a JSON body not marked "application/json"', { status: 200, body: '{"id":1}', contentType: 'text/plain' }],
@@ -323,7 +328,8 @@ describe('replies that end the call with an error instead of a wrapper', () => {
     ['unparsable JSON', { status: 200, body: '{"id":', contentType: 'application/json' }],
   ])('%s', async (_, rule) => {
     await failWith({ path: '/rest/echo/*', ...rule });
-    await expect(serve(ECHO, { pathValues: { value: 'x' } })).rejects.toMatchObject({ reason: 'unreadableReply' });
+    const failure = await unexpectedFailure(serve(ECHO, { pathValues: { value: 'x' } }));
+    expect(failure.cause).toMatchObject({ reason: 'unreadableReply' });
   });
 
   it('a shape the reader rejects', async () => {
@@ -333,7 +339,7 @@ describe('replies that end the call with an error instead of a wrapper', () => {
       body: '{"id":"7"}',
       contentType: 'application/json; charset=utf-8',
     });
-    await expect(serve(ECHO, { pathValues: { value: 'x' } })).rejects.toThrow(/Member\.id/);
+    expect((await unexpectedFailure(serve(ECHO, { pathValues: { value: 'x' } }))).cause.message).toMatch(/Member\.id/);
   });
 
   it('reads a list reply and refuses an object where a list is declared', async () => {
@@ -347,7 +353,7 @@ describe('replies that end the call with an error instead of a wrapper', () => {
     });
     await failWith({ path: '/rest/echo/b', status: 200, body: '{"id":1}', contentType: 'application/json', times: 1 });
     expect((await serve(list, { pathValues: { value: 'a' } })).data?.map((m) => m.id)).toEqual([1, 2]);
-    await expect(serve(list, { pathValues: { value: 'b' } })).rejects.toThrow();
+    expect((await unexpectedFailure(serve(list, { pathValues: { value: 'b' } }))).cause.name).toBe('JsonReadError');
   });
 
   it('ends with an error after the time limit, not with a mapped time-out', async () => {
@@ -360,14 +366,36 @@ describe('replies that end the call with an error instead of a wrapper', () => {
   });
 });
 
+describe('reply decoding', () => {
+  const utf8 = (text: string) => Buffer.from(text, 'utf8');
+  it.each([
+    [
+      'UTF-8 bytes declared Latin-1',
+      'application/json; charset=iso-8859-1',
+      utf8('{"id":1,"name":"سلمى é"}'),
+      'سلمى é',
+    ],
+    [
+      'a malformed byte, as U+FFFD',
+      'application/json',
+      Buffer.concat([utf8('{"id":1,"name":"a'), Buffer.from([0xff]), utf8('b"}')]),
+      'a\uFFFDb',
+    ],
+  ])('reads %s as UTF-8', async (_, contentType, bytes, name) => {
+    await failWith({ path: '/rest/echo/*', status: 200, contentType, bodyBase64: bytes.toString('base64') });
+    const r = await serve(ECHO, { pathValues: { value: 'x' } });
+    expect([r.statusCode, r.data?.name]).toEqual([200, name]);
+  });
+});
+
 describe('ServiceResponse', () => {
-  it('reports 200 after setData, even for empty data, and has no error to read', () => {
+  it('reports 200 after setData, even for empty data, and has no error to read; -1 when it holds neither', () => {
     const r = new ServiceResponse<string>();
     r.setData('');
     expect(r.statusCode).toBe(200);
     expect(() => r.getErrorCode).toThrow();
     expect(() => r.getErrorMessage).toThrow();
-    expect(() => new ServiceResponse<string>().statusCode).toThrow();
+    expect(new ServiceResponse<string>().statusCode).toBe(-1);
   });
 });
 

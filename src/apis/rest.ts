@@ -41,10 +41,11 @@
  * Nothing here logs a URL, a header or a request: the authorisation value and passwords in paths would leak.
  *
  * Outcomes: a `ServiceResponse` with status 200 and `data`; a `ServiceResponse` with status -1 and a `ServerError`
- * for every failure of the HTTP client (error replies, no connection, cancel, the update refusal); or a rejected
- * promise (`RestCallError`: bad argument, unreadable reply, time limit, no stored authorisation; `JsonReadError`: a
- * reply the record refuses), which the screen treats as "UNEXPECTED_ERROR". An error code is text except when a
- * server's JSON error body carries another JSON value, hence `ErrorValue`: `String(code)` gives the translation key.
+ * for every failure of the HTTP client (error replies, no connection, cancel, the update refusal) and, with
+ * "UNEXPECTED_ERROR", for every other failure of the call (`RestCallError`: bad argument, unreadable reply, no stored
+ * authorisation; `JsonReadError`: a reply the record refuses). Only the time limit rejects (`RestCallError`
+ * 'timeLimit'), which the screen treats as "UNEXPECTED_ERROR". An error code is text except when a server's JSON
+ * error body carries another JSON value, hence `ErrorValue`: `String(code)` gives the translation key.
  */
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { ServerError } from '../exception/ServerError';
@@ -53,8 +54,8 @@ import { CredentialStore } from '../platform/CredentialStore';
 import type { Logger } from '../util/Logger';
 import { AUTHORIZATION_TOKEN } from '../util/preferenceKeys';
 import { APP_VERSION } from './appVersion';
-import { mediaType, toHttpFailure } from './HttpFailure';
 import { ServiceResponse } from './ServiceResponse';
+import { bodyText, mediaType, toHttpFailure } from './toHttpFailure';
 
 export type Verb = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -186,7 +187,7 @@ function isWritable(body: RestArgs['body']): body is { toJson(): JsonObject } {
 }
 
 function readReply<T>(e: Endpoint<T>, reply: AxiosResponse<unknown>): T {
-  const text = typeof reply.data === 'string' ? reply.data : reply.data == null ? '' : String(reply.data);
+  const text = bodyText(reply.data);
   if (e.result.kind === 'text') return e.result.read(text);
   if (text === '') throw new RestCallError('unreadableReply', `an empty reply (status ${reply.status})`);
   if (mediaType(reply.headers?.['content-type']) !== JSON_TYPE) {
@@ -237,7 +238,7 @@ export async function executeRest<T>(
       headers,
       data,
       signal: args.signal,
-      responseType: 'text',
+      responseType: 'arraybuffer',
     });
   } catch (err) {
     throw toHttpFailure(err) ?? err;
@@ -295,8 +296,9 @@ function describeResult(result: unknown): unknown {
 }
 
 /**
- * A service operation: the call under the time limit, logged under `tag`, as a `ServiceResponse`. A failure of the
- * HTTP client comes back wrapped (status -1); any other failure ends the returned promise with that error.
+ * A service operation: the call under the time limit, logged under `tag`, as a `ServiceResponse`. Every failure comes
+ * back wrapped (status -1): the HTTP client's through the error mapping, any other as "UNEXPECTED_ERROR". Only the
+ * time limit ends the returned promise with an error.
  */
 export async function callService<T>(
   logger: Logger,
@@ -313,10 +315,10 @@ export async function callService<T>(
     return response;
   } catch (err) {
     logger.error('failed', err, tag);
+    if (err instanceof RestCallError && err.reason === 'timeLimit') throw err;
     const failure = toHttpFailure(err);
-    if (failure === null) throw err;
     const response = new ServiceResponse<T>();
-    response.setException(ServerError.withError(failure));
+    response.setException(failure === null ? ServerError.unexpected(err) : ServerError.withError(failure));
     return response;
   }
 }

@@ -108,11 +108,15 @@ describe('postEnvelope', () => {
     expect(reply.headers['content-type']).toBe(contentType);
   });
 
-  it('a post that reaches no server rejects with the transport error', async () => {
+  it.each([
+    ['reaches no server', 'http://127.0.0.1:9/none', 'API_ERROR_DEFAULT'],
+    ['has no community to go to', null, 'UNEXPECTED_ERROR'],
+  ])('a post that %s is a failed reply with an empty body, not a rejection', async (_, url, code) => {
     const community = Configurations.COMMUNITY_URL;
-    Configurations.COMMUNITY_URL = 'http://127.0.0.1:9/none';
+    Configurations.COMMUNITY_URL = url;
     try {
-      await expect(postEnvelope(MEMBERS_SERVICE, '<x/>')).rejects.toThrow(TypeError);
+      const reply = await postEnvelope(MEMBERS_SERVICE, '<x/>');
+      expect([reply.statusCode, reply.getErrorCode, reply.body, reply.data]).toEqual([-1, code, '', null]);
     } finally {
       Configurations.COMMUNITY_URL = community;
     }

@@ -1,9 +1,12 @@
 // The community server's SOAP 1.1 web services: one envelope builder and one plain POST. These calls bypass the
 // REST clients on purpose: no interceptor, no update gate, no "Client-Version" and no time limit of our own.
-// Replies are handed back raw; src/apis/parker.ts reads them.
+// Replies are handed back raw inside a `ServiceResponse`; src/apis/parker.ts reads them.
 import { Configurations } from '../Configurations';
+import { HttpFailure } from '../exception/HttpFailure';
+import { ServerError } from '../exception/ServerError';
 import { basicAuthorization } from './authorization';
 import { decodeByCharset, type RawReply } from './BaseService';
+import { ServiceResponse } from './ServiceResponse';
 
 export interface SoapService {
   /** Appended to the community base URL. */
@@ -72,11 +75,40 @@ export function buildEnvelope(service: SoapService, operation: string, children:
   );
 }
 
-/** A SOAP reply as it came: any status, the headers (lower-case names) and the body decoded by its charset. */
-export interface SoapReply {
-  readonly statusCode: number;
-  readonly headers: Readonly<Record<string, string>>;
-  readonly body: string;
+/**
+ * A SOAP reply as it came: any HTTP status (a fault's 500 too), the headers (lower-case names) and the body decoded
+ * by its charset as `data`. A post that failed is a failure like a REST one: status -1, "API_ERROR_DEFAULT" for the
+ * transport, "UNEXPECTED_ERROR" for a call refused before sending, and an empty body.
+ */
+export class SoapReply extends ServiceResponse<string> {
+  headers: Readonly<Record<string, string>> = {};
+
+  /** The decoded body; empty when the post failed. */
+  get body(): string {
+    return this.data ?? '';
+  }
+
+  static received(statusCode: number, headers: Readonly<Record<string, string>>, body: string): SoapReply {
+    const reply = new SoapReply();
+    reply.setData(body);
+    reply.statusCode = statusCode;
+    reply.headers = headers;
+    return reply;
+  }
+
+  /** The post never reached a server (no connection, host not found). */
+  static unsent(error: unknown): SoapReply {
+    const reply = new SoapReply();
+    reply.setException(ServerError.withError(new HttpFailure('other', null, null, error)));
+    return reply;
+  }
+
+  /** The call was refused before anything was sent (a bad argument, no current community). */
+  static refused(error: unknown): SoapReply {
+    const reply = new SoapReply();
+    reply.setException(ServerError.unexpected(error));
+    return reply;
+  }
 }
 
 /** The web-service credential of the build; the same for every member and community. Never print it. */
@@ -85,23 +117,27 @@ function webServiceAuthorization(): string {
 }
 
 /**
- * Posts an envelope to the current community (read now, so a community switch applies at once). A failed post
- * rejects with the transport's own error; any reply, whatever its status, resolves.
+ * Posts an envelope to the current community (read now, so a community switch applies at once). It never rejects:
+ * any reply, whatever its status, is received; a failed post is `SoapReply.unsent`.
  */
 export async function postEnvelope(service: SoapService, envelope: string): Promise<SoapReply> {
   const base = Configurations.COMMUNITY_URL;
-  if (base === null) throw new Error('SOAP call without a current community');
-  const res = await fetch(base + service.path, {
-    method: 'POST',
-    headers: { authorization: webServiceAuthorization(), 'content-type': 'application/xml; charset=utf-8' },
-    body: envelope,
-  });
-  const bytes = new Uint8Array(await res.arrayBuffer());
-  const headers: Record<string, string> = {};
-  res.headers.forEach((v, k) => {
-    headers[k] = v;
-  });
-  return { statusCode: res.status, headers, body: decodeByCharset(bytes, res.headers.get('content-type')) };
+  if (base === null) return SoapReply.refused(new Error('SOAP call without a current community'));
+  try {
+    const res = await fetch(base + service.path, {
+      method: 'POST',
+      headers: { authorization: webServiceAuthorization(), 'content-type': 'application/xml; charset=utf-8' },
+      body: envelope,
+    });
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    const headers: Record<string, string> = {};
+    res.headers.forEach((v, k) => {
+      headers[k] = v;
+    });
+    return SoapReply.received(res.status, headers, decodeByCharset(bytes, res.headers.get('content-type')));
+  } catch (e) {
+    return SoapReply.unsent(e);
+  }
 }
 
 const SECRET_ELEMENTS = /<(nfcValue|loginPassword|credentials|oldCredentials|newCredentials)>[^<]*<\/\1>/g;

@@ -1,7 +1,8 @@
 // The error mapping: every failure of the HTTP client becomes an error code (also the translation key of what the
 // member is shown) and a message. It never fails itself.
-import type { HttpFailure } from '../apis/HttpFailure';
+
 import { isJsonObject, parseJson, toPlain } from '../models/json';
+import type { HttpFailure } from './HttpFailure';
 
 /** A code or message is text, except that a server's JSON error body may carry any JSON value, kept as it came. */
 export type ErrorValue = string | number | boolean | null | { [key: string]: unknown } | unknown[];
@@ -24,6 +25,8 @@ export class ServerError {
   statusCode = -1;
   errorCode: ErrorValue = '';
   errorMessage: ErrorValue = null;
+  /** What an unexpected failure came from; null for the HTTP client's failures. */
+  cause: unknown = null;
 
   private constructor() {}
 
@@ -32,6 +35,18 @@ export class ServerError {
     e.errorCode = '';
     e.statusCode = -1;
     e.handleError(failure);
+    return e;
+  }
+
+  /**
+   * A call that failed on our side, not the HTTP client's: a reply the record refuses, no stored authorisation
+   * value, a bad argument. The member is shown "UNEXPECTED_ERROR"; there is no server message to show, and what
+   * failed is kept as `cause` (the call has logged it).
+   */
+  static unexpected(error: unknown): ServerError {
+    const e = new ServerError();
+    e.cause = error;
+    e.set('UNEXPECTED_ERROR', null);
     return e;
   }
 

@@ -4,6 +4,7 @@ import type { Locale } from '../toolkit/types';
 import { getLangCode, getTranslated } from './getTranslated';
 import { Language } from './Language';
 import { _DemoLocalizationsDelegate, Localization, localeFor } from './Localization';
+import { translationKeyOf } from './TranslationKey';
 import { Translations } from './Translations';
 
 const en = { locale: localeFor('en') };
@@ -42,7 +43,7 @@ describe('getTranslated', () => {
     ['Arabic server text under Arabic', { 'mobile.ar.amount': 'المبلغ' }, ar, 'amount', 'المبلغ'],
   ])('%s', (_name, map, ctx, key, expected) => {
     Translations.resetForTests(map);
-    expect(getTranslated(ctx, key)).toBe(expected);
+    expect(getTranslated(ctx, translationKeyOf(key))).toBe(expected);
   });
 
   it('getLangCode gives the upper-case code', () => {
@@ -126,7 +127,7 @@ describe('Localization.load', () => {
   ])('a %s fails and keeps the old texts', async (_name, files) => {
     serve(files);
     await expect(Localization.load('en')).rejects.toThrow();
-    expect(getTranslated(en, 'old')).toBe('old text');
+    expect(getTranslated(en, translationKeyOf('old'))).toBe('old text');
   });
 });
 

@@ -1,5 +1,6 @@
 import type { BuildContext } from '../toolkit/types';
 import { Localization } from './Localization';
+import type { TranslationKey } from './TranslationKey';
 import { Translations } from './Translations';
 
 /** The app file's text of `key` for the context's locale. */
@@ -11,7 +12,7 @@ export function getTranslatedFromConfig(context: Pick<BuildContext, 'locale'>, k
  * The text of `key` in the current language: the server's text first (also when empty), then the app file's, and
  * the key itself when neither holds text. Never mixes languages.
  */
-export function getTranslated(context: Pick<BuildContext, 'locale'>, key: string): string {
+export function getTranslated(context: Pick<BuildContext, 'locale'>, key: TranslationKey): string {
   const languageCode = Localization.of(context).locale.languageCode;
   try {
     const map = Translations.instance.translations;

@@ -4,6 +4,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Box, Typography } from '@mui/material';
 import { Configurations } from '../Configurations';
 import { getTranslated } from '../localization/getTranslated';
+import type { TranslationKey } from '../localization/TranslationKey';
 import type { ScreenArguments } from '../screenArguments';
 import { useBuildContext } from '../toolkit/BuildContext';
 import { CustomWidgetBuilder } from '../widgets/CustomWidgetBuilder';
@@ -16,7 +17,7 @@ export function BalanceEnquiry(props: ScreenArguments['BalanceEnquiry']) {
   const context = useBuildContext();
   const { mode } = props;
   const state = useBalanceEnquiryState(context, mode);
-  const t = (key: string) => getTranslated(context, key);
+  const t = (key: TranslationKey) => getTranslated(context, key);
   const name = state.customer.name ?? '';
   const money = (n: number) => `${Configurations.MONEY_FORMATTER.format(n)} ${state.balance.currencyName}`;
 

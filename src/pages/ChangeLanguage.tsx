@@ -2,8 +2,8 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { Box, Card, CardActionArea, Stack, Typography } from '@mui/material';
 import { useBuildContext } from '../toolkit/BuildContext';
-import { useChangeLanguageState } from './ChangeLanguageState';
 import { ActionBar } from './fragments/ActionBar';
+import { useChangeLanguageState } from './useChangeLanguageState';
 
 /** The language screen: one card per language; a tap switches the whole app and closes the screen. */
 export function ChangeLanguage() {

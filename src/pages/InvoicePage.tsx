@@ -1,10 +1,12 @@
 // The invoices sent to the member; "Pay" opens the invoice's details in place of the list.
+
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import PaymentIcon from '@mui/icons-material/Payment';
 import { Box, Card, Typography } from '@mui/material';
 import { useState } from 'react';
 import { InvoiceService } from '../apis/Services/InvoiceService';
 import { getTranslated } from '../localization/getTranslated';
+import type { TranslationKey } from '../localization/TranslationKey';
 import type { Invoice } from '../models/Invoice';
 import { useBuildContext } from '../toolkit/BuildContext';
 import type { BuildContext } from '../toolkit/types';
@@ -21,7 +23,7 @@ export function InvoicePage() {
   const context = useBuildContext();
   const [invoiceService] = useState(() => new InvoiceService());
   const { state } = useLoad(async () => dataOf(await invoiceService.getInvoices()).invoices ?? [], []);
-  const t = (key: string) => getTranslated(context, key);
+  const t = (key: TranslationKey) => getTranslated(context, key);
   return (
     <Box data-testid="invoice-page" sx={{ minHeight: '100%' }}>
       <ActionBar context={context} icon={ArrowBackIcon} pressFunc={() => context.navigator.pop()} />

@@ -1,5 +1,6 @@
 // The merchant's pending payment requests: paged as the list is scrolled; a request with its order opens the
 // decision screen.
+
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Box, Card, CardActionArea, Typography } from '@mui/material';
 import { green, red } from '@mui/material/colors';
@@ -8,6 +9,7 @@ import { isSuccess } from '../apis/replyMessage';
 import { PendingPaymentsService } from '../apis/Services/PendingPaymentsService';
 import { Configurations, cssColor } from '../Configurations';
 import { getTranslated } from '../localization/getTranslated';
+import { translationKeyOf } from '../localization/TranslationKey';
 import type { GetTransHisResCustomElements } from '../models/GetTransHisResCustomElements';
 import { Connectivity } from '../platform/Connectivity';
 import { useBuildContext } from '../toolkit/BuildContext';
@@ -136,7 +138,7 @@ function PendingPaymentCard(props: { payment: GetTransHisResCustomElements }) {
           </Typography>
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-          <Typography>{getTranslated(context, payment.transferType?.code ?? '')}</Typography>
+          <Typography>{getTranslated(context, translationKeyOf(payment.transferType?.code ?? ''))}</Typography>
           {payment.transactionNumber !== null && (
             <Typography sx={{ textAlign: 'end' }}>
               {`${getTranslated(context, 'transactionID')} : `}

@@ -1,10 +1,12 @@
 // The result of a pending payment: sent and waiting for the merchant, or the merchant's decision made.
+
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import HomeIcon from '@mui/icons-material/Home';
 import ListIcon from '@mui/icons-material/List';
 import { Box, Card, Typography } from '@mui/material';
 import { green } from '@mui/material/colors';
 import { getTranslated } from '../localization/getTranslated';
+import type { TranslationKey } from '../localization/TranslationKey';
 import type { ScreenArguments } from '../screenArguments';
 import { useBuildContext } from '../toolkit/BuildContext';
 import { screenRoute } from '../toolkit/screens';
@@ -21,7 +23,7 @@ function returnToList(context: BuildContext): void {
 
 export function PendingRequest(props: ScreenArguments['PendingRequest']) {
   const context = useBuildContext();
-  const t = (key: string) => getTranslated(context, key);
+  const t = (key: TranslationKey) => getTranslated(context, key);
   const { decision } = props;
   return (
     <Box data-testid="pending-request" sx={{ minHeight: '100%', bgcolor: '#E0E0E0' }}>

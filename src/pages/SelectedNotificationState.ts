@@ -1,16 +1,18 @@
 // The message detail's state: the one request of the visit and what the screen derives from the message (its
 // title, the header picture from the current community, the online video's id).
+
 import { useState } from 'react';
 import { NotificationsService } from '../apis/Services/NotificationsService';
 import { Configurations } from '../Configurations';
 import { getTranslated } from '../localization/getTranslated';
+import type { TranslationKey } from '../localization/TranslationKey';
 import type { NotificationRes } from '../models/NotificationRes';
 import type { BuildContext } from '../toolkit/types';
 import { imageAddress } from '../util/imageReference';
 import { dataOf, LoadFailure, useLoad } from '../widgets/kit/useLoad';
 
 /** Subjects the server sends in English that have a text of their own in each language. */
-const TRANSLATED_SUBJECTS: Readonly<Record<string, string>> = {
+const TRANSLATED_SUBJECTS: Readonly<Record<string, TranslationKey>> = {
   'Payment received': 'payment_receive',
   'A pending payment has been authorized': 'payment_authorized',
   'A pending payment has been denied': 'payment_denied',

@@ -1,4 +1,5 @@
 // Settlement: the agent's or merchant's whole balance paid to the community in one system payment.
+
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Box, Typography } from '@mui/material';
 import { green } from '@mui/material/colors';
@@ -8,6 +9,7 @@ import { AccountService } from '../apis/Services/AccountService';
 import { PaymentService } from '../apis/Services/PaymentService';
 import { Configurations } from '../Configurations';
 import { getTranslated } from '../localization/getTranslated';
+import type { TranslationKey } from '../localization/TranslationKey';
 import type { Balance } from '../models/Balance';
 import { SystemPayment } from '../models/services/SystemPayment';
 import { Preferences } from '../platform/Preferences';
@@ -67,7 +69,7 @@ export function Settlement() {
     };
   }, [updateBalance]);
 
-  const show = (key: string) => context.snackBar.show({ content: getTranslated(context, key) });
+  const show = (key: TranslationKey) => context.snackBar.show({ content: getTranslated(context, key) });
 
   // Both dialogs close a second after the result; each only if it is still where it was.
   const paymentDone = (dialogs: readonly Route[]) => {

@@ -5,15 +5,12 @@
 // holds them through the secure-storage plugin.
 import { Capacitor } from '@capacitor/core';
 import { Logger } from '../util/Logger';
+import { memoryBackend, type StoreBackend, StoreMirror } from './StoreMirror';
 import { testHook } from './testHooks';
 
 const log = new Logger('CredentialStore');
 
-export interface CredentialBackend {
-  readAll(): Promise<Map<string, string>>;
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-}
+export type CredentialBackend = StoreBackend;
 
 const DB_NAME = 'zelmora-credentials';
 const KEYS = 'keys';
@@ -123,45 +120,19 @@ export function nativeBackend(): CredentialBackend {
   };
 }
 
-function memoryBackend(initial: Map<string, string>): CredentialBackend {
-  const stored = new Map(initial);
-  return {
-    readAll: async () => new Map(stored),
-    set: async (k, v) => {
-      stored.set(k, v);
-    },
-    remove: async (k) => {
-      stored.delete(k);
-    },
-  };
-}
-
 let backend: CredentialBackend | null = null;
-let mirror = new Map<string, string>();
-let pending: Promise<void> = Promise.resolve();
 
 function current(): CredentialBackend {
   backend ??= Capacitor.isNativePlatform() ? nativeBackend() : webCryptoBackend();
   return backend;
 }
 
-function persist(write: (b: CredentialBackend) => Promise<void>): Promise<void> {
-  const b = current();
-  // A failed write is logged and does not stop later ones; the mirror already holds the value for this run.
-  pending = pending.then(() => write(b)).catch((e: unknown) => log.error('write failed', e, 'CredentialStore persist'));
-  return pending;
-}
+// Without IndexedDB or Web Crypto the app still runs, signed out.
+const store = new StoreMirror('CredentialStore', current);
 
 export const CredentialStore = {
   async load(): Promise<void> {
-    await pending;
-    try {
-      mirror = await current().readAll();
-    } catch (e) {
-      // Without IndexedDB or Web Crypto the app still runs, signed out.
-      log.error('load failed', e, 'CredentialStore load');
-      mirror = new Map();
-    }
+    await store.load();
     const seed = testHook<unknown>('credentials');
     if (seed && typeof seed === 'object') {
       for (const [k, v] of Object.entries(seed as Record<string, unknown>)) {
@@ -171,29 +142,25 @@ export const CredentialStore = {
   },
 
   read(key: string): string | null {
-    return mirror.get(key) ?? null;
+    return store.get(key);
   },
 
   write(key: string, value: string): Promise<void> {
-    mirror.set(key, value);
-    return persist((b) => b.set(key, value));
+    return store.set(key, value);
   },
 
   delete(key: string): Promise<void> {
-    mirror.delete(key);
-    return persist((b) => b.remove(key));
+    return store.remove(key);
   },
 
   /** Waits until every write so far has reached storage. */
   flush(): Promise<void> {
-    return pending;
+    return store.flush();
   },
 
   /** Unit tests: an in-memory store (pass `backend` to test the real one). */
   resetForTests(initial: Record<string, string> = {}, with_?: CredentialBackend): void {
     const seed = new Map(Object.entries(initial));
-    backend = with_ ?? memoryBackend(seed);
-    mirror = with_ ? new Map() : new Map(seed);
-    pending = Promise.resolve();
+    store.reset(seed, with_ ?? memoryBackend(seed), with_ === undefined);
   },
 };

@@ -37,6 +37,23 @@ describe('Preferences', () => {
     expect(() => Preferences[read]('K')).toThrow(PreferenceTypeError);
   });
 
+  it.each([
+    ['an integer read as text', () => Preferences.setInt('K', 5), () => Preferences.getString('K')],
+    ['"5" written as text read as an integer', () => Preferences.setString('K', '5'), () => Preferences.getInt('K')],
+    ['a boolean read as a list', () => Preferences.setBool('K', true), () => Preferences.getStringList('K')],
+    ['a list read as a boolean', () => Preferences.setStringList('K', []), () => Preferences.getBool('K')],
+  ])('refuses %s', (_, write, read) => {
+    write();
+    expect(read).toThrow(PreferenceTypeError);
+  });
+
+  it('reads a value from storage, whose kind it cannot know, by its text', async () => {
+    Preferences.setString('K', '5');
+    await Preferences.flush();
+    await Preferences.load();
+    expect([Preferences.getInt('K'), Preferences.getString('K')]).toEqual([5, '5']);
+  });
+
   it('persists on the web under "CapacitorStorage.<key>" as text', async () => {
     // The module's default backend is Capacitor's; a fresh import gives it back.
     vi.resetModules();

@@ -1,10 +1,8 @@
-// The device's key-value preference store with a synchronous mirror: a write is visible to the next read at once
-// and reaches storage in the background, in write order. Storage keeps texts only, so integers, booleans and lists
-// of texts are kept as their JSON text (on the web, localStorage "CapacitorStorage.<key>").
+// The device's key-value preference store behind the synchronous mirror (StoreMirror). Storage keeps texts only, so
+// integers, booleans and lists of texts are kept as their JSON text (on the web, localStorage
+// "CapacitorStorage.<key>"). A key read as another kind than it was written as fails.
 import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
-import { Logger } from '../util/Logger';
-
-const log = new Logger('Preferences');
+import { type StoreBackend, StoreMirror } from './StoreMirror';
 
 /** A key read as another kind than it holds. */
 export class PreferenceTypeError extends Error {
@@ -14,13 +12,7 @@ export class PreferenceTypeError extends Error {
   }
 }
 
-interface Backend {
-  readAll(): Promise<Map<string, string>>;
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-}
-
-const capacitorBackend: Backend = {
+const capacitorBackend: StoreBackend = {
   async readAll() {
     const { keys } = await CapacitorPreferences.keys();
     const all = new Map<string, string>();
@@ -33,19 +25,6 @@ const capacitorBackend: Backend = {
   set: (key, value) => CapacitorPreferences.set({ key, value }),
   remove: (key) => CapacitorPreferences.remove({ key }),
 };
-
-function memoryBackend(initial: Map<string, string>): Backend {
-  const stored = new Map(initial);
-  return {
-    readAll: async () => new Map(stored),
-    set: async (k, v) => {
-      stored.set(k, v);
-    },
-    remove: async (k) => {
-      stored.delete(k);
-    },
-  };
-}
 
 /** How a value given to the store (or to a test seed) is kept as text. */
 function asStored(value: unknown): string {
@@ -60,39 +39,45 @@ function parse(text: string): unknown {
   }
 }
 
-let backend: Backend = capacitorBackend;
-let mirror = new Map<string, string>();
-let pending: Promise<void> = Promise.resolve();
+const store = new StoreMirror('Preferences', () => capacitorBackend);
 
-function persist(write: () => Promise<void>): void {
-  pending = pending.then(write).catch((e: unknown) => log.error('write failed', e, 'Preferences persist'));
+type Kind = 'text' | 'integer' | 'boolean' | 'list';
+
+/**
+ * The kind each key was written as in this run. Storage keeps texts only, so a value read from storage (or seeded
+ * by a test) has no known kind and is read by its text, as before.
+ */
+const kinds = new Map<string, Kind>();
+
+function write(key: string, kind: Kind, text: string): void {
+  kinds.set(key, kind);
+  void store.set(key, text);
 }
 
-function write(key: string, text: string): void {
-  mirror.set(key, text);
-  persist(() => backend.set(key, text));
+/** The text under `key` for a read as `kind`; fails when the key was written as another kind. */
+function textFor(key: string, kind: Kind, described: string): string | null {
+  const text = store.get(key);
+  if (text === null) return null;
+  const written = kinds.get(key);
+  if (written !== undefined && written !== kind) throw new PreferenceTypeError(key, described);
+  return text;
 }
 
 export const Preferences = {
   /** Fills the mirror from storage; start-up waits for it before anything reads a preference. */
+  // Storage the browser refuses must not hold the boot spinner up: the app starts as on a new device.
   async load(): Promise<void> {
-    await pending;
-    try {
-      mirror = await backend.readAll();
-    } catch (e) {
-      // Storage the browser refuses must not hold the boot spinner up: the app starts as on a new device.
-      log.error('load failed', e, 'Preferences load');
-      mirror = new Map();
-    }
+    await store.load();
+    kinds.clear();
   },
 
   getString(key: string): string | null {
-    return mirror.get(key) ?? null;
+    return textFor(key, 'text', 'a text');
   },
 
   getInt(key: string): number | null {
-    const text = mirror.get(key);
-    if (text === undefined) return null;
+    const text = textFor(key, 'integer', 'an integer');
+    if (text === null) return null;
     const v = parse(text);
     if (typeof v !== 'number' || !Number.isSafeInteger(v) || !/^-?\d+$/.test(text.trim())) {
       throw new PreferenceTypeError(key, 'an integer');
@@ -101,16 +86,16 @@ export const Preferences = {
   },
 
   getBool(key: string): boolean | null {
-    const text = mirror.get(key);
-    if (text === undefined) return null;
+    const text = textFor(key, 'boolean', 'a boolean');
+    if (text === null) return null;
     const v = parse(text);
     if (typeof v !== 'boolean') throw new PreferenceTypeError(key, 'a boolean');
     return v;
   },
 
   getStringList(key: string): string[] | null {
-    const text = mirror.get(key);
-    if (text === undefined) return null;
+    const text = textFor(key, 'list', 'a list of texts');
+    if (text === null) return null;
     const v = parse(text);
     if (!Array.isArray(v) || !v.every((e) => typeof e === 'string')) {
       throw new PreferenceTypeError(key, 'a list of texts');
@@ -119,45 +104,43 @@ export const Preferences = {
   },
 
   containsKey(key: string): boolean {
-    return mirror.has(key);
+    return store.has(key);
   },
 
   keys(): string[] {
-    return [...mirror.keys()];
+    return store.keys();
   },
 
   setString(key: string, value: string): void {
-    write(key, value);
+    write(key, 'text', value);
   },
 
   setInt(key: string, value: number): void {
     if (!Number.isSafeInteger(value)) throw new RangeError(`preference "${key}": ${value} is not an integer`);
-    write(key, JSON.stringify(value));
+    write(key, 'integer', JSON.stringify(value));
   },
 
   setBool(key: string, value: boolean): void {
-    write(key, JSON.stringify(value));
+    write(key, 'boolean', JSON.stringify(value));
   },
 
   setStringList(key: string, value: readonly string[]): void {
-    write(key, JSON.stringify(value));
+    write(key, 'list', JSON.stringify(value));
   },
 
   remove(key: string): void {
-    mirror.delete(key);
-    persist(() => backend.remove(key));
+    kinds.delete(key);
+    void store.remove(key);
   },
 
   /** Waits until every write so far has reached storage. */
   flush(): Promise<void> {
-    return pending;
+    return store.flush();
   },
 
   /** Unit tests: an in-memory store, optionally holding `initial` (texts as they are, other values as JSON). */
   resetForTests(initial: Record<string, unknown> = {}): void {
-    const seed = new Map(Object.entries(initial).map(([k, v]) => [k, asStored(v)] as const));
-    backend = memoryBackend(seed);
-    mirror = new Map(seed);
-    pending = Promise.resolve();
+    store.reset(new Map(Object.entries(initial).map(([k, v]) => [k, asStored(v)] as const)));
+    kinds.clear();
   },
 };

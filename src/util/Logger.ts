@@ -5,6 +5,12 @@ type Level = 'debug' | 'info' | 'warn' | 'error';
 
 const enabled = import.meta.env.DEV || __E2E__ || import.meta.env.MODE === 'test';
 
+function emit(level: Level, tag: string, parts: readonly unknown[]): void {
+  if (!enabled) return;
+  const fn = level === 'error' ? console.error : level === 'warn' ? console.warn : console.log;
+  fn(`[${level.toUpperCase()}] ${tag}`, ...parts);
+}
+
 export class Logger {
   constructor(readonly tag: string) {}
 
@@ -13,11 +19,9 @@ export class Logger {
   }
 
   private write(level: Level, tag: string, message: unknown, error?: unknown): void {
-    if (!enabled) return;
-    const line = `[${level.toUpperCase()}] ${tag}`;
-    const fn = level === 'error' ? console.error : level === 'warn' ? console.warn : console.log;
-    if (error !== undefined) fn(line, message, error instanceof Error ? (error.stack ?? error.message) : error);
-    else fn(line, message);
+    if (error !== undefined)
+      emit(level, tag, [message, error instanceof Error ? (error.stack ?? error.message) : error]);
+    else emit(level, tag, [message]);
   }
 
   debug(message: unknown, tag = this.tag): void {
@@ -35,7 +39,10 @@ export class Logger {
   }
 }
 
-/** Plain debug print that the system keeps in every build (reply headers, SOAP replies without secrets). */
+/**
+ * The debug prints the app keeps (reply headers, SOAP replies without secrets): the logger's debug level, so they
+ * are written in development and test builds only, never in production.
+ */
 export function debugPrint(...parts: unknown[]): void {
-  console.log(...parts);
+  emit('debug', 'debugPrint', parts);
 }

@@ -1,15 +1,17 @@
-// The gathered `Util` family for screens and widgets. Lower layers import the concern files directly.
-import { NotificationServerService } from '../apis/Services/NotificationServerService';
+// The gathered `Util` family for screens and widgets. Lower layers import the concern files directly; the session
+// operations are the session layer's (src/session/), gathered here under their usual names.
 import { getLangCode } from '../localization/getTranslated';
-import { containCommunity, saveCommunity } from '../models/CommunityVO';
+import { clear } from '../session/clear';
+import { getAndUpdateCurrentCommunity } from '../session/getAndUpdateCurrentCommunity';
+import { logout } from '../session/logout';
+import { containCommunity, saveCommunity } from '../session/saveCommunity';
+import { saveUserSessionDate } from '../session/saveUserSessionDate';
+import { switchToSavedCommunity } from '../session/switchToSavedCommunity';
+import { updateAuthorization } from '../session/updateAuthorization';
 import { getBalanceInfo } from './balance';
 import { decode64, encode64 } from './base64';
-import { getAndUpdateCurrentCommunity, getCurrentCommunity } from './communities';
-import {
-  forgetPaymentGatewayConfiguration,
-  loadPaymentGatewayConfiguration,
-  updateConfiguration,
-} from './configuration';
+import { getCurrentCommunity } from './communities';
+import { loadPaymentGatewayConfiguration, updateConfiguration } from './configuration';
 import { checkConnectivity } from './connectivity';
 import { checkDeviceType } from './device';
 import { emailExp } from './email';
@@ -21,7 +23,6 @@ import { isAmountText, isNumeric } from './numbers';
 import { updateTms } from './PosBridge';
 import { isValidPayment } from './payment';
 import {
-  clear,
   getDefaultAccountId,
   getUserSession,
   loadFromSharedPreferences,
@@ -29,8 +30,6 @@ import {
   saveCnt,
   saveImageUserProfile,
   saveTOSharedPreferences,
-  saveUserSessionDate,
-  updateAuthorization,
   updateOnboardingCnt,
 } from './session';
 import { makeSignature, makeSignatureTarquilServices, makeSignatureTenantCustomPayment } from './signature';
@@ -54,11 +53,9 @@ export class Util {
   static getDefaultAccountId = getDefaultAccountId;
   static getUserSession = getUserSession;
   /** Sign-out and a community change also end the previous session's notification stream and gateway settings. */
-  static clear = (): Promise<void> => {
-    NotificationServerService.close();
-    forgetPaymentGatewayConfiguration();
-    return clear();
-  };
+  static clear = clear;
+  static logout = logout;
+  static switchToSavedCommunity = switchToSavedCommunity;
   static saveImageUserProfile = saveImageUserProfile;
   static updateAuthorization = updateAuthorization;
   static updateTms = updateTms;

@@ -1,67 +1,13 @@
-// The communities kept on the device: reading the current one and refreshing it from its server.
-import { GeneralService } from '../apis/Services/GeneralService';
-import { Configurations } from '../Configurations';
+// The current community as stored on the device. Refreshing it from its server is the session's
+// (src/session/getAndUpdateCurrentCommunity.ts).
 import { CommunityVO } from '../models/CommunityVO';
-import { encodeJson, parseJson } from '../models/json';
+import { parseJson } from '../models/json';
 import { Preferences } from '../platform/Preferences';
-import { imageReference } from './imageReference';
-import { Logger } from './Logger';
 import { CURRENT_COMMUNITY } from './preferenceKeys';
-
-const log = new Logger('Util');
 
 /** The stored current community; fails when none is stored or it cannot be read. */
 export async function getCurrentCommunity(): Promise<CommunityVO> {
   const text = Preferences.getString(CURRENT_COMMUNITY);
   if (text === null) throw new Error('no current community is stored');
   return CommunityVO.fromJson(parseJson(text));
-}
-
-/** The stored current community; unreadable text counts as none (logged), so the app still starts. */
-function readStoredCommunity(): CommunityVO | null {
-  const text = Preferences.getString(CURRENT_COMMUNITY);
-  if (text === null) return null;
-  try {
-    return CommunityVO.fromJson(parseJson(text));
-  } catch (e) {
-    log.error('the stored current community is unreadable', e, 'Util getAndUpdateCurrentCommunity');
-    return null;
-  }
-}
-
-/**
- * The current community, refreshed from its server when that answers with its name and two pictures; the stored
- * record on any other outcome; none when none is stored.
- */
-export async function getAndUpdateCurrentCommunity(): Promise<CommunityVO | null> {
-  const stored = readStoredCommunity();
-  if (stored === null) return null;
-  Configurations.COMMUNITY_URL = stored.domain;
-  let data: Awaited<ReturnType<GeneralService['getGeneralData']>>['data'];
-  try {
-    const response = await new GeneralService().getGeneralData();
-    if (response.statusCode !== 200) return stored;
-    data = response.data;
-  } catch (e) {
-    // A time-out or an unreadable reply: start-up goes on with the stored record.
-    log.error('the community refresh failed', e, 'Util getAndUpdateCurrentCommunity');
-    return stored;
-  }
-  const images = data?.images ?? [];
-  const logo = images.length >= 2 ? imageReference(images[0].fullUrl) : null;
-  const splash = images.length >= 2 ? imageReference(images[1].fullUrl) : null;
-  if (data === null || logo === null || splash === null) return stored;
-  Configurations.TENANT_LOGO = logo;
-  const fresh = new CommunityVO(
-    data.applicationName,
-    stored.domain,
-    stored.logoUrl,
-    data.selfRegistration,
-    data.defaultRegistrationGroup,
-    data.notificationServerUrl,
-    logo,
-    splash,
-  );
-  Preferences.setString(CURRENT_COMMUNITY, encodeJson(fresh.toJson()));
-  return fresh;
 }

@@ -15,3 +15,11 @@ export function imageAddress(prefix: string, url: string | null | undefined): st
   const ref = imageReference(url);
   return ref === null ? null : prefix + ref;
 }
+
+/**
+ * A community's logo on the community address `base`. A refresh stores only the part from "/image?id=" on, and an
+ * older record may carry another prefix; a logo without a picture part is used as it stands.
+ */
+export function communityLogoAddress(base: string, mobileLogo: string): string {
+  return imageAddress(base, mobileLogo) ?? mobileLogo;
+}

@@ -4,16 +4,11 @@ import { parseJson } from '../models/json';
 import { Profile } from '../models/Profile';
 import { CredentialStore } from '../platform/CredentialStore';
 import { Preferences } from '../platform/Preferences';
+import { clear } from '../session/clear';
+import { saveUserSessionDate } from '../session/saveUserSessionDate';
+import { updateAuthorization } from '../session/updateAuthorization';
 import { updateConfiguration } from './configuration';
-import {
-  clear,
-  getUserSession,
-  loadFromSharedPreferences,
-  saveTOSharedPreferences,
-  saveUserSessionDate,
-  updateAuthorization,
-  updateOnboardingCnt,
-} from './session';
+import { getUserSession, loadFromSharedPreferences, saveTOSharedPreferences, updateOnboardingCnt } from './session';
 
 const account = (id: number, isDefault: boolean) => ({ id, type: { id: 1, name: 'Wallet' }, default: isDefault });
 const image = (id: number, lastModified: string) => ({

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Account } from '../../models/Account';
 import { User } from '../../models/User';
 import { basic, demoCommunityPerTest, MERCHANT } from '../../test/demoCommunity';
-import { RestCallError } from '../rest';
+import { unexpectedFailure } from '../../test/replies';
 import type { ServiceResponse } from '../ServiceResponse';
 import { AccountService } from './AccountService';
 
@@ -44,7 +44,7 @@ describe('listAccounts', () => {
       contentType: 'application/json',
       body: '[{"account":{"id":1,"type":{"id":2}},"status":null}]',
     });
-    await expect(new AccountService().listAccounts()).rejects.toThrow(/default/);
+    expect((await unexpectedFailure(new AccountService().listAccounts())).cause.message).toMatch(/default/);
   });
 });
 
@@ -70,12 +70,11 @@ describe('listAccountss', () => {
     expect(codes).toEqual([-1, 'INVALID_CREDENTIALS']);
   });
 
-  it('an unreadable reply ends with the error and skips the callback', async () => {
+  it('an unreadable reply reaches the callback as "UNEXPECTED_ERROR"', async () => {
     await demo.failNext({ path: '/rest/accounts/info', status: 200, contentType: 'text/html', body: '<p>' });
-    const callback = vi.fn();
-    await expect(new AccountService().listAccountss(callback, customer('consumer1', '1234'))).rejects.toBeInstanceOf(
-      RestCallError,
-    );
-    expect(callback).not.toHaveBeenCalled();
+    const callback = vi.fn((reply: ServiceResponse<Account[]>) => reply);
+    const reply = await new AccountService().listAccountss(callback, customer('consumer1', '1234'));
+    expect(callback).toHaveBeenCalledOnce();
+    expect((await unexpectedFailure(reply)).cause).toMatchObject({ reason: 'unreadableReply' });
   });
 });

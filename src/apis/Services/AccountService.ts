@@ -26,7 +26,7 @@ export class AccountService extends BaseService {
 
   /**
    * The customer's accounts under the user name and password (or PIN) the caller set on `user`, never the stored
-   * value. The callback gets the wrapper, also a failed one; an error that is not the server's skips it.
+   * value. The callback gets the wrapper, also a failed one; only the time limit skips it.
    */
   async listAccountss<R>(callback: (response: ServiceResponse<Account[]>) => R | Promise<R>, user: User): Promise<R> {
     const response = await callService(this.logger, 'AccountService listAccountss', () =>

@@ -8,8 +8,8 @@ import { User } from '../../models/User';
 import { CredentialStore } from '../../platform/CredentialStore';
 import { Preferences } from '../../platform/Preferences';
 import { basic, CONSUMER, captureConsole, demoCommunityPerTest } from '../../test/demoCommunity';
+import { unexpectedFailure } from '../../test/replies';
 import { parkerAt, parkerJson } from '../parker';
-import { RestCallError } from '../rest';
 import { ContactService } from './ContactService';
 
 const WS = basic(import.meta.env.VITE_WS_USERNAME, import.meta.env.VITE_WS_PASSWORD);
@@ -68,8 +68,8 @@ describe('login', () => {
     expect(sent('/rest/access/initialData')[0].headers.authorization).toBe(CONSUMER);
   });
 
-  it('without anything stored ends with an error and sends nothing', async () => {
-    await expect(new ContactService().login()).rejects.toBeInstanceOf(RestCallError);
+  it('without anything stored fails as "UNEXPECTED_ERROR" and sends nothing', async () => {
+    expect((await unexpectedFailure(new ContactService().login())).cause).toMatchObject({ reason: 'noAuthorization' });
     expect(sent('/rest/access/initialData')).toHaveLength(0);
   });
 
@@ -219,10 +219,10 @@ describe('SOAP envelopes', () => {
     const service = new ContactService();
     const user = registrant();
     user.password = null;
-    await expect(service.register(user)).rejects.toThrow();
+    expect((await unexpectedFailure(service.register(user))).cause.message).toMatch(/password/);
     const groupless = new CommunityVO('Z', Configurations.COMMUNITY_URL, null, true, null, null, 'a', 'b');
     Preferences.resetForTests({ CURRENT_COMMUNITY: encodeJson(groupless.toJson()) });
-    await expect(service.register(registrant())).rejects.toThrow();
+    expect((await unexpectedFailure(service.register(registrant()))).cause.message).toMatch(/registration group/);
     expect(sent('/services/members')).toHaveLength(0);
   });
 
@@ -237,7 +237,7 @@ describe('SOAP envelopes', () => {
   });
 
   it.each(['12a', '', '1.5', '0x1F'])('updateUser with the id %j sends nothing', async (id) => {
-    await expect(new ContactService().updateUser(id, 'NFC-1')).rejects.toThrow();
+    expect((await unexpectedFailure(new ContactService().updateUser(id, 'NFC-1'))).cause.message).toMatch(/whole/);
     expect(sent('/services/members')).toHaveLength(0);
   });
 
@@ -276,17 +276,18 @@ describe('typed look-ups', () => {
     expect((await s.searchByid('1002')).username).toBe('merchant1');
   });
 
-  it.each([
-    ['no', () => {}],
-    ['two', twins],
-  ])('%s matches give nothing, and an empty User for the card', async (_n, arrange) => {
-    arrange();
+  it('no match gives nothing, and an empty User for the card', async () => {
     const s = new ContactService();
-    const identifier = _n === 'two' ? 'ID-1001' : 'ID-0';
-    const card = _n === 'two' ? 'NFC-1001' : 'NFC-0';
-    expect(await s.identifyUser(identifier)).toBeNull();
-    expect(await s.getUserByNfcValue(card)).toEqual(new User());
-    if (_n === 'no') expect(await s.searchByUsername('nobody')).toBeNull();
+    expect(await s.identifyUser('ID-0')).toBeNull();
+    expect(await s.getUserByNfcValue('NFC-0')).toEqual(new User());
+    expect(await s.searchByUsername('nobody')).toBeNull();
+  });
+
+  it('two members sharing an identifier and a card give nothing, and an empty User for the card', async () => {
+    twins();
+    const s = new ContactService();
+    expect(await s.identifyUser('ID-1001')).toBeNull();
+    expect(await s.getUserByNfcValue('NFC-1001')).toEqual(new User());
   });
 
   it('a reply counting two members gives nothing from any of the three look-ups', async () => {
@@ -301,8 +302,16 @@ describe('typed look-ups', () => {
     expect(await s.getUserByNfcValue('NFC-1')).toEqual(new User());
   });
 
-  it('a fault reply to a load ends with an error', async () => {
+  it('a fault reply to a load, or a post that failed, ends the typed read with an error', async () => {
     await expect(new ContactService().searchByid('999999')).rejects.toThrow(/loadResponse/);
+    Configurations.COMMUNITY_URL = 'http://127.0.0.1:9/none';
+    await expect(new ContactService().searchByid('1001')).rejects.toThrow(/API_ERROR_DEFAULT/);
+  });
+
+  it('getMemberFields of a post that failed is a failed reply, not a rejection', async () => {
+    Configurations.COMMUNITY_URL = 'http://127.0.0.1:9/none';
+    const reply = await new ContactService().getMemberFields('5');
+    expect([reply.statusCode, reply.getErrorCode, reply.body]).toEqual([-1, 'API_ERROR_DEFAULT', '']);
   });
 
   it('updateByID: true for an accepted update, false for a refused one', async () => {

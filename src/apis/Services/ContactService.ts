@@ -23,7 +23,7 @@ import {
   printable,
   printableReply,
   type SoapElement,
-  type SoapReply,
+  SoapReply,
   type SoapService,
 } from '../soap';
 
@@ -32,10 +32,18 @@ const REQUEST_LINE = '/////////////////////////////';
 // The XML reader is loaded with the first typed look-up, not with every screen that holds this service.
 const parker = () => import('../parker');
 
+/** The reply read the Parker way; a post that failed has nothing to read, so the typed readers fail on it. */
+async function replyJson(reply: SoapReply): Promise<ParkerValue> {
+  if (reply.serverError !== null) throw new Error(`the post failed: ${String(reply.serverError.errorCode)}`);
+  const { parkerJson } = await parker();
+  return parkerJson(reply.body);
+}
+
 /** Members found by a search reply's "return": one member, or null when the total count is not "1". */
 async function singleMember(reply: SoapReply): Promise<ParkerValue | null> {
-  const { parkerAt, parkerJson, parkerText } = await parker();
-  const ret = parkerAt(parkerJson(reply.body), 'soap:Envelope', 'soap:Body', 'ns2:searchResponse', 'return');
+  const json = await replyJson(reply);
+  const { parkerAt, parkerText } = await parker();
+  const ret = parkerAt(json, 'soap:Envelope', 'soap:Body', 'ns2:searchResponse', 'return');
   if (parkerText(ret, 'totalCount') !== '1') return null;
   const member = parkerAt(ret, 'members');
   if (member === null || typeof member !== 'object' || Array.isArray(member)) {
@@ -150,23 +158,30 @@ export class ContactService extends BaseService {
     return this.lookUp('search', [el('params', [el('username', username.trim())])], 'ContactsService#search');
   }
 
-  /** Sets a member's NFC value; an id that is not a decimal integer fails before anything is sent. */
+  /** Sets a member's NFC value; an id that is not a decimal integer is refused before anything is sent. */
   async updateUser(id: string, nfcValue: string): Promise<SoapReply> {
-    if (!/^\s*[+-]?\d+\s*$/.test(id)) throw new Error('the member id is not a whole number');
+    if (!/^\s*[+-]?\d+\s*$/.test(id)) return SoapReply.refused(new Error('the member id is not a whole number'));
     const params = el('params', [el('id', id), el('nfcValue', nfcValue)]);
     return this.lookUp('updateMember', [params], 'ContactsService#updateUser');
   }
 
   /**
    * Registers `user` into the current community's default registration group; the e-mail address travels only
-   * with a self-registration. Fails without sending when the user has no password or the community no group.
+   * with a self-registration. Refused without sending when the user has no password or the community no group.
    * The envelope holds the password, so it is never printed.
    */
   async register(user: User, { selfRegister = false }: { selfRegister?: boolean } = {}): Promise<SoapReply> {
     const password = user.password;
-    if (password === null) throw new Error('a registration needs a password');
-    const groupId = (await getCurrentCommunity()).defaultRegistrationGroup;
-    if (groupId === null || groupId === '') throw new Error('the community has no default registration group');
+    if (password === null) return SoapReply.refused(new Error('a registration needs a password'));
+    let groupId: string | null;
+    try {
+      groupId = (await getCurrentCommunity()).defaultRegistrationGroup;
+    } catch (e) {
+      return SoapReply.refused(e);
+    }
+    if (groupId === null || groupId === '') {
+      return SoapReply.refused(new Error('the community has no default registration group'));
+    }
     const customValues = user.customValues ?? [];
     // The values stay out of the output: they may hold a member's card identifier.
     customValues.forEach((v, i) => {
@@ -209,19 +224,16 @@ export class ContactService extends BaseService {
     const tag = 'ContactsService#getAllMemberFields';
     const envelope = buildEnvelope(FIELDS_SERVICE, 'memberFields', [el('arg0', groupId)]);
     debugPrint(envelope);
-    try {
-      return await this.post(FIELDS_SERVICE, envelope, tag);
-    } catch (e) {
-      this.logger.error('failed', e, tag);
-      throw e;
-    }
+    const reply = await this.post(FIELDS_SERVICE, envelope, tag);
+    if (reply.serverError !== null) this.logger.error('failed', reply.serverError.errorMessage, tag);
+    return reply;
   }
 
   /** The member of an id; a reply without a loaded member (a fault) fails. */
   async searchByid(id: string): Promise<User> {
-    const reply = await this.loadByID(id);
-    const { parkerAt, parkerJson } = await parker();
-    const member = parkerAt(parkerJson(reply.body), 'soap:Envelope', 'soap:Body', 'ns2:loadResponse', 'return');
+    const json = await replyJson(await this.loadByID(id));
+    const { parkerAt } = await parker();
+    const member = parkerAt(json, 'soap:Envelope', 'soap:Body', 'ns2:loadResponse', 'return');
     return fillUser(new User(), member, true);
   }
 

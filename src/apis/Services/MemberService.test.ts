@@ -6,6 +6,7 @@ import { User } from '../../models/User';
 import { CredentialStore } from '../../platform/CredentialStore';
 import { Preferences } from '../../platform/Preferences';
 import { CONSUMER, captureConsole, demoCommunityPerTest } from '../../test/demoCommunity';
+import { unexpectedFailure } from '../../test/replies';
 import { updateConfiguration } from '../../util/configuration';
 import { RestCallError } from '../rest';
 import { MemberService } from './MemberService';
@@ -66,7 +67,9 @@ describe('MemberService before sign-in', () => {
   });
 
   it('refuses a user without a user name before sending', async () => {
-    await expect(new MemberService().checkExistUser(user(null))).rejects.toThrow(RestCallError);
+    expect((await unexpectedFailure(new MemberService().checkExistUser(user(null)))).cause).toBeInstanceOf(
+      RestCallError,
+    );
     expect(demo.requests()).toEqual([]);
   });
 
@@ -116,7 +119,9 @@ describe('MemberService signed in', () => {
 
   it('refuses an upload without a stored authorisation before sending', async () => {
     CredentialStore.resetForTests();
-    await expect(new MemberService().uploadProfileImage(PICTURE)).rejects.toThrow(RestCallError);
+    expect((await unexpectedFailure(new MemberService().uploadProfileImage(PICTURE))).cause).toMatchObject({
+      reason: 'noAuthorization',
+    });
     expect(demo.requests()).toEqual([]);
   });
 

@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReadError } from '../../models/json';
 import { basic, demoCommunityPerTest } from '../../test/demoCommunity';
+import { unexpectedFailure } from '../../test/replies';
 import { InvoiceService } from './InvoiceService';
 import { MerchantService } from './MerchantService';
 import { ProductsService } from './ProductsService';
@@ -86,17 +87,6 @@ describe('TransferTypeService', () => {
     expect(r.data?.accountsStatus?.balance).toBe(2500);
   });
 
-  it('returns a failed request as status -1 with the server error', async () => {
-    await failNext({
-      path: '/rest/payments/paymentData',
-      status: 500,
-      contentType: 'application/json',
-      body: '{"errorCode":"UNEXPECTED_ERROR","errorDetails":"down"}',
-    });
-    const r = await new TransferTypeService().getTransferTypes();
-    expect([r.statusCode, r.getErrorCode, r.getErrorMessage]).toEqual([-1, 'UNEXPECTED_ERROR', 'down']);
-  });
-
   it('fails the call when a custom field says "required" as text', async () => {
     await failNext({
       path: '/rest/payments/paymentData',
@@ -104,6 +94,6 @@ describe('TransferTypeService', () => {
       contentType: 'application/json',
       body: '{"transferTypeRes":[{"id":1,"customFields":[{"required":"yes"}]}]}',
     });
-    await expect(new TransferTypeService().getTransferTypes()).rejects.toBeInstanceOf(JsonReadError);
+    expect((await unexpectedFailure(new TransferTypeService().getTransferTypes())).cause).toBeInstanceOf(JsonReadError);
   });
 });

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { JsonReadError, parseJson } from '../../models/json';
+import { parseJson } from '../../models/json';
 import { NotificationRes } from '../../models/NotificationRes';
 import { MessageCategoryRequest } from '../../models/requests/MessageCategoryRequest';
 import { CredentialStore } from '../../platform/CredentialStore';
@@ -44,14 +44,14 @@ describe('NotificationsService', () => {
   });
 
   it.each([
-    ['an empty list', '[]', { data: [] }],
-    ['a message whose date is no date', '[{"id": 1}, {"id": 2, "date": "yesterday"}]', { fails: JsonReadError }],
-    ['a list of texts', '["hello"]', { fails: JsonReadError }],
+    ['an empty list', '[]', [200, [], null]],
+    ['a message whose date is no date', '[{"id": 1}, {"id": 2, "date": "yesterday"}]', [-1, null, 'JsonReadError']],
+    ['a list of texts', '["hello"]', [-1, null, 'JsonReadError']],
   ])('reads %s', async (_what, body, outcome) => {
     await demo.failNext({ path: '/rest/messages/toMe', status: 200, body, contentType: 'application/json' });
-    const call = new NotificationsService().getListNotifications();
-    if ('fails' in outcome) await expect(call).rejects.toThrow(outcome.fails);
-    else expect((await call).data).toEqual(outcome.data);
+    const reply = await new NotificationsService().getListNotifications();
+    const cause = reply.serverError?.cause;
+    expect([reply.statusCode, reply.data, cause instanceof Error ? cause.name : null]).toEqual(outcome);
   });
 });
 

@@ -9,9 +9,9 @@ import { SystemPayment } from '../../models/services/SystemPayment';
 import { User } from '../../models/User';
 import { CredentialStore } from '../../platform/CredentialStore';
 import { basic, captureConsole, demoCommunityPerTest } from '../../test/demoCommunity';
+import { unexpectedFailure } from '../../test/replies';
 import type { BuildContext, NavigatorState, Route, SnackBarOptions } from '../../toolkit/types';
 import { parkerAt, parkerJson } from '../parker';
-import { RestCallError } from '../rest';
 import { PaymentService } from './PaymentService';
 
 const CONSUMER = basic('consumer1', 'Consumer#2026');
@@ -181,21 +181,26 @@ describe('the payment endpoints', () => {
   ])('refuses %s before anything is sent', async (_name, amount) => {
     const s = new PaymentService();
     const p = payment({ transferTypeCode: 'PURCHASE', toMemberId: '1002', amount });
-    await expect(s.makePayment(p)).rejects.toThrow(RangeError);
-    await expect(s.confirmMemberPayment(p)).rejects.toThrow(RangeError);
-    await expect(s.confirmMfsPayment(p)).rejects.toThrow(RangeError);
-    await expect(s.makeSystemToMemberPayment(p)).rejects.toThrow(RangeError);
     const settle = SystemPayment.empty();
     settle.amount = amount;
-    await expect(s.makeSettlement(settle)).rejects.toThrow(RangeError);
+    for (const call of [
+      s.makePayment(p),
+      s.confirmMemberPayment(p),
+      s.confirmMfsPayment(p),
+      s.makeSystemToMemberPayment(p),
+      s.makeSettlement(settle),
+    ]) {
+      expect((await unexpectedFailure(call)).cause).toBeInstanceOf(RangeError);
+    }
     expect(await requests()).toEqual([]);
   });
 
-  it('ends with an error, sending nothing, when no authorisation value is stored', async () => {
+  it('fails as "UNEXPECTED_ERROR", sending nothing, when no authorisation value is stored', async () => {
     CredentialStore.resetForTests({});
-    await expect(
-      new PaymentService().makePayment(payment({ transferTypeCode: 'PURCHASE', toMemberId: '1002', amount: 1 })),
-    ).rejects.toBeInstanceOf(RestCallError);
+    const call = new PaymentService().makePayment(
+      payment({ transferTypeCode: 'PURCHASE', toMemberId: '1002', amount: 1 }),
+    );
+    expect((await unexpectedFailure(call)).cause).toMatchObject({ reason: 'noAuthorization' });
     expect(await requests()).toEqual([]);
   });
 
@@ -311,15 +316,6 @@ describe('the counter payment road', () => {
     for (const secret of ['Consumer#2026', CONSUMER.slice(6), MERCHANT.slice(6)]) expect(output).not.toContain(secret);
   });
 
-  it("CASH_OUT without the customer's password confirms under the stored value", async () => {
-    const { context, onDone, snacks } = counter();
-    CredentialStore.resetForTests({ authorizationToken: CONSUMER });
-    const p = payment({ transferTypeCode: 'CASH_OUT', toMemberId: '1003', amount: 30 });
-    await new PaymentService().doPayment(context, p, customer({ id: '1001', username: 'consumer1' }), onDone);
-    await vi.waitFor(() => expect(snacks).toHaveLength(1));
-    expect((await requests('/rest/payments/confirmMemberPayment'))[0].headers.authorization).toBe(CONSUMER);
-  });
-
   it('PURCHASE sends the reference first and the order items second, on behalf of the customer', async () => {
     const { context, onDone, snacks, pushed } = counter();
     const line = Object.assign(new Product(), { title: 'Rice', orderedAmount: 2, price: 20, totalPrice: 40 });
@@ -340,19 +336,6 @@ describe('the counter payment road', () => {
     });
     expect(await balanceOf('consumer1')).toBe(2460);
     expect(summaryOf(pushed[0])).toEqual({ from: 'Salma Nabil', to: 'Cairo Corner Store', total_amount: 40 });
-  });
-
-  it('PURCHASE without order items carries only the reference', async () => {
-    const { context, onDone, snacks } = counter();
-    await new PaymentService().doPayment(
-      context,
-      payment({ transferTypeCode: 'PURCHASE', amount: 5 }),
-      customer({ id: '1001' }),
-      onDone,
-    );
-    await vi.waitFor(() => expect(snacks).toHaveLength(1));
-    const body = JSON.parse((await requests('/rest/payments/confirmMemberPayment'))[0].body);
-    expect(body.customValues).toHaveLength(1);
   });
 
   it("CASH_IN pays the customer with the POS receipt, under the signed-in member's value", async () => {
@@ -376,31 +359,49 @@ describe('the counter payment road', () => {
     expect(await balanceOf('consumer1')).toBe(3000);
   });
 
-  it("CASH_IN without a receipt leaves the caller's custom values as they were", async () => {
+  it.each<[string, string, Partial<Payment>, Partial<User>, string[], number]>([
+    [
+      "CASH_OUT without the customer's password: the stored value",
+      CONSUMER,
+      { transferTypeCode: 'CASH_OUT', toMemberId: '1003', amount: 30 },
+      { id: '1001', username: 'consumer1' },
+      ['CASH_OUT_REFERENCE_TRANSACTION_ID'],
+      1,
+    ],
+    [
+      'PURCHASE without order items: only the reference',
+      MERCHANT,
+      { transferTypeCode: 'PURCHASE', amount: 5 },
+      { id: '1001' },
+      ['PURCHASE_REFERENCE_TRANSACTION_ID'],
+      1,
+    ],
+    [
+      "CASH_IN without a receipt: the caller's custom values as they were",
+      AGENT,
+      { transferTypeCode: 'CASH_IN', amount: 10, customValues: [CustomValue.of('NOTE', 'kept')] },
+      { id: '1001' },
+      ['NOTE'],
+      1,
+    ],
+    [
+      'channel "nfc": no profile read and no customer credential',
+      MERCHANT,
+      { transferTypeCode: 'PURCHASE', amount: 5, channel: 'nfc' },
+      { id: '1001', username: 'consumer1', password: 'Consumer#2026' },
+      ['PURCHASE_REFERENCE_TRANSACTION_ID'],
+      0,
+    ],
+  ])('%s', async (_name, stored, fields, who, values, profileReads) => {
     const { context, onDone, snacks } = counter();
-    CredentialStore.resetForTests({ authorizationToken: AGENT });
-    const mine = [CustomValue.of('NOTE', 'kept')];
-    const p = payment({ transferTypeCode: 'CASH_IN', amount: 10, customValues: mine });
-    await new PaymentService().doPayment(context, p, customer({ id: '1001' }), onDone);
+    CredentialStore.resetForTests({ authorizationToken: stored });
+    await new PaymentService().doPayment(context, payment({ ...fields }), customer({ ...who }), onDone);
     await vi.waitFor(() => expect(snacks).toHaveLength(1));
-    expect(p.customValues).toBe(mine);
-    expect(JSON.parse((await requests('/rest/payments/confirmMemberPayment'))[0].body).customValues[0].value).toBe(
-      'kept',
-    );
-  });
-
-  it('on channel "nfc" reads no profile and sends no customer credential', async () => {
-    const { context, onDone, snacks } = counter();
-    const p = payment({ transferTypeCode: 'PURCHASE', amount: 5, channel: 'nfc' });
-    await new PaymentService().doPayment(
-      context,
-      p,
-      customer({ id: '1001', username: 'consumer1', password: 'Consumer#2026' }),
-      onDone,
-    );
-    await vi.waitFor(() => expect(snacks).toHaveLength(1));
-    expect(await requests('/rest/access/initialData')).toEqual([]);
-    expect((await requests('/rest/payments/confirmMemberPayment'))[0].headers.authorization).toBe(MERCHANT);
+    const [sent] = await requests('/rest/payments/confirmMemberPayment');
+    expect(sent.headers.authorization).toBe(stored);
+    expect(JSON.parse(sent.body).customValues.map((v: { internalName: string }) => v.internalName)).toEqual(values);
+    expect(await requests('/rest/access/initialData')).toHaveLength(profileReads);
+    expect(snacks[0].content).toBe('success_payment');
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { Configurations } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
+import { type TranslationKey, translationKeyOf } from '../../localization/TranslationKey';
 import { CustomValue } from '../../models/CustomValue';
 import { encodeJson } from '../../models/json';
 import type { OrderItems } from '../../models/OrderItems';
@@ -14,6 +15,7 @@ import { generateUUID } from '../../util/identifiers';
 import { debugPrint, Logger } from '../../util/Logger';
 import { basicAuthorization } from '../authorization';
 import { BaseService } from '../BaseService';
+import { isOwnFailure } from '../replyMessage';
 import { callService, storedAuthorization } from '../rest';
 import { PaymentRestClient } from '../restAbstracted/PaymentRestClient';
 import type { ServiceResponse } from '../ServiceResponse';
@@ -32,7 +34,7 @@ export interface PaymentRequestOptions {
   password?: string | null;
 }
 
-function showSnack(context: BuildContext, key: string): void {
+function showSnack(context: BuildContext, key: TranslationKey): void {
   context.snackBar.show({ content: getTranslated(context, key), duration: SNACK_MS });
 }
 
@@ -150,10 +152,14 @@ export class PaymentService extends BaseService {
 
       const profile = await new ContactService().getProfile();
       if (profile.data === null) {
-        const code = profile.serverError?.errorCode ?? null;
+        // A failure of our own (an unreadable reply, no stored value) carries no code of the server's to show.
+        const code = isOwnFailure(profile) ? null : (profile.serverError?.errorCode ?? null);
         onDone();
         // An empty code would show an empty snack bar.
-        showSnack(context, code === null || code === '' || typeof code === 'object' ? 'error_payment' : String(code));
+        showSnack(
+          context,
+          code === null || code === '' || typeof code === 'object' ? 'error_payment' : translationKeyOf(String(code)),
+        );
         return;
       }
       if (payment.transferTypeCode === 'CASH_IN' || payment.transferTypeCode === 'CASH_IN_POS') {

@@ -53,7 +53,7 @@ describe('PendingPaymentsService', () => {
     expect(response.statusCode).toBe(-1);
     expect(String(response.getErrorCode)).toBe('PAYMENT_NOT_FOUND');
     // The identifier, the decision and the failure itself are printed; the authorisation value is not.
-    expect(printed()).toMatch(/^57$[\s\S]*"comments":"request is true"[\s\S]*PAYMENT_NOT_FOUND: /m);
+    expect(printed()).toMatch(/ 57$[\s\S]*"comments":"request is true"[\s\S]*PAYMENT_NOT_FOUND: /m);
     expect(printed()).not.toContain(MERCHANT.slice(6));
     expect(demo.requests().map((r) => r.path)).toEqual(['/rest/payments/authorizePayment/57']);
   });

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { JsonReadError } from '../../models/json';
 import { CredentialStore } from '../../platform/CredentialStore';
 import { basic, demoCommunityPerTest } from '../../test/demoCommunity';
-import { RestCallError } from '../rest';
+import { unexpectedFailure } from '../../test/replies';
 import { TransactionHistoryService } from './TransactionHistoryService';
 
 const CONSUMER = basic('consumer1', 'Consumer#2026');
@@ -70,9 +70,8 @@ describe('getTransactionHistory', () => {
       contentType: 'application/json',
       body: JSON.stringify({ currentPage: 0, pageSize: 2, totalCount: 2, elements: [{ id: 2, amount: 5 }, bad] }),
     });
-    await expect(new TransactionHistoryService().getTransactionHistory(ACCOUNT, {})).rejects.toBeInstanceOf(
-      JsonReadError,
-    );
+    const failure = await unexpectedFailure(new TransactionHistoryService().getTransactionHistory(ACCOUNT, {}));
+    expect(failure.cause).toBeInstanceOf(JsonReadError);
   });
 
   it('returns a refusal of the server as status -1', async () => {
@@ -83,9 +82,8 @@ describe('getTransactionHistory', () => {
 
   it('sends nothing without a stored authorisation value', async () => {
     CredentialStore.resetForTests({});
-    await expect(new TransactionHistoryService().getTransactionHistory(ACCOUNT, {})).rejects.toBeInstanceOf(
-      RestCallError,
-    );
+    const failure = await unexpectedFailure(new TransactionHistoryService().getTransactionHistory(ACCOUNT, {}));
+    expect(failure.cause).toMatchObject({ reason: 'noAuthorization' });
     expect(await requests()).toEqual([]);
   });
 });

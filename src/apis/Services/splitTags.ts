@@ -26,7 +26,7 @@ export class FailureOnlyLogger extends Logger {
 }
 
 /**
- * A call whose failure is also printed, in every build: a mapped server error by its code and message, any other
+ * A call whose failure is also printed to the debug output: a mapped server error by its code and message, any other
  * failure by its message (never the client's own error object, which holds the request and its headers).
  */
 export async function printingFailure<T>(call: Promise<ServiceResponse<T>>): Promise<ServiceResponse<T>> {

@@ -2,7 +2,6 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Configurations } from '../../Configurations';
-import { Preferences } from '../../platform/Preferences';
 import { makeSignature } from '../../util/signature';
 import { CreateOrderRequest } from './CreateOrderRequest';
 
@@ -18,7 +17,6 @@ const decode = (encoded: string) =>
 
 describe('the gateway order of a bank form', () => {
   beforeEach(() => {
-    Preferences.resetForTests({ USERNAME: 'سلمى' });
     Configurations.PAYMENT_GW_SECURE_HASH_KEY = KEY;
   });
   afterEach(() => {
@@ -26,7 +24,12 @@ describe('the gateway order of a bank form', () => {
   });
 
   it('is signed over the amount text and its own order id, for the signed-in member', () => {
-    const { request, encoded } = CreateOrderRequest.forGateway({ amount: 150, sign, serviceCode: 'WALLET_LOAD' });
+    const { request, encoded } = CreateOrderRequest.forGateway({
+      amount: 150,
+      sign,
+      serviceCode: 'WALLET_LOAD',
+      userName: 'سلمى',
+    });
     const json = decode(encoded);
     expect(Object.keys(json)).toEqual([
       'currency',
@@ -46,8 +49,14 @@ describe('the gateway order of a bank form', () => {
   });
 
   it('takes a new order id each time and carries the feature fields', () => {
-    const a = CreateOrderRequest.forGateway({ amount: 12.5, sign, serviceCode: 'BILLS', customFields: { meter: '7' } });
-    const b = CreateOrderRequest.forGateway({ amount: 12.5, sign, serviceCode: 'BILLS' });
+    const a = CreateOrderRequest.forGateway({
+      amount: 12.5,
+      sign,
+      serviceCode: 'BILLS',
+      customFields: { meter: '7' },
+      userName: 'سلمى',
+    });
+    const b = CreateOrderRequest.forGateway({ amount: 12.5, sign, serviceCode: 'BILLS', userName: 'سلمى' });
     expect(a.request.order?.merchantOrderId).not.toBe(b.request.order?.merchantOrderId);
     expect(a.request.amount).toBe('12.5');
     expect(a.request.signature).toBe(gatewaySignature('12.5', a.request.order?.merchantOrderId as string));
@@ -60,12 +69,16 @@ describe('the gateway order of a bank form', () => {
       signed = true;
       return sign(a, p);
     };
-    expect(() => CreateOrderRequest.forGateway({ amount, sign: spy, serviceCode: 'X' })).toThrow(RangeError);
+    expect(() => CreateOrderRequest.forGateway({ amount, sign: spy, serviceCode: 'X', userName: null })).toThrow(
+      RangeError,
+    );
     expect(signed).toBe(false);
   });
 
   it('builds no order when the feature has no signing key', () => {
     Configurations.PAYMENT_GW_SECURE_HASH_KEY = null;
-    expect(() => CreateOrderRequest.forGateway({ amount: 10, sign, serviceCode: 'X' })).toThrow(/no secure hash key/);
+    expect(() => CreateOrderRequest.forGateway({ amount: 10, sign, serviceCode: 'X', userName: null })).toThrow(
+      /no secure hash key/,
+    );
   });
 });

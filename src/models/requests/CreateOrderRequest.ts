@@ -1,4 +1,3 @@
-import { Preferences } from '../../platform/Preferences';
 import { encode64 } from '../../util/base64';
 import { generateUUID } from '../../util/identifiers';
 import { numberText } from '../../util/numberText';
@@ -14,6 +13,8 @@ export interface GatewayOrderInput {
   sign: (amount: number, payload: string) => string;
   serviceCode: string | null;
   customFields?: Record<string, string> | null;
+  /** The signed-in member's user name (the stored "USERNAME"), who pays the order. */
+  userName: string | null;
 }
 
 /** The order that the card payment gateway receives; written only. */
@@ -42,8 +43,7 @@ export class CreateOrderRequest {
     const orderId = generateUUID();
     request.signature = input.sign(amount, orderId);
     request.order = new Order(orderId);
-    const userName = Preferences.getString('USERNAME');
-    request.customProperties?.push(new CustomProperty(input.serviceCode, userName, input.customFields ?? null));
+    request.customProperties?.push(new CustomProperty(input.serviceCode, input.userName, input.customFields ?? null));
     return { request, encoded: encode64(encodeJson(request.toJson())) };
   }
 

@@ -8,13 +8,14 @@ import { CommunityVO } from '../../models/CommunityVO';
 import { GeneralDataResponse } from '../../models/GeneralDataResponse';
 import { CredentialStore } from '../../platform/CredentialStore';
 import { Preferences } from '../../platform/Preferences';
+import { communityFromGeneralData } from '../../session/communityFromGeneralData';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { ToolkitRoot } from '../../toolkit/ToolkitRoot';
 import type { BuildContext } from '../../toolkit/types';
 import { updateConfiguration } from '../../util/configuration';
+import { communityLogoAddress } from '../../util/imageReference';
 import { AddCommunity } from './AddCommunity';
 import { Community } from './Community';
-import { communityFromGeneralData, communityLogo } from './communityRecord';
 
 const en = JSON.parse(readFileSync('public/lib/lang/en.json', 'utf8')) as Record<string, string>;
 
@@ -139,7 +140,8 @@ describe('community logos', () => {
     ['another prefix', 'https://old/y/image?id=7', 'https://a/x/image?id=7'],
     ['no picture part', 'lib/assets/logo.png', 'lib/assets/logo.png'],
   ])("a stored logo with %s is shown on the community's own address", (_, stored, shown) => {
-    expect(communityLogo(saved('https://a/x', stored))).toBe(shown);
+    const community = saved('https://a/x', stored);
+    expect(communityLogoAddress(community.domain ?? '', community.mobileLogo)).toBe(shown);
   });
 
   it("the change sheet shows each saved community's logo on its own address", async () => {

@@ -1,12 +1,15 @@
 // The community-id sheet, where the member types a community's address, and the look-up of that address.
 import { Box } from '@mui/material';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
+import { isOwnFailure, isSuccess } from '../../apis/replyMessage';
 import type { ServiceResponse } from '../../apis/ServiceResponse';
 import { GeneralService } from '../../apis/Services/GeneralService';
 import { Configurations } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
+import type { TranslationKey } from '../../localization/TranslationKey';
 import type { GeneralDataResponse } from '../../models/GeneralDataResponse';
 import { Connectivity, type NetworkStatus } from '../../platform/Connectivity';
+import { communityFromGeneralData } from '../../session/communityFromGeneralData';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import type { BuildContext } from '../../toolkit/types';
 import { isOnline } from '../../util/connectivity';
@@ -15,68 +18,57 @@ import { CustomTextFormField } from '../../widgets/custom_widgets/CustomTextForm
 import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
 import { Form, FormState } from '../../widgets/custom_widgets/Form';
 import { TextEditingController } from '../../widgets/custom_widgets/TextEditingController';
-import { communityFromGeneralData } from './communityRecord';
+import { useAction } from '../../widgets/kit/useAction';
 import { buildConfirmCommunityPopUP } from './confirmCommunity';
 
 const log = new Logger('AddCommunity');
 
 export const COMMUNITY_ID_HINT = 'pay.example.com/community';
 
-/** Shared by every opening of the add-community sheet; `Community` reads and writes it under its own name. */
-export const communitySheets = {
-  /** True when the add-community sheet was opened from the change-community sheet. */
-  changeCommunityFlag: false,
-};
-
-function showResultSheet(context: BuildContext, titleKey: string, messageKey: string): void {
+function showResultSheet(context: BuildContext, titleKey: TranslationKey, messageKey: TranslationKey): void {
   CustomWidgetBuilder.buildModalBottomSheet(
     context,
     CustomWidgetBuilder.errorAppModalBottomSheet(context, titleKey, messageKey),
   );
 }
 
-function readStatus(reply: ServiceResponse<GeneralDataResponse>): number | null {
-  try {
-    return reply.statusCode;
-  } catch {
-    return null;
-  }
+/** The id sheet's state: a field and a form of its own, made at each opening, so the field starts empty. */
+export function useCommunityIdSheetState(context: BuildContext) {
+  const [communityIdController] = useState(() => new TextEditingController());
+  const [formKey] = useState(() => new FormState());
+
+  /**
+   * Validates the field and looks up "https://" followed by the text exactly as typed; ends with the look-up. The
+   * button waits for its answer before it takes another tap.
+   */
+  const addCommunity = useAction(context, async (buttonContext: BuildContext) => {
+    if (!formKey.validate()) return;
+    await AddCommunity.getCommunityConfiguration(buttonContext, `https://${communityIdController.text}`);
+  });
+
+  return { communityIdController, formKey, addCommunity };
 }
 
 function CommunityIdSheet() {
   const context = useBuildContext();
-  // The look-up runs once per tap: the button waits for its answer before it takes another.
-  const sending = useRef(false);
-  const [phase, setPhase] = useState<'idle' | 'sending'>('idle');
-
-  const confirm = async (buttonContext: BuildContext) => {
-    if (sending.current) return;
-    sending.current = true;
-    setPhase('sending');
-    try {
-      await AddCommunity.addCommunity(buttonContext);
-    } finally {
-      sending.current = false;
-      setPhase('idle');
-    }
-  };
+  const { communityIdController, formKey, addCommunity } = useCommunityIdSheetState(context);
 
   return (
     <Box data-testid="community-id-sheet" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2.5 }}>
       {CustomWidgetBuilder.buildText(getTranslated(context, 'Community_id'), 0xff000000, 16, { fontWeight: 'bold' })}
       {CustomWidgetBuilder.buildText(getTranslated(context, 'Community_id_message'), 0xff616161, 14)}
-      <Form formState={AddCommunity.formKey}>
+      <Form formState={formKey}>
         <CustomTextFormField
-          controller={AddCommunity._communityIdController}
+          controller={communityIdController}
           hint={COMMUNITY_ID_HINT}
           errorMessage={getTranslated(context, 'Community_id_error_message')}
           inputType="url"
           testId="community-id"
         />
       </Form>
-      {CustomWidgetBuilder.buildElevatedButton(context, confirm, null, getTranslated(context, 'confirm_btn'), {
+      {CustomWidgetBuilder.buildElevatedButton(context, addCommunity.run, null, getTranslated(context, 'confirm_btn'), {
         color: Configurations.MAJOR_COLOR,
-        isEnabled: phase === 'idle',
+        isEnabled: !addCommunity.disabled,
         testId: 'community-id-confirm',
       })}
     </Box>
@@ -85,22 +77,14 @@ function CommunityIdSheet() {
 
 // biome-ignore lint/complexity/noStaticOnlyClass: a helper family without instances
 export class AddCommunity {
-  /** The text of the community-id field; emptied at every opening of the sheet. */
-  static readonly _communityIdController = new TextEditingController();
-  static readonly formKey = new FormState();
-
-  /** Closes the sheets below (both, when the add sheet lies over the change sheet) and opens the id sheet. */
-  static buildAddCommunityBody(context: BuildContext): void {
-    if (communitySheets.changeCommunityFlag) context.navigator.pop();
-    if (AddCommunity._communityIdController.text !== '') AddCommunity._communityIdController.clear();
+  /**
+   * Closes the sheets below (both, when the add sheet lies over the change sheet: `changeCommunityFlag`) and opens
+   * the id sheet, whose field starts empty.
+   */
+  static buildAddCommunityBody(context: BuildContext, changeCommunityFlag = false): void {
+    if (changeCommunityFlag) context.navigator.pop();
     context.navigator.pop();
     CustomWidgetBuilder.buildModalBottomSheet(context, <CommunityIdSheet />);
-  }
-
-  /** Validates the field and looks up "https://" followed by the text exactly as typed; ends with the look-up. */
-  static async addCommunity(context: BuildContext): Promise<void> {
-    if (!AddCommunity.formKey.validate()) return;
-    await AddCommunity.getCommunityConfiguration(context, `https://${AddCommunity._communityIdController.text}`);
   }
 
   /**
@@ -126,12 +110,12 @@ export class AddCommunity {
       showResultSheet(context, 'no_internet_title', 'no_internet_message');
       return;
     }
-    if (reply === null) {
+    if (reply === null || isOwnFailure(reply)) {
       // The time limit or an unreadable reply: nothing to confirm, and the member is told so.
       context.snackBar.show({ content: getTranslated(context, 'UNEXPECTED_ERROR') });
       return;
     }
-    if (reply.serverError !== null || readStatus(reply) !== 200) {
+    if (!isSuccess(reply)) {
       if (reply.serverError?.errorCode === 'APPLICATION_NOT_UPDATED') {
         CustomWidgetBuilder.buildModalBottomSheet(context, CustomWidgetBuilder.updateAppModalBottomSheet(context));
       } else {
@@ -139,9 +123,7 @@ export class AddCommunity {
       }
       return;
     }
-    const data = reply.data;
-    if (data === null) return;
-    const record = communityFromGeneralData(address, data);
+    const record = communityFromGeneralData(address, reply.data);
     Configurations.TENANT_LOGO = record.mobileLogo;
     buildConfirmCommunityPopUP(context, record);
   }

@@ -6,13 +6,14 @@ import { Configurations, cssColor, DEFAULT_MAJOR_COLOR } from '../../Configurati
 import { getTranslated } from '../../localization/getTranslated';
 import type { CommunityVO } from '../../models/CommunityVO';
 import { isRouteName } from '../../routeNames';
+import { confirmAddingCommunity } from '../../session/confirmAddingCommunity';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import type { BuildContext } from '../../toolkit/types';
+import { communityLogoAddress } from '../../util/imageReference';
 import { Util } from '../../util/Util';
 import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
-import { AddCommunity, communitySheets } from './AddCommunity';
-import { communityLogo } from './communityRecord';
-import { buildConfirmCommunityPopUP, confirmAddingCommunity } from './confirmCommunity';
+import { AddCommunity } from './AddCommunity';
+import { buildConfirmCommunityPopUP } from './confirmCommunity';
 
 export type ChooseCommunity = (context: BuildContext, community: CommunityVO) => unknown;
 
@@ -25,14 +26,14 @@ function ChangeCommunitySheet(props: {
   const context = useBuildContext();
   return (
     <Box data-testid="change-community-sheet" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2 }}>
-      {CustomWidgetBuilder.buildCancelRow(context, getTranslated(context, 'select_community'), null, null)}
+      {CustomWidgetBuilder.buildCancelRow(context, 'select_community', null, null)}
       {props.communities.map((community, index) =>
         CustomWidgetBuilder.buildCommunityWidget(
           context,
           // The choice runs with the opener's context: the sheet is closed by then.
           () => props.choose(props.openerContext, community),
           null,
-          communityLogo(community),
+          communityLogoAddress(community.domain ?? '', community.mobileLogo),
           community.name ?? '',
           {
             addIcon: false,
@@ -58,7 +59,8 @@ function ChangeCommunitySheet(props: {
   );
 }
 
-function AddCommunitySheet() {
+/** `changeCommunityFlag`: the sheet lies over the change sheet, which the id sheet closes too. */
+function AddCommunitySheet(props: { changeCommunityFlag: boolean }) {
   const context = useBuildContext();
   return (
     <Box
@@ -79,7 +81,7 @@ function AddCommunitySheet() {
           'scanCommunity',
         )}
         {CustomWidgetBuilder.buildPopUPCard(
-          (ctx: BuildContext) => AddCommunity.buildAddCommunityBody(ctx),
+          (ctx: BuildContext) => AddCommunity.buildAddCommunityBody(ctx, props.changeCommunityFlag),
           context,
           'community_id',
           context.size,
@@ -92,15 +94,6 @@ function AddCommunitySheet() {
 
 // biome-ignore lint/complexity/noStaticOnlyClass: a helper family without instances
 export class Community {
-  /** True when the add sheet was opened from the change sheet; set at every opening of the add sheet. */
-  static get changeCommunityFlag(): boolean {
-    return communitySheets.changeCommunityFlag;
-  }
-
-  static set changeCommunityFlag(flag: boolean) {
-    communitySheets.changeCommunityFlag = flag;
-  }
-
   /** Opens the change sheet over the saved communities, unless the device is offline. */
   static async changeCommunity(
     context: BuildContext,
@@ -120,9 +113,9 @@ export class Community {
     );
   }
 
+  /** Opens the add sheet; `flag` is true when it is opened from the change sheet. */
   static addCommunity(context: BuildContext, flag: boolean): void {
-    Community.changeCommunityFlag = flag;
-    CustomWidgetBuilder.buildModalBottomSheet(context, <AddCommunitySheet />);
+    CustomWidgetBuilder.buildModalBottomSheet(context, <AddCommunitySheet changeCommunityFlag={flag} />);
   }
 
   /** Opens a named route given without its leading "/"; the sheet stays open below it. */

@@ -1,60 +1,46 @@
-// The confirmation sheet of a looked-up community and the confirmation itself: the community becomes current,
-// the session ends and the app starts again at sign-in, bound to that community.
+// The confirmation sheet of a looked-up community; confirming is the session's (confirmAddingCommunity).
 import { Box } from '@mui/material';
-import { useRef, useState } from 'react';
 import { Configurations } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import type { CommunityVO } from '../../models/CommunityVO';
+import { confirmAddingCommunity } from '../../session/confirmAddingCommunity';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import type { BuildContext } from '../../toolkit/types';
-import { Logger } from '../../util/Logger';
-import { Util } from '../../util/Util';
+import { communityLogoAddress } from '../../util/imageReference';
 import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
-import { communityLogo } from './communityRecord';
-
-const log = new Logger('Community');
-
-/** Makes `community` current, ends the session and starts again at sign-in with nothing to go back to. */
-export async function confirmAddingCommunity(context: BuildContext, community: CommunityVO): Promise<void> {
-  await community.saveCommunity();
-  // The community's writes were started first, so the clear cannot remove them and the new sign-in reads them.
-  void Util.clear();
-  void context.navigator.pushNamedAndRemoveUntil('/login', () => false);
-}
+import { useAction } from '../../widgets/kit/useAction';
 
 function ConfirmCommunitySheet(props: { community: CommunityVO }) {
   const context = useBuildContext();
   const { community } = props;
-  // One confirmation per sheet: a second tap while the first is stored does nothing.
-  const sending = useRef(false);
-  const [phase, setPhase] = useState<'idle' | 'sending'>('idle');
-
-  const confirm = async (buttonContext: BuildContext) => {
-    if (sending.current) return;
-    sending.current = true;
-    setPhase('sending');
-    try {
-      await confirmAddingCommunity(buttonContext, community);
-    } catch (e) {
-      log.error('confirmAddingCommunity', e, 'Community confirmAddingCommunity');
-      sending.current = false;
-      setPhase('idle');
-      buttonContext.snackBar.show({ content: getTranslated(buttonContext, 'UNEXPECTED_ERROR') });
-    }
-  };
+  // One confirmation per sheet: a second tap while the first is stored does nothing; a failed one may be tried again.
+  const confirm = useAction(
+    context,
+    (buttonContext: BuildContext) => confirmAddingCommunity(buttonContext, community),
+    {
+      once: true,
+    },
+  );
 
   return (
     <Box data-testid="confirm-community-sheet" sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2.5 }}>
       {CustomWidgetBuilder.buildText(getTranslated(context, 'confirm_adding_community'), 0xff000000, 16, {
         fontWeight: 'bold',
       })}
-      {CustomWidgetBuilder.buildCommunityWidget(context, null, null, communityLogo(community), community.name ?? '', {
-        addIcon: false,
-      })}
-      {CustomWidgetBuilder.buildElevatedButton(context, confirm, null, getTranslated(context, 'confirm_btn'), {
+      {CustomWidgetBuilder.buildCommunityWidget(
+        context,
+        null,
+        null,
+        communityLogoAddress(community.domain ?? '', community.mobileLogo),
+        community.name ?? '',
+        {
+          addIcon: false,
+        },
+      )}
+      {CustomWidgetBuilder.buildElevatedButton(context, confirm.run, null, getTranslated(context, 'confirm_btn'), {
         color: Configurations.MAJOR_COLOR,
         fontColor: Configurations.MINOR_COLOR,
-        isEnabled: phase === 'idle',
+        isEnabled: !confirm.disabled,
         testId: 'confirm-community',
       })}
     </Box>

@@ -1,6 +1,8 @@
 // The counter screens' one view: title, identification button, the form and its submit button.
+
 import { Box, Typography } from '@mui/material';
 import { getTranslated } from '../../localization/getTranslated';
+import type { TranslationKey } from '../../localization/TranslationKey';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { isAmountText } from '../../util/numbers';
 import { CustomAppBar } from '../../widgets/custom_widgets/CustomAppBar';
@@ -12,14 +14,14 @@ import { AssetImage } from '../../widgets/custom_widgets/images';
 import { type CounterOptions, type Operation, useCounterOperation } from './useCounterOperation';
 
 interface Texts {
-  title: string;
-  qr: string;
-  nfc: string;
-  customer: string;
-  customerRequired: string;
-  amount: string;
-  amountRequired: string;
-  submit: string;
+  title: TranslationKey;
+  qr: TranslationKey;
+  nfc: TranslationKey;
+  customer: TranslationKey;
+  customerRequired: TranslationKey;
+  amount: TranslationKey;
+  amountRequired: TranslationKey;
+  submit: TranslationKey;
 }
 
 const TEXTS: Record<Operation, Texts> = {
@@ -60,7 +62,7 @@ export function CounterOperation(props: CounterOptions) {
   const { operation, mode } = props;
   const state = useCounterOperation(context, props);
   const texts = TEXTS[operation];
-  const t = (key: string) => getTranslated(context, key);
+  const t = (key: TranslationKey) => getTranslated(context, key);
   const cashIn = operation === 'cashIn';
   const formShown = !cashIn || mode === 'pin' || state.identification === 'found';
   const fixedAmount = operation === 'purchase' && props.isFixedAmount === true;

@@ -1,10 +1,12 @@
 // One design for the three counter operations: identify the customer (QR code, card, typed, or PIN-less), take the
 // amount, and hand the payment to the confirmation or straight to the payment road.
+
 import { useRef, useState } from 'react';
 import { isSuccess } from '../../apis/replyMessage';
 import { ContactService } from '../../apis/Services/ContactService';
 import { PaymentService } from '../../apis/Services/PaymentService';
 import { getTranslated } from '../../localization/getTranslated';
+import type { TranslationKey } from '../../localization/TranslationKey';
 import { parseJson } from '../../models/json';
 import type { OrderItems } from '../../models/OrderItems';
 import { Payment } from '../../models/Payment';
@@ -69,7 +71,7 @@ export function useCounterOperation(context: BuildContext, options: CounterOptio
   const [paymentService] = useState(() => new PaymentService());
   const loading = useRef<Route | null>(null);
 
-  const show = (key: string, durationMs: number) =>
+  const show = (key: TranslationKey, durationMs: number) =>
     context.snackBar.show({ content: getTranslated(context, key), duration: durationMs });
 
   const found = (member: User, shown: string | null) => {

@@ -1,6 +1,8 @@
 // Password recovery, first step: the member types the user name and the server sends a code to the member's phone.
+
 import { Configurations } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
+import type { TranslationKey } from '../../localization/TranslationKey';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { CustomButton } from '../../widgets/custom_widgets/CustomButton';
 import { CustomTextFormField } from '../../widgets/custom_widgets/CustomTextFormField';
@@ -12,7 +14,7 @@ import { useForgetPasswordState } from './useForgetPasswordState';
 export function ForgetPassword() {
   const context = useBuildContext();
   const state = useForgetPasswordState(context);
-  const t = (key: string) => getTranslated(context, key);
+  const t = (key: TranslationKey) => getTranslated(context, key);
   return (
     <TopAreaCard testId="forget-password">
       <CardPicture path="lib/assets/forgot_password.png" />

@@ -1,7 +1,9 @@
 // Password recovery, last step: after a verified code the member sets the new password twice.
+
 import { Box } from '@mui/material';
 import { Configurations } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
+import type { TranslationKey } from '../../localization/TranslationKey';
 import type { User } from '../../models/User';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import type { BuildContext } from '../../toolkit/types';
@@ -28,7 +30,7 @@ function buildTopCard(context: BuildContext) {
 export function NewPassword(props: { user: User }) {
   const context = useBuildContext();
   const state = useNewPasswordState(context, props.user);
-  const t = (key: string) => getTranslated(context, key);
+  const t = (key: TranslationKey) => getTranslated(context, key);
   return (
     <Box
       data-testid="new-password"

@@ -1,8 +1,10 @@
 // The recovery screen's state: the user name, the check that the member exists, and the way on to the code.
+
 import { useState } from 'react';
 import { failureKey, isSuccess } from '../../apis/replyMessage';
 import { MemberService } from '../../apis/Services/MemberService';
 import { getTranslated } from '../../localization/getTranslated';
+import type { TranslationKey } from '../../localization/TranslationKey';
 import type { Member } from '../../models/Member';
 import { User } from '../../models/User';
 import { Connectivity } from '../../platform/Connectivity';
@@ -31,7 +33,8 @@ export function useForgetPasswordState(context: BuildContext) {
   const [formKey] = useState(() => new FormState());
   const [userNameController] = useState(() => new TextEditingController());
 
-  const dismissable = (key: string) => CustomWidgetBuilder.buildSnackBar(context, context, getTranslated(context, key));
+  const dismissable = (key: TranslationKey) =>
+    CustomWidgetBuilder.buildSnackBar(context, context, getTranslated(context, key));
 
   const gotoUserVerification = async (user: User): Promise<void> => {
     if (!isOnline(await Connectivity.status())) {

@@ -1,8 +1,10 @@
 // The new-password screen's state: the two fields, their rules and the reset.
+
 import { useState } from 'react';
 import { failureKey, isSuccess } from '../../apis/replyMessage';
 import { MemberService } from '../../apis/Services/MemberService';
 import { getTranslated } from '../../localization/getTranslated';
+import type { TranslationKey } from '../../localization/TranslationKey';
 import type { User } from '../../models/User';
 import type { BuildContext } from '../../toolkit/types';
 import { FormState } from '../../widgets/custom_widgets/Form';
@@ -20,7 +22,8 @@ export function useNewPasswordState(context: BuildContext, user: User) {
   const [passwordController] = useState(() => new TextEditingController());
   const [confirmController] = useState(() => new TextEditingController());
 
-  const show = (key: string) => context.snackBar.show({ content: getTranslated(context, key), duration: MESSAGE_MS });
+  const show = (key: TranslationKey) =>
+    context.snackBar.show({ content: getTranslated(context, key), duration: MESSAGE_MS });
 
   const clearFormData = () => {
     passwordController.clear();

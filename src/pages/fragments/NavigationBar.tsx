@@ -1,8 +1,10 @@
 // The consumer's bottom bar: Home, Stores, the centre scan-and-pay button, History and More.
+
 import { Box, ButtonBase } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { Configurations, cssColor } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
+import type { TranslationKey } from '../../localization/TranslationKey';
 import { DeviceInfo } from '../../platform/Device';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { openScreen } from '../../toolkit/screens';
@@ -22,7 +24,7 @@ export type NavigationItem = 0 | 1 | 2 | 3 | 4;
 
 interface Item {
   id: Exclude<NavigationItem, 0>;
-  labelKey: string;
+  labelKey: TranslationKey;
   selectedIcon: string;
   icon: string;
   open: (context: BuildContext) => void;

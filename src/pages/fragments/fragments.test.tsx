@@ -83,7 +83,16 @@ describe('the back arrow of the tenant bars', () => {
     act(() => void h.context.navigator.push(pageRoute(bar)));
     const top = document.querySelectorAll('[data-route]')[1] as HTMLElement;
     expect(within(top).queryByTestId('bar-back') !== null).toBe(shown);
-    if (!shown) return;
+  });
+
+  it.each<[string, () => ReactNode, Platform]>([
+    ['CustomAppBar', () => <CustomAppBar title="Title" />, 'android'],
+    ['HomeActionBar on iOS', () => <HomeActionBar />, 'ios'],
+  ])("%s's back arrow pops its page", async (_n, bar, platform) => {
+    vi.spyOn(DeviceInfo, 'platform').mockReturnValue(platform);
+    const h = renderWithToolkit(bar);
+    act(() => void h.context.navigator.push(pageRoute(bar)));
+    const top = document.querySelectorAll('[data-route]')[1] as HTMLElement;
     await userEvent.click(within(top).getByTestId('bar-back'));
     expect(h.context.navigator.routes).toHaveLength(1);
   });

@@ -70,7 +70,7 @@ function Feedback(props: { context: BuildContext }) {
       </Box>
       {B.buildSpinner2()}
       {B.buildCancelRow(context, 'select_community', null, null)}
-      {B.buildCancelRow(context, 'A title long enough to be cut at the edge of the row', 'home_cancel_btn', noop)}
+      {B.buildCancelRow(context, 'Community_id_message', 'home_cancel_btn', noop)}
       <Box sx={{ display: 'flex', justifyContent: 'space-around' }}>
         {B.buildCancelBtn(context)}
         {B.buildCancelbtn(context)}

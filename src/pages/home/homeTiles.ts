@@ -1,5 +1,6 @@
 // The operations of the tile home: one per permission code the server may grant a merchant or an agent. The codes
 // are the server's, spelt as it spells them ("PAY_TROUGH_SCAN_QR", "SETTLEMEN", "ASSGIN_NFC").
+
 import type { SvgIconComponent } from '@mui/icons-material';
 import AccountBalanceWalletIcon from '@mui/icons-material/AccountBalanceWallet';
 import AddShoppingCartIcon from '@mui/icons-material/AddShoppingCart';
@@ -13,11 +14,12 @@ import PersonOutlineIcon from '@mui/icons-material/PersonOutlineOutlined';
 import PlaylistAddCheckIcon from '@mui/icons-material/PlaylistAddCheck';
 import StarsIcon from '@mui/icons-material/Stars';
 import StoreIcon from '@mui/icons-material/Store';
+import type { TranslationKey } from '../../localization/TranslationKey';
 import type { CounterMode } from '../../screenArguments';
 import { type ScreenTarget, screenTarget } from '../../widgets/CustomWidgetBuilder';
 
 export interface HomeTile {
-  labelKey: string;
+  labelKey: TranslationKey;
   icon: SvgIconComponent;
   target: ScreenTarget;
   titleFontSize?: number;

@@ -1,13 +1,14 @@
 // The consumer dashboard's state and its loads. Every load starts once when the dashboard opens and none waits
 // for another; each reply updates its own part of the state when it arrives.
+
 import { useEffect, useRef, useState } from 'react';
 import { isSuccess } from '../../apis/replyMessage';
+import { MfsRestClientImpl } from '../../apis/restAbstracted/MfsRestClientImpl';
 import type { ServiceResponse } from '../../apis/ServiceResponse';
 import { AccountService } from '../../apis/Services/AccountService';
 import { ContactService } from '../../apis/Services/ContactService';
 import { GeneralService } from '../../apis/Services/GeneralService';
 import { MerchantService } from '../../apis/Services/MerchantService';
-import { MfsRestClientImpl } from '../../apis/Services/MfsRestClientImpl';
 import { subscribeToNotifications } from '../../apis/Services/NotificationServerService';
 import { NotificationsService } from '../../apis/Services/NotificationsService';
 import { Configurations } from '../../Configurations';

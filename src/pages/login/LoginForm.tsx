@@ -9,6 +9,7 @@ import { CustomPopUpMenu } from '../../widgets/custom_widgets/CustomPopUpMenu';
 import { CustomTextFormField } from '../../widgets/custom_widgets/CustomTextFormField';
 import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
 import { Form } from '../../widgets/custom_widgets/Form';
+import { Community } from '../community/Community';
 import { useLoginFormState } from './useLoginFormState';
 
 const LINK_COLOR = 0xff4462de;
@@ -50,7 +51,7 @@ export function LoginForm() {
             textAlign: 'start',
           })}
         </Box>
-        <CustomPopUpMenu />
+        <CustomPopUpMenu changeCommunity={Community.changeCommunity} addCommunity={Community.addCommunity} />
         <Form formState={state.formKey}>
           <CustomTextFormField
             controller={state.userNameController}
@@ -89,7 +90,7 @@ export function LoginForm() {
           state.loginAction,
           null,
           getTranslated(context, 'login_btn'),
-          { isEnabled: state.phase === 'idle', testId: 'login_btn' },
+          { isEnabled: !state.loginDisabled, testId: 'login_btn' },
         )}
         {state.selfRegistration &&
           CustomWidgetBuilder.buildElevatedButton(

@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { HttpFailure } from '../../apis/HttpFailure';
+
 import { ServiceResponse } from '../../apis/ServiceResponse';
+import { HttpFailure } from '../../exception/HttpFailure';
 import { ServerError } from '../../exception/ServerError';
 import { CustomValue } from '../../models/CustomValue';
 import { Member } from '../../models/Member';

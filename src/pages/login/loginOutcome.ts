@@ -1,5 +1,7 @@
 // What a sign-in reply means for the member: the profile to go on with, the update sheet, or a message.
+import { failureKey, isSuccess } from '../../apis/replyMessage';
 import type { ServiceResponse } from '../../apis/ServiceResponse';
+import type { TranslationKey } from '../../localization/TranslationKey';
 import type { Member } from '../../models/Member';
 import type { Profile } from '../../models/Profile';
 
@@ -7,37 +9,20 @@ export type LoginOutcome =
   | { kind: 'success'; profile: Profile; member: Member }
   | { kind: 'updateSheet' }
   /** `key` is a translation key; `durationMs` absent means the snack bar's default time. */
-  | { kind: 'message'; key: string; durationMs?: number };
-
-const UNEXPECTED: LoginOutcome = { kind: 'message', key: 'UNEXPECTED_ERROR' };
-
-function statusOf(reply: ServiceResponse<Profile>): number | null {
-  try {
-    return reply.statusCode;
-  } catch {
-    return null;
-  }
-}
+  | { kind: 'message'; key: TranslationKey; durationMs?: number };
 
 /**
- * `reply` is null when the call ended in an error of its own (its time limit, an unreadable reply). Failures that
- * would otherwise show nothing (no error code, an empty reply, no reply at all) show "UNEXPECTED_ERROR", so a tap
- * on sign-in is never answered with silence.
+ * `reply` is null when the call ended in an error of its own (its time limit). Failures that would otherwise show
+ * nothing (no error code, an empty reply, no reply at all) show "UNEXPECTED_ERROR", so a tap on sign-in is never
+ * answered with silence.
  */
 export function loginOutcome(reply: ServiceResponse<Profile> | null): LoginOutcome {
-  if (reply === null) return UNEXPECTED;
-  const error = reply.serverError;
-  if (error !== null) {
-    const code = error.errorCode;
-    if (code === 'APPLICATION_NOT_UPDATED') return { kind: 'updateSheet' };
-    // A failed response without a body.
-    if (code === '') return { kind: 'message', key: 'noConnection', durationMs: 2000 };
-    if (typeof code === 'string') return { kind: 'message', key: code };
-    return UNEXPECTED;
-  }
-  const profile = reply.data;
-  if (statusOf(reply) !== 200 || profile === null || profile.profile === null) return UNEXPECTED;
-  return { kind: 'success', profile, member: profile.profile };
+  const code = reply?.serverError?.errorCode;
+  if (code === 'APPLICATION_NOT_UPDATED') return { kind: 'updateSheet' };
+  // A failed response without a body.
+  if (code === '') return { kind: 'message', key: 'noConnection', durationMs: 2000 };
+  if (!isSuccess(reply) || reply.data.profile === null) return { kind: 'message', key: failureKey(reply) };
+  return { kind: 'success', profile: reply.data, member: reply.data.profile };
 }
 
 export type NextScreen = 'UserVerification' | 'ConsumerHome' | 'ResetPassword' | 'Home';

@@ -1,8 +1,8 @@
 // The sign-in screen's state: the community it signs in to, the entries, the remember-me box and the actions.
-import { useEffect, useRef, useState } from 'react';
-import type { ServiceResponse } from '../../apis/ServiceResponse';
+import { useEffect, useState } from 'react';
 import { ContactService } from '../../apis/Services/ContactService';
 import { getTranslated } from '../../localization/getTranslated';
+import type { TranslationKey } from '../../localization/TranslationKey';
 import { Translations } from '../../localization/Translations';
 import type { CommunityVO } from '../../models/CommunityVO';
 import type { Profile } from '../../models/Profile';
@@ -14,46 +14,32 @@ import { Util } from '../../util/Util';
 import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
 import { FormState } from '../../widgets/custom_widgets/Form';
 import { TextEditingController } from '../../widgets/custom_widgets/TextEditingController';
+import { useAction } from '../../widgets/kit/useAction';
+import { useLoad } from '../../widgets/kit/useLoad';
 import { loginOutcome, mobilePhoneOf, nextScreen } from './loginOutcome';
 
 const log = new Logger('LoginForm');
 
-export type LoginPhase = 'idle' | 'sending';
-
 export function useLoginFormState(context: BuildContext) {
-  const [currentCommunity, setCurrentCommunity] = useState<CommunityVO | null>(null);
-  const [selfRegistration, setSelfRegistration] = useState(false);
-  const [registrationGroup, setRegistrationGroup] = useState('');
   const [rememberMe, setRememberMe] = useState(false);
   const [formKey] = useState(() => new FormState());
   const [userNameController] = useState(() => new TextEditingController());
   const [passwordController] = useState(() => new TextEditingController());
   // Bound to the community address of the moment the screen is made.
   const [contactService] = useState(() => new ContactService());
-  const [phase, setPhase] = useState<LoginPhase>('idle');
-  // The phase as of now, not as of the last render, so a second tap in the same moment is refused too.
-  const sending = useRef(false);
 
-  // The refresh runs once, when the screen starts.
+  // The refresh runs once, when the screen starts; a failure leaves the page without a community (logged).
+  const refresh = useLoad<CommunityVO | null>(() => Util.getAndUpdateCurrentCommunity(), []);
+  const currentCommunity = refresh.state.kind === 'content' ? refresh.state.data : null;
+  const selfRegistration = currentCommunity?.selRegister === true;
+  const registrationGroup = currentCommunity?.defaultRegistrationGroup ?? '';
   useEffect(() => {
-    let live = true;
-    Util.getAndUpdateCurrentCommunity()
-      .then((community) => {
-        if (!live || community === null) return;
-        setCurrentCommunity(community);
-        if (community.domain !== null) Util.updateConfiguration(community.domain);
-        setSelfRegistration(community.selRegister === true);
-        setRegistrationGroup(community.defaultRegistrationGroup ?? '');
-      })
-      .catch((e: unknown) => log.error('community refresh', e, 'LoginForm initState'));
-    return () => {
-      live = false;
-    };
-  }, []);
+    if (currentCommunity?.domain != null) Util.updateConfiguration(currentCommunity.domain);
+  }, [currentCommunity]);
 
   const rememberPassword = (value: boolean) => setRememberMe(value);
 
-  const show = (key: string, durationMs?: number) =>
+  const show = (key: TranslationKey, durationMs?: number) =>
     context.snackBar.show({ content: getTranslated(context, key), duration: durationMs });
 
   const goOn = (profile: Profile) => {
@@ -89,27 +75,15 @@ export function useLoginFormState(context: BuildContext) {
     }
   };
 
-  const loginAction = async (_context?: BuildContext): Promise<void> => {
-    if (sending.current) return;
+  // One sign-in at a time: a second tap while it is sent does nothing; the time limit shows "UNEXPECTED_ERROR".
+  const login = useAction(context, async (): Promise<void> => {
     if (currentCommunity === null) {
       show('no_community_found_issue', 1000);
       return;
     }
     if (!formKey.validate()) return;
     show('login_processing', 1000);
-
-    sending.current = true;
-    setPhase('sending');
-    let reply: ServiceResponse<Profile> | null = null;
-    try {
-      reply = await contactService.login(userNameController.text.trim(), passwordController.text);
-    } catch (e) {
-      log.error('login', e, 'LoginForm loginAction');
-    } finally {
-      sending.current = false;
-      setPhase('idle');
-    }
-
+    const reply = await contactService.login(userNameController.text.trim(), passwordController.text);
     const outcome = loginOutcome(reply);
     switch (outcome.kind) {
       case 'updateSheet':
@@ -125,16 +99,16 @@ export function useLoginFormState(context: BuildContext) {
         }
         goOn(outcome.profile);
     }
-  };
+  });
+
+  const loginAction = (_context?: BuildContext): Promise<void> => login.run();
 
   const goToRegisterPage = async (_context?: BuildContext): Promise<void> => {
     if (!(await Util.checkConnectivity(context))) return;
-    try {
-      const memberFields = await contactService.getMemberFields(registrationGroup);
-      void openScreen(context, 'RegisterForm', { memberFieldsResponse: memberFields });
-    } catch (e) {
-      log.error('getMemberFields', e, 'LoginForm goToRegisterPage');
-    }
+    const memberFields = await contactService.getMemberFields(registrationGroup);
+    // A post that failed has been logged; the form needs the fields, so it does not open.
+    if (memberFields.serverError !== null) return;
+    void openScreen(context, 'RegisterForm', { memberFieldsResponse: memberFields });
   };
 
   const goToForgetPasswordPage = (_context?: BuildContext): void => {
@@ -149,7 +123,8 @@ export function useLoginFormState(context: BuildContext) {
     formKey,
     userNameController,
     passwordController,
-    phase,
+    phase: login.phase,
+    loginDisabled: login.disabled,
     rememberPassword,
     loginAction,
     goToRegisterPage,

@@ -1,9 +1,11 @@
 // An older list's card that swipes towards the start side to reveal "Mark as read" at its end. Only unread cards
 // have the action; on a read card the swipe reveals nothing.
+
 import CheckIcon from '@mui/icons-material/Check';
 import { Box, ButtonBase } from '@mui/material';
 import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
 import { getTranslated } from '../../localization/getTranslated';
+import { translationKeyOf } from '../../localization/TranslationKey';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { useAction } from '../../widgets/kit/useAction';
 
@@ -36,7 +38,7 @@ export function MarkAsReadCard(props: MarkAsReadCardProps) {
   const action = useAction(context, async () => {
     const outcome = await props.markAsRead();
     if (outcome.ok) return true;
-    context.snackBar.show({ content: getTranslated(context, outcome.key) });
+    context.snackBar.show({ content: getTranslated(context, translationKeyOf(outcome.key)) });
     return false;
   });
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { HttpFailure } from '../../apis/HttpFailure';
 import { ServiceResponse } from '../../apis/ServiceResponse';
+import { HttpFailure } from '../../exception/HttpFailure';
 import { ServerError } from '../../exception/ServerError';
 import type { NotificationRes } from '../../models/NotificationRes';
 import { LoadFailure } from '../../widgets/kit/useLoad';

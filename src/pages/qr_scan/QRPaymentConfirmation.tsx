@@ -1,9 +1,11 @@
 // The payee of a scanned static code, an amount, and the payment: the summary on success, else the rejected screen.
+
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { useState } from 'react';
 import { statusOf } from '../../apis/replyMessage';
 import { PaymentService } from '../../apis/Services/PaymentService';
 import { getTranslated } from '../../localization/getTranslated';
+import type { TranslationKey } from '../../localization/TranslationKey';
 import { Payment } from '../../models/Payment';
 import type { ScreenArguments } from '../../screenArguments';
 import { useBuildContext } from '../../toolkit/BuildContext';
@@ -28,7 +30,7 @@ export function QRPaymentConfirmation(props: ScreenArguments['QRPaymentConfirmat
   const payee = props.qr.user;
   const [formKey] = useState(() => new FormState());
   const [amountController] = useState(() => new TextEditingController());
-  const t = (key: string) => getTranslated(context, key);
+  const t = (key: TranslationKey) => getTranslated(context, key);
 
   const send = useAction(
     context,

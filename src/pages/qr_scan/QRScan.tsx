@@ -1,11 +1,14 @@
 // The scan screen: one camera attempt when it opens, then a community to confirm or a payment code to act on.
+
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { isSuccess } from '../../apis/replyMessage';
 import { GeneralService } from '../../apis/Services/GeneralService';
 import { Configurations } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
+import type { TranslationKey } from '../../localization/TranslationKey';
 import type { ScreenArguments } from '../../screenArguments';
+import { communityFromGeneralData } from '../../session/communityFromGeneralData';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { screenRoute } from '../../toolkit/screens';
 import type { BuildContext } from '../../toolkit/types';
@@ -15,7 +18,6 @@ import { QRGenerator } from '../../util/QRGenerator';
 import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
 import { AssetImage } from '../../widgets/custom_widgets/images';
 import { Community } from '../community/Community';
-import { communityFromGeneralData } from '../community/communityRecord';
 import { communityAddress, readPaymentCode } from './scannedCode';
 
 const log = new Logger('QRScan');
@@ -57,7 +59,7 @@ export function QRScan(props: ScreenArguments['QRScan']) {
   const [errorBackground, setErrorBackground] = useState(false);
   const [banner, setBanner] = useState(false);
   const started = useRef(false);
-  const t = (key: string) => getTranslated(context, key);
+  const t = (key: TranslationKey) => getTranslated(context, key);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: one attempt, when the screen opens
   useEffect(() => {

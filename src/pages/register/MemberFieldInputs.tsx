@@ -1,8 +1,10 @@
 // One input per member field of the registration group, chosen by the field's control and type: a text field, a
 // date field, a radio group, a drop-down or a check box.
+
 import { Box, FormControlLabel, FormHelperText, MenuItem, Radio, RadioGroup, Select } from '@mui/material';
 import { type ReactNode, useMemo, useState } from 'react';
 import { getTranslated } from '../../localization/getTranslated';
+import { type TranslationKey, translationKeyOf } from '../../localization/TranslationKey';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { CustomCheckBox } from '../../widgets/custom_widgets/CustomCheckBox';
 import { CustomTextFormField } from '../../widgets/custom_widgets/CustomTextFormField';
@@ -40,15 +42,17 @@ function FieldLabel(props: { text: string }) {
   return <Box sx={{ mt: 1 }}>{buildText(props.text, 0xff000000, 14, { fontWeight: 'bold', textAlign: 'start' })}</Box>;
 }
 
-function buildTextFieldWidget(field: MemberField, controller: TextEditingController, t: (k: string) => string) {
+function buildTextFieldWidget(field: MemberField, controller: TextEditingController, t: (k: TranslationKey) => string) {
   const testId = `member-field-${field.internalName}`;
   if (!field.required)
-    return <CustomTextFormField controller={controller} hint={t(field.internalName)} testId={testId} />;
+    return (
+      <CustomTextFormField controller={controller} hint={t(translationKeyOf(field.internalName))} testId={testId} />
+    );
   const mobile = field.internalName === MOBILE_PHONE;
   return (
     <CustomTextFormField
       controller={controller}
-      hint={t(field.internalName)}
+      hint={t(translationKeyOf(field.internalName))}
       maxLength={field.maxLength ?? undefined}
       errorMessage={t(mobile ? 'registeration_mobile_required' : 'registration_field_required')}
       isMobileNumber={mobile}
@@ -58,11 +62,11 @@ function buildTextFieldWidget(field: MemberField, controller: TextEditingControl
   );
 }
 
-function buildDateFieldWidget(field: MemberField, controller: TextEditingController, t: (k: string) => string) {
+function buildDateFieldWidget(field: MemberField, controller: TextEditingController, t: (k: TranslationKey) => string) {
   return (
     <CustomTextFormField
       controller={controller}
-      hint={t(field.internalName)}
+      hint={t(translationKeyOf(field.internalName))}
       errorMessage={field.required ? t('registration_field_required') : undefined}
       isDate
       testId={`member-field-${field.internalName}`}
@@ -81,7 +85,7 @@ function RadioButtonsWidget(props: { field: MemberField; controller: TextEditing
   return (
     <Box data-testid={`member-field-${props.field.internalName}`}>
       <RadioGroup
-        aria-label={getTranslated(context, props.field.internalName)}
+        aria-label={getTranslated(context, translationKeyOf(props.field.internalName))}
         value={value}
         onChange={(e) => {
           props.controller.text = e.target.value;
@@ -108,7 +112,7 @@ function DropDownMenuWidget(props: { field: MemberField; controller: TextEditing
   const context = useBuildContext();
   // The field's text is what is shown and what is sent, so the two never differ.
   const value = useControllerText(props.controller);
-  const label = getTranslated(context, props.field.internalName);
+  const label = getTranslated(context, translationKeyOf(props.field.internalName));
   const error = useRequiredChoice(
     props.controller,
     props.field.required,
@@ -147,14 +151,14 @@ function buildCheckBoxesWidget(
   field: MemberField,
   value: boolean,
   onChanged: (value: boolean) => void,
-  t: (k: string) => string,
+  t: (k: TranslationKey) => string,
 ) {
   return (
     <Box
       data-testid={`member-field-${field.internalName}`}
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
     >
-      <FieldLabel text={t(field.internalName)} />
+      <FieldLabel text={t(translationKeyOf(field.internalName))} />
       <CustomCheckBox checked={value} labelKey="registration_checkbox_caption" onChanged={onChanged} />
     </Box>
   );
@@ -170,7 +174,7 @@ export interface MemberFieldValues {
 export function buildWidgetsForCustomField(
   field: MemberField,
   values: MemberFieldValues,
-  t: (k: string) => string,
+  t: (k: TranslationKey) => string,
 ): ReactNode {
   const controller = values.textOf(field.internalName);
   switch (field.control) {

@@ -1,19 +1,19 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ContactService } from '../../apis/Services/ContactService';
-import type { SoapReply } from '../../apis/soap';
+import { SoapReply } from '../../apis/soap';
 import type { User } from '../../models/User';
 import { registerTestScreens } from '../../test/screens';
 import { renderWithToolkit } from '../../widgets/custom_widgets/testHarness';
 import { RegisterForm } from './RegisterForm';
 
-const envelope = (records: string): SoapReply => ({
-  statusCode: 200,
-  headers: {},
-  body:
+const envelope = (records: string): SoapReply =>
+  SoapReply.received(
+    200,
+    {},
     '<soap:Envelope xmlns:soap="http://schemas.xmlsoap.org/soap/envelope/"><soap:Body>' +
-    `<ns2:memberFieldsResponse xmlns:ns2="urn:f">${records}</ns2:memberFieldsResponse></soap:Body></soap:Envelope>`,
-});
+      `<ns2:memberFieldsResponse xmlns:ns2="urn:f">${records}</ns2:memberFieldsResponse></soap:Body></soap:Envelope>`,
+  );
 
 const select = (id: number, name: string, values: string[]) =>
   `<return><id>${id}</id><internalName>${name}</internalName><displayName>${name}</displayName><control>SELECT</control>` +
@@ -46,7 +46,7 @@ describe('the registration form', () => {
     const sent: User[] = [];
     vi.spyOn(ContactService.prototype, 'register').mockImplementation(async (u: User) => {
       sent.push(u);
-      return { statusCode: 200, headers: {}, body: '' };
+      return SoapReply.received(200, {}, '');
     });
     renderWithToolkit(() => (
       <RegisterForm

@@ -4,6 +4,7 @@
 import type { SoapReply } from '../../apis/soap';
 import { Configurations } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
+import type { TranslationKey } from '../../localization/TranslationKey';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { CustomButton } from '../../widgets/custom_widgets/CustomButton';
 import { CustomTextFormField } from '../../widgets/custom_widgets/CustomTextFormField';
@@ -18,7 +19,7 @@ import { useRegisterState } from './useRegisterState';
 export function RegisterForm(props: { memberFieldsResponse: SoapReply }) {
   const context = useBuildContext();
   const state = useRegisterState(context, props.memberFieldsResponse);
-  const t = (key: string) => getTranslated(context, key);
+  const t = (key: TranslationKey) => getTranslated(context, key);
 
   const buildMainFieldsWidget = () => (
     <>

@@ -1,8 +1,10 @@
 // The verification code screen: the server sends a code to the member's phone, the countdown shows how long it
 // holds, and the member types it to activate the account or to go on to a new password.
+
 import { Box } from '@mui/material';
 import { Configurations } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
+import type { TranslationKey } from '../../localization/TranslationKey';
 import type { User } from '../../models/User';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { CustomButton } from '../../widgets/custom_widgets/CustomButton';
@@ -22,7 +24,7 @@ const GREY_BORDER = 0xffccd6dc;
 export function UserVerification(props: { user: User | null; purpose: string | null }) {
   const context = useBuildContext();
   const state = useUserVerificationState(context, props.user, props.purpose);
-  const t = (key: string) => getTranslated(context, key);
+  const t = (key: TranslationKey) => getTranslated(context, key);
 
   if (!state.hasUser) {
     // Opened without a member (its named route carries none): there is no one to send a code to.

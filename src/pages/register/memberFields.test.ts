@@ -1,7 +1,7 @@
-import type { SoapReply } from '../../apis/soap';
+import { SoapReply } from '../../apis/soap';
 import { faultString, readMemberFields } from './memberFields';
 
-const reply = (body: string, statusCode = 200): SoapReply => ({ statusCode, headers: {}, body });
+const reply = (body: string, statusCode = 200): SoapReply => SoapReply.received(statusCode, {}, body);
 const envelope = (inner: string) =>
   `<soap:Envelope xmlns:soap="http://schemas.xmlsoap.org/soap/envelope/"><soap:Body>${inner}</soap:Body></soap:Envelope>`;
 const fieldsReply = (records: string) =>

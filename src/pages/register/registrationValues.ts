@@ -1,4 +1,5 @@
 // What a registration sends: the member fields' values collected from the form, their custom values, and the user.
+import type { TranslationKey } from '../../localization/TranslationKey';
 import { CustomValue } from '../../models/CustomValue';
 import { User } from '../../models/User';
 import type { MemberField } from './memberFields';
@@ -58,7 +59,7 @@ export function createUserObject(fixed: FixedFields, collected: CollectedValues,
 }
 
 /** The password's message key, or null: 4 to 8 characters, no blank at either end. */
-export function registrationPasswordError(password: string): string | null {
+export function registrationPasswordError(password: string): TranslationKey | null {
   if (password.length < 4 || password.length > 8) return 'registeration_length_err';
   if (password !== password.trim()) return 'reset_password_have_space';
   return null;

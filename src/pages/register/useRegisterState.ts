@@ -1,9 +1,11 @@
 // The registration screen's state: the member fields of the group, the form's fields and values, and the
 // registration with its way on to the verification code.
+
 import { useEffect, useState } from 'react';
 import { ContactService } from '../../apis/Services/ContactService';
 import type { SoapReply } from '../../apis/soap';
 import { getTranslated } from '../../localization/getTranslated';
+import { type TranslationKey, translationKeyOf } from '../../localization/TranslationKey';
 import { User } from '../../models/User';
 import { Connectivity } from '../../platform/Connectivity';
 import { openScreen } from '../../toolkit/screens';
@@ -66,7 +68,8 @@ export function useRegisterState(context: BuildContext, memberFieldsResponse: So
   }, []);
   const [flags, setFlags] = useState<ReadonlyMap<string, boolean>>(() => fields.flags);
 
-  const dismissable = (key: string) => CustomWidgetBuilder.buildSnackBar(context, context, getTranslated(context, key));
+  const dismissable = (key: TranslationKey) =>
+    CustomWidgetBuilder.buildSnackBar(context, context, getTranslated(context, key));
 
   const setFlag = (name: string, value: boolean) =>
     setFlags((old) => {
@@ -108,7 +111,10 @@ export function useRegisterState(context: BuildContext, memberFieldsResponse: So
     }
     const fault = faultString(reply);
     log.info(`ErrorMessage::${fault ?? ''}`, 'RegisterForm registerAction');
-    context.snackBar.show({ content: getTranslated(context, fault ?? 'UNEXPECTED_ERROR'), duration: FAULT_MS });
+    context.snackBar.show({
+      content: getTranslated(context, translationKeyOf(fault ?? 'UNEXPECTED_ERROR')),
+      duration: FAULT_MS,
+    });
     return false;
   };
 

@@ -1,9 +1,11 @@
 // The verification screen's state: sending the code, the countdown's end, checking the code and where a verified
 // code leads.
+
 import { useEffect, useRef, useState } from 'react';
 import { failureKey, isSuccess } from '../../apis/replyMessage';
 import { MemberService } from '../../apis/Services/MemberService';
 import { getTranslated } from '../../localization/getTranslated';
+import type { TranslationKey } from '../../localization/TranslationKey';
 import type { User } from '../../models/User';
 import { Connectivity } from '../../platform/Connectivity';
 import { openScreen, screenRoute, useWillPop } from '../../toolkit/screens';
@@ -50,7 +52,8 @@ export function useUserVerificationState(context: BuildContext, user: User | nul
   }, []);
 
   const hasUser = user !== null && user.username !== null && user.username !== '';
-  const dismissable = (key: string) => CustomWidgetBuilder.buildSnackBar(context, context, getTranslated(context, key));
+  const dismissable = (key: TranslationKey) =>
+    CustomWidgetBuilder.buildSnackBar(context, context, getTranslated(context, key));
 
   const clearFormData = () => codeController.clear();
 

@@ -1,7 +1,9 @@
 // The grouped history's days: today, yesterday, last week (seven days ago to two days ago) and the rest, by the
 // device's local calendar.
+
 import { format } from 'date-fns';
 import { getTranslated } from '../../localization/getTranslated';
+import type { TranslationKey } from '../../localization/TranslationKey';
 import type { GetTransHisResCustomElements } from '../../models/GetTransHisResCustomElements';
 import type { BuildContext } from '../../toolkit/types';
 
@@ -9,7 +11,7 @@ export type GroupName = 'today' | 'yesterday' | 'lastWeek' | 'oldest';
 
 export const GROUP_ORDER: readonly GroupName[] = ['today', 'yesterday', 'lastWeek', 'oldest'];
 
-const HEADER_KEYS: Readonly<Record<GroupName, string>> = {
+const HEADER_KEYS: Readonly<Record<GroupName, TranslationKey>> = {
   today: 'transcations_today',
   yesterday: 'transcation_yesterday',
   lastWeek: 'transcations_lastweek',

@@ -1,7 +1,9 @@
 // What the history cards read of a transfer: its code and type label, its service names, its title and the
 // amount as shown. Both histories and the details use these, so a transfer reads the same everywhere.
+
 import { Configurations } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
+import { translationKeyOf } from '../../localization/TranslationKey';
 import type { GetTransHisResCustomElements } from '../../models/GetTransHisResCustomElements';
 import type { BuildContext } from '../../toolkit/types';
 import { numberText } from '../../util/numberText';
@@ -20,7 +22,10 @@ export function isChargeBackTransfer(transfer: GetTransHisResCustomElements): bo
 }
 
 export function typeLabel(context: Pick<BuildContext, 'locale'>, transfer: GetTransHisResCustomElements): string {
-  return getTranslated(context, isChargeBackTransfer(transfer) ? 'CHARGE_BACK' : transferCode(transfer));
+  return getTranslated(
+    context,
+    isChargeBackTransfer(transfer) ? 'CHARGE_BACK' : translationKeyOf(transferCode(transfer)),
+  );
 }
 
 /** The last value of a custom value name, or null. */

@@ -1,12 +1,14 @@
 // The receipt's rows: label (translated) to value, in the order the labels were first set. Setting a label again
 // replaces its value in place, so building the rows twice neither repeats nor moves them.
+
 import { getTranslated } from '../../localization/getTranslated';
+import { type TranslationKey, translationKeyOf } from '../../localization/TranslationKey';
 import type { GetTransHisResCustomElements } from '../../models/GetTransHisResCustomElements';
 import type { BuildContext } from '../../toolkit/types';
 
 type Context = Pick<BuildContext, 'locale'>;
 
-function setRow(context: Context, details: Map<string, string>, key: string, value: unknown): void {
+function setRow(context: Context, details: Map<string, string>, key: TranslationKey, value: unknown): void {
   // An absent value gives no row rather than an empty one.
   if (value === null || value === undefined || value === '') return;
   details.set(getTranslated(context, key), String(value));
@@ -68,7 +70,7 @@ export function _transactionResponse(
     type === null
       ? getTranslated(context, 'DEFAULT_TRANSACTION_CODE')
       : type.code !== null && type.code !== ''
-        ? getTranslated(context, type.code)
+        ? getTranslated(context, translationKeyOf(type.code))
         : type.name;
   setRow(context, details, 'transfer_type', typeText);
   setRow(context, details, 'date', transfer.formattedDate);

@@ -7,12 +7,12 @@ import { Localization } from '../../localization/Localization';
 import { AppExit } from '../../platform/AppExit';
 import { CredentialStore } from '../../platform/CredentialStore';
 import { Preferences } from '../../platform/Preferences';
+import { logout } from '../../session/logout';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { ToolkitRoot } from '../../toolkit/ToolkitRoot';
 import type { BuildContext } from '../../toolkit/types';
 import { AlertAppExitCustomWidget } from './AlertAppExitCustomWidget';
 import { SettingCustomWidget } from './SettingCustomWidget';
-import { logout } from './SettingCustomWidgetLogout';
 
 const en = JSON.parse(readFileSync('public/lib/lang/en.json', 'utf8')) as Record<string, string>;
 let ctx: BuildContext;

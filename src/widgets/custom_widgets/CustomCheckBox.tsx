@@ -1,14 +1,16 @@
 // A check box drawn with our two pictures and a translated label; only the picture takes taps, and the owner
 // rebuilds it with the new state.
+
 import { Box, ButtonBase } from '@mui/material';
 import { getTranslated } from '../../localization/getTranslated';
+import type { TranslationKey } from '../../localization/TranslationKey';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { buildText } from './cards';
 import { AssetImage } from './images';
 
 export interface CustomCheckBoxProps {
   checked: boolean;
-  labelKey: string;
+  labelKey: TranslationKey;
   onChanged: (value: boolean) => unknown;
 }
 

@@ -9,12 +9,12 @@ import { GeneralDataResponse } from '../../models/GeneralDataResponse';
 import { Community } from '../../pages/community/Community';
 import { CredentialStore } from '../../platform/CredentialStore';
 import { Preferences } from '../../platform/Preferences';
+import { switchedCommunity } from '../../session/switchToSavedCommunity';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { ToolkitRoot } from '../../toolkit/ToolkitRoot';
 import type { BuildContext } from '../../toolkit/types';
 import { updateConfiguration } from '../../util/configuration';
-import { CustomPopUpMenu, communityLogoAddress } from './CustomPopUpMenu';
-import { switchedCommunity } from './CustomPopUpMenuSwitch';
+import { CustomPopUpMenu } from './CustomPopUpMenu';
 
 const en = JSON.parse(readFileSync('public/lib/lang/en.json', 'utf8')) as Record<string, string>;
 
@@ -49,7 +49,7 @@ function Login() {
   return (
     <div>
       <span>sign-in page</span>
-      <CustomPopUpMenu />
+      <CustomPopUpMenu changeCommunity={Community.changeCommunity} addCommunity={Community.addCommunity} />
     </div>
   );
 }
@@ -80,12 +80,13 @@ describe('CustomPopUpMenu', () => {
   ])('%s: the add card, whose tap opens the add sheet not marked as from the change sheet', async (_n, prefs) => {
     const current = json(community('Zelmora', zelmora));
     renderPicker('CURRENT_COMMUNITY' in prefs ? { ...prefs, CURRENT_COMMUNITY: current } : prefs);
-    Community.changeCommunityFlag = true;
     await userEvent.click(await screen.findByText(en.add_community));
     expect(screen.getByText(en.add_community_message)).toBeInTheDocument();
     expect(screen.queryByText(en.change_btn)).toBeNull();
-    await screen.findByTestId('bottom-sheet');
-    expect(Community.changeCommunityFlag).toBe(false);
+    // Not from the change sheet: the id sheet replaces the add sheet only, and the sign-in page stays below it.
+    await userEvent.click(await screen.findByText(en.enter_community_id));
+    expect(await screen.findByTestId('community-id-sheet')).toBeInTheDocument();
+    expect(routeNames()).toEqual(['/', 'popup']);
   });
 
   it('several communities: the current one with "change"; its row in the change sheet is disabled', async () => {
@@ -102,8 +103,14 @@ describe('CustomPopUpMenu', () => {
   it.each([
     ['a full address with an old prefix', 'https://old.example/gone/image?id=7'],
     ['only the picture part', '/image?id=7'],
-  ])("the logo of a community stored with %s is shown on today's address", (_n, mobileLogo) => {
-    expect(communityLogoAddress(community('Z', zelmora, mobileLogo))).toBe(`${zelmora}/image?id=7`);
+  ])("the logo of a community stored with %s is shown on today's address", async (_n, mobileLogo) => {
+    const current = json(community('Z', zelmora, mobileLogo));
+    renderPicker({ CURRENT_COMMUNITY: current, COMMUNITIES: [current] });
+    await waitFor(() =>
+      expect([...document.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toContain(
+        `${zelmora}/image?id=7`,
+      ),
+    );
   });
 
   it('a switch that succeeds stores the new community, ends the session and leaves only "/login"', async () => {

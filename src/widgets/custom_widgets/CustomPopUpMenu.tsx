@@ -4,14 +4,13 @@ import { Configurations } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import { CommunityVO } from '../../models/CommunityVO';
 import { parseJson } from '../../models/json';
-import { Community } from '../../pages/community/Community';
+import { switchToSavedCommunity } from '../../session/switchToSavedCommunity';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import type { BuildContext } from '../../toolkit/types';
-import { imageAddress } from '../../util/imageReference';
+import { communityLogoAddress } from '../../util/imageReference';
 import { Logger } from '../../util/Logger';
 import { COMMUNITIES, CURRENT_COMMUNITY } from '../../util/preferenceKeys';
 import { Util } from '../../util/Util';
-import { switchToSavedCommunity } from './CustomPopUpMenuSwitch';
 import { CustomWidgetBuilder } from './CustomWidgetBuilder';
 
 const log = new Logger('CustomPopUpMenu');
@@ -56,23 +55,30 @@ export function useCustomPopUpMenuStatus() {
   return { communities, currentCommunity, changeCurrentCommunity };
 }
 
-/** The current community's logo on today's community address, whatever prefix it was stored with. */
-export function communityLogoAddress(community: CommunityVO): string {
-  return (
-    imageAddress(Configurations.DOMAIN + Configurations.CONTEXT_ROOT, community.mobileLogo) ?? community.mobileLogo
-  );
+/** The community sheets the card opens; the sign-in page hands them in, since a kit widget opens no screen's code. */
+export interface CommunitySheetOpeners {
+  /** Opens the change sheet over `communities`; `choose` switches to the one tapped. */
+  readonly changeCommunity: (
+    context: BuildContext,
+    communities: readonly CommunityVO[],
+    choose: (context: BuildContext, community: CommunityVO) => unknown,
+    isLoginPage: boolean,
+  ) => unknown;
+  /** Opens the add sheet; `fromChangeSheet` is false here, since the card itself is no change sheet. */
+  readonly addCommunity: (context: BuildContext, fromChangeSheet: boolean) => unknown;
 }
 
-export function CustomPopUpMenu() {
+export function CustomPopUpMenu(props: CommunitySheetOpeners) {
   const context = useBuildContext();
   const { communities, currentCommunity, changeCurrentCommunity } = useCustomPopUpMenuStatus();
 
   if (communities !== null && communities.length > 0 && currentCommunity !== null) {
     return CustomWidgetBuilder.buildCommunityWidget(
       context,
-      Community.changeCommunity,
+      props.changeCommunity,
       changeCurrentCommunity,
-      communityLogoAddress(currentCommunity),
+      // The current community's logo on today's community address, whatever prefix it was stored with.
+      communityLogoAddress(Configurations.DOMAIN + Configurations.CONTEXT_ROOT, currentCommunity.mobileLogo),
       getTranslated(context, 'current_community'),
       {
         addIconTitle: true,
@@ -88,7 +94,7 @@ export function CustomPopUpMenu() {
   return CustomWidgetBuilder.buildCommunityWidget(
     context,
     // Only true marks the add sheet as opened from the change sheet; the picker never is.
-    (ctx: BuildContext) => Community.addCommunity(ctx, false),
+    (ctx: BuildContext) => props.addCommunity(ctx, false),
     null,
     'lib/assets/add_community_icon.png',
     getTranslated(context, 'add_community'),

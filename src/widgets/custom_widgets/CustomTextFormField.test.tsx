@@ -151,9 +151,10 @@ describe('CustomTextFormField', () => {
     [
       'the permission is refused',
       { checkPermission: async () => 'denied' as const, requestPermission: async () => 'denied' as const },
+      0,
     ],
-    ['the picker is left without a choice', {}],
-  ])('when %s the field is unchanged', async (_n, over) => {
+    ['the picker is left without a choice', {}, 1],
+  ])('when %s the field is unchanged', async (_n, over, picks) => {
     const pick = vi.fn(async () => null);
     Contacts.setBackendForTests(contacts({ pickPhoneNumber: pick, ...over }));
     const controller = new TextEditingController('old');
@@ -161,7 +162,7 @@ describe('CustomTextFormField', () => {
     await userEvent.click(screen.getByTestId('contact-button'));
     await act(async () => undefined);
     expect(controller.text).toBe('old');
-    if ('checkPermission' in over) expect(pick).not.toHaveBeenCalled();
+    expect(pick).toHaveBeenCalledTimes(picks);
   });
 
   it('without a contact picker the button is hidden; the date field is read-only with its picker button', () => {

@@ -1,9 +1,11 @@
 // The dashboard's pay sheet, the member's own QR code and the balance details with their rows.
+
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useState } from 'react';
 import { ContactService } from '../../apis/Services/ContactService';
 import { Configurations, cssColor } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
+import type { TranslationKey } from '../../localization/TranslationKey';
 import type { Balance } from '../../models/Balance';
 import { QR } from '../../models/QR';
 import { DeviceInfo } from '../../platform/Device';
@@ -139,7 +141,7 @@ export function buildBalanceCard(value: string, title: string): ReactNode {
   );
 }
 
-export function buildLoadWalletItem(context: BuildContext, labelKey: string, iconName: string, value: string) {
+export function buildLoadWalletItem(context: BuildContext, labelKey: TranslationKey, iconName: string, value: string) {
   const height = context.size.height * (DeviceInfo.platform() === 'ios' ? 0.11 : 0.079);
   return (
     <Box

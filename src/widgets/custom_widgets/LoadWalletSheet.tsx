@@ -1,5 +1,6 @@
 // The wallet-loading sheet: the member types the total, the community quotes what reaches the wallet after its
 // fee, and pay-now goes on to the card gateway with that total.
+
 import { Box, Button, Divider, TextField, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
 import { isSuccess } from '../../apis/replyMessage';
@@ -7,6 +8,7 @@ import type { ServiceResponse } from '../../apis/ServiceResponse';
 import { PaymentService } from '../../apis/Services/PaymentService';
 import { Configurations, cssColor } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
+import { type TranslationKey, translationKeyOf } from '../../localization/TranslationKey';
 import { CustomValue } from '../../models/CustomValue';
 import { Payment } from '../../models/Payment';
 import type { MakePaymentResponse } from '../../models/response/MakePaymentResponse';
@@ -85,7 +87,7 @@ function AmountField(props: {
 function BuildLoadWalletInput(props: {
   controller: TextEditingController;
   enabled?: boolean;
-  titleKey: string;
+  titleKey: TranslationKey;
   type: 'TOTAL' | 'RCV';
   onChanged?: (text: string) => void;
 }) {
@@ -139,7 +141,7 @@ function LoadWalletCard() {
     const code = reply.serverError?.errorCode;
     if (code === 'INVALID_ARGUMENT') return;
     if (typeof code === 'string' && code !== '') {
-      context.snackBar.show({ content: getTranslated(context, code) });
+      context.snackBar.show({ content: getTranslated(context, translationKeyOf(code)) });
     }
   };
 

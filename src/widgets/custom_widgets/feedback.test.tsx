@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Configurations } from '../../Configurations';
+import { translationKeyOf } from '../../localization/TranslationKey';
 import { Util } from '../../util/Util';
 import { CustomWidgetBuilder as B } from './CustomWidgetBuilder';
 import { renderWithToolkit, show } from './testHarness';
@@ -166,11 +167,18 @@ describe('cancel rows and pop-up cards', () => {
   it('a cancel label without an action is shown and ignores taps; with one it gets the context', async () => {
     const action = vi.fn();
     const h = renderWithToolkit(() => null);
-    show(() => B.buildModalBottomSheet(h.context, B.buildCancelRow(h.context, 'A', 'home_cancel_btn', null)));
+    show(() =>
+      B.buildModalBottomSheet(h.context, B.buildCancelRow(h.context, 'select_community', 'home_cancel_btn', null)),
+    );
     await userEvent.click(screen.getByText('Cancel'));
     expect(h.context.navigator.routes).toHaveLength(2);
     act(() => h.context.navigator.pop());
-    show(() => B.buildModalBottomSheet(h.context, B.buildCancelRow(h.context, 'B', 'Close', action)));
+    show(() =>
+      B.buildModalBottomSheet(
+        h.context,
+        B.buildCancelRow(h.context, 'select_community', translationKeyOf('Close'), action),
+      ),
+    );
     await userEvent.click(screen.getByText('Close'));
     expect(action).toHaveBeenCalledWith(h.context);
   });

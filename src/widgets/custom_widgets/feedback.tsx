@@ -1,10 +1,12 @@
 // Loading indicators, snack bars, the loading dialog, bottom sheets, the update and error sheets, cancel rows and
 // links, and the pop-up cards of choice sheets.
+
 import CloseIcon from '@mui/icons-material/Close';
 import { Box, Button, ButtonBase, CircularProgress, IconButton, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Configurations, cssColor } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
+import type { TranslationKey } from '../../localization/TranslationKey';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { showDialog, showModalBottomSheet } from '../../toolkit/popups';
 import type { BuildContext, Route, ScreenSize, SnackBarHost } from '../../toolkit/types';
@@ -74,7 +76,7 @@ export function buildSnackBarWithoutDismiss(context: BuildContext, message: stri
   context.snackBar.show({ content: message, duration: PLAIN_BAR_MS });
 }
 
-function LoadingDialogBody(props: { textKey: string }) {
+function LoadingDialogBody(props: { textKey: TranslationKey }) {
   const context = useBuildContext();
   return (
     <Box data-testid="loading-dialog" sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 3 }}>
@@ -86,9 +88,16 @@ function LoadingDialogBody(props: { textKey: string }) {
   );
 }
 
-/** Shows the loading dialog and answers its route, so the caller can close exactly that dialog. */
-export function showAlertDialog(context: BuildContext, textKey = 'loading_data'): Route {
-  void showDialog(context, () => <LoadingDialogBody textKey={textKey} />, { barrierDismissible: false });
+/**
+ * Shows the loading dialog and answers its route, so the caller can close exactly that dialog. Neither a tap
+ * outside nor back closes it: the handler that opened it closes it, and its "close the top route" must not close the
+ * screen below instead.
+ */
+export function showAlertDialog(context: BuildContext, textKey: TranslationKey = 'loading_data'): Route {
+  void showDialog(context, () => <LoadingDialogBody textKey={textKey} />, {
+    barrierDismissible: false,
+    willPop: () => false,
+  });
   const routes = context.navigator.routes;
   return routes[routes.length - 1];
 }
@@ -225,7 +234,11 @@ export async function openStore(context: BuildContext): Promise<void> {
   openStorePage('android');
 }
 
-export function errorAppModalBottomSheet(context: BuildContext, titleKey: string, messageKey: string): ReactNode {
+export function errorAppModalBottomSheet(
+  context: BuildContext,
+  titleKey: TranslationKey,
+  messageKey: TranslationKey,
+): ReactNode {
   return (
     <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 1.5, textAlign: 'center' }}>
       <Typography sx={{ fontWeight: 'bold' }}>{getTranslated(context, titleKey)}</Typography>
@@ -237,8 +250,8 @@ export function errorAppModalBottomSheet(context: BuildContext, titleKey: string
 /** The title and the cancel label are translation keys. */
 export function buildCancelRow(
   context: BuildContext,
-  title: string,
-  cancelLabel: string | null | undefined,
+  title: TranslationKey,
+  cancelLabel: TranslationKey | null | undefined,
   cancelAction: ((context: BuildContext) => unknown) | null | undefined,
 ): ReactNode {
   return (

@@ -1,7 +1,9 @@
 // A control that sends a request: one phase for it, a second tap while it sends does nothing, and a call that ends
 // in an error of its own is reported instead of leaving the screen waiting.
+
 import { useCallback, useRef, useState } from 'react';
 import { getTranslated } from '../../localization/getTranslated';
+import type { TranslationKey } from '../../localization/TranslationKey';
 import type { BuildContext } from '../../toolkit/types';
 import { Logger } from '../../util/Logger';
 
@@ -13,7 +15,7 @@ export interface ActionOptions {
   /** After a success the control stays disabled (a booked payment cannot be paid twice). */
   once?: boolean;
   /** Shown when the action throws; default "UNEXPECTED_ERROR". */
-  failureKey?: string;
+  failureKey?: TranslationKey;
   /** Called when the action throws, after the message; close what the action opened here. */
   onError?: (error: unknown) => void;
 }

@@ -1,18 +1,20 @@
 // A screen's data: failure, then loading, then empty, then content, in that order everywhere. Only the newest load
 // counts: a reply of a load that a reload replaced is dropped.
+
 import { type DependencyList, useCallback, useEffect, useRef, useState } from 'react';
 import { failureKey, isSuccess } from '../../apis/replyMessage';
 import type { ServiceResponse } from '../../apis/ServiceResponse';
+import type { TranslationKey } from '../../localization/TranslationKey';
 import { Logger } from '../../util/Logger';
 
 const log = new Logger('useLoad');
 
 export type LoadState<T> =
-  { kind: 'failed'; key: string } | { kind: 'loading' } | { kind: 'empty' } | { kind: 'content'; data: T };
+  { kind: 'failed'; key: TranslationKey } | { kind: 'loading' } | { kind: 'empty' } | { kind: 'content'; data: T };
 
 /** A load that did not give its data: `key` is the translation key (or error code) to show. */
 export class LoadFailure extends Error {
-  constructor(readonly key: string) {
+  constructor(readonly key: TranslationKey) {
     super(key);
   }
 }
@@ -27,7 +29,7 @@ export interface LoadOptions<T> {
   /** Whether the data counts as nothing to show; default: an empty list. */
   isEmpty?: (data: T) => boolean;
   /** Called once per failed load (an error page, a snack bar). */
-  onFailure?: (key: string) => void;
+  onFailure?: (key: TranslationKey) => void;
 }
 
 const defaultEmpty = (data: unknown) => Array.isArray(data) && data.length === 0;

@@ -1,34 +1,9 @@
-// The HTTP client's failures in our own terms, so that the error mapping never depends on the client library.
+// The HTTP client's failures turned into our own terms (src/exception/HttpFailure.ts), so that the error mapping
+// never depends on the client library.
 import type { AxiosResponse } from 'axios';
 import { isAxiosError } from 'axios';
+import { HttpFailure, type HttpReply } from '../exception/HttpFailure';
 import { parseJson, toPlain } from '../models/json';
-
-export type HttpFailureKind = 'cancel' | 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'response' | 'other';
-
-/** A reply as the error mapping sees it; `body` is decoded already: a JSON value for a JSON reply, else text. */
-export interface HttpReply {
-  readonly status: number;
-  readonly statusMessage: string;
-  readonly body: unknown;
-}
-
-/**
- * A failure of the HTTP client: a transport error, a cancel, a time-out, a reply outside 200-299 ("response"), or the
- * forced-update refusal ("other", carrying its map as `error`). Its message holds the kind and status only, never a
- * URL or a header, so it is safe to log.
- */
-export class HttpFailure extends Error {
-  constructor(
-    readonly kind: HttpFailureKind,
-    readonly reply: HttpReply | null = null,
-    /** The value the failure carries: the forced-update refusal's map; null for the client's own failures. */
-    readonly error: unknown = null,
-    cause?: unknown,
-  ) {
-    super(reply === null ? `HTTP failure: ${kind}` : `HTTP failure: ${kind}, status ${reply.status}`, { cause });
-    this.name = 'HttpFailure';
-  }
-}
 
 /** The media type of a content-type header value, lower case, without parameters. */
 export function mediaType(contentType: unknown): string {
@@ -50,11 +25,12 @@ export function decodeFailureBody(text: string, contentType: unknown): unknown {
   }
 }
 
-function bodyText(data: unknown): string {
+/** A reply body as text: bytes are read as UTF-8 whatever charset the reply declares, malformed ones as U+FFFD. */
+export function bodyText(data: unknown): string {
   if (typeof data === 'string') return data;
   if (data == null) return '';
-  if (data instanceof ArrayBuffer) return new TextDecoder().decode(data);
-  if (ArrayBuffer.isView(data)) return new TextDecoder().decode(data);
+  if (data instanceof ArrayBuffer) return new TextDecoder('utf-8').decode(data);
+  if (ArrayBuffer.isView(data)) return new TextDecoder('utf-8').decode(data);
   return String(data);
 }
 

@@ -2,10 +2,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type DemoServer, startDemo } from '../../demo/server';
 import { Configurations } from '../Configurations';
-import { CommunityVO, containCommunity, saveCommunity } from '../models/CommunityVO';
+import { CommunityVO } from '../models/CommunityVO';
 import { encodeJson } from '../models/json';
 import { Preferences } from '../platform/Preferences';
-import { getAndUpdateCurrentCommunity, getCurrentCommunity } from './communities';
+import { getCurrentCommunity } from '../util/communities';
+import { getAndUpdateCurrentCommunity } from './getAndUpdateCurrentCommunity';
+import { containCommunity, saveCommunity } from './saveCommunity';
 
 let demo: DemoServer;
 let root: string;
@@ -129,7 +131,7 @@ describe('getAndUpdateCurrentCommunity', () => {
 describe('saving communities', () => {
   it('makes a community current, rewrites its logo address and adds each domain once, in order', async () => {
     await saveCommunity(community('https://h/zelmora', 'first'));
-    await community('https://h/zelmora', 'again').saveCommunity();
+    await saveCommunity(community('https://h/zelmora', 'again'));
     await saveCommunity(community('https://h/zelmora/', 'slash'));
     const current = await getCurrentCommunity();
     expect([current.name, current.logoUrl]).toEqual([

@@ -1,32 +1,26 @@
 // Switching to another saved community: used by the sign-in page's picker and by the settings screen, so both
 // keep the same order (set the address, ask its server, close the sheet) and the same recovery on failure.
 
-import type { ServiceResponse } from '../../apis/ServiceResponse';
-import { GeneralService } from '../../apis/Services/GeneralService';
-import { Configurations } from '../../Configurations';
-import { getTranslated } from '../../localization/getTranslated';
-import type { CommunityVO } from '../../models/CommunityVO';
-import type { GeneralDataResponse } from '../../models/GeneralDataResponse';
-import { Community } from '../../pages/community/Community';
-import { communityFromGeneralData } from '../../pages/community/communityRecord';
-import type { BuildContext } from '../../toolkit/types';
-import { Logger } from '../../util/Logger';
+import { isSuccess } from '../apis/replyMessage';
+import type { ServiceResponse } from '../apis/ServiceResponse';
+import { GeneralService } from '../apis/Services/GeneralService';
+import { Configurations } from '../Configurations';
+import { getTranslated } from '../localization/getTranslated';
+import type { CommunityVO } from '../models/CommunityVO';
+import type { GeneralDataResponse } from '../models/GeneralDataResponse';
+import type { BuildContext } from '../toolkit/types';
+import { Logger } from '../util/Logger';
+import { communityFromGeneralData } from './communityFromGeneralData';
+import { confirmAddingCommunity } from './confirmAddingCommunity';
 
 const log = new Logger('CustomPopUpMenu');
 const SNACK_MS = 2000;
 
+/** The server error's own message, as it came; "UNEXPECTED_ERROR" translated when there is none. */
 function failureMessage(context: BuildContext, reply: ServiceResponse<GeneralDataResponse> | null): string {
   const message: unknown = reply?.serverError?.errorMessage;
   if (message === null || message === undefined || message === '') return getTranslated(context, 'UNEXPECTED_ERROR');
   return typeof message === 'string' ? message : JSON.stringify(message);
-}
-
-function statusOf(reply: ServiceResponse<GeneralDataResponse>): number | null {
-  try {
-    return reply.serverError?.statusCode ?? reply.statusCode;
-  } catch {
-    return null;
-  }
 }
 
 /** The record the switch stores: the server's latest data, with its pictures on the chosen community's address. */
@@ -60,8 +54,7 @@ export async function switchToSavedCommunity(
   } catch (e) {
     log.error('getGeneralData', e, 'CustomPopUpMenu changeCurrentCommunity');
   }
-  const data = reply !== null && statusOf(reply) === 200 ? reply.data : null;
-  if (data === null) {
+  if (!isSuccess(reply)) {
     Configurations.COMMUNITY_URL = previous;
     context.snackBar.show({ content: failureMessage(context, reply), duration: SNACK_MS });
     return;
@@ -69,7 +62,7 @@ export async function switchToSavedCommunity(
 
   onCurrent(chosen);
   Configurations.COMMUNITY_URL = chosen.domain;
-  const record = switchedCommunity(chosen, data);
+  const record = switchedCommunity(chosen, reply.data);
   Configurations.TENANT_LOGO = record.mobileLogo;
-  await Community.confirmAddingCommunity(context, record);
+  await confirmAddingCommunity(context, record);
 }

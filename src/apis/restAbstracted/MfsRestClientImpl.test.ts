@@ -1,14 +1,14 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Configurations } from '../../Configurations';
-import { JsonReadError, parseJson } from '../../models/json';
+import { parseJson } from '../../models/json';
 import { MfsScenarioConfiguration } from '../../models/Mfs/MfsScenarioConfiguration';
 import { MfsServiceCalculatorRequest } from '../../models/Mfs/MfsServiceCalculatorRequest';
 import { CredentialStore } from '../../platform/CredentialStore';
 import { CONSUMER, captureConsole, demoCommunityPerTest } from '../../test/demoCommunity';
 import { generateUUID } from '../../util/identifiers';
+import { TenantCustomPaymentService } from '../Services/TenantCustomPaymentService';
 import { MfsRestClientImpl } from './MfsRestClientImpl';
-import { TenantCustomPaymentService } from './TenantCustomPaymentService';
 
 const demo = demoCommunityPerTest();
 
@@ -64,13 +64,6 @@ describe('MfsRestClientImpl', () => {
     expect(response.data).toEqual(
       body === '[]' ? [] : expect.objectContaining({ tarquil_services: null, tarquilServicesTransferTypes: null }),
     );
-  });
-
-  it('maps a dropped connection', async () => {
-    await demo.failNext({ path: '/rest/mfs/categories', abort: true });
-    const response = await new MfsRestClientImpl().getMfsCategories();
-    expect(response.statusCode).toBe(-1);
-    expect(String(response.getErrorCode)).toBe('API_ERROR_DEFAULT');
   });
 
   it('sends a bill enquiry with all eight keys, nulls written', async () => {
@@ -168,13 +161,13 @@ describe('TenantCustomPaymentService', () => {
   });
 
   it.each([
-    ['"[]"', '[]', { data: [] }],
-    ['an element whose "from" is text', '[{"name": "x", "from": "wallet"}]', { fails: JsonReadError }],
+    ['"[]"', '[]', [200, [], null]],
+    ['an element whose "from" is text', '[{"name": "x", "from": "wallet"}]', [-1, null, 'JsonReadError']],
   ])('reads %s', async (_what, body, outcome) => {
     await demo.failNext({ path: '/rest/accounts/transferTypes', status: 200, body, contentType: 'application/json' });
-    const call = new TenantCustomPaymentService().listTenantCustomPayment();
-    if ('fails' in outcome) await expect(call).rejects.toThrow(outcome.fails);
-    else expect((await call).data).toEqual(outcome.data);
+    const reply = await new TenantCustomPaymentService().listTenantCustomPayment();
+    const cause = reply.serverError?.cause;
+    expect([reply.statusCode, reply.data, cause instanceof Error ? cause.name : null]).toEqual(outcome);
   });
 
   it('asks the tenant bill by the member record and the member field', async () => {

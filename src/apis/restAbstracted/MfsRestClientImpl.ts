@@ -8,9 +8,9 @@ import { withoutGatewayKeys } from '../../models/TransferTypeRes';
 import { debugPrint, Logger } from '../../util/Logger';
 import { BaseService } from '../BaseService';
 import { callService, storedAuthorization } from '../rest';
-import { MfsRestClient } from '../restAbstracted/MfsRestClient';
 import type { ServiceResponse } from '../ServiceResponse';
-import { printingFailure } from './splitTags';
+import { printingFailure } from '../Services/splitTags';
+import { MfsRestClient } from './MfsRestClient';
 
 /** The bill, voucher and top-up services: the catalogue, its categories, bill enquiries and calculations. */
 export class MfsRestClientImpl extends BaseService {

@@ -1,8 +1,8 @@
 // The community record built from a community's general data: for an address typed or scanned by the member, and
-// for a saved community that is switched to. Also the address of a community's logo on that community.
-import { CommunityVO } from '../../models/CommunityVO';
-import type { GeneralDataResponse } from '../../models/GeneralDataResponse';
-import { imageAddress } from '../../util/imageReference';
+// for a saved community that is switched to.
+import { CommunityVO } from '../models/CommunityVO';
+import type { GeneralDataResponse } from '../models/GeneralDataResponse';
+import { imageAddress } from '../util/imageReference';
 
 /**
  * The record of the community at `address`: its pictures are the address followed by the part of the first and
@@ -26,12 +26,4 @@ export function communityFromGeneralData(
     imageAddress(prefix, images[0]?.fullUrl) ?? saved?.mobileLogo ?? '',
     imageAddress(prefix, images[1]?.fullUrl) ?? saved?.mobileSplash_large ?? '',
   );
-}
-
-/**
- * The logo of `community` on its own address. A refresh stores only the part from "/image?id=" on, and an older
- * record may carry another prefix; anything without a picture part is used as it stands.
- */
-export function communityLogo(community: CommunityVO): string {
-  return imageAddress(community.domain ?? '', community.mobileLogo) ?? community.mobileLogo;
 }

@@ -1,0 +1,69 @@
+// What a sign-in saves of the member's session, in the two stores.
+import { Configurations } from '../Configurations';
+import type { Images } from '../models/Images';
+import { encodeJson } from '../models/json';
+import type { Profile } from '../models/Profile';
+import { CredentialStore } from '../platform/CredentialStore';
+import { Preferences } from '../platform/Preferences';
+import { IMAGE_MARK, imageReference } from '../util/imageReference';
+import {
+  ACCOUNT_ID,
+  EMAIL,
+  FULL_URL,
+  GROUP,
+  IMAGE_URL,
+  NAME,
+  PAYMENT_GATEWAY_CONFIGURATION,
+  PERMISSIONS,
+  REMEMBER_ME,
+  TRANSLATIONS,
+  USER_ID,
+  USERNAME,
+} from '../util/preferenceKeys';
+import { getDefaultAccountId } from '../util/session';
+
+/** A value's text form as the stored session has it: a missing value is the text "null". */
+function textOf(value: string | number | null): string {
+  return value === null ? 'null' : String(value);
+}
+
+function byLastModifiedDescending(a: Images, b: Images): number {
+  const x = a.lastModified ?? '';
+  const y = b.lastModified ?? '';
+  return x < y ? 1 : x > y ? -1 : 0;
+}
+
+/** Stores the session of a sign-in result. A result without its member or permissions is refused, nothing stored. */
+export async function saveUserSessionDate(profile: Profile, rememberMe: boolean): Promise<void> {
+  const member = profile.profile;
+  const permissions = profile.permissions;
+  if (member === null) throw new Error('the sign-in result has no member record');
+  if (permissions === null) throw new Error('the sign-in result has no permissions');
+
+  Preferences.setString(ACCOUNT_ID, getDefaultAccountId(profile.accounts ?? []));
+  Preferences.setString(USER_ID, textOf(member.id));
+  Preferences.setString(USERNAME, textOf(member.username));
+  Preferences.setString(NAME, textOf(member.name));
+  Preferences.setString(EMAIL, textOf(member.email));
+  Preferences.setString(GROUP, textOf(member.groupCode));
+  Preferences.setStringList(PERMISSIONS, permissions);
+  Preferences.setString(TRANSLATIONS, encodeJson(profile.translations));
+  Preferences.setBool(REMEMBER_ME, rememberMe);
+  void CredentialStore.write(
+    PAYMENT_GATEWAY_CONFIGURATION,
+    encodeJson(profile.paymentGateWayConfiguration?.toJson() ?? null),
+  );
+
+  const base = Configurations.DOMAIN + Configurations.CONTEXT_ROOT;
+  const images = member.images;
+  if (!images || images.length === 0) {
+    Preferences.setString(FULL_URL, base + IMAGE_MARK);
+    Preferences.setString(IMAGE_URL, '');
+    return;
+  }
+  images.sort(byLastModifiedDescending);
+  const fullUrl = images[0].fullUrl ?? '';
+  // A picture address without an image reference cannot be rebuilt on the community: as if there were none.
+  Preferences.setString(FULL_URL, base + (imageReference(fullUrl) ?? IMAGE_MARK));
+  Preferences.setString(IMAGE_URL, fullUrl);
+}
