@@ -1,8 +1,10 @@
 // An agent registers a new member with a mobile number and a four-digit password, tied to a member card's code or,
 // without a card, to the number itself; on the terminal the member's identifier can then go onto NFC cards.
+
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Box } from '@mui/material';
 import { getTranslated } from '../../localization/getTranslated';
+import type { TranslationKey } from '../../localization/TranslationKey';
 import type { ScreenArguments } from '../../screenArguments';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { CustomWidgetBuilder } from '../../widgets/CustomWidgetBuilder';
@@ -14,7 +16,7 @@ import { useQRRegistrationState } from './useQRRegistrationState';
 export function QRRegistration(props: ScreenArguments['QRRegistration']) {
   const context = useBuildContext();
   const state = useQRRegistrationState(context, props.fromQR);
-  const t = (key: string) => getTranslated(context, key);
+  const t = (key: TranslationKey) => getTranslated(context, key);
   const editable = !state.registered;
 
   return (

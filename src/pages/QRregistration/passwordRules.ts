@@ -1,6 +1,8 @@
 // The new member's password on both registration forms: four characters, typed twice. Only the length is checked;
 // the numeric keyboard is the one hint that digits are wanted.
-type Translate = (key: string) => string;
+import type { TranslationKey } from '../../localization/TranslationKey';
+
+type Translate = (key: TranslationKey) => string;
 
 export const PASSWORD_LENGTH = 4;
 

@@ -1,7 +1,9 @@
 // The state of the registration from a member card's code (QR mode) or from the mobile number alone (PIN mode).
+
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ContactService } from '../../apis/Services/ContactService';
 import { getTranslated } from '../../localization/getTranslated';
+import type { TranslationKey } from '../../localization/TranslationKey';
 import { User } from '../../models/User';
 import type { BuildContext } from '../../toolkit/types';
 import { Logger } from '../../util/Logger';
@@ -19,7 +21,7 @@ const log = new Logger('QRRegistration');
 const MESSAGE_MS = 2000;
 
 export function useQRRegistrationState(context: BuildContext, fromQR: boolean) {
-  const t = (key: string) => getTranslated(context, key);
+  const t = (key: TranslationKey) => getTranslated(context, key);
   const [member] = useState(() => new User());
   const [registered, setRegistered] = useState(false);
   const [isPosDevice, setIsPosDevice] = useState(false);

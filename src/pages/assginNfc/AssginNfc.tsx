@@ -1,9 +1,11 @@
 // On the terminal: the member search before a card is given to a member.
+
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Box } from '@mui/material';
 import { useState } from 'react';
 import { ContactService } from '../../apis/Services/ContactService';
 import { getTranslated } from '../../localization/getTranslated';
+import type { TranslationKey } from '../../localization/TranslationKey';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { openScreen } from '../../toolkit/screens';
 import { CustomWidgetBuilder } from '../../widgets/CustomWidgetBuilder';
@@ -18,7 +20,7 @@ const NOT_FOUND_MS = 2000;
 
 export function AssginNfc() {
   const context = useBuildContext();
-  const t = (key: string) => getTranslated(context, key);
+  const t = (key: TranslationKey) => getTranslated(context, key);
   const [formKey] = useState(() => new FormState());
   const [usernameController] = useState(() => new TextEditingController());
 

@@ -1,9 +1,11 @@
 // On the terminal: gives the member found by the search a card nobody holds yet, then verifies whose cards are.
+
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Box, Card, Typography } from '@mui/material';
 import { useState } from 'react';
 import { ContactService } from '../../apis/Services/ContactService';
 import { getTranslated } from '../../localization/getTranslated';
+import type { TranslationKey } from '../../localization/TranslationKey';
 import { User } from '../../models/User';
 import type { ScreenArguments } from '../../screenArguments';
 import { useBuildContext } from '../../toolkit/BuildContext';
@@ -32,7 +34,7 @@ function InfoCard(props: { label: string; value: string | null; testId: string }
 
 export function NFCDeclaration(props: ScreenArguments['NFCDeclaration']) {
   const context = useBuildContext();
-  const t = (key: string) => getTranslated(context, key);
+  const t = (key: TranslationKey) => getTranslated(context, key);
   const { member } = props;
   const [assignMode, setAssignMode] = useState(true);
   const [owner, setOwner] = useState(() => new User());
@@ -40,7 +42,7 @@ export function NFCDeclaration(props: ScreenArguments['NFCDeclaration']) {
   const readFromNFC = useAction(context, async (sheetContext: BuildContext) => {
     closeIfOnTop(sheetContext, topRoute(sheetContext));
     const loading = showAlertDialog(context);
-    const finish = (key: string | null) => {
+    const finish = (key: TranslationKey | null) => {
       closeIfOnTop(context, loading);
       if (key !== null) context.snackBar.show({ content: t(key), duration: MESSAGE_MS });
     };

@@ -1,9 +1,11 @@
 // An agent registers a new member by name, e-mail, mobile number, national id and a four-digit password, then
 // shows the member's QR code or, on the terminal, writes the member's card.
+
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { getTranslated } from '../../localization/getTranslated';
+import type { TranslationKey } from '../../localization/TranslationKey';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { Util } from '../../util/Util';
 import { CustomWidgetBuilder } from '../../widgets/CustomWidgetBuilder';
@@ -25,7 +27,7 @@ function marked(field: ReactNode): ReactNode {
 export function Registration() {
   const context = useBuildContext();
   const state = useRegistrationState(context);
-  const t = (key: string) => getTranslated(context, key);
+  const t = (key: TranslationKey) => getTranslated(context, key);
   const editable = !state.registered;
 
   return (

@@ -1,7 +1,9 @@
 // The state of the agent's registration form: the member as typed, the server's answer, and the two follow-ups.
+
 import { useEffect, useState } from 'react';
 import { ContactService } from '../../apis/Services/ContactService';
 import { getTranslated } from '../../localization/getTranslated';
+import type { TranslationKey } from '../../localization/TranslationKey';
 import { User } from '../../models/User';
 import { openScreen } from '../../toolkit/screens';
 import type { BuildContext } from '../../toolkit/types';
@@ -22,7 +24,7 @@ interface Registered {
 }
 
 export function useRegistrationState(context: BuildContext) {
-  const t = (key: string) => getTranslated(context, key);
+  const t = (key: TranslationKey) => getTranslated(context, key);
   const [member] = useState(() => new User());
   const [registered, setRegistered] = useState<Registered | null>(null);
   const [isPosDevice, setIsPosDevice] = useState(false);
