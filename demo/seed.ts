@@ -221,6 +221,8 @@ export function zelmoraSeed(): CommunitySeed {
         forceChangePassword: true,
         mobile: '01223334445',
         nationalId: '29505051234567',
+        // One card held by two members, as a back office left it: the app must treat it as taken.
+        nfcValue: 'NFC-SHARED-1',
         permissions: ['TRANSACTION_HISTORY'],
         accounts: [account(5004, 100)],
       }),
@@ -236,6 +238,7 @@ export function zelmoraSeed(): CommunitySeed {
         forceChangePassword: false,
         mobile: '01005556667',
         nationalId: '27707071234567',
+        nfcValue: 'NFC-SHARED-1',
         permissions: ['TRANSACTION_HISTORY'],
         accounts: [account(5005, 0)],
       }),

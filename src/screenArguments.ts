@@ -49,7 +49,8 @@ export interface ScreenArguments {
 
   AssginNfc: undefined;
 
-  NFCDeclaration: { member: Member };
+  /** The member the search found: id, user name, name and NFC value. */
+  NFCDeclaration: { member: User };
 
   EditProfile: { profile: Profile };
 

@@ -27,13 +27,13 @@ export const SCREEN_TABLE: ScreenTable = {
 
   NewPassword: lazyScreen(() => import('./pages/forget_password/NewPassword').then((m) => m.NewPassword)),
 
-  Registration: placeholder('Registration'),
+  Registration: lazyScreen(() => import('./pages/registration/Registration').then((m) => m.Registration)),
 
-  QRRegistration: placeholder('QRRegistration'),
+  QRRegistration: lazyScreen(() => import('./pages/QRregistration/QRRegistration').then((m) => m.QRRegistration)),
 
-  AssginNfc: placeholder('AssginNfc'),
+  AssginNfc: lazyScreen(() => import('./pages/assginNfc/AssginNfc').then((m) => m.AssginNfc)),
 
-  NFCDeclaration: placeholder('NFCDeclaration'),
+  NFCDeclaration: lazyScreen(() => import('./pages/nfc_declare/NFCDeclaration').then((m) => m.NFCDeclaration)),
 
   EditProfile: placeholder('EditProfile'),
 

@@ -141,10 +141,17 @@ export async function postEnvelope(service: SoapService, envelope: string): Prom
 }
 
 const SECRET_ELEMENTS = /<(nfcValue|loginPassword|credentials|oldCredentials|newCredentials)>[^<]*<\/\1>/g;
+const FIELDS = /<fields>(?:(?!<\/fields>)[\s\S])*<\/fields>/g;
+/** The custom fields that hold a member's card identifier: the search key of a member, like a card's value. */
+const IDENTIFIER_FIELD = /<internalName>(USER_IDENTIFIER|USER_QR)<\/internalName>/;
 
-/** An envelope or reply fit for the debug output: NFC values and passwords inside it are blanked. */
+/** An envelope or reply fit for the debug output: NFC values, card identifiers and passwords inside it are blanked. */
 export function printable(xml: string): string {
-  return xml.replace(SECRET_ELEMENTS, '<$1>***</$1>');
+  return xml
+    .replace(SECRET_ELEMENTS, '<$1>***</$1>')
+    .replace(FIELDS, (field) =>
+      IDENTIFIER_FIELD.test(field) ? field.replace(/<value>[^<]*<\/value>/g, '<value>***</value>') : field,
+    );
 }
 
 /** A reply as `BaseService.log` prints it, with `printable`'s blanks. */

@@ -15,6 +15,7 @@ export type TestHookKey =
   | 'credentials'
   | 'launchPayload'
   | 'posReplies'
+  | 'posCalls'
   | 'nextScan'
   | 'pickedPhoto'
   | 'pickedContact'

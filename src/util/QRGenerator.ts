@@ -4,14 +4,19 @@ import { encodeJson } from '../models/json';
 import { Scanner } from '../platform/Scanner';
 import { decode64, encode64 } from './base64';
 
-/** A scan's result: status 1 with the content when a code was read, status 0 without content otherwise. */
+/**
+ * A scan's result: status 1 with the content when a code was read, status 0 without content otherwise. A code whose
+ * text could not be decoded also has status 1, with the error as content: `decodeFailed` tells it from a read.
+ */
 export class QRResults {
   readonly status: number;
   readonly content: string | null;
+  readonly decodeFailed: boolean;
 
-  constructor(content?: string | null) {
+  constructor(content?: string | null, decodeFailed = false) {
     this.content = content ?? null;
     this.status = content === undefined || content === null ? 0 : 1;
+    this.decodeFailed = decodeFailed;
   }
 }
 
@@ -68,8 +73,8 @@ export class QRGenerator {
       try {
         return new QRResults(decode64(text));
       } catch (e) {
-        // Left to the caller's own reading of the content, which rejects it.
-        return new QRResults(String(e));
+        // Callers that read the content reject it anyway; the others check `decodeFailed`.
+        return new QRResults(String(e), true);
       }
     }
     return new QRResults(text);

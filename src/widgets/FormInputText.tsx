@@ -21,6 +21,8 @@ export interface FormInputTextProps extends FormInputRules {
   isEnabled?: boolean;
   isPassword?: boolean;
   maxLength?: number;
+  /** Replaces the rules above, for a check that depends on another field. */
+  validator?: (text: string) => string | null;
 }
 
 export function FormInputText(props: FormInputTextProps) {
@@ -32,7 +34,8 @@ export function FormInputText(props: FormInputTextProps) {
   const field = useMemo<FormField>(
     () => ({
       validate() {
-        const answer = formInputTextValidator(latest.current)(latest.current.controller.text);
+        const { validator, controller } = latest.current;
+        const answer = (validator ?? formInputTextValidator(latest.current))(controller.text);
         setMessage(answer);
         return answer === null;
       },
