@@ -4,6 +4,7 @@
 import { Configurations } from '../Configurations';
 import { HttpFailure } from '../exception/HttpFailure';
 import { ServerError } from '../exception/ServerError';
+import { SECRET_CUSTOM_FIELDS } from '../models/json';
 import { basicAuthorization } from './authorization';
 import { decodeByCharset, type RawReply } from './BaseService';
 import { ServiceResponse } from './ServiceResponse';
@@ -142,8 +143,7 @@ export async function postEnvelope(service: SoapService, envelope: string): Prom
 
 const SECRET_ELEMENTS = /<(nfcValue|loginPassword|credentials|oldCredentials|newCredentials)>[^<]*<\/\1>/g;
 const FIELDS = /<fields>(?:(?!<\/fields>)[\s\S])*<\/fields>/g;
-/** The custom fields that hold a member's card identifier: the search key of a member, like a card's value. */
-const IDENTIFIER_FIELD = /<internalName>(USER_IDENTIFIER|USER_QR)<\/internalName>/;
+const IDENTIFIER_FIELD = new RegExp(`<internalName>(${[...SECRET_CUSTOM_FIELDS].join('|')})</internalName>`);
 
 /** An envelope or reply fit for the debug output: NFC values, card identifiers and passwords inside it are blanked. */
 export function printable(xml: string): string {
