@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { stackOf } from './app';
 import { type DemoCommunity, failNext, newCommunity, requestsOf } from './demo';
-import { decodeBasic, seedStores, signInStart } from './loginStores';
+import { decodeBasic, signInThrough } from './loginStores';
 
 // The counter operations: each identification, the confirmation and the payment the demo books.
 
@@ -20,12 +20,7 @@ const CONSUMER_CODE = Buffer.from(
 ).toString('base64');
 
 async function signedIn(page: Page, c: DemoCommunity, who: Counter, hooks: Record<string, unknown> = {}) {
-  await seedStores(page, { ...signInStart(c), hooks });
-  await page.goto('/');
-  await expect(page.getByTestId('register_btn')).toBeVisible();
-  await page.locator('#login-username').fill(who);
-  await page.locator('#login-password').fill(MEMBERS[who].password);
-  await page.getByTestId('login_btn').click();
+  await signInThrough(page, c, who, MEMBERS[who].password, { hooks });
   await expect.poll(async () => (await stackOf(page)).at(-1)?.screen ?? null).toBe('Home');
 }
 
@@ -261,12 +256,7 @@ test('a receipt number typed and then unticked is not sent', async ({ page, requ
 
 test('Arabic: the counter screen runs right to left', async ({ page, request }) => {
   const c = await newCommunity(request);
-  await seedStores(page, { ...signInStart(c), prefs: { ...signInStart(c).prefs, LANGUAGE: 'ar' } });
-  await page.goto('/');
-  await expect(page.getByTestId('register_btn')).toBeVisible();
-  await page.locator('#login-username').fill('shopkeeper1');
-  await page.locator('#login-password').fill(MEMBERS.shopkeeper1.password);
-  await page.getByTestId('login_btn').click();
+  await signInThrough(page, c, 'shopkeeper1', MEMBERS.shopkeeper1.password, { prefs: { LANGUAGE: 'ar' } });
   await expect.poll(async () => (await stackOf(page)).at(-1)?.screen ?? null).toBe('Home');
   await open(page, 'Purchase', 'pin');
   await expect(page.getByRole('heading', { name: 'شراء PIN' })).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { type DemoCommunity, failNext, newCommunity, requestsOf } from './demo';
-import { decodeBasic, pref, seedStores, signInStart } from './loginStores';
+import { decodeBasic, pref, signInThrough } from './loginStores';
 
 // The scan screen in both modes and the payment of a scanned static code.
 
@@ -10,14 +10,8 @@ const MERCHANT_CODE = Buffer.from(
   JSON.stringify({ qrType: 'STATIC_QR', user: { id: '1002', name: 'Cairo Corner Store', groupCode: 'MERCHANT' } }),
 ).toString('base64');
 
-async function signedIn(page: Page, c: DemoCommunity, username: string, password: string, hooks = {}) {
-  await seedStores(page, { ...signInStart(c), hooks });
-  await page.goto('/');
-  await expect(page.getByTestId('register_btn')).toBeVisible();
-  await page.locator('#login-username').fill(username);
-  await page.locator('#login-password').fill(password);
-  await page.getByTestId('login_btn').click();
-  await expect.poll(() => page.evaluate(() => window.__zelmoraApp?.stack().at(-1)?.screen ?? null)).not.toBeNull();
+async function signedIn(page: Page, c: DemoCommunity, username: string, password: string) {
+  await signInThrough(page, c, username, password);
 }
 
 async function scan(page: Page, text: string | null, scanMode: string): Promise<void> {
