@@ -186,7 +186,7 @@ test.describe("a new member's code", () => {
       await signIn(page, c, 'consumer1', language === 'ar' ? { language } : {});
       await openScreen(page, 'GeneratedQRCode', { user: { $record: 'User', json: registered } });
       const screen = page.getByTestId('generated-qr-code');
-      await expect(screen.getByTestId('bar-title')).toHaveText(language === 'ar' ? /./ : 'Register');
+      await expect(screen.getByTestId('bar-title')).toHaveText(language === 'ar' ? 'إنشاء حساب' : 'Register');
       expect(await page.evaluate(() => document.documentElement.dir)).toBe(language === 'ar' ? 'rtl' : 'ltr');
       const text = await decodeShownCode(screen.getByTestId('generated-qr-code-image'));
       expect(JSON.parse(text)).toEqual(expected);
