@@ -82,8 +82,10 @@ export function UserConfirmation(props: ScreenArguments['UserConfirmation']) {
           textAlign: 'center',
         }}
       >
-        <Typography sx={{ fontSize: 24 }}>Please Confirm the user to complete payment</Typography>
-        <Typography data-testid="user-confirmation-username" sx={{ fontSize: 18, whiteSpace: 'pre-wrap' }}>
+        <Typography dir="auto" sx={{ fontSize: 24 }}>
+          Please Confirm the user to complete payment
+        </Typography>
+        <Typography dir="auto" data-testid="user-confirmation-username" sx={{ fontSize: 18, whiteSpace: 'pre-wrap' }}>
           {`the username : ${username} `}
         </Typography>
         {CustomWidgetBuilder.buildElevatedButton(

@@ -21,20 +21,18 @@ import { type ProductsDetailsProps, useProductsDetailsState } from './useProduct
 const GREEN = 0xff4caf50;
 const RED = 0xfff44336;
 const WHITE = 0xffffffff;
-const NOTCH = 14;
 
-/** A card with a half-circle cut into each side, as a paper receipt has. */
+/** The receipt's paper: a white card with a torn-off look along its top edge. */
 function TicketCard(props: { children: ReactNode }) {
-  const hole = `radial-gradient(circle at 0 50%, transparent ${NOTCH}px, #FFFFFF ${NOTCH + 0.5}px)`;
-  const holeEnd = `radial-gradient(circle at 100% 50%, transparent ${NOTCH}px, #FFFFFF ${NOTCH + 0.5}px)`;
   return (
     <Box
       data-testid="receipt"
       sx={{
         m: 2,
         p: 2,
-        borderRadius: '12px',
-        background: `${hole} left / 51% 100% no-repeat, ${holeEnd} right / 51% 100% no-repeat`,
+        bgcolor: '#FFFFFF',
+        borderRadius: '4px 4px 12px 12px',
+        borderTop: '6px dotted #BDBDBD',
         boxShadow: '0 1px 4px rgba(0, 0, 0, 0.2)',
         display: 'flex',
         flexDirection: 'column',
@@ -59,7 +57,7 @@ function ReceiptRow(props: { cells: [string, string, string]; bold?: boolean; te
             textAlign: i === 0 ? 'start' : 'center',
           }}
         >
-          {text}
+          {i === 0 ? text : <Amount text={text} />}
         </Typography>
       ))}
     </Box>
@@ -68,6 +66,11 @@ function ReceiptRow(props: { cells: [string, string, string]; bold?: boolean; te
 
 function lineCells(p: Product): [string, string, string] {
   return [p.title ?? '', String(Math.trunc(p.orderedAmount)), p.price === null ? '' : `${numberText(p.price)} units`];
+}
+
+/** An English amount in an Arabic line keeps its own order ("25.50 units"). */
+function Amount(props: { text: string }) {
+  return <bdi>{props.text}</bdi>;
 }
 
 function ButtonRow(props: { children: ReactNode }) {
@@ -132,7 +135,7 @@ export function ProductsDetails(props: ProductsDetailsProps) {
   };
 
   return (
-    <Box data-testid="products-details" sx={{ minHeight: '100%' }}>
+    <Box data-testid="products-details" sx={{ minHeight: '100%', bgcolor: '#F5F5F5' }}>
       <ActionBar
         context={context}
         titleText={t('products_details_title')}
@@ -151,7 +154,8 @@ export function ProductsDetails(props: ProductsDetailsProps) {
           ))}
         </Box>
         <Typography data-testid="receipt-total" sx={{ fontWeight: 'bold' }}>
-          {`${t('products_details_total')}${Configurations.MONEY_FORMATTER.format(props.amount)} units`}
+          {t('products_details_total')}
+          <Amount text={`${Configurations.MONEY_FORMATTER.format(props.amount)} units`} />
         </Typography>
         {!addsUp && (
           <Typography data-testid="receipt-mismatch" sx={{ color: '#D32F2F' }}>

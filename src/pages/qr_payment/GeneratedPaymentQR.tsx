@@ -37,8 +37,12 @@ export function GeneratedPaymentQR(props: ScreenArguments['GeneratedPaymentQR'])
           textAlign: 'center',
         }}
       >
-        <Typography sx={{ fontSize: 22 }}>Your QR code is ready!</Typography>
-        <Typography sx={{ fontSize: 16, color: '#9E9E9E' }}>Please scan to complete payment</Typography>
+        <Typography dir="auto" sx={{ fontSize: 22 }}>
+          Your QR code is ready!
+        </Typography>
+        <Typography dir="auto" sx={{ fontSize: 16, color: '#9E9E9E' }}>
+          Please scan to complete payment
+        </Typography>
         <Box sx={{ width: side, height: side, maxWidth: '100%' }}>
           <Box
             component="img"
