@@ -39,6 +39,8 @@ export type DetailsMode = 'decision' | 'choice' | 'confirm';
 
 export function modeOf(props: ProductsDetailsProps): DetailsMode {
   if (props.merchantFlow === true) return 'decision';
+  // A scanned code is only ever confirmed, even one that names no payee: the counter's choices are the merchant's.
+  if (props.dynamicQRPayment !== undefined && props.dynamicQRPayment !== null) return 'confirm';
   return props.merchantId === undefined || props.merchantId === null ? 'choice' : 'confirm';
 }
 
@@ -104,7 +106,7 @@ export function useProductsDetailsState(context: BuildContext, props: ProductsDe
       debugPrint(encodeJson(qr.payment?.toJson() ?? null));
       const image = await QRGenerator.generate(qr.toJson());
       setQrImage(image);
-      await openScreen(context, 'GeneratedPaymentQR', { image: image.src });
+      void openScreen(context, 'GeneratedPaymentQR', { image: image.src });
     } catch (e) {
       log.error('the code was not drawn', e, 'ProductsDetails generateDynamicQR');
       show('UNEXPECTED_ERROR');
