@@ -9,6 +9,9 @@ import { LocalNotification } from './local_notification/LocalNotification';
 import { deviceLocale, resolveLocale } from './localeRule';
 import { Localization } from './localization/Localization';
 import type { CommunityVO } from './models/CommunityVO';
+import { OrderItems } from './models/OrderItems';
+import { Payment } from './models/Payment';
+import { User } from './models/User';
 import { exposeNavigatorForTests } from './platform/testHooks';
 import type { HomeBodyChoice, HomeBodyTable } from './routeNames';
 import type { ScreenName } from './screenArguments';
@@ -23,6 +26,11 @@ import { Logger } from './util/Logger';
 import type { UserSession } from './util/session';
 
 const log = new Logger('MyApp');
+
+/** The records that fixture arguments of the e2e bridge may hold, by name. */
+function fixtureRecords() {
+  return { OrderItems: OrderItems.fromJson, Payment: Payment.fromJson, User: User.fromJson };
+}
 
 const ToastHost = lazy(() => import('./theme/ToastHost'));
 
@@ -93,10 +101,14 @@ export function MyApp(props: MyAppProps) {
       () => <HomeBody session={session} community={community} bodies={homeBodies} />,
       props.initialRoute,
     );
-    exposeNavigatorForTests(c, (name, args) => {
-      // Tests name screens as text; a wrong name or argument fails in the screen table.
-      void c.push(screenRoute(name as ScreenName, args as never));
-    });
+    exposeNavigatorForTests(
+      c,
+      (name, args) => {
+        // Tests name screens as text; a wrong name or argument fails in the screen table.
+        void c.push(screenRoute(name as ScreenName, args as never));
+      },
+      __E2E__ ? fixtureRecords() : {},
+    );
     return c;
   });
   const [chosen, setChosen] = useState<Locale | null>(null);

@@ -1,5 +1,6 @@
 // The screens that open as unnamed pages, each with the constructor arguments its opener passes. A screen that takes
 // none has `undefined`. Each entry stands on its own lines so screens can be added or refined one at a time.
+import type { TransactionHistoryService } from './apis/Services/TransactionHistoryService';
 import type { SoapReply } from './apis/soap';
 import type { GetTransHisResCustomElements } from './models/GetTransHisResCustomElements';
 import type { Invoice } from './models/Invoice';
@@ -116,7 +117,8 @@ export interface ScreenArguments {
 
   CashOutPayment: { payment: Payment };
 
-  DynamicQR: OpenArguments;
+  /** The order code's content (its keys in the order written) and the history service the opener made for it. */
+  DynamicQR: { order: Readonly<Record<string, string>>; transactionHistoryService?: TransactionHistoryService };
 
   /** The rendered code's image address. */
   GeneratedPaymentQR: { image: string };
@@ -173,7 +175,8 @@ export interface ScreenArguments {
     dynamicQRPayment?: Payment | null;
   };
 
-  UserConfirmation: OpenArguments;
+  /** The card holder found by the card look-up, and the order the merchant sells them. */
+  UserConfirmation: { user: User; amount: number; orderItems: OrderItems };
 
   AddOrder: undefined;
 

@@ -115,11 +115,13 @@ export const SCREEN_TABLE: ScreenTable = {
 
   CashOutPayment: placeholder('CashOutPayment'),
 
-  DynamicQR: placeholder('DynamicQR'),
+  DynamicQR: lazyScreen(() => import('./pages/qr_payment/DynamicQR').then((m) => m.DynamicQR)),
 
-  GeneratedPaymentQR: placeholder('GeneratedPaymentQR'),
+  GeneratedPaymentQR: lazyScreen(() =>
+    import('./pages/qr_payment/GeneratedPaymentQR').then((m) => m.GeneratedPaymentQR),
+  ),
 
-  GeneratedQRCode: placeholder('GeneratedQRCode'),
+  GeneratedQRCode: lazyScreen(() => import('./pages/qr_payment/GeneratedQRCode').then((m) => m.GeneratedQRCode)),
 
   PaymentForm: placeholder('PaymentForm'),
 
@@ -151,9 +153,9 @@ export const SCREEN_TABLE: ScreenTable = {
 
   Checkout: placeholder('Checkout'),
 
-  ProductsDetails: placeholder('ProductsDetails'),
+  ProductsDetails: lazyScreen(() => import('./pages/product_details/ProductsDetails').then((m) => m.ProductsDetails)),
 
-  UserConfirmation: placeholder('UserConfirmation'),
+  UserConfirmation: lazyScreen(() => import('./pages/marketplace/UserConfirmation').then((m) => m.UserConfirmation)),
 
   AddOrder: placeholder('AddOrder'),
 

@@ -52,6 +52,25 @@ export class QRGenerator {
   }
 
   /**
+   * The drawn code as a PNG data URL of `side` pixels, on a white ground so that it reads in a photo viewer as it
+   * does on screen.
+   */
+  static async png(image: QRImage, side = 600): Promise<string> {
+    const picture = new Image();
+    picture.src = image.src;
+    await picture.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = side;
+    canvas.height = side;
+    const g = canvas.getContext('2d');
+    if (g === null) throw new Error('no 2d canvas to draw the code on');
+    g.fillStyle = '#FFFFFF';
+    g.fillRect(0, 0, side, side);
+    g.drawImage(picture, 0, 0, side, side);
+    return canvas.toDataURL('image/png');
+  }
+
+  /**
    * Opens the camera scanner. A read code gives status 1 and, by the flags: the Base64 of its text (`encrypt`),
    * its text decoded from Base64 (`decrypt`; a text that does not decode gives the decoding error as content),
    * or its text as read. Leaving the scanner gives status 0; a scanner that cannot run fails the call.
