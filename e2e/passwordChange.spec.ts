@@ -1,7 +1,7 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { basic, openSettings, patchMember, signIn, startSignedIn, topPage } from './accountScreens';
 import { stackOf } from './app';
-import { type DemoCommunity, newCommunity, patchState, requestsOf } from './demo';
+import { type DemoCommunity, failNext, newCommunity, patchState, requestsOf } from './demo';
 import { memberOf } from './selfService';
 
 // The newer password change (from the settings) and the older one (the forced change after sign-in and the older
@@ -80,12 +80,19 @@ test('a change: the success sheet, empty fields, and every later request signs w
   const logged: string[] = [];
   page.on('console', (m) => logged.push(m.text()));
   await openChangePassword(page, c);
-  // Letter case makes a new password; four characters are enough.
-  await fillNewer(page, CONSUMER_PASSWORD, 'CONSUMER#2026', 'CONSUMER#2026');
+  // Letter case makes a new password. A second tap while the change is under way sends nothing.
+  await failNext(request, c, { path: '/services/access', delayMs: 400, times: 1 });
+  const screen = topPage(page);
+  await screen.locator('#cp-current').fill(CONSUMER_PASSWORD);
+  await screen.locator('#cp-new').fill('CONSUMER#2026');
+  await screen.locator('#cp-confirm').fill('CONSUMER#2026');
+  await screen.getByTestId('reset_password_btn').dblclick();
   const sheet = page.getByTestId('change-password-success');
   await expect(sheet).toContainText('Password changed');
   for (const id of ['#cp-current', '#cp-new', '#cp-confirm']) await expect(topPage(page).locator(id)).toHaveValue('');
-  const [sent] = await credentialChanges(request, c);
+  const changes = await credentialChanges(request, c);
+  expect(changes).toHaveLength(1);
+  const [sent] = changes;
   expect(sent.body).toContain('<principal>consumer1</principal>');
   expect((await memberOf(request, c, 'consumer1'))?.password).toBe('CONSUMER#2026');
 

@@ -41,12 +41,12 @@ export function centredView(width: number, height: number, zoom = 1, frame = FRA
   return { width, height, zoom, left: (frame - width * s) / 2, top: (frame - height * s) / 2 };
 }
 
-/** The square of the picture the frame shows. */
+/** The square of the picture the frame shows, in whole pixels. */
 export function cropRegion(view: CropView, frame = FRAME): SquareRegion {
   const s = cropScale(view, frame);
-  const size = Math.min(frame / s, view.width, view.height);
-  const x = Math.min(Math.max(0, -view.left / s), view.width - size);
-  const y = Math.min(Math.max(0, -view.top / s), view.height - size);
+  const size = Math.max(1, Math.round(Math.min(frame / s, view.width, view.height)));
+  const x = Math.min(Math.max(0, Math.round(-view.left / s)), view.width - size);
+  const y = Math.min(Math.max(0, Math.round(-view.top / s)), view.height - size);
   return { x, y, size };
 }
 
