@@ -17,7 +17,7 @@ export const SCREEN_TABLE: ScreenTable = {
 
   ErrorPage: lazyScreen(() => import('./pages/ErrorPage').then((m) => m.ErrorPage)),
 
-  Settings: placeholder('Settings'),
+  Settings: lazyScreen(() => import('./pages/Settings/Settings').then((m) => m.Settings)),
 
   RegisterForm: lazyScreen(() => import('./pages/register/RegisterForm').then((m) => m.RegisterForm)),
 
@@ -35,13 +35,13 @@ export const SCREEN_TABLE: ScreenTable = {
 
   NFCDeclaration: lazyScreen(() => import('./pages/nfc_declare/NFCDeclaration').then((m) => m.NFCDeclaration)),
 
-  EditProfile: placeholder('EditProfile'),
+  EditProfile: lazyScreen(() => import('./pages/profile/EditProfile').then((m) => m.EditProfile)),
 
-  OldProfile: placeholder('OldProfile'),
+  OldProfile: lazyScreen(() => import('./pages/profile/OldProfile').then((m) => m.OldProfile)),
 
-  ChangePassword: placeholder('ChangePassword'),
+  ChangePassword: lazyScreen(() => import('./pages/reset_password/ChangePassword').then((m) => m.ChangePassword)),
 
-  ResetPassword: placeholder('ResetPassword'),
+  ResetPassword: lazyScreen(() => import('./pages/reset_password/ResetPassword').then((m) => m.ResetPassword)),
 
   ConsumerHome: lazyScreen(() => import('./pages/home/ConsumerHome').then((m) => m.ConsumerHome)),
 

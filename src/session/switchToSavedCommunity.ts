@@ -64,5 +64,6 @@ export async function switchToSavedCommunity(
   Configurations.COMMUNITY_URL = chosen.domain;
   const record = switchedCommunity(chosen, reply.data);
   Configurations.TENANT_LOGO = record.mobileLogo;
+  Configurations.HOME_BG_IMAGE = record.mobileSplash_large;
   await confirmAddingCommunity(context, record);
 }
