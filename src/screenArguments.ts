@@ -5,7 +5,9 @@ import type { SoapReply } from './apis/soap';
 import type { GetTransHisResCustomElements } from './models/GetTransHisResCustomElements';
 import type { Invoice } from './models/Invoice';
 import type { Member } from './models/Member';
+import type { MfsScenarioConfiguration } from './models/Mfs/MfsScenarioConfiguration';
 import type { MfsServiceCalculatorRequest } from './models/Mfs/MfsServiceCalculatorRequest';
+import type { MfsServiceCalculatorResponse } from './models/Mfs/MfsServiceCalculatorResponse';
 import type { MfsServices } from './models/Mfs/MfsServices';
 import type { OrderItems } from './models/OrderItems';
 import type { Payment } from './models/Payment';
@@ -109,7 +111,8 @@ export interface ScreenArguments {
 
   QRPayment: undefined;
 
-  OldQRPaymentConfirmation: OpenArguments;
+  /** The scanned payee's code. */
+  OldQRPaymentConfirmation: { qr: QR };
 
   PayThroughScanQR: undefined;
 
@@ -198,9 +201,19 @@ export interface ScreenArguments {
 
   TarquilServices: undefined;
 
-  OldSelectedService: OpenArguments;
+  /** A catalogue service, its scenario and its packages as the catalogue decoded them. */
+  OldSelectedService: { packages: unknown[]; configuration: MfsScenarioConfiguration; service: MfsServices };
 
-  MfsConfirmPayment: OpenArguments;
+  /** The priced service: the calculator's reply and the request it answered, which a new amount changes. */
+  MfsConfirmPayment: {
+    configuration: MfsScenarioConfiguration;
+    calculatorResponse: MfsServiceCalculatorResponse;
+    accountValue: string;
+    accountLabel: string;
+    serviceNameEn: string;
+    serviceNameAr: string;
+    calculatorRequest: MfsServiceCalculatorRequest;
+  };
 }
 
 export type ScreenName = keyof ScreenArguments;

@@ -105,9 +105,11 @@ export const SCREEN_TABLE: ScreenTable = {
     import('./pages/qr_scan/QRPaymentConfirmation').then((m) => m.QRPaymentConfirmation),
   ),
 
-  QRPayment: placeholder('QRPayment'),
+  QRPayment: lazyScreen(() => import('./pages/qr_payment/QRPayment').then((m) => m.QRPayment)),
 
-  OldQRPaymentConfirmation: placeholder('OldQRPaymentConfirmation'),
+  OldQRPaymentConfirmation: lazyScreen(() =>
+    import('./pages/qr_payment/OldQRPaymentConfirmation').then((m) => m.OldQRPaymentConfirmation),
+  ),
 
   PayThroughScanQR: placeholder('PayThroughScanQR'),
 
@@ -123,7 +125,7 @@ export const SCREEN_TABLE: ScreenTable = {
 
   GeneratedQRCode: lazyScreen(() => import('./pages/qr_payment/GeneratedQRCode').then((m) => m.GeneratedQRCode)),
 
-  PaymentForm: placeholder('PaymentForm'),
+  PaymentForm: lazyScreen(() => import('./pages/payment/PaymentForm').then((m) => m.PaymentForm)),
 
   BalanceTransfer: lazyScreen(() => import('./pages/balance_transfer/BalanceTransfer').then((m) => m.BalanceTransfer)),
 
@@ -145,11 +147,13 @@ export const SCREEN_TABLE: ScreenTable = {
 
   MarketPlace: placeholder('MarketPlace'),
 
-  OldMarketPlace: placeholder('OldMarketPlace'),
+  OldMarketPlace: lazyScreen(() => import('./pages/marketplace/OldMarketPlace').then((m) => m.OldMarketPlace)),
 
   MarketPlaceProducts: placeholder('MarketPlaceProducts'),
 
-  OldMarketPlaceProducts: placeholder('OldMarketPlaceProducts'),
+  OldMarketPlaceProducts: lazyScreen(() =>
+    import('./pages/marketplace/OldMarketPlaceProducts').then((m) => m.OldMarketPlaceProducts),
+  ),
 
   Checkout: placeholder('Checkout'),
 
@@ -173,9 +177,15 @@ export const SCREEN_TABLE: ScreenTable = {
 
   ConfirmPackageVoucher: placeholder('ConfirmPackageVoucher'),
 
-  TarquilServices: placeholder('TarquilServices'),
+  TarquilServices: lazyScreen(() =>
+    import('./pages/MfsTarquilServices/TarquilServices').then((m) => m.TarquilServices),
+  ),
 
-  OldSelectedService: placeholder('OldSelectedService'),
+  OldSelectedService: lazyScreen(() =>
+    import('./pages/OldMfsSelectedService/OldSelectedService').then((m) => m.OldSelectedService),
+  ),
 
-  MfsConfirmPayment: placeholder('MfsConfirmPayment'),
+  MfsConfirmPayment: lazyScreen(() =>
+    import('./pages/MfsConfirmPayment/MfsConfirmPayment').then((m) => m.MfsConfirmPayment),
+  ),
 };

@@ -14,6 +14,7 @@ import {
   requireMember,
   round2,
   systemEnd,
+  TRANSFER_TYPES,
   type Transfer,
 } from '../ledger.ts';
 import type { SeedMember } from '../seed.ts';
@@ -73,10 +74,21 @@ function amountOf(o: Record<string, unknown>): number {
   return a;
 }
 
+/** A payment names its transfer type by code, by id (the payment form), or both when they agree. */
+function transferTypeCodeOf(code: string | null, id: string | null): string {
+  if (id === null) {
+    if (code === null) bad('"transferTypeCode" is missing');
+    return code;
+  }
+  const byId = Object.entries(TRANSFER_TYPES).find(([, t]) => String(t.id) === id)?.[0];
+  if (byId === undefined) throw new DemoRefusal(400, 'INVALID_TRANSFER_TYPE', `No transfer type ${id}`);
+  if (code !== null && code !== byId) bad(`The transfer type ${id} is not ${code}`);
+  return byId;
+}
+
 function paymentBody(text: string): PaymentBody {
   const o = jsonObjectBody(text);
-  const code = optText(o, 'transferTypeCode');
-  if (code === null) bad('"transferTypeCode" is missing');
+  const code = transferTypeCodeOf(optText(o, 'transferTypeCode'), optText(o, 'transferTypeId'));
   if (o.fromSystem !== undefined && o.fromSystem !== null && typeof o.fromSystem !== 'boolean') {
     bad('"fromSystem" must be true or false');
   }

@@ -10,9 +10,20 @@ export type ScannedPaymentCode =
 
 /** The code's text is Base64 of the UTF-8 of a payment code's JSON; a bad step anywhere makes it unreadable. */
 export function readPaymentCode(text: string): ScannedPaymentCode | null {
+  let json: string;
+  try {
+    json = decode64(text);
+  } catch {
+    return null;
+  }
+  return readPaymentCodeJson(json);
+}
+
+/** A payment code's JSON text, as a scan that decoded the Base64 itself gives it; read as strictly. */
+export function readPaymentCodeJson(json: string): ScannedPaymentCode | null {
   let qr: QR;
   try {
-    qr = QR.fromScannedJson(parseJson(decode64(text)));
+    qr = QR.fromScannedJson(parseJson(json));
   } catch {
     return null;
   }

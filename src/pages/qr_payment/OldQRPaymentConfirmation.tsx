@@ -1,0 +1,105 @@
+// The tile home's confirmation of a scanned payee: an amount, and the payment; the older summary on success, the
+// "error_payment" snack bar with the amount kept on anything else.
+
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { Box, CircularProgress, Typography } from '@mui/material';
+import { green } from '@mui/material/colors';
+import { useState } from 'react';
+import { statusOf } from '../../apis/replyMessage';
+import { PaymentService } from '../../apis/Services/PaymentService';
+import { getTranslated } from '../../localization/getTranslated';
+import type { TranslationKey } from '../../localization/TranslationKey';
+import { Payment } from '../../models/Payment';
+import type { ScreenArguments } from '../../screenArguments';
+import { useBuildContext } from '../../toolkit/BuildContext';
+import { openScreen } from '../../toolkit/screens';
+import { isAmountText } from '../../util/numbers';
+import { CustomWidgetBuilder } from '../../widgets/CustomWidgetBuilder';
+import { Form, FormState } from '../../widgets/custom_widgets/Form';
+import { TextEditingController } from '../../widgets/custom_widgets/TextEditingController';
+import { FormInputText } from '../../widgets/FormInputText';
+import { useAction } from '../../widgets/kit/useAction';
+import { ActionBar } from '../fragments/ActionBar';
+
+const SNACK_MS = 2000;
+
+/** The older pair pays a consumer by money transfer and everyone else as a purchase. */
+export function oldTransferTypeFor(groupCode: string | null): string {
+  return groupCode === 'FULL_MEMBER' ? 'MONEY_TRANSFER' : 'PURCHASE';
+}
+
+export function OldQRPaymentConfirmation(props: ScreenArguments['OldQRPaymentConfirmation']) {
+  const context = useBuildContext();
+  const payee = props.qr.user;
+  const [formKey] = useState(() => new FormState());
+  const [amountController] = useState(() => new TextEditingController());
+  const t = (key: TranslationKey) => getTranslated(context, key);
+  const failed = () => context.snackBar.show({ content: t('error_payment'), duration: SNACK_MS });
+
+  const confirm = useAction(
+    context,
+    async () => {
+      if (!formKey.validate() || payee === null) return false;
+      const payment = new Payment();
+      payment.transferTypeCode = oldTransferTypeFor(payee.groupCode);
+      payment.toMemberId = payee.id;
+      payment.amount = Number(amountController.text.trim());
+      const reply = await new PaymentService().confirmMemberPayment(payment);
+      if (statusOf(reply) !== 200 || reply.data === null) {
+        failed();
+        return false;
+      }
+      const summary = new Map<string, unknown>([
+        [t('from'), reply.data.fromMemberName],
+        [t('to'), reply.data.toMemberName],
+        [t('total_amount'), payment.amount],
+      ]);
+      // Booked: the button stays off, so the payee cannot be paid twice.
+      void openScreen(context, 'OldTransactionSummary', { summary });
+      return true;
+    },
+    { once: true, failureKey: 'error_payment' },
+  );
+
+  return (
+    <Box data-testid="old-qr-payment-confirmation" sx={{ minHeight: '100%', bgcolor: '#FFFFFF' }}>
+      <ActionBar context={context} icon={ArrowBackIcon} pressFunc={() => context.navigator.pop()} />
+      <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+        <Typography data-testid="old-payee-line" sx={{ fontSize: 30, textAlign: 'center' }}>
+          {t('qr_payment_confirmation_msg')}
+          {payee?.name ?? ''}
+        </Typography>
+        <Box
+          component="form"
+          sx={{ width: '100%', maxWidth: 360 }}
+          onSubmit={(e) => {
+            e.preventDefault();
+            void confirm.run();
+          }}
+        >
+          <Form formState={formKey}>
+            {/* A finite amount above zero, or the field's message and nothing sent. */}
+            <Box sx={{ '& input': { color: green[700], fontSize: 30, textAlign: 'center' } }}>
+              <FormInputText
+              controller={amountController}
+              hint="0.00"
+              inputType="number"
+                validator={(v) => (isAmountText(v) ? null : t('qr_payment_confirmation_amount_error'))}
+              />
+            </Box>
+          </Form>
+        </Box>
+        <Box data-testid="old-qr-confirm" sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
+          {CustomWidgetBuilder.buildElevatedButton(
+            context,
+            () => void confirm.run(),
+            t('products_details_btn_confirm'),
+            'min',
+            { isEnabled: !confirm.disabled && payee !== null },
+          )}
+          {confirm.phase === 'sending' && <CircularProgress size={24} />}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
