@@ -15,8 +15,8 @@ import { imageAddress } from '../../util/imageReference';
 import { Logger } from '../../util/Logger';
 import { CustomWidgetBuilder } from '../../widgets/CustomWidgetBuilder';
 import { NetworkImage } from '../../widgets/custom_widgets/images';
+import { FailureCard } from '../../widgets/kit/FailureCard';
 import { ActionBar } from '../fragments/ActionBar';
-import { FailureCard } from './FailureCard';
 
 const log = new Logger('OldMarketPlace');
 
@@ -54,7 +54,10 @@ export function OldMarketPlace() {
   const [allMerchants, setAllMerchants] = useState<Member[] | null>(null);
   const [search, setSearch] = useState('');
   const [failed, setFailed] = useState(false);
-  const shown = useMemo(() => (allMerchants === null ? null : searchMerchants(allMerchants, search)), [allMerchants, search]);
+  const shown = useMemo(
+    () => (allMerchants === null ? null : searchMerchants(allMerchants, search)),
+    [allMerchants, search],
+  );
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the merchants load once, when the screen opens
   useEffect(() => {

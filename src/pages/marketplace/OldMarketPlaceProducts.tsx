@@ -23,13 +23,13 @@ import { isOnline } from '../../util/connectivity';
 import { imageAddress } from '../../util/imageReference';
 import { debugPrint, Logger } from '../../util/Logger';
 import { shareOfMoney, sumMoney } from '../../util/money';
-import { loadFromSharedPreferences } from '../../util/session';
 import { USER_ID } from '../../util/preferenceKeys';
+import { loadFromSharedPreferences } from '../../util/session';
 import { CustomWidgetBuilder } from '../../widgets/CustomWidgetBuilder';
 import { HtmlBody } from '../../widgets/custom_widgets/HtmlBody';
 import { NetworkImage } from '../../widgets/custom_widgets/images';
+import { FailureCard } from '../../widgets/kit/FailureCard';
 import { ActionBar } from '../fragments/ActionBar';
-import { FailureCard } from './FailureCard';
 
 const log = new Logger('OldMarketPlaceProducts');
 

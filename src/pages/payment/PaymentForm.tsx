@@ -96,7 +96,9 @@ function usePaymentFormState(context: BuildContext) {
         snack(CANNOT_PAY);
         return false;
       }
-      snack(reply.data.pending === true ? getTranslated(context, 'pending_request_done') : 'Payment done successfully.');
+      snack(
+        reply.data.pending === true ? getTranslated(context, 'pending_request_done') : 'Payment done successfully.',
+      );
       return true;
     },
     // Booked: "Pay" stays off, so the same payment cannot go twice; the form keeps what was typed.

@@ -81,9 +81,9 @@ export function OldQRPaymentConfirmation(props: ScreenArguments['OldQRPaymentCon
             {/* A finite amount above zero, or the field's message and nothing sent. */}
             <Box sx={{ '& input': { color: green[700], fontSize: 30, textAlign: 'center' } }}>
               <FormInputText
-              controller={amountController}
-              hint="0.00"
-              inputType="number"
+                controller={amountController}
+                hint="0.00"
+                inputType="number"
                 validator={(v) => (isAmountText(v) ? null : t('qr_payment_confirmation_amount_error'))}
               />
             </Box>

@@ -1,0 +1,154 @@
+// The older services' payment: the priced service's amounts, a new amount priced again where the service takes a
+// partial payment, and the wallet payment that ends on the older summary.
+
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { Box, Checkbox, Divider, FormControlLabel, Typography } from '@mui/material';
+import { blue, grey } from '@mui/material/colors';
+import { useRef, useState } from 'react';
+import { getLangCode, getTranslated } from '../../localization/getTranslated';
+import type { TranslationKey } from '../../localization/TranslationKey';
+import type { ScreenArguments } from '../../screenArguments';
+import { useBuildContext } from '../../toolkit/BuildContext';
+import type { Route } from '../../toolkit/types';
+import { Logger } from '../../util/Logger';
+import { CustomWidgetBuilder } from '../../widgets/CustomWidgetBuilder';
+import { Form, FormState } from '../../widgets/custom_widgets/Form';
+import { showAlertDialog } from '../../widgets/custom_widgets/feedback';
+import { TextEditingController } from '../../widgets/custom_widgets/TextEditingController';
+import { FormInputText } from '../../widgets/FormInputText';
+import { ActionBar } from '../fragments/ActionBar';
+import { amountValidator, type ConfirmStep, changePaidAmount, confirmPayment } from './mfsPayment';
+
+const log = new Logger('MfsConfirmPayment');
+
+export function MfsConfirmPayment(props: ScreenArguments['MfsConfirmPayment']) {
+  const context = useBuildContext();
+  const { configuration, calculatorResponse } = props;
+  const [payType] = useState(() => configuration.pay_type ?? 'Exact');
+  const params = configuration.trx_params ?? [];
+  const [deductedAmount, setDeductedAmount] = useState(calculatorResponse.receipt_Deducted_Amount ?? '');
+  const [amount, setAmount] = useState(calculatorResponse.input_transaction_value ?? '');
+  const [changeAmount, setChangeAmount] = useState(false);
+  const [amountForm] = useState(() => new FormState());
+  const [amountController] = useState(() => new TextEditingController());
+  const running = useRef(false);
+  const english = getLangCode(context) === 'EN';
+  const t = (key: TranslationKey) => getTranslated(context, key);
+  const first = params[0] ?? null;
+
+  /** One step at a time, its loading dialog closed whatever happens, never the screen below it. */
+  const run = async (action: ConfirmStep) => {
+    if (running.current) return;
+    running.current = true;
+    let dialog: Route | null = null;
+    const closeDialog = () => {
+      if (dialog !== null && context.navigator.routes.at(-1) === dialog) context.navigator.pop();
+      dialog = null;
+    };
+    try {
+      await action({
+        context,
+        props,
+        english,
+        deductedAmount,
+        amountText: amountController.text,
+        validateAmount: () => amountForm.validate(),
+        openDialog: () => {
+          dialog = showAlertDialog(context, 'loading');
+        },
+        closeDialog,
+        keepDialog: () => {
+          dialog = null;
+        },
+        repriced: (deducted, value) => {
+          setDeductedAmount(deducted);
+          setAmount(value);
+          amountController.clear();
+        },
+      });
+    } catch (e) {
+      log.error('the step failed', e, 'MfsConfirmPayment');
+      closeDialog();
+      CustomWidgetBuilder.buildSnackBar(context, context, t('UNEXPECTED_ERROR'));
+    } finally {
+      running.current = false;
+    }
+  };
+
+  const row = (testId: string, label: string, value: string, size: number, labelColor?: string) => (
+    <>
+      <Box data-testid={testId} sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, py: 1.5 }}>
+        <Typography sx={{ fontSize: size, color: labelColor }}>{label}</Typography>
+        <Typography dir="auto" data-testid={`${testId}-value`} sx={{ fontSize: size }}>
+          {value}
+        </Typography>
+      </Box>
+      <Divider />
+    </>
+  );
+
+  return (
+    <Box data-testid="mfs-confirm-payment" sx={{ minHeight: '100%', bgcolor: '#FFFFFF' }}>
+      <ActionBarWithBack title={t('mfs_confirm_service_title')} />
+      <Box sx={{ p: 2 }}>
+        {row('confirm-account', props.accountLabel, props.accountValue, 18, blue[700])}
+        {row('confirm-due', t('mfs_confirm_service_due_amount'), deductedAmount, 22)}
+        {row('confirm-amount', t('mfs_confirm_service_amount'), amount, 22)}
+        <Box data-testid="mfs-confirm-btn" sx={{ my: 2 }}>
+          {CustomWidgetBuilder.buildElevatedButton(
+            context,
+            () => void run(confirmPayment),
+            t('mfs_confirm_service_confirm_btn'),
+            'max',
+          )}
+        </Box>
+        {payType !== 'Exact' && (
+          <FormControlLabel
+            data-testid="change-amount"
+            control={<Checkbox checked={changeAmount} onChange={(e) => setChangeAmount(e.target.checked)} />}
+            label={t('mfs_confirm_service_change_amount')}
+          />
+        )}
+        {changeAmount && (
+          <Box data-testid="change-amount-box" sx={{ border: `1px solid ${blue[700]}`, borderRadius: '12px', p: 1 }}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+              <Box sx={{ flex: 1 }} data-testid="new-amount">
+                <Form formState={amountForm}>
+                  <FormInputText
+                    controller={amountController}
+                    hint={(english ? first?.label_en : first?.label) ?? ''}
+                    inputType="number"
+                    validator={amountValidator(first, english)}
+                  />
+                </Form>
+              </Box>
+              <Box data-testid="change-amount-btn">
+                {CustomWidgetBuilder.buildElevatedButton(
+                  context,
+                  () => void run(changePaidAmount),
+                  t('mfs_confirm_service_change_btn'),
+                  'min',
+                )}
+              </Box>
+            </Box>
+            <Typography sx={{ color: grey[600], fontSize: 12, px: 1 }}>
+              {(english ? first?.helper_en : first?.helper) ?? ''}
+            </Typography>
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+function ActionBarWithBack(props: { title: string }) {
+  const context = useBuildContext();
+  return (
+    <ActionBar
+      context={context}
+      titleText={props.title}
+      icon={ArrowBackIcon}
+      pressFunc={() => context.navigator.pop()}
+    />
+  );
+}

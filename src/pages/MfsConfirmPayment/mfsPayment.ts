@@ -1,0 +1,201 @@
+// The two steps of the older services' payment confirmation: pricing a new amount again, and paying from the
+// wallet. Each shows its own loading dialog and closes it, except under a successful payment's summary.
+
+import { failureKey, isSuccess } from '../../apis/replyMessage';
+import { MfsRestClientImpl } from '../../apis/restAbstracted/MfsRestClientImpl';
+import { PaymentService } from '../../apis/Services/PaymentService';
+import { getTranslated } from '../../localization/getTranslated';
+import { CustomValue } from '../../models/CustomValue';
+import { encodeJson, parseJson, toPlain } from '../../models/json';
+import { MfsServiceCalculatorRequest } from '../../models/Mfs/MfsServiceCalculatorRequest';
+import type { MfsTrxParams } from '../../models/Mfs/MfsTrxParams';
+import { isSendableAmount, Payment } from '../../models/Payment';
+import type { ScreenArguments } from '../../screenArguments';
+import { openScreen } from '../../toolkit/screens';
+import type { BuildContext } from '../../toolkit/types';
+import { debugPrint } from '../../util/Logger';
+import { isAmountText, isNumeric } from '../../util/numbers';
+import { CustomWidgetBuilder } from '../../widgets/CustomWidgetBuilder';
+import { outParametersOf, refusalMessage } from '../OldMfsSelectedService/oldPricing';
+
+export interface ConfirmStepInput {
+  context: BuildContext;
+  props: ScreenArguments['MfsConfirmPayment'];
+  english: boolean;
+  /** The amount that is paid: the opening reply's, or the last successful recalculation's. */
+  deductedAmount: string;
+  amountText: string;
+  validateAmount: () => boolean;
+  openDialog: () => void;
+  closeDialog: () => void;
+  /** The dialog stays under the summary, which leaves by replacing the whole stack. */
+  keepDialog: () => void;
+  repriced: (deducted: string, value: string) => void;
+}
+
+export type ConfirmStep = (input: ConfirmStepInput) => Promise<void>;
+
+/**
+ * The new amount's check: a number within the first parameter's bounds, and a finite amount above zero, since it
+ * is what the member then pays. The error is the parameter's own, by language.
+ */
+export function amountValidator(first: MfsTrxParams | null, english: boolean): (text: string) => string | null {
+  const message = (english ? first?.err_en : first?.err) ?? '';
+  return (text) => {
+    if (!isNumeric(text) || !isAmountText(text)) return message;
+    const value = Number(text.trim());
+    if (first?.max !== null && first?.max !== undefined && value > first.max) return message;
+    if (first?.min !== null && first?.min !== undefined && value < first.min) return message;
+    return null;
+  };
+}
+
+/**
+ * Whether a recalculation's out-parameters say there is no bill to pay: a due amount of zero or less, or an empty
+ * one. A reply without a due amount is a plain calculation and passes.
+ */
+export function nothingDue(out: Record<string, unknown>): boolean {
+  if (!Object.hasOwn(out, 'OUT_PARAMETER_1')) return false;
+  const due = out.OUT_PARAMETER_1;
+  if (typeof due === 'number') return due <= 0;
+  if (typeof due !== 'string') return due === null;
+  if (due.trim() === '') return true;
+  return isNumeric(due) && Number(due.trim()) <= 0;
+}
+
+/** A copy of the request with another value, so a failed recalculation leaves the one kept as it was. */
+function withValue(request: MfsServiceCalculatorRequest, value: string): MfsServiceCalculatorRequest {
+  const copy = Object.assign(new MfsServiceCalculatorRequest(), request);
+  copy.transactionValue = value;
+  return copy;
+}
+
+const snack = (context: BuildContext, text: string) => CustomWidgetBuilder.buildSnackBar(context, context, text);
+
+export const changePaidAmount: ConfirmStep = async (s) => {
+  const { context, props } = s;
+  const t = (key: Parameters<typeof getTranslated>[1]) => getTranslated(context, key);
+  if (!s.validateAmount()) {
+    snack(context, t('mfs_confirm_service_err_invalid'));
+    return;
+  }
+  const typed = s.amountText.trim();
+  // Both bounds are the opening reply's, whatever an earlier recalculation gave.
+  const opening = Number(props.calculatorResponse.receipt_Deducted_Amount);
+  const payType = props.configuration.pay_type ?? 'Exact';
+  if (payType === 'DownPartial' && Number(typed) >= opening) {
+    snack(context, t('mfs_confirm_service_err_less'));
+    return;
+  }
+  if (payType === 'UpPartial' && Number(typed) <= opening) {
+    snack(context, t('mfs_confirm_service_err_more'));
+    return;
+  }
+  s.openDialog();
+  const request = withValue(props.calculatorRequest, typed);
+  const reply = await new MfsRestClientImpl().confirmServiceCalculator(request);
+  if (!isSuccess(reply)) {
+    snack(context, t(failureKey(reply)));
+    s.closeDialog();
+    return;
+  }
+  const out = outParametersOf(reply.data);
+  if (nothingDue(out)) {
+    snack(context, 'There is no due bill');
+    s.closeDialog();
+    return;
+  }
+  if (reply.data.status_code !== '0') {
+    snack(context, refusalMessage(out, reply.data.user_a_msg) ?? t('UNEXPECTED_ERROR'));
+    s.closeDialog();
+    return;
+  }
+  debugPrint(encodeJson(reply.data.toJson()));
+  // Priced: the payment now carries the new value in its request.
+  props.calculatorRequest.transactionValue = typed;
+  s.repriced(reply.data.receipt_Deducted_Amount ?? '', reply.data.input_transaction_value ?? '');
+  s.closeDialog();
+};
+
+/** The wallet payment of the priced service: the request and the service's names travel as custom values. */
+export function servicePayment(props: ScreenArguments['MfsConfirmPayment'], deductedAmount: string): Payment {
+  const payment = new Payment();
+  payment.transferTypeCode = 'PURCHASE_TARQUIL_SERVICES';
+  payment.amount = isNumeric(deductedAmount) ? Number(deductedAmount.trim()) : null;
+  payment.customValues = [
+    CustomValue.of('mfs_transcation_request', encodeJson(props.calculatorRequest.toJson())),
+    CustomValue.of('mfs_transcation_response', 'mfs_transcation_response'),
+    CustomValue.of('mfs_transcation_id', 'mfs_transcation_id'),
+    CustomValue.of('EXTERNAL_SERVICE_NAME_EN', props.serviceNameEn),
+    CustomValue.of('EXTERNAL_SERVICE_NAME_AR', props.serviceNameAr),
+  ];
+  return payment;
+}
+
+/** The operator's transaction reply inside a payment's reply, or null when it is not a JSON object. */
+function transactionReply(text: string | null | undefined): Record<string, unknown> | null {
+  try {
+    const v = toPlain(parseJson(text ?? ''));
+    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+const textOf = (v: unknown) => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
+
+export const confirmPayment: ConfirmStep = async (s) => {
+  const { context, props } = s;
+  const t = (key: Parameters<typeof getTranslated>[1]) => getTranslated(context, key);
+  s.openDialog();
+  debugPrint('transaction request', encodeJson(props.calculatorRequest.toJson()));
+  const payment = servicePayment(props, s.deductedAmount);
+  if (!isSendableAmount(payment.amount)) {
+    // The amount to pay must be a finite amount above zero; nothing is sent otherwise.
+    s.closeDialog();
+    snack(context, t('mfs_confirm_service_err_invalid'));
+    return;
+  }
+  debugPrint('payment request', encodeJson(payment.toJson()));
+  const reply = await new PaymentService().confirmMfsPayment(payment);
+  if (!isSuccess(reply)) {
+    snack(context, t(failureKey(reply)));
+    s.closeDialog();
+    return;
+  }
+  const response = reply.data.customValues?.mfs_transcation_response ?? null;
+  debugPrint('payment response', encodeJson(reply.data.toJson()));
+  debugPrint('mfs payment response', response);
+  if (reply.data.pending === true) {
+    // Waiting for an authorisation: nothing is booked yet, and the member is told so.
+    s.closeDialog();
+    snack(context, t('pending_request_done'));
+    return;
+  }
+  const transaction = transactionReply(response);
+  if (transaction === null) {
+    s.closeDialog();
+    snack(context, t('UNEXPECTED_ERROR'));
+    return;
+  }
+  const outParameters = transaction.outParameters;
+  const out =
+    typeof outParameters === 'object' && outParameters !== null ? (outParameters as Record<string, unknown>) : {};
+  if (textOf(transaction.statusCode) !== '0') {
+    s.closeDialog();
+    snack(context, refusalMessage(out, textOf(transaction.userAMsg)) ?? t('UNEXPECTED_ERROR'));
+    return;
+  }
+  const summary = new Map<string, unknown>([
+    [t('mfs_confirm_service_from'), reply.data.fromMemberName],
+    [t('mfs_confirm_service_amount'), s.deductedAmount],
+    [t('mfs_confirm_service_name'), props.serviceNameEn],
+  ]);
+  if (props.configuration.scenario_id === 'voucher') {
+    summary.set(t('mfs_confirm_service_voucher_pin'), textOf(out.OUT_PARAMETER_2));
+    summary.set(t('mfs_confirm_service_voucher_value'), textOf(out.OUT_PARAMETER_3));
+    summary.set(t('mfs_confirm_service_expiry_date'), textOf(out.OUT_PARAMETER_4));
+  }
+  s.keepDialog();
+  void openScreen(context, 'OldTransactionSummary', { summary });
+};
