@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { expectOnTop, stackOf } from './app';
+import { expectOnTop } from './app';
 import { type DemoCommunity, failNext, newCommunity, requestsOf } from './demo';
 import { bodiesAt, openServices, signInConsumer, stackScreens, topPage } from './services';
 
@@ -127,7 +127,20 @@ async function dismiss(page: Page): Promise<void> {
   await expect(snack(page)).toHaveCount(0);
 }
 
-for (const c of [
+interface ProviderCase {
+  what: string;
+  tab: number;
+  service: string;
+  account: string;
+  /** A first try the form refuses, with the message it shows. */
+  bad: { params: Record<number, string>; account?: string; message: string } | null;
+  params: Record<number, string>;
+  priced: Record<string, string>;
+  answer: string;
+  payAgain: boolean;
+}
+
+const PROVIDER_CASES: ProviderCase[] = [
   {
     what: 'a charge whose account rule does not compile takes any account; the provider refuses with its message',
     tab: 0,
@@ -161,14 +174,16 @@ for (const c of [
     answer: 'Your payment is pending; the provider will confirm it shortly.',
     payAgain: false,
   },
-] as const) {
+];
+
+for (const c of PROVIDER_CASES) {
   test(c.what, async ({ page, request }) => {
     const d = await newCommunity(request);
     await signInConsumer(page, d);
     await openServices(page, c.tab);
     await tapService(page, c.tab, c.service);
     if (c.bad !== null) {
-      await fillForm(page, 'account' in c.bad ? c.bad.account : c.account, c.bad.params);
+      await fillForm(page, c.bad.account ?? c.account, c.bad.params);
       await expect(sheet(page).getByText(c.bad.message)).toBeVisible();
     }
     await fillForm(page, c.account, c.params);
@@ -300,4 +315,190 @@ test('partial amounts: below and above the limits give their messages, a valid o
   }
   await apply('200');
   await expect(screen.getByTestId('total-row')).toContainText('203.00');
+});
+
+/** The package pop-up on top: the one the services screen opened stays open, hidden, under the screens above it. */
+const packageSheet = (page: Page) => page.getByTestId('package-sheet').last();
+const packageNames = (page: Page) => packageSheet(page).getByTestId('package-card-name');
+
+async function choosePackage(page: Page, name: string): Promise<void> {
+  await packageSheet(page).getByTestId('package-choice').filter({ hasText: name }).click();
+}
+
+test('a voucher: its packages in price order, a change re-prices, a failed one keeps the old, the PIN in the summary', async ({
+  page,
+  request,
+}) => {
+  const c = await newCommunity(request);
+  await signInConsumer(page, c);
+  await openServices(page, 1);
+  await tapService(page, 1, 'Shopping voucher');
+  await expect(packageNames(page)).toHaveText(['Voucher of 100 EGP', 'Voucher of 250 EGP', 'Voucher of 500 EGP']);
+  await choosePackage(page, 'Voucher of 250 EGP');
+  await expectOnTop(page, { screen: 'ConfirmVoucher' });
+  const [first] = await sentTo(request, c, '/rest/mfs/servicecalculator');
+  expect(first).toMatchObject({
+    serviceCode: 'STORE_VOUCHER',
+    userBAccountId: 'STORE_VOUCHER',
+    transactionValue: '250',
+  });
+  expect(first.inParameters).toBe('{"in_param_1":"SV_250","in_param_2":"SV2","in_param_3":"1"}');
+  const screen = topPage(page);
+  await expect(screen.getByTestId('confirm-header-name')).toHaveText('Shopping voucher');
+  await expect(screen.getByTestId('change-package-value')).toHaveText('250');
+  await expect(screen.getByTestId('total-row')).toContainText('253.75');
+
+  await screen.getByTestId('change-package-link').click();
+  await choosePackage(page, 'Voucher of 500 EGP');
+  await expect(page.getByTestId('package-sheet')).toHaveCount(1);
+  await expect(screen.getByTestId('change-package-value')).toHaveText('500');
+  await expect(screen.getByTestId('total-row')).toContainText('507.50');
+
+  await failNext(request, c, {
+    path: '/rest/mfs/servicecalculator',
+    status: 500,
+    body: '{"errorCode":"UNEXPECTED_ERROR"}',
+    contentType: 'application/json',
+    times: 1,
+  });
+  await screen.getByTestId('change-package-link').click();
+  await choosePackage(page, 'Voucher of 100 EGP');
+  await expect(snack(page)).toContainText('Something went wrong. Please try again later.');
+  await expect(page.getByTestId('package-sheet')).toHaveCount(1);
+  await expect(screen.getByTestId('change-package-value')).toHaveText('500');
+  await expect(screen.getByTestId('total-row')).toContainText('507.50');
+  await dismiss(page);
+
+  await screen.getByTestId('pay-wallet').click();
+  await expectOnTop(page, { screen: 'TransactionSummary' });
+  const [payment] = await sentTo(request, c, '/rest/mfs/confirmMfsPayment');
+  expect(payment.amount).toBe(507.5);
+  const values = customValues(payment);
+  expect(values.map(([name]) => name)).toEqual([
+    'mfs_transcation_request',
+    'mfs_transcation_response',
+    'mfs_transcation_id',
+    'EXTERNAL_SERVICE_NAME_EN',
+    'LANGUAGE_CODE',
+    'EXTERNAL_SERVICE_NAME_AR',
+  ]);
+  expect(JSON.parse(values[0][1])).toMatchObject({
+    transactionValue: '500',
+    inParameters: '{"in_param_1":"SV_500","in_param_2":"SV5","in_param_3":"1"}',
+  });
+  expect(values[4][1]).toBe('EN');
+  const rows = await summaryRows(page);
+  expect(rows['Voucher PIN']).toMatch(/^\d{4}-\d{4}-\d{4}$/);
+  expect(rows).toMatchObject({ 'Voucher value': '100', 'Expiry date': '2027-12-31', 'Paid amount': '507.50' });
+});
+
+test('a package top-up: another package changes only the card, the form checks, the price opens its confirmation', async ({
+  page,
+  request,
+}) => {
+  const c = await newCommunity(request);
+  await signInConsumer(page, c);
+  await openServices(page, 2);
+  await tapService(page, 2, 'Internet packages');
+  await expect(packageNames(page)).toHaveText(['1 GB, 7 days', '3 GB, 30 days', '10 GB, 30 days']);
+  await choosePackage(page, '3 GB, 30 days');
+  await expectOnTop(page, { screen: 'SelectedService' });
+  const screen = topPage(page);
+  await expect(screen.getByTestId('change-package-value')).toHaveText('60');
+  await screen.getByTestId('change-package-link').click();
+  await choosePackage(page, '10 GB, 30 days');
+  await expect(screen.getByTestId('change-package-value')).toHaveText('150');
+  expect(await sentTo(request, c, '/rest/mfs/servicecalculator')).toHaveLength(0);
+
+  await screen.locator('#package-account').fill('01099998888');
+  await screen.getByTestId('package-param-0').fill('123');
+  await screen.getByTestId('package-continue').click();
+  await expect(screen.getByText('Not a valid mobile number')).toBeVisible();
+  expect(await sentTo(request, c, '/rest/mfs/servicecalculator')).toHaveLength(0);
+  await screen.getByTestId('package-param-0').fill('01012345678');
+  await screen.getByTestId('package-continue').click();
+  await expectOnTop(page, { screen: 'ConfirmPackageVoucher' });
+  const [priced] = await sentTo(request, c, '/rest/mfs/servicecalculator');
+  expect(priced).toMatchObject({
+    serviceCode: 'MOBILE_PACKAGES',
+    transactionValue: '150',
+    userBAccountId: '01099998888',
+  });
+  expect(JSON.parse(priced.inParameters as string)).toEqual({
+    in_param_4: '01012345678',
+    in_param_1: 'PKG_10GB',
+    in_param_2: 'EVD10',
+    in_param_3: '1',
+  });
+  const confirm = topPage(page);
+  await expect(confirm.getByTestId('package-row')).toContainText('10 GB, 30 days');
+  await expect(confirm.getByTestId('account-row')).toContainText('01099998888');
+  await expect(confirm.getByTestId('total-row')).toContainText('152.25');
+  await confirm.getByTestId('pay-wallet').click();
+  await expectOnTop(page, { screen: 'TransactionSummary' });
+  const [payment] = await sentTo(request, c, '/rest/mfs/confirmMfsPayment');
+  expect(
+    customValues(payment)
+      .map(([name]) => name)
+      .slice(3),
+  ).toEqual(['EXTERNAL_SERVICE_NAME_EN', 'EXTERNAL_SERVICE_NAME_AR', 'LANGUAGE_CODE']);
+  expect(await summaryRows(page)).toMatchObject({ 'Internet packages  For': '01099998888', Amount: '150.00' });
+});
+
+for (const [tab, service] of [
+  [2, 'SIM replacement'],
+  [1, 'Lottery ticket'],
+  [1, 'Game store voucher'],
+] as const) {
+  test(`"${service}" has no usable scenario: the service is unavailable and nothing is asked`, async ({
+    page,
+    request,
+  }) => {
+    const c = await newCommunity(request);
+    await signInConsumer(page, c);
+    await openServices(page, tab);
+    await tapService(page, tab, service);
+    await expect(snack(page)).toContainText('This service is not available.');
+    await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
+    const sent = (await requestsOf(request, c)).filter((r) => r.path.startsWith('/rest/mfs/') && r.method === 'POST');
+    expect(sent).toHaveLength(0);
+  });
+}
+
+for (const [service, account, params, message] of [
+  ['Home internet bill', '0200000000', { 1: '02' }, 'There is no bill due on this account'],
+  ['Electricity bill', '9999999999', {}, 'The account number was not found'],
+] as const) {
+  test(`an enquiry for ${account} says "${message}", closes the form and prices nothing`, async ({ page, request }) => {
+    const c = await newCommunity(request);
+    await signInConsumer(page, c);
+    await openServices(page, 0);
+    await tapService(page, 0, service);
+    await fillForm(page, account, params);
+    await expect(snack(page)).toContainText(message);
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+    expect(await sentTo(request, c, '/rest/mfs/billenquiry')).toHaveLength(1);
+    expect(await sentTo(request, c, '/rest/mfs/servicecalculator')).toHaveLength(0);
+  });
+}
+
+test('in Arabic the form speaks Arabic and the requests and payment carry "AR"', async ({ page, request }) => {
+  const c = await newCommunity(request);
+  await signInConsumer(page, c, 'ar');
+  await openServices(page, 0);
+  await tapService(page, 0, 'فاتورة الكهرباء');
+  await expect(sheet(page)).toContainText('رقم العداد');
+  await fillForm(page, '');
+  await expect(sheet(page).getByText('أدخل رقم العداد المكون من 10 أرقام')).toBeVisible();
+  await fillForm(page, '0123456789');
+  await expectOnTop(page, { screen: 'ConfirmBillTarquilService' });
+  expect((await sentTo(request, c, '/rest/mfs/billenquiry'))[0].languageCode).toBe('AR');
+  await expect(topPage(page).getByTestId('pay-wallet')).toHaveText('الدفع من المحفظة');
+  await page.screenshot({ path: test.info().outputPath('bill-ar.png') });
+  await topPage(page).getByTestId('pay-wallet').click();
+  await expectOnTop(page, { screen: 'TransactionSummary' });
+  const [payment] = await sentTo(request, c, '/rest/mfs/confirmMfsPayment');
+  expect(customValues(payment).at(-1)).toEqual(['LANGUAGE_CODE', 'AR']);
+  expect(Object.keys(await summaryRows(page))).toContain('فاتورة الكهرباء  لصالح');
 });
