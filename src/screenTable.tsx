@@ -163,15 +163,19 @@ export const SCREEN_TABLE: ScreenTable = {
 
   TenantCustomPaymentBillEnquiry: placeholder('TenantCustomPaymentBillEnquiry'),
 
-  TenantServices: placeholder('TenantServices'),
+  TenantServices: lazyScreen(() => import('./pages/services_list/TenantServices').then((m) => m.TenantServices)),
 
-  ConfirmBillTarquilService: placeholder('ConfirmBillTarquilService'),
+  ConfirmBillTarquilService: lazyScreen(() =>
+    import('./pages/services_list/ConfirmBillTarquilService').then((m) => m.ConfirmBillTarquilService),
+  ),
 
-  ConfirmVoucher: placeholder('ConfirmVoucher'),
+  ConfirmVoucher: lazyScreen(() => import('./pages/services_list/ConfirmVoucher').then((m) => m.ConfirmVoucher)),
 
-  SelectedService: placeholder('SelectedService'),
+  SelectedService: lazyScreen(() => import('./pages/services_list/SelectedService').then((m) => m.SelectedService)),
 
-  ConfirmPackageVoucher: placeholder('ConfirmPackageVoucher'),
+  ConfirmPackageVoucher: lazyScreen(() =>
+    import('./pages/services_list/ConfirmPackageVoucher').then((m) => m.ConfirmPackageVoucher),
+  ),
 
   TarquilServices: placeholder('TarquilServices'),
 

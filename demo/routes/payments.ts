@@ -148,14 +148,42 @@ function paymentResponse(community: Community, t: Transfer, customValues: unknow
   };
 }
 
+/** What the demo provider does with a service payment, told by the end of the account it is for. */
+type ProviderVerdict = 'accepted' | 'refused' | 'refused-silently' | 'pending';
+
+function requestField(request: string | null, key: string): string {
+  try {
+    const parsed = request === null ? null : (JSON.parse(request) as Record<string, unknown>);
+    const v = parsed?.[key];
+    return typeof v === 'string' ? v : '';
+  } catch {
+    // The request text is carried as given; its fields count only when it is readable.
+    return '';
+  }
+}
+
+/** Accounts ending 7771 are refused with a message, 7772 without one (a blank), 7773 wait for the provider. */
+function providerVerdict(request: string | null): ProviderVerdict {
+  const account = requestField(request, 'userBAccountId');
+  if (account.endsWith('7771')) return 'refused';
+  if (account.endsWith('7772')) return 'refused-silently';
+  if (account.endsWith('7773')) return 'pending';
+  return 'accepted';
+}
+
 /** A service payment's provider reply, as the app reads it from "mfs_transcation_response". */
 function providerReply(request: string | null, transactionNumber: string): string {
-  let serviceCode = '';
-  try {
-    const parsed = request === null ? null : (JSON.parse(request) as { serviceCode?: unknown });
-    if (typeof parsed?.serviceCode === 'string') serviceCode = parsed.serviceCode;
-  } catch {
-    // The request text is carried as given; a voucher is recognised only from a readable one.
+  const serviceCode = requestField(request, 'serviceCode');
+  const verdict = providerVerdict(request);
+  if (verdict === 'refused') {
+    return JSON.stringify({
+      statusCode: '31',
+      outParameters: { Message: 'The provider could not reach this account' },
+      userAMsg: 'Refused',
+    });
+  }
+  if (verdict === 'refused-silently') {
+    return JSON.stringify({ statusCode: '32', outParameters: { Message: ' ' }, userAMsg: 'The provider is busy' });
   }
   const outParameters: Record<string, string> = { Message: `Payment ${transactionNumber} accepted` };
   if (/VOUCHER|VCH/i.test(serviceCode)) {
@@ -250,6 +278,7 @@ const payments: RouteModule = (app, community) => {
         from: payer,
         to: systemEnd('Services provider account'),
         customValues: p.customValues,
+        pending: providerVerdict(request) === 'pending',
       });
       return paymentResponse(community, t, {
         mfs_transcation_request: request,
