@@ -89,7 +89,7 @@ export function billCustomFields(calculatorRequest: MfsServiceCalculatorRequest)
 }
 
 function required(value: string | null, what: string): string {
-  if (value === null) throw new Error(`The service has no ${what}`);
+  if (value == null) throw new Error(`The service has no ${what}`);
   return value;
 }
 
