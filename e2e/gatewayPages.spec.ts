@@ -55,6 +55,8 @@ test.describe('the dashboard gateway page', () => {
     request,
   }) => {
     const c = await newCommunity(request);
+    const logged: string[] = [];
+    page.on('console', (m) => logged.push(m.text()));
     await signIn(page, c, CONSUMER);
     await expect(topPage(page).getByTestId('home-balance')).toHaveText('2500.0 EGP');
 
@@ -88,6 +90,9 @@ test.describe('the dashboard gateway page', () => {
     // The page closes and a dashboard opens above what remains.
     await expect.poll(() => stackScreens(page)).toEqual(['/', 'ConsumerHome', 'ConsumerHome']);
     await expect(topPage(page).getByTestId('home-balance')).toHaveText('2666.6 EGP');
+    // The orders went to the debug console; the gateway's keys never did.
+    expect(logged.some((line) => line.includes('merchantOrderId'))).toBe(true);
+    expect(logged.filter((line) => line.includes(GW.key) || line.includes(GW.apiKey))).toEqual([]);
     // The history the frame added is gone with the page: back now reaches the dashboard, which asks to exit.
     await page.goBack();
     await expect.poll(() => page.evaluate(() => window.__zelmoraApp?.stack().at(-1)?.kind)).toBe('popup');

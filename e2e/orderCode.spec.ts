@@ -211,3 +211,15 @@ test('a cash-out code: a failed quote stops before paying, and its summary has n
   expect(JSON.parse(sent[0].body).customValues[0].internalName).toBe('CASH_OUT_REFERENCE_TRANSACTION_ID');
   expect(JSON.parse(sent[0].body).description).toBeUndefined();
 });
+
+test('the order screen in Arabic runs right to left and keeps its rules', async ({ page, request }) => {
+  const c = await newCommunity(request);
+  await signIn(page, c, MERCHANT, 'ar');
+  await page.evaluate(() => window.__zelmoraApp?.pushNamed('/order'));
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await field(page, 'order-user-id').fill('1001');
+  await topPage(page).getByTestId('order-generate').getByRole('button').click();
+  await expect(topPage(page).getByText('Description is required.')).toBeVisible();
+  await expect(topPage(page).getByText('User Id is required.')).toHaveCount(0);
+  expect((await stackScreens(page)).at(-1)).toBe('/order');
+});
