@@ -109,11 +109,11 @@ export const SCREEN_TABLE: ScreenTable = {
 
   OldQRPaymentConfirmation: placeholder('OldQRPaymentConfirmation'),
 
-  PayThroughScanQR: placeholder('PayThroughScanQR'),
+  PayThroughScanQR: lazyScreen(() => import('./pages/order_payment/PayThroughScanQR').then((m) => m.PayThroughScanQR)),
 
-  PurchasePayment: placeholder('PurchasePayment'),
+  PurchasePayment: lazyScreen(() => import('./pages/order_payment/PurchasePayment').then((m) => m.PurchasePayment)),
 
-  CashOutPayment: placeholder('CashOutPayment'),
+  CashOutPayment: lazyScreen(() => import('./pages/order_payment/CashOutPayment').then((m) => m.CashOutPayment)),
 
   DynamicQR: lazyScreen(() => import('./pages/qr_payment/DynamicQR').then((m) => m.DynamicQR)),
 
@@ -133,15 +133,23 @@ export const SCREEN_TABLE: ScreenTable = {
 
   ConfirmPayment: lazyScreen(() => import('./pages/confirm_payment/ConfirmPayment').then((m) => m.ConfirmPayment)),
 
-  LoadWallet: placeholder('LoadWallet'),
+  LoadWallet: lazyScreen(() => import('./pages/load_wallet/LoadWallet').then((m) => m.LoadWallet)),
 
-  LoadWalletBankForm: placeholder('LoadWalletBankForm'),
+  LoadWalletBankForm: lazyScreen(() =>
+    import('./pages/load_wallet/LoadWalletBankForm').then((m) => m.LoadWalletBankForm),
+  ),
 
-  OldLoadWalletBankForm: placeholder('OldLoadWalletBankForm'),
+  OldLoadWalletBankForm: lazyScreen(() =>
+    import('./pages/load_wallet/OldLoadWalletBankForm').then((m) => m.OldLoadWalletBankForm),
+  ),
 
-  TenantCustomPaymentBankForm: placeholder('TenantCustomPaymentBankForm'),
+  TenantCustomPaymentBankForm: lazyScreen(() =>
+    import('./pages/marketplace/TenantCustomPaymentBankForm').then((m) => m.TenantCustomPaymentBankForm),
+  ),
 
-  TarquilServiceBankForm: placeholder('TarquilServiceBankForm'),
+  TarquilServiceBankForm: lazyScreen(() =>
+    import('./pages/services_list/TarquilServiceBankForm').then((m) => m.TarquilServiceBankForm),
+  ),
 
   MarketPlace: placeholder('MarketPlace'),
 
@@ -157,7 +165,7 @@ export const SCREEN_TABLE: ScreenTable = {
 
   UserConfirmation: lazyScreen(() => import('./pages/marketplace/UserConfirmation').then((m) => m.UserConfirmation)),
 
-  AddOrder: placeholder('AddOrder'),
+  AddOrder: lazyScreen(() => import('./pages/order/AddOrder').then((m) => m.AddOrder)),
 
   TenantCustomPayment: placeholder('TenantCustomPayment'),
 

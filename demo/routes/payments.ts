@@ -15,6 +15,7 @@ import {
   round2,
   systemEnd,
   type Transfer,
+  transferTypeCodeOfId,
 } from '../ledger.ts';
 import type { SeedMember } from '../seed.ts';
 import { readOperation, soapFault, soapReply, wsCredentialOk, xmlEscape } from './soap.ts';
@@ -75,8 +76,9 @@ function amountOf(o: Record<string, unknown>): number {
 
 function paymentBody(text: string): PaymentBody {
   const o = jsonObjectBody(text);
-  const code = optText(o, 'transferTypeCode');
-  if (code === null) bad('"transferTypeCode" is missing');
+  const typeId = optText(o, 'transferTypeId');
+  const code = optText(o, 'transferTypeCode') ?? (typeId === null ? null : transferTypeCodeOfId(typeId));
+  if (code === null) bad(typeId === null ? '"transferTypeCode" is missing' : `Unknown transfer type ${typeId}`);
   if (o.fromSystem !== undefined && o.fromSystem !== null && typeof o.fromSystem !== 'boolean') {
     bad('"fromSystem" must be true or false');
   }
@@ -119,9 +121,14 @@ function parties(community: Community, signedIn: SeedMember, p: PaymentBody): { 
   return { payer, payee };
 }
 
-/** The demo's fee rule: money transfers between members cost 1%, at least 1.00. */
+/** The demo's fee rule: money transfers between members cost 1%, at least 1.00; order purchases 0.5%, at least 0.50. */
 function memberFee(code: string, amount: number): number {
+  if (code === 'ORDER_PURCHASE') return Math.max(0.5, round2(amount * 0.005));
   return code === 'MONEY_TRANSFER' ? Math.max(1, round2(amount * 0.01)) : 0;
+}
+
+function memberFeeName(code: string): string {
+  return code === 'ORDER_PURCHASE' ? 'Order fee' : 'Transfer fee';
 }
 
 /** The most one card load may charge. */
@@ -210,7 +217,7 @@ const payments: RouteModule = (app, community) => {
         to: memberJson(community, payee),
         finalAmount,
         formattedFinalAmount: formatMoney(finalAmount),
-        fees: feesJson('Transfer fee', fee),
+        fees: feesJson(memberFeeName(p.transferTypeCode), fee),
       };
     }),
   );
