@@ -72,7 +72,7 @@ export function AddOrder() {
     });
     debugPrint(order.createdTime);
     debugPrint(order);
-    void openScreen(ctx, 'DynamicQR', { order, service: new TransactionHistoryService() });
+    void openScreen(ctx, 'DynamicQR', { order, transactionHistoryService: new TransactionHistoryService() });
   };
 
   return (
