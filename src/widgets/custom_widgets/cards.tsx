@@ -170,11 +170,25 @@ export function buildSubtitle(text: string): ReactNode {
 export function getTitleWidget(
   title: string,
   message: string | null | undefined,
-  opts: { softWrap?: boolean } = {},
+  opts: { softWrap?: boolean; oneLineTitle?: boolean } = {},
 ): ReactNode {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
-      {buildText(title, 0xff000000, 14, { fontWeight: 'bold', textAlign: 'start' })}
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', minWidth: 0 }}>
+      {opts.oneLineTitle === true ? (
+        <span
+          title={title}
+          style={{
+            display: 'block',
+            ...textStyle(0xff000000, 14, { fontWeight: 'bold', textAlign: 'start', softWrap: false }),
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {title}
+        </span>
+      ) : (
+        buildText(title, 0xff000000, 14, { fontWeight: 'bold', textAlign: 'start' })
+      )}
       {message != null &&
         buildText(message, 0xff000000, 11, { maxline: 1, softWrap: opts.softWrap ?? true, textAlign: 'start' })}
     </Box>
@@ -248,7 +262,17 @@ function CommunityRow<P, C>(props: {
       aria-disabled={!enabled}
       disableRipple={!enabled}
       onClick={tap}
-      sx={{ ...frame, width: '100%', boxSizing: 'border-box', p: 1.5, display: 'flex', alignItems: 'center', gap: 1.5 }}
+      sx={{
+        ...frame,
+        width: '100%',
+        boxSizing: 'border-box',
+        p: 1.5,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        // The community already in use: greyed, as a control that cannot be chosen.
+        '&[aria-disabled="true"]': { opacity: 0.45, bgcolor: '#F2F2F2', filter: 'grayscale(1)', cursor: 'default' },
+      }}
     >
       {emptyCommunity ? (
         <AssetImage path="lib/assets/add_community_icon.png" width={40} height={40} sx={{ borderRadius: '6px' }} />
@@ -261,8 +285,9 @@ function CommunityRow<P, C>(props: {
           sx={{ borderRadius: '6px' }}
         />
       )}
-      <Box sx={{ flex: emptyCommunity ? '0 1 auto' : '0 0 auto', minWidth: 0, maxWidth: '60%' }}>
-        {getTitleWidget(props.title, props.opts.message, { softWrap: !emptyCommunity })}
+      {/* A long name stays on one line inside the card and ends in "…", in either direction. */}
+      <Box sx={{ flex: '0 1 auto', minWidth: 0 }}>
+        {getTitleWidget(props.title, props.opts.message, { softWrap: !emptyCommunity, oneLineTitle: !emptyCommunity })}
       </Box>
       <Box sx={{ flex: 1 }} />
       {addIcon && props.opts.iconUrl !== undefined && (
