@@ -167,28 +167,48 @@ export function buildSubtitle(text: string): ReactNode {
   return buildText(text, 0xff9e9e9e, 16, { fontWeight: 'bold', textAlign: 'start' });
 }
 
+/**
+ * A name on one line, cut with "…" inside its box. It keeps its own direction (a Latin name on an Arabic screen
+ * too), so it is always cut at its end and never loses its start, and sits on the screen's start side.
+ */
+function OneLineName(props: { text: string; fontSize: number; bold: boolean }) {
+  const rtl = useBuildContext().direction === 'rtl';
+  return (
+    <span
+      title={props.text}
+      dir="auto"
+      style={{
+        display: 'block',
+        ...textStyle(0xff000000, props.fontSize, {
+          fontWeight: props.bold ? 'bold' : 'normal',
+          textAlign: rtl ? 'right' : 'left',
+          softWrap: false,
+        }),
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+      }}
+    >
+      {props.text}
+    </span>
+  );
+}
+
 export function getTitleWidget(
   title: string,
   message: string | null | undefined,
-  opts: { softWrap?: boolean; oneLineTitle?: boolean } = {},
+  opts: { softWrap?: boolean; oneLine?: boolean } = {},
 ): ReactNode {
+  if (opts.oneLine === true) {
+    return (
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', minWidth: 0 }}>
+        <OneLineName text={title} fontSize={14} bold />
+        {message != null && <OneLineName text={message} fontSize={11} bold={false} />}
+      </Box>
+    );
+  }
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', minWidth: 0 }}>
-      {opts.oneLineTitle === true ? (
-        <span
-          title={title}
-          style={{
-            display: 'block',
-            ...textStyle(0xff000000, 14, { fontWeight: 'bold', textAlign: 'start', softWrap: false }),
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {title}
-        </span>
-      ) : (
-        buildText(title, 0xff000000, 14, { fontWeight: 'bold', textAlign: 'start' })
-      )}
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
+      {buildText(title, 0xff000000, 14, { fontWeight: 'bold', textAlign: 'start' })}
       {message != null &&
         buildText(message, 0xff000000, 11, { maxline: 1, softWrap: opts.softWrap ?? true, textAlign: 'start' })}
     </Box>
@@ -287,7 +307,7 @@ function CommunityRow<P, C>(props: {
       )}
       {/* A long name stays on one line inside the card and ends in "…", in either direction. */}
       <Box sx={{ flex: '0 1 auto', minWidth: 0 }}>
-        {getTitleWidget(props.title, props.opts.message, { softWrap: !emptyCommunity, oneLineTitle: !emptyCommunity })}
+        {getTitleWidget(props.title, props.opts.message, { softWrap: !emptyCommunity, oneLine: !emptyCommunity })}
       </Box>
       <Box sx={{ flex: 1 }} />
       {addIcon && props.opts.iconUrl !== undefined && (
