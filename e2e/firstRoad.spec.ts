@@ -158,6 +158,8 @@ test('a snack bar shown over an open sheet leaves its cards uncovered', async ({
   await expect(home.getByTestId('home-top-card')).toBeVisible();
   await home.getByTestId('home-load-wallet').click();
   await expect(page.getByTestId('load-wallet-popup')).toBeVisible();
+  // The sheet opens for typing the total: its field has the focus.
+  await expect(page.getByRole('textbox', { name: 'Total amount' })).toBeFocused();
   await failNext(request, c, {
     path: '/rest/payments/systemToMemberPayment',
     status: 403,
