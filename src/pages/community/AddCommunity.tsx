@@ -9,7 +9,7 @@ import { getTranslated } from '../../localization/getTranslated';
 import type { TranslationKey } from '../../localization/TranslationKey';
 import type { GeneralDataResponse } from '../../models/GeneralDataResponse';
 import { Connectivity, type NetworkStatus } from '../../platform/Connectivity';
-import { communityFromGeneralData } from '../../session/communityFromGeneralData';
+import { communityFromGeneralData, isCommunityData } from '../../session/communityFromGeneralData';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import type { BuildContext } from '../../toolkit/types';
 import { cleanTypedAddress, typedCommunityUrl } from '../../util/communityAddress';
@@ -80,11 +80,6 @@ function CommunityIdSheet() {
       })}
     </Box>
   );
-}
-
-/** A community always names itself; JSON without a name is some other service's answer. */
-function isCommunityData(data: GeneralDataResponse): boolean {
-  return typeof data.applicationName === 'string' && data.applicationName.trim() !== '';
 }
 
 // biome-ignore lint/complexity/noStaticOnlyClass: a helper family without instances
