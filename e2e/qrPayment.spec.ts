@@ -160,6 +160,22 @@ test.describe('scanning a community', () => {
     expect(JSON.parse((await pref(page, 'CURRENT_COMMUNITY')) ?? '{}').domain).toBe(nile.url);
   });
 
+  test('a scanned address with a trailing "/" and a host in capitals is kept as the community\'s own', async ({
+    page,
+    request,
+  }) => {
+    const c = await newCommunity(request);
+    const nile = await newCommunity(request, 'nile');
+    await signedIn(page, c, 'consumer1', 'Consumer#2026');
+    await scan(page, ` ${nile.url.replace('https://localhost', 'HTTPS://LocalHost')}/ `, 'COMMUNITY');
+    const sheet = page.getByTestId('confirm-community-sheet');
+    await expect(sheet).toContainText('Nile Cash');
+    await expect(sheet.locator(`img[src="${nile.url}/image?id=201"]`)).toHaveCount(1);
+    await sheet.getByTestId('confirm-community').click();
+    await expect(page.getByText('Nile Cash')).toBeVisible();
+    await expect.poll(async () => JSON.parse((await pref(page, 'CURRENT_COMMUNITY')) ?? '{}').domain).toBe(nile.url);
+  });
+
   for (const [name, address] of [
     ['a failing address', 'https://localhost:1/nowhere'],
     ['an address that is not http(s)', 'javascript:alert(1)'],

@@ -5,6 +5,7 @@ import { CacheProvider } from '@emotion/react';
 import { Box, CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
+import { UnderBootShell } from './bootShell';
 import { LocalNotification } from './local_notification/LocalNotification';
 import { deviceLocale, resolveLocale } from './localeRule';
 import { Localization } from './localization/Localization';
@@ -67,7 +68,7 @@ export function HomeBody(props: { session: UserSession; community: CommunityVO |
   }, []);
   return (
     <Box data-testid="home-body" sx={{ bgcolor: '#FFFFFF', minHeight: '100%' }}>
-      {props.bodies[chooseHomeBody(props.session, props.community)]()}
+      <UnderBootShell>{props.bodies[chooseHomeBody(props.session, props.community)]()}</UnderBootShell>
     </Box>
   );
 }
@@ -147,7 +148,6 @@ export function MyApp(props: MyAppProps) {
     document.documentElement.dir = direction;
     document.documentElement.lang = shown.languageCode;
     document.title = APP_TITLE;
-    document.getElementById('boot')?.remove();
   }, [shown, direction]);
 
   if (!shown) return null;

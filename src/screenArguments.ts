@@ -4,6 +4,7 @@ import type { TransactionHistoryService } from './apis/Services/TransactionHisto
 import type { SoapReply } from './apis/soap';
 import type { GetTransHisResCustomElements } from './models/GetTransHisResCustomElements';
 import type { Invoice } from './models/Invoice';
+import type { JsonObject } from './models/json';
 import type { Member } from './models/Member';
 import type { MfsScenarioConfiguration } from './models/Mfs/MfsScenarioConfiguration';
 import type { MfsServiceCalculatorRequest } from './models/Mfs/MfsServiceCalculatorRequest';
@@ -190,14 +191,31 @@ export interface ScreenArguments {
   /** The category shown first; without one the first. */
   TenantServices: { index?: number };
 
-  ConfirmBillTarquilService: OpenArguments;
+  /** A priced bill or charge; the screen writes a recalculated value into `calculatorRequest`. */
+  ConfirmBillTarquilService: {
+    service: MfsServices;
+    calculatorResponse: MfsServiceCalculatorResponse;
+    calculatorRequest: MfsServiceCalculatorRequest;
+    accountNumber: string;
+  };
 
-  ConfirmVoucher: OpenArguments;
+  /** A priced voucher package; another package chosen there is written into `calculatorRequest`. */
+  ConfirmVoucher: {
+    service: MfsServices;
+    calculatorResponse: MfsServiceCalculatorResponse;
+    calculatorRequest: MfsServiceCalculatorRequest;
+  };
 
-  /** The newer package selection. */
-  SelectedService: OpenArguments;
+  /** The newer package selection: the package chosen (one object of the service's packages) and its service. */
+  SelectedService: { selectedPackage: JsonObject; service: MfsServices };
 
-  ConfirmPackageVoucher: OpenArguments;
+  ConfirmPackageVoucher: {
+    service: MfsServices;
+    calculatorResponse: MfsServiceCalculatorResponse;
+    selectedPackage: JsonObject;
+    calculatorRequest: MfsServiceCalculatorRequest;
+    accountNumber: string;
+  };
 
   TarquilServices: undefined;
 

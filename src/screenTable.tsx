@@ -111,11 +111,11 @@ export const SCREEN_TABLE: ScreenTable = {
     import('./pages/qr_payment/OldQRPaymentConfirmation').then((m) => m.OldQRPaymentConfirmation),
   ),
 
-  PayThroughScanQR: placeholder('PayThroughScanQR'),
+  PayThroughScanQR: lazyScreen(() => import('./pages/order_payment/PayThroughScanQR').then((m) => m.PayThroughScanQR)),
 
-  PurchasePayment: placeholder('PurchasePayment'),
+  PurchasePayment: lazyScreen(() => import('./pages/order_payment/PurchasePayment').then((m) => m.PurchasePayment)),
 
-  CashOutPayment: placeholder('CashOutPayment'),
+  CashOutPayment: lazyScreen(() => import('./pages/order_payment/CashOutPayment').then((m) => m.CashOutPayment)),
 
   DynamicQR: lazyScreen(() => import('./pages/qr_payment/DynamicQR').then((m) => m.DynamicQR)),
 
@@ -135,15 +135,23 @@ export const SCREEN_TABLE: ScreenTable = {
 
   ConfirmPayment: lazyScreen(() => import('./pages/confirm_payment/ConfirmPayment').then((m) => m.ConfirmPayment)),
 
-  LoadWallet: placeholder('LoadWallet'),
+  LoadWallet: lazyScreen(() => import('./pages/load_wallet/LoadWallet').then((m) => m.LoadWallet)),
 
-  LoadWalletBankForm: placeholder('LoadWalletBankForm'),
+  LoadWalletBankForm: lazyScreen(() =>
+    import('./pages/load_wallet/LoadWalletBankForm').then((m) => m.LoadWalletBankForm),
+  ),
 
-  OldLoadWalletBankForm: placeholder('OldLoadWalletBankForm'),
+  OldLoadWalletBankForm: lazyScreen(() =>
+    import('./pages/load_wallet/OldLoadWalletBankForm').then((m) => m.OldLoadWalletBankForm),
+  ),
 
-  TenantCustomPaymentBankForm: placeholder('TenantCustomPaymentBankForm'),
+  TenantCustomPaymentBankForm: lazyScreen(() =>
+    import('./pages/marketplace/TenantCustomPaymentBankForm').then((m) => m.TenantCustomPaymentBankForm),
+  ),
 
-  TarquilServiceBankForm: placeholder('TarquilServiceBankForm'),
+  TarquilServiceBankForm: lazyScreen(() =>
+    import('./pages/services_list/TarquilServiceBankForm').then((m) => m.TarquilServiceBankForm),
+  ),
 
   MarketPlace: placeholder('MarketPlace'),
 
@@ -161,21 +169,25 @@ export const SCREEN_TABLE: ScreenTable = {
 
   UserConfirmation: lazyScreen(() => import('./pages/marketplace/UserConfirmation').then((m) => m.UserConfirmation)),
 
-  AddOrder: placeholder('AddOrder'),
+  AddOrder: lazyScreen(() => import('./pages/order/AddOrder').then((m) => m.AddOrder)),
 
   TenantCustomPayment: placeholder('TenantCustomPayment'),
 
   TenantCustomPaymentBillEnquiry: placeholder('TenantCustomPaymentBillEnquiry'),
 
-  TenantServices: placeholder('TenantServices'),
+  TenantServices: lazyScreen(() => import('./pages/services_list/TenantServices').then((m) => m.TenantServices)),
 
-  ConfirmBillTarquilService: placeholder('ConfirmBillTarquilService'),
+  ConfirmBillTarquilService: lazyScreen(() =>
+    import('./pages/services_list/ConfirmBillTarquilService').then((m) => m.ConfirmBillTarquilService),
+  ),
 
-  ConfirmVoucher: placeholder('ConfirmVoucher'),
+  ConfirmVoucher: lazyScreen(() => import('./pages/services_list/ConfirmVoucher').then((m) => m.ConfirmVoucher)),
 
-  SelectedService: placeholder('SelectedService'),
+  SelectedService: lazyScreen(() => import('./pages/services_list/SelectedService').then((m) => m.SelectedService)),
 
-  ConfirmPackageVoucher: placeholder('ConfirmPackageVoucher'),
+  ConfirmPackageVoucher: lazyScreen(() =>
+    import('./pages/services_list/ConfirmPackageVoucher').then((m) => m.ConfirmPackageVoucher),
+  ),
 
   TarquilServices: lazyScreen(() =>
     import('./pages/MfsTarquilServices/TarquilServices').then((m) => m.TarquilServices),
