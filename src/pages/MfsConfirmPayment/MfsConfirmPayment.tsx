@@ -32,13 +32,14 @@ export function MfsConfirmPayment(props: ScreenArguments['MfsConfirmPayment']) {
   const [amountForm] = useState(() => new FormState());
   const [amountController] = useState(() => new TextEditingController());
   const running = useRef(false);
+  const paid = useRef(false);
   const english = getLangCode(context) === 'EN';
   const t = (key: TranslationKey) => getTranslated(context, key);
   const first = params[0] ?? null;
 
   /** One step at a time, its loading dialog closed whatever happens, never the screen below it. */
   const run = async (action: ConfirmStep) => {
-    if (running.current) return;
+    if (running.current || paid.current) return;
     running.current = true;
     let dialog: Route | null = null;
     const closeDialog = () => {
@@ -59,6 +60,9 @@ export function MfsConfirmPayment(props: ScreenArguments['MfsConfirmPayment']) {
         closeDialog,
         keepDialog: () => {
           dialog = null;
+        },
+        booked: () => {
+          paid.current = true;
         },
         repriced: (deducted, value) => {
           setDeductedAmount(deducted);

@@ -6,8 +6,7 @@ import { MfsRestClientImpl } from '../../apis/restAbstracted/MfsRestClientImpl';
 import { PaymentService } from '../../apis/Services/PaymentService';
 import { getTranslated } from '../../localization/getTranslated';
 import { CustomValue } from '../../models/CustomValue';
-import { encodeJson, parseJson, toPlain } from '../../models/json';
-import { MfsServiceCalculatorRequest } from '../../models/Mfs/MfsServiceCalculatorRequest';
+import { encodeJson } from '../../models/json';
 import type { MfsTrxParams } from '../../models/Mfs/MfsTrxParams';
 import { isSendableAmount, Payment } from '../../models/Payment';
 import type { ScreenArguments } from '../../screenArguments';
@@ -16,7 +15,9 @@ import type { BuildContext } from '../../toolkit/types';
 import { debugPrint } from '../../util/Logger';
 import { isAmountText, isNumeric } from '../../util/numbers';
 import { CustomWidgetBuilder } from '../../widgets/CustomWidgetBuilder';
-import { outParametersOf, refusalMessage } from '../OldMfsSelectedService/oldPricing';
+import { outText, providerOutcome } from '../services_list/servicePayment';
+import { nothingDue, outParametersOf, refusalMessage } from '../services_list/serviceReplies';
+import { copyRequest } from '../services_list/serviceRequests';
 
 export interface ConfirmStepInput {
   context: BuildContext;
@@ -31,6 +32,8 @@ export interface ConfirmStepInput {
   /** The dialog stays under the summary, which leaves by replacing the whole stack. */
   keepDialog: () => void;
   repriced: (deducted: string, value: string) => void;
+  /** The community answered the payment: the service is not paid a second time from this screen. */
+  booked: () => void;
 }
 
 export type ConfirmStep = (input: ConfirmStepInput) => Promise<void>;
@@ -48,26 +51,6 @@ export function amountValidator(first: MfsTrxParams | null, english: boolean): (
     if (first?.min !== null && first?.min !== undefined && value < first.min) return message;
     return null;
   };
-}
-
-/**
- * Whether a recalculation's out-parameters say there is no bill to pay: a due amount of zero or less, or an empty
- * one. A reply without a due amount is a plain calculation and passes.
- */
-export function nothingDue(out: Record<string, unknown>): boolean {
-  if (!Object.hasOwn(out, 'OUT_PARAMETER_1')) return false;
-  const due = out.OUT_PARAMETER_1;
-  if (typeof due === 'number') return due <= 0;
-  if (typeof due !== 'string') return due === null;
-  if (due.trim() === '') return true;
-  return isNumeric(due) && Number(due.trim()) <= 0;
-}
-
-/** A copy of the request with another value, so a failed recalculation leaves the one kept as it was. */
-function withValue(request: MfsServiceCalculatorRequest, value: string): MfsServiceCalculatorRequest {
-  const copy = Object.assign(new MfsServiceCalculatorRequest(), request);
-  copy.transactionValue = value;
-  return copy;
 }
 
 const snack = (context: BuildContext, text: string) => CustomWidgetBuilder.buildSnackBar(context, context, text);
@@ -92,21 +75,22 @@ export const changePaidAmount: ConfirmStep = async (s) => {
     return;
   }
   s.openDialog();
-  const request = withValue(props.calculatorRequest, typed);
+  // A copy: a failed recalculation leaves the request kept for the payment as it was.
+  const request = copyRequest(props.calculatorRequest);
+  request.transactionValue = typed;
   const reply = await new MfsRestClientImpl().confirmServiceCalculator(request);
   if (!isSuccess(reply)) {
     snack(context, t(failureKey(reply)));
     s.closeDialog();
     return;
   }
-  const out = outParametersOf(reply.data);
-  if (nothingDue(out)) {
+  if (nothingDue(outParametersOf(reply.data))) {
     snack(context, 'There is no due bill');
     s.closeDialog();
     return;
   }
   if (reply.data.status_code !== '0') {
-    snack(context, refusalMessage(out, reply.data.user_a_msg) ?? t('UNEXPECTED_ERROR'));
+    snack(context, refusalMessage(reply.data, true) || t('UNEXPECTED_ERROR'));
     s.closeDialog();
     return;
   }
@@ -132,18 +116,6 @@ export function servicePayment(props: ScreenArguments['MfsConfirmPayment'], dedu
   return payment;
 }
 
-/** The operator's transaction reply inside a payment's reply, or null when it is not a JSON object. */
-function transactionReply(text: string | null | undefined): Record<string, unknown> | null {
-  try {
-    const v = toPlain(parseJson(text ?? ''));
-    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
-  } catch {
-    return null;
-  }
-}
-
-const textOf = (v: unknown) => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
-
 export const confirmPayment: ConfirmStep = async (s) => {
   const { context, props } = s;
   const t = (key: Parameters<typeof getTranslated>[1]) => getTranslated(context, key);
@@ -167,34 +139,29 @@ export const confirmPayment: ConfirmStep = async (s) => {
   debugPrint('payment response', encodeJson(reply.data.toJson()));
   debugPrint('mfs payment response', response);
   if (reply.data.pending === true) {
+    s.booked();
     // Waiting for an authorisation: nothing is booked yet, and the member is told so.
     s.closeDialog();
-    snack(context, t('pending_request_done'));
+    snack(context, t('mfs_payment_pending'));
     return;
   }
-  const transaction = transactionReply(response);
-  if (transaction === null) {
+  const outcome = providerOutcome(reply.data);
+  if (outcome.kind !== 'done') {
     s.closeDialog();
-    snack(context, t('UNEXPECTED_ERROR'));
+    snack(context, outcome.kind === 'refused' && outcome.message !== '' ? outcome.message : t('UNEXPECTED_ERROR'));
     return;
   }
-  const outParameters = transaction.outParameters;
-  const out =
-    typeof outParameters === 'object' && outParameters !== null ? (outParameters as Record<string, unknown>) : {};
-  if (textOf(transaction.statusCode) !== '0') {
-    s.closeDialog();
-    snack(context, refusalMessage(out, textOf(transaction.userAMsg)) ?? t('UNEXPECTED_ERROR'));
-    return;
-  }
+  s.booked();
+  const out = outcome.out;
   const summary = new Map<string, unknown>([
     [t('mfs_confirm_service_from'), reply.data.fromMemberName],
     [t('mfs_confirm_service_amount'), s.deductedAmount],
     [t('mfs_confirm_service_name'), props.serviceNameEn],
   ]);
   if (props.configuration.scenario_id === 'voucher') {
-    summary.set(t('mfs_confirm_service_voucher_pin'), textOf(out.OUT_PARAMETER_2));
-    summary.set(t('mfs_confirm_service_voucher_value'), textOf(out.OUT_PARAMETER_3));
-    summary.set(t('mfs_confirm_service_expiry_date'), textOf(out.OUT_PARAMETER_4));
+    summary.set(t('mfs_confirm_service_voucher_pin'), outText(out, 'OUT_PARAMETER_2') ?? '');
+    summary.set(t('mfs_confirm_service_voucher_value'), outText(out, 'OUT_PARAMETER_3') ?? '');
+    summary.set(t('mfs_confirm_service_expiry_date'), outText(out, 'OUT_PARAMETER_4') ?? '');
   }
   s.keepDialog();
   void openScreen(context, 'OldTransactionSummary', { summary });

@@ -112,7 +112,7 @@ export function OldSelectedService(props: ScreenArguments['OldSelectedService'])
         {s.packages.length > 0 && (
           <Box data-testid="package-strip" sx={{ my: 2 }}>
             {CustomWidgetBuilder.buildCategoryCards(
-              s.packages,
+              s.packages.map((p) => (typeof p === 'object' && p !== null ? p : {})),
               english ? 'package_name' : 'package_arabic_name',
               (_group, index) => s.selectPackage(index),
               { width: 125, height: 100, showImg: false },

@@ -14,17 +14,11 @@ import { openScreen } from '../../toolkit/screens';
 import type { BuildContext } from '../../toolkit/types';
 import { debugPrint, Logger } from '../../util/Logger';
 import { CustomWidgetBuilder } from '../../widgets/CustomWidgetBuilder';
+import { packageName } from '../../widgets/custom_widgets/catalogueTexts';
 import { FormState } from '../../widgets/custom_widgets/Form';
 import { TextEditingController } from '../../widgets/custom_widgets/TextEditingController';
-import {
-  billCalculation,
-  judgePricing,
-  type MfsPackage,
-  type PricingVerdict,
-  packageText,
-  pricingRequest,
-  sortPackages,
-} from './oldPricing';
+import { sortedPackages } from '../services_list/packages';
+import { billCalculation, judgePricing, type PricingVerdict, pricingRequest } from './oldPricing';
 
 const log = new Logger('OldSelectedService');
 
@@ -36,7 +30,7 @@ export function useOldSelectedServiceState(context: BuildContext, args: Args) {
   const [accountController] = useState(() => new TextEditingController());
   const params = configuration.trx_params ?? [];
   const [paramControllers] = useState(() => params.map(() => new TextEditingController()));
-  const [packages] = useState(() => sortPackages(args.packages));
+  const [packages] = useState(() => sortedPackages(args.packages));
   const [loading, setLoading] = useState(false);
   const [packageChosen, setPackageChosen] = useState(false);
   const [chosenPackageIndex, setChosenPackageIndex] = useState(-1);
@@ -50,7 +44,7 @@ export function useOldSelectedServiceState(context: BuildContext, args: Args) {
   /** Says why a pricing step did not price; true when it did. */
   const priced = (verdict: PricingVerdict): verdict is Extract<PricingVerdict, { kind: 'priced' }> => {
     if (verdict.kind === 'failed') snack(getTranslated(context, failureKey(verdict.reply)));
-    else if (verdict.kind === 'refused') snack(verdict.message ?? getTranslated(context, 'UNEXPECTED_ERROR'));
+    else if (verdict.kind === 'refused') snack(verdict.message || getTranslated(context, 'UNEXPECTED_ERROR'));
     return verdict.kind === 'priced';
   };
 
@@ -72,7 +66,7 @@ export function useOldSelectedServiceState(context: BuildContext, args: Args) {
 
   const accountLabel = () => (english ? configuration.account?.label_en : configuration.account?.label) ?? '';
   const typed = () => paramControllers.map((c) => c.text);
-  const chosenPackage = (): MfsPackage | null => packages[chosenPackageIndex] ?? null;
+  const chosenPackage = (): unknown => packages[chosenPackageIndex] ?? null;
 
   /**
    * Runs one pricing step at a time. `failureUpdate` puts the flags back after anything but a success, also after a
@@ -107,12 +101,17 @@ export function useOldSelectedServiceState(context: BuildContext, args: Args) {
         if (!formKey.validate()) return true;
         const account = accountController.text;
         setLoading(true);
-        const request = pricingRequest('bill', input(account));
-        debugPrint('bill enq request', encodeJson(request.toJson()));
-        const enquiry = judgePricing(await calculator.confirmBillEnquiry(request));
+        const enquiryRequest = pricingRequest('bill', input(account));
+        debugPrint('bill enq request', encodeJson(enquiryRequest.toJson()));
+        const enquiry = judgePricing(await calculator.confirmBillEnquiry(enquiryRequest));
         if (!priced(enquiry)) return false;
         debugPrint('bill enq response', encodeJson(enquiry.reply.toJson()));
-        billCalculation(request, enquiry.out, service, params, typed());
+        const request = billCalculation(enquiryRequest, enquiry.out, input(account));
+        if (request === null) {
+          // An enquiry that names no due amount has nothing to price.
+          snack(getTranslated(context, 'no_bill_message'));
+          return false;
+        }
         debugPrint('service calc request', encodeJson(request.toJson()));
         const calculation = judgePricing(await calculator.confirmServiceCalculator(request));
         if (!priced(calculation)) return false;
@@ -139,7 +138,7 @@ export function useOldSelectedServiceState(context: BuildContext, args: Args) {
         debugPrint(encodeJson(calculation.reply.toJson()));
         setLoading(false);
         setPackageChosen(true);
-        const name = packageText(pkg, english ? 'package_name' : 'package_arabic_name') ?? '';
+        const name = packageName(context, pkg);
         openConfirmation(calculation.reply, request, name, getTranslated(context, 'mfs_confirm_service_package_name'));
         return true;
       },
