@@ -6,10 +6,12 @@ import { decodeBasic, signInThrough } from './loginStores';
 
 const code = (qr: unknown) => Buffer.from(JSON.stringify(qr)).toString('base64');
 const AGENT_CODE = code({ qrType: 'STATIC_QR', user: { id: '1802', name: 'Giza Field Agent', groupCode: 'AGENT' } });
-const CONSUMER_CODE = code({ qrType: 'STATIC_QR', user: { id: '1001', name: 'Salma Nabil', groupCode: 'FULL_MEMBER' } });
+const CONSUMER_CODE = code({
+  qrType: 'STATIC_QR',
+  user: { id: '1001', name: 'Salma Nabil', groupCode: 'FULL_MEMBER' },
+});
 
-const screens = (page: Page) =>
-  page.evaluate(() => window.__zelmoraApp?.stack().map((r) => r.screen ?? r.name) ?? []);
+const screens = (page: Page) => page.evaluate(() => window.__zelmoraApp?.stack().map((r) => r.screen ?? r.name) ?? []);
 
 async function nextScan(page: Page, text: string | null): Promise<void> {
   await page.evaluate((t) => {
