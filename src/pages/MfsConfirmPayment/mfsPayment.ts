@@ -158,7 +158,9 @@ export const confirmPayment: ConfirmStep = async (s) => {
     [t('mfs_confirm_service_amount'), s.deductedAmount],
     [t('mfs_confirm_service_name'), props.serviceNameEn],
   ]);
-  if (props.configuration.scenario_id === 'voucher') {
+  // A bought voucher's PIN, value and expiry are shown however the scenario spells "voucher": the view was chosen
+  // the same way, and the member has no other place to read them.
+  if (props.configuration.flow() === 'voucher') {
     summary.set(t('mfs_confirm_service_voucher_pin'), outText(out, 'OUT_PARAMETER_2') ?? '');
     summary.set(t('mfs_confirm_service_voucher_value'), outText(out, 'OUT_PARAMETER_3') ?? '');
     summary.set(t('mfs_confirm_service_expiry_date'), outText(out, 'OUT_PARAMETER_4') ?? '');

@@ -124,6 +124,7 @@ export function TarquilServices() {
                 key={`${chosen}-${subIndex}`}
                 data-testid="sub-category"
                 disableGutters
+                slotProps={{ transition: { unmountOnExit: true } }}
                 sx={{ bgcolor: '#FFFFFF', mb: 1 }}
               >
                 <AccordionSummary expandIcon={<ExpandMoreIcon />}>
@@ -136,7 +137,7 @@ export function TarquilServices() {
                       sx={{ borderRadius: '8px', bgcolor: BLUE }}
                       testId="sub-category-picture"
                     />
-                    <Typography dir="auto" sx={{ color: BLUE }}>
+                    <Typography dir="auto" data-testid="sub-category-title" sx={{ color: BLUE }}>
                       {(english ? sub.sub_category_name : sub.sub_category_arabic_name) ?? ''}
                     </Typography>
                   </Box>
