@@ -12,6 +12,7 @@ import {
   useRef,
 } from 'react';
 import type { ScreenArguments, ScreenName } from '../screenArguments';
+import { loadChunk } from './chunks';
 import { RouteScopeContext } from './contexts';
 import { pageRoute } from './routes';
 import type { BuildContext, Route } from './types';
@@ -54,13 +55,29 @@ export function openScreen<T = unknown, N extends ScreenName = ScreenName>(
 }
 
 /**
- * One loader for every screen's code: a screen's chunk is fetched when the screen is first drawn. `load` resolves
- * the component from its module, so each screen module keeps its own named export.
+ * One loader for every screen's code: a screen's chunk is fetched when the screen is first drawn, asked for once
+ * more when that fails, and asked for again at the next draw after a failure (the error boundary above the
+ * navigator shows the failure meanwhile). `load` resolves the component from its module, so each screen module
+ * keeps its own named export.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ScreenBuilder<P | undefined> {
-  const Screen = lazy(() => load().then((component) => ({ default: component })));
+  const make = () =>
+    lazy(() =>
+      loadChunk(load).then(
+        (component) => ({ default: component as unknown as ComponentType<object> }),
+        (e: unknown) => {
+          // React keeps a failed lazy component failed: the next draw gets a fresh one.
+          Screen = make();
+          throw e;
+        },
+      ),
+    );
+  let Screen = make();
+  function LazyScreen(props: object) {
+    return createElement(Screen, props);
+  }
   // A screen without arguments is built with no props at all.
-  return (args) => createElement(Screen as unknown as ComponentType<object>, args ?? {});
+  return (args) => createElement(LazyScreen, args ?? {});
 }
 
 /**
@@ -92,4 +109,22 @@ export function useOnTop(onTop: () => void): void {
     if (visible && !wasVisible.current) current.current();
     wasVisible.current = visible;
   }, [visible]);
+}
+
+/**
+ * Whether the screen is still where the member is: mounted, and no page above it. For a reply that arrives late and
+ * must only apply while the member is still on the screen that sent it.
+ */
+export function useStillHere(): () => boolean {
+  const { visible } = useContext(RouteScopeContext);
+  const here = useRef(visible);
+  here.current = visible;
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useRef(() => mounted.current && here.current).current;
 }
