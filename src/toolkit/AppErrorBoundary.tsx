@@ -1,11 +1,12 @@
 // Above the navigator: a screen that cannot be drawn (its code did not load, or it failed while drawing) shows the
 // error page instead of emptying the app. "try_again" draws the screens again; code that is gone from the server
 // (a new deployment) starts the app again at its first screen.
-import { Box, Button } from '@mui/material';
+import { Box } from '@mui/material';
 import { Component, type ReactNode } from 'react';
 import { getTranslated } from '../localization/getTranslated';
 import { Logger } from '../util/Logger';
 import { ChunkLoadError, restartApp } from './chunks';
+import { retryFailedScreens } from './screens';
 import type { Locale } from './types';
 
 const log = new Logger('AppErrorBoundary');
@@ -57,14 +58,25 @@ function ErrorView(props: { locale: Locale; network: boolean; onTryAgain: () => 
           props.network ? 'error_page_message_internet_connection' : 'error_page_message_server_error',
         )}
       </Box>
-      <Button
+      {/* A plain button: the first chunk carries no button component of its own. */}
+      <button
+        type="button"
         data-testid="try-again"
-        variant="contained"
         onClick={props.onTryAgain}
-        sx={{ bgcolor: '#FFFFFF', color: '#231F20', textTransform: 'none', '&:hover': { bgcolor: '#FFFFFF' } }}
+        style={{
+          minHeight: 48,
+          padding: '6px 24px',
+          border: 0,
+          borderRadius: 4,
+          background: '#FFFFFF',
+          color: '#231F20',
+          font: '400 14px Roboto, Helvetica, Arial, sans-serif',
+          boxShadow: '0 3px 1px -2px rgba(0,0,0,.2), 0 2px 2px rgba(0,0,0,.14)',
+          cursor: 'pointer',
+        }}
       >
         {getTranslated(context, 'try_again')}
-      </Button>
+      </button>
     </Box>
   );
 }
@@ -92,6 +104,7 @@ export class AppErrorBoundary extends Component<Props, State> {
     clearTimeout(this.timer);
     const { error } = this.state;
     if (error instanceof ChunkLoadError && error.gone && restartApp()) return;
+    retryFailedScreens();
     this.setState({ error: null, failed: false });
   };
 

@@ -81,6 +81,7 @@ export function SnackBarProvider(props: { children: ReactNode }) {
   const hideIf = useMemo(() => (id: number) => setShown((s) => (s?.id === id ? null : s)), []);
 
   // Fetched right after the first screen, and asked for again with each bar until it has come.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each new bar asks again
   useEffect(() => {
     if (view.loaded() !== null) return;
     let current = true;

@@ -61,23 +61,41 @@ export function openScreen<T = unknown, N extends ScreenName = ScreenName>(
  * keeps its own named export.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ScreenBuilder<P | undefined> {
-  const make = () =>
-    lazy(() =>
-      loadChunk(load).then(
-        (component) => ({ default: component as unknown as ComponentType<object> }),
-        (e: unknown) => {
-          // React keeps a failed lazy component failed: the next draw gets a fresh one.
-          Screen = make();
-          throw e;
-        },
-      ),
-    );
-  let Screen = make();
-  function LazyScreen(props: object) {
-    return createElement(Screen, props);
-  }
+  const holder: ScreenHolder = {
+    current: null as unknown as ComponentType<object>,
+    renew() {
+      holder.current = lazy(() =>
+        loadChunk(load).then(
+          (component) => ({ default: component as unknown as ComponentType<object> }),
+          (e: unknown) => {
+            failedScreens.add(holder);
+            throw e;
+          },
+        ),
+      );
+    },
+  };
+  holder.renew();
   // A screen without arguments is built with no props at all.
-  return (args) => createElement(LazyScreen, args ?? {});
+  return (args) => createElement(LazyScreen, { holder, args: args ?? {} });
+}
+
+interface ScreenHolder {
+  current: ComponentType<object>;
+  renew(): void;
+}
+
+// React keeps a failed lazy component failed; these get a fresh one when the member tries again.
+const failedScreens = new Set<ScreenHolder>();
+
+/** Before the screens are drawn again after a failure: screens whose code did not load will ask for it again. */
+export function retryFailedScreens(): void {
+  for (const holder of failedScreens) holder.renew();
+  failedScreens.clear();
+}
+
+function LazyScreen(props: { holder: ScreenHolder; args: object }) {
+  return createElement(props.holder.current, props.args);
 }
 
 /**

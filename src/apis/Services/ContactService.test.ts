@@ -34,7 +34,7 @@ describe('login', () => {
   it.each([
     ['consumer1', 'Consumer#2026'],
     ['سلمى', 'كلمة:سر'],
-  ])('sends Basic of the UTF-8 user name and password and stores exactly that (%s)', async (username, password) => {
+  ])('sends Basic of the UTF-8 user name and password and stores nothing itself (%s)', async (username, password) => {
     const member = demo.community.state.members[0];
     member.username = username;
     member.password = password;
@@ -45,7 +45,8 @@ describe('login', () => {
     expect(response.statusCode).toBe(200);
     expect(response.data?.profile?.username).toBe(username);
     expect(sent('/rest/access/initialData')[0].headers.authorization).toBe(expected);
-    expect(CredentialStore.read('authorizationToken')).toBe(expected);
+    // The session layer stores it once the result is accepted.
+    expect(CredentialStore.read('authorizationToken')).toBeNull();
   });
 
   it('a wrong password comes back as the server error and keeps the stored value', async () => {
