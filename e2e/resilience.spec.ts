@@ -184,7 +184,12 @@ test.describe('quick taps', () => {
     await openWithTwo(page, first, second);
     await failNext(request, second, { path: '/rest/general', delayMs: 600, times: 1 });
     await page.getByText('Change', { exact: true }).click();
-    await page.getByTestId('change-community-sheet').getByText('Nile Cash').dblclick();
+    // Two taps in the same moment, before the sheet has gone.
+    const row = page.getByTestId('change-community-sheet').getByText('Nile Cash');
+    await row.evaluate((el) => {
+      (el as HTMLElement).click();
+      (el as HTMLElement).click();
+    });
     await expect(page.getByText('Nile Cash')).toBeVisible();
     // The switch's look-up, then the one new sign-in page's refresh.
     await expect

@@ -30,6 +30,23 @@ export async function switchToSavedCommunity(
   chosen: CommunityVO,
   onCurrent: (community: CommunityVO) => void,
 ): Promise<void> {
+  // One switch at a time: a second tap on a row before the sheet has gone sends nothing.
+  if (switching) return;
+  switching = true;
+  try {
+    await switchOnce(context, chosen, onCurrent);
+  } finally {
+    switching = false;
+  }
+}
+
+let switching = false;
+
+async function switchOnce(
+  context: BuildContext,
+  chosen: CommunityVO,
+  onCurrent: (community: CommunityVO) => void,
+): Promise<void> {
   const previous = Configurations.COMMUNITY_URL;
   Configurations.COMMUNITY_URL = chosen.domain;
   let pending: Promise<ServiceResponse<GeneralDataResponse>>;
