@@ -315,6 +315,19 @@ describe('typed look-ups', () => {
     expect([reply.statusCode, reply.getErrorCode, reply.body]).toEqual([-1, 'API_ERROR_DEFAULT', '']);
   });
 
+  it('getMemberFields of a server that never answers ends at the 300-second limit', async () => {
+    vi.useFakeTimers();
+    try {
+      vi.spyOn(globalThis, 'fetch').mockReturnValue(new Promise<Response>(() => {}));
+      const pending = new ContactService().getMemberFields('5');
+      const ended = expect(pending).rejects.toMatchObject({ reason: 'timeLimit' });
+      await vi.advanceTimersByTimeAsync(300_000);
+      await ended;
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('updateByID: true for an accepted update, false for a refused one', async () => {
     const s = new ContactService();
     expect(await s.updateByID('1002', 'NFC-2002')).toBe(true);
