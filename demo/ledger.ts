@@ -93,7 +93,15 @@ export const TRANSFER_TYPES: Record<string, { id: number; name: string }> = {
   AGENT_SETTLEMENT_COMMUNITY: { id: 38, name: 'Agent settlement' },
   MERCHANT_SETTLEMENT_COMMUNITY: { id: 39, name: 'Merchant settlement' },
   WALLET_LOAD: { id: 40, name: 'Wallet load' },
+  /** The type every order QR code names by its id. */
+  ORDER_PURCHASE: { id: 9918, name: 'Order purchase' },
 };
+
+/** The code of a transfer type named by its id, as an order QR code's payment names it; null for an unknown id. */
+export function transferTypeCodeOfId(id: string): string | null {
+  for (const [code, t] of Object.entries(TRANSFER_TYPES)) if (String(t.id) === id) return code;
+  return null;
+}
 
 export function transferTypeOf(code: string): { id: number; name: string; code: string } {
   const t = TRANSFER_TYPES[code];

@@ -4,7 +4,28 @@ import { startDemo } from './server.ts';
 
 const appDir = resolve(process.env.DEMO_APP_DIR ?? 'dist');
 const port = Number(process.env.DEMO_PORT ?? 8443);
-const demo = await startDemo({ appDir, https: process.env.DEMO_HTTP !== '1', port, verbose: true });
+
+async function start() {
+  try {
+    return await startDemo({ appDir, https: process.env.DEMO_HTTP !== '1', port, verbose: true });
+  } catch (e) {
+    const code = (e as { code?: unknown }).code;
+    if (code !== 'EADDRINUSE' && code !== 'EACCES') throw e;
+    const why = code === 'EADDRINUSE' ? 'is already in use (another demo still running?)' : 'may not be opened by you';
+    console.error(
+      [
+        '',
+        `The demo cannot start: port ${port} ${why}.`,
+        'Stop what holds it, or choose another port, for example:',
+        `  DEMO_PORT=${port === 8443 ? 8444 : port + 1} npm start`,
+        '',
+      ].join('\n'),
+    );
+    process.exit(1);
+  }
+}
+
+const demo = await start();
 
 const lines = [
   '',

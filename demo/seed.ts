@@ -74,6 +74,8 @@ export interface CommunitySeed {
   nextId: number;
   /** Added to the server's clock where codes run out; absent means none. */
   clockOffsetMs?: number;
+  /** The server no longer serves this app build: its credential change answers 405. Absent means false. */
+  retiredBuild?: boolean;
 }
 
 const EGP = { id: 1, name: 'EGP', symbol: 'E£' };
@@ -221,6 +223,8 @@ export function zelmoraSeed(): CommunitySeed {
         forceChangePassword: true,
         mobile: '01223334445',
         nationalId: '29505051234567',
+        // One card held by two members, as a back office left it: the app must treat it as taken.
+        nfcValue: 'NFC-SHARED-1',
         permissions: ['TRANSACTION_HISTORY'],
         accounts: [account(5004, 100)],
       }),
@@ -236,6 +240,7 @@ export function zelmoraSeed(): CommunitySeed {
         forceChangePassword: false,
         mobile: '01005556667',
         nationalId: '27707071234567',
+        nfcValue: 'NFC-SHARED-1',
         permissions: ['TRANSACTION_HISTORY'],
         accounts: [account(5005, 0)],
       }),
@@ -373,6 +378,21 @@ export function zelmoraSeed(): CommunitySeed {
         permissions: ['TRANSACTION_HISTORY'],
         // A wallet in a second currency: its history shows its own currency.
         accounts: [{ ...account(5007, 1200), currency: { id: 2, name: 'USD', symbol: '$' } }],
+      }),
+      // An agent whose first sign-in leads to the forced password change.
+      member({
+        id: 1008,
+        username: 'forcedagent1',
+        password: 'Forced#2026',
+        pin: '4680',
+        name: 'Giza Cash Point',
+        email: 'giza@example.com',
+        groupCode: 'AGENT',
+        forceChangePassword: true,
+        mobile: '01228889990',
+        nationalId: '28404041234567',
+        permissions: ['PROFILE', 'TRANSACTION_HISTORY'],
+        accounts: [account(5008, 700)],
       }),
     ],
     nextId: 2000,

@@ -262,7 +262,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoServer> 
   });
 
   const serverOptions = options.https ? await certificate() : undefined;
-  const server: ServerType = await new Promise((resolve) => {
+  const server: ServerType = await new Promise((resolve, reject) => {
     const s = serve(
       {
         fetch: app.fetch,
@@ -272,6 +272,8 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoServer> 
       },
       () => resolve(s),
     );
+    // A port that is taken fails the start instead of crashing the process with an unhandled event.
+    s.once('error', reject);
   });
   const port = (server.address() as AddressInfo).port;
   const shownHost = host === '127.0.0.1' || host === '0.0.0.0' ? 'localhost' : host;

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { type DemoCommunity, failNext, newCommunity, requestsOf } from './demo';
-import { decodeBasic, seedStores, signInStart } from './loginStores';
+import { decodeBasic, signInThrough } from './loginStores';
 
 // The counter's balance enquiry, the settlement, pending payment requests, invoices and contacts.
 
@@ -11,13 +11,7 @@ const PASSWORDS: Record<string, string> = {
 };
 
 async function signedIn(page: Page, c: DemoCommunity, username: string, hooks: Record<string, unknown> = {}) {
-  await seedStores(page, { ...signInStart(c), hooks });
-  await page.goto('/');
-  await expect(page.getByTestId('register_btn')).toBeVisible();
-  await page.locator('#login-username').fill(username);
-  await page.locator('#login-password').fill(PASSWORDS[username]);
-  await page.getByTestId('login_btn').click();
-  await expect.poll(() => page.evaluate(() => window.__zelmoraApp?.stack().at(-1)?.screen ?? null)).not.toBeNull();
+  await signInThrough(page, c, username, PASSWORDS[username], { hooks });
 }
 
 async function open(page: Page, screen: string, args?: unknown): Promise<void> {
@@ -325,16 +319,7 @@ test.describe('contacts', () => {
 
 test('Arabic: the settlement runs right to left', async ({ page, request }) => {
   const c = await newCommunity(request);
-  await seedStores(page, {
-    ...signInStart(c),
-    prefs: { ...signInStart(c).prefs, LANGUAGE: 'ar' },
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('register_btn')).toBeVisible();
-  await page.locator('#login-username').fill('agent1');
-  await page.locator('#login-password').fill(PASSWORDS.agent1);
-  await page.getByTestId('login_btn').click();
-  await expect.poll(() => page.evaluate(() => window.__zelmoraApp?.stack().at(-1)?.screen ?? null)).not.toBeNull();
+  await signInThrough(page, c, 'agent1', PASSWORDS.agent1, { prefs: { LANGUAGE: 'ar' } });
   await open(page, 'Settlement');
   await expect(page.getByRole('button', { name: 'إجراء التسوية' })).toBeVisible();
   expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');

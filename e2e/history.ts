@@ -1,6 +1,6 @@
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { DemoCommunity } from './demo';
-import { seedStores, signInStart } from './loginStores';
+import { signInThrough } from './loginStores';
 
 // Helpers of the history tests: signing in through the sign-in screen, reading the cards, and sliding a card.
 
@@ -11,14 +11,7 @@ export async function signIn(
   password: string,
   prefs: Record<string, string> = {},
 ): Promise<void> {
-  const start = signInStart(c);
-  await seedStores(page, { ...start, prefs: { ...start.prefs, ...prefs } });
-  await page.goto('/');
-  await expect(page.getByTestId('register_btn')).toBeVisible();
-  await page.locator('#login-username').fill(username);
-  await page.locator('#login-password').fill(password);
-  await page.getByTestId('login_btn').click();
-  await expect.poll(() => page.evaluate(() => window.__zelmoraApp?.stack().length ?? 0)).toBeGreaterThan(1);
+  await signInThrough(page, c, username, password, { prefs });
 }
 
 export async function pushNamed(page: Page, name: string, args?: unknown): Promise<void> {

@@ -16,6 +16,8 @@ async function textsOnScreen(page: Page, texts: Record<string, string>): Promise
 test('choosing العربية switches the app to Arabic, right to left, and closes the screen', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('home-body')).toBeVisible();
+  // The start shell's own name stays until the first screen is drawn; the texts read below are the screen's.
+  await expect(page.locator('#boot')).toHaveCount(0);
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   const englishBefore = await textsOnScreen(page, en);
 

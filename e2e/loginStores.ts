@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import type { DemoCommunity } from './demo';
 
 // Helpers of the sign-in, community and on-boarding tests: seeding the stores and reading them back.
@@ -57,4 +57,25 @@ export function typedAddress(c: DemoCommunity): string {
 
 export function decodeBasic(header: string | undefined): string {
   return Buffer.from((header ?? '').replace(/^Basic /, ''), 'base64').toString('utf8');
+}
+
+/**
+ * Starts on the sign-in screen of `c` and signs in as a member would; done once the member's first screen is on top.
+ * `prefs` and `hooks` add to the stored start (a language, the platform, the terminal's answers).
+ */
+export async function signInThrough(
+  page: Page,
+  c: DemoCommunity,
+  username: string,
+  password: string,
+  opts: { prefs?: Record<string, string>; hooks?: Record<string, unknown> } = {},
+): Promise<void> {
+  const start = signInStart(c);
+  await seedStores(page, { prefs: { ...start.prefs, ...opts.prefs }, hooks: opts.hooks });
+  await page.goto('/');
+  await expect(page.getByTestId('register_btn')).toBeVisible();
+  await page.locator('#login-username').fill(username);
+  await page.locator('#login-password').fill(password);
+  await page.getByTestId('login_btn').click();
+  await expect.poll(() => page.evaluate(() => window.__zelmoraApp?.stack().at(-1)?.screen ?? null)).not.toBeNull();
 }

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { openRoute } from './app';
+import { expectOnTop, openRoute } from './app';
 import { type DemoCommunity, failNext, newCommunity, requestsOf } from './demo';
 import { seedStores, signInStart } from './loginStores';
 
@@ -25,7 +25,7 @@ async function openList(page: Page, c: DemoCommunity, who: keyof typeof MEMBERS,
   await page.locator('#login-username').fill(m.username);
   await page.locator('#login-password').fill(m.password);
   await page.getByTestId('login_btn').click();
-  await expect(page.getByTestId(`placeholder-${m.home}`)).toBeVisible();
+  await expectOnTop(page, { screen: m.home });
   await openRoute(page, m.route);
 }
 
@@ -144,7 +144,7 @@ test.describe('newer list', () => {
       await expect(page.getByTestId(`error-page-${kind}`)).toBeVisible();
       expect(await above(page)).toEqual(['/notification', 'ErrorPage']);
       await page.getByTestId('try-again').click();
-      await expect(page.getByTestId('placeholder-ConsumerHome')).toBeVisible();
+      await expect(page.getByTestId('consumer-home')).toBeVisible();
       expect(await above(page)).toEqual([]);
     });
   }

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { type DemoCommunity, failNext, newCommunity, requestsOf } from './demo';
-import { decodeBasic, pref, seedStores, signInStart } from './loginStores';
+import { decodeBasic, pref, signInThrough } from './loginStores';
 
 // The scan screen in both modes and the payment of a scanned static code.
 
@@ -10,14 +10,8 @@ const MERCHANT_CODE = Buffer.from(
   JSON.stringify({ qrType: 'STATIC_QR', user: { id: '1002', name: 'Cairo Corner Store', groupCode: 'MERCHANT' } }),
 ).toString('base64');
 
-async function signedIn(page: Page, c: DemoCommunity, username: string, password: string, hooks = {}) {
-  await seedStores(page, { ...signInStart(c), hooks });
-  await page.goto('/');
-  await expect(page.getByTestId('register_btn')).toBeVisible();
-  await page.locator('#login-username').fill(username);
-  await page.locator('#login-password').fill(password);
-  await page.getByTestId('login_btn').click();
-  await expect.poll(() => page.evaluate(() => window.__zelmoraApp?.stack().at(-1)?.screen ?? null)).not.toBeNull();
+async function signedIn(page: Page, c: DemoCommunity, username: string, password: string) {
+  await signInThrough(page, c, username, password);
 }
 
 async function scan(page: Page, text: string | null, scanMode: string): Promise<void> {
@@ -164,6 +158,22 @@ test.describe('scanning a community', () => {
     await expect.poll(() => page.evaluate(() => window.__zelmoraApp?.routeNames())).toEqual(['/login']);
     await expect(page.getByText('Nile Cash')).toBeVisible();
     expect(JSON.parse((await pref(page, 'CURRENT_COMMUNITY')) ?? '{}').domain).toBe(nile.url);
+  });
+
+  test('a scanned address with a trailing "/" and a host in capitals is kept as the community\'s own', async ({
+    page,
+    request,
+  }) => {
+    const c = await newCommunity(request);
+    const nile = await newCommunity(request, 'nile');
+    await signedIn(page, c, 'consumer1', 'Consumer#2026');
+    await scan(page, ` ${nile.url.replace('https://localhost', 'HTTPS://LocalHost')}/ `, 'COMMUNITY');
+    const sheet = page.getByTestId('confirm-community-sheet');
+    await expect(sheet).toContainText('Nile Cash');
+    await expect(sheet.locator(`img[src="${nile.url}/image?id=201"]`)).toHaveCount(1);
+    await sheet.getByTestId('confirm-community').click();
+    await expect(page.getByText('Nile Cash')).toBeVisible();
+    await expect.poll(async () => JSON.parse((await pref(page, 'CURRENT_COMMUNITY')) ?? '{}').domain).toBe(nile.url);
   });
 
   for (const [name, address] of [

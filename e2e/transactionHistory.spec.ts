@@ -62,7 +62,7 @@ test.describe('grouped by day', () => {
     const types = page.getByTestId('history-group-lastWeek').getByTestId('history-card-type');
     await expect(types).toHaveText([
       'Purchase',
-      'Authorized purchase',
+      'Authorised purchase',
       'Charge-back',
       'Purchase',
       'Electricity bill',

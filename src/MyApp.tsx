@@ -5,10 +5,14 @@ import { CacheProvider } from '@emotion/react';
 import { Box, CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { type ComponentType, useEffect, useMemo, useState } from 'react';
+import { UnderBootShell } from './bootShell';
 import { LocalNotification } from './local_notification/LocalNotification';
 import { deviceLocale, resolveLocale } from './localeRule';
 import { Localization } from './localization/Localization';
 import type { CommunityVO } from './models/CommunityVO';
+import { OrderItems } from './models/OrderItems';
+import { Payment } from './models/Payment';
+import { User } from './models/User';
 import { exposeNavigatorForTests } from './platform/testHooks';
 import type { HomeBodyChoice, HomeBodyTable } from './routeNames';
 import type { ScreenName } from './screenArguments';
@@ -24,6 +28,11 @@ import { Logger } from './util/Logger';
 import type { UserSession } from './util/session';
 
 const log = new Logger('MyApp');
+
+/** The records that fixture arguments of the e2e bridge may hold, by name. */
+function fixtureRecords() {
+  return { OrderItems: OrderItems.fromJson, Payment: Payment.fromJson, User: User.fromJson };
+}
 
 const toastHost = lazyModule(() => import('./theme/ToastHost'));
 
@@ -60,7 +69,7 @@ export function HomeBody(props: { session: UserSession; community: CommunityVO |
   }, []);
   return (
     <Box data-testid="home-body" sx={{ bgcolor: '#FFFFFF', minHeight: '100%' }}>
-      {props.bodies[chooseHomeBody(props.session, props.community)]()}
+      <UnderBootShell>{props.bodies[chooseHomeBody(props.session, props.community)]()}</UnderBootShell>
     </Box>
   );
 }
@@ -94,10 +103,14 @@ export function MyApp(props: MyAppProps) {
       () => <HomeBody session={session} community={community} bodies={homeBodies} />,
       props.initialRoute,
     );
-    exposeNavigatorForTests(c, (name, args) => {
-      // Tests name screens as text; a wrong name or argument fails in the screen table.
-      void c.push(screenRoute(name as ScreenName, args as never));
-    });
+    exposeNavigatorForTests(
+      c,
+      (name, args) => {
+        // Tests name screens as text; a wrong name or argument fails in the screen table.
+        void c.push(screenRoute(name as ScreenName, args as never));
+      },
+      __E2E__ ? fixtureRecords() : {},
+    );
     return c;
   });
   const [chosen, setChosen] = useState<Locale | null>(null);
@@ -147,7 +160,6 @@ export function MyApp(props: MyAppProps) {
     document.documentElement.dir = direction;
     document.documentElement.lang = shown.languageCode;
     document.title = APP_TITLE;
-    document.getElementById('boot')?.remove();
   }, [shown, direction]);
 
   if (!shown) return null;

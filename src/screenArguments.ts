@@ -1,10 +1,13 @@
 // The screens that open as unnamed pages, each with the constructor arguments its opener passes. A screen that takes
 // none has `undefined`. Each entry stands on its own lines so screens can be added or refined one at a time.
+import type { TransactionHistoryService } from './apis/Services/TransactionHistoryService';
 import type { SoapReply } from './apis/soap';
 import type { GetTransHisResCustomElements } from './models/GetTransHisResCustomElements';
 import type { Invoice } from './models/Invoice';
+import type { JsonObject } from './models/json';
 import type { Member } from './models/Member';
 import type { MfsServiceCalculatorRequest } from './models/Mfs/MfsServiceCalculatorRequest';
+import type { MfsServiceCalculatorResponse } from './models/Mfs/MfsServiceCalculatorResponse';
 import type { MfsServices } from './models/Mfs/MfsServices';
 import type { OrderItems } from './models/OrderItems';
 import type { Payment } from './models/Payment';
@@ -49,7 +52,8 @@ export interface ScreenArguments {
 
   AssginNfc: undefined;
 
-  NFCDeclaration: { member: Member };
+  /** The member the search found: id, user name, name and NFC value. */
+  NFCDeclaration: { member: User };
 
   EditProfile: { profile: Profile };
 
@@ -115,7 +119,8 @@ export interface ScreenArguments {
 
   CashOutPayment: { payment: Payment };
 
-  DynamicQR: OpenArguments;
+  /** The order code's content (its keys in the order written) and the history service the opener made for it. */
+  DynamicQR: { order: Readonly<Record<string, string>>; transactionHistoryService?: TransactionHistoryService };
 
   /** The rendered code's image address. */
   GeneratedPaymentQR: { image: string };
@@ -172,7 +177,8 @@ export interface ScreenArguments {
     dynamicQRPayment?: Payment | null;
   };
 
-  UserConfirmation: OpenArguments;
+  /** The card holder found by the card look-up, and the order the merchant sells them. */
+  UserConfirmation: { user: User; amount: number; orderItems: OrderItems };
 
   AddOrder: undefined;
 
@@ -183,14 +189,31 @@ export interface ScreenArguments {
   /** The category shown first; without one the first. */
   TenantServices: { index?: number };
 
-  ConfirmBillTarquilService: OpenArguments;
+  /** A priced bill or charge; the screen writes a recalculated value into `calculatorRequest`. */
+  ConfirmBillTarquilService: {
+    service: MfsServices;
+    calculatorResponse: MfsServiceCalculatorResponse;
+    calculatorRequest: MfsServiceCalculatorRequest;
+    accountNumber: string;
+  };
 
-  ConfirmVoucher: OpenArguments;
+  /** A priced voucher package; another package chosen there is written into `calculatorRequest`. */
+  ConfirmVoucher: {
+    service: MfsServices;
+    calculatorResponse: MfsServiceCalculatorResponse;
+    calculatorRequest: MfsServiceCalculatorRequest;
+  };
 
-  /** The newer package selection. */
-  SelectedService: OpenArguments;
+  /** The newer package selection: the package chosen (one object of the service's packages) and its service. */
+  SelectedService: { selectedPackage: JsonObject; service: MfsServices };
 
-  ConfirmPackageVoucher: OpenArguments;
+  ConfirmPackageVoucher: {
+    service: MfsServices;
+    calculatorResponse: MfsServiceCalculatorResponse;
+    selectedPackage: JsonObject;
+    calculatorRequest: MfsServiceCalculatorRequest;
+    accountNumber: string;
+  };
 
   TarquilServices: undefined;
 

@@ -17,7 +17,7 @@ export const SCREEN_TABLE: ScreenTable = {
 
   ErrorPage: lazyScreen(() => import('./pages/ErrorPage').then((m) => m.ErrorPage)),
 
-  Settings: placeholder('Settings'),
+  Settings: lazyScreen(() => import('./pages/Settings/Settings').then((m) => m.Settings)),
 
   RegisterForm: lazyScreen(() => import('./pages/register/RegisterForm').then((m) => m.RegisterForm)),
 
@@ -27,21 +27,21 @@ export const SCREEN_TABLE: ScreenTable = {
 
   NewPassword: lazyScreen(() => import('./pages/forget_password/NewPassword').then((m) => m.NewPassword)),
 
-  Registration: placeholder('Registration'),
+  Registration: lazyScreen(() => import('./pages/registration/Registration').then((m) => m.Registration)),
 
-  QRRegistration: placeholder('QRRegistration'),
+  QRRegistration: lazyScreen(() => import('./pages/QRregistration/QRRegistration').then((m) => m.QRRegistration)),
 
-  AssginNfc: placeholder('AssginNfc'),
+  AssginNfc: lazyScreen(() => import('./pages/assginNfc/AssginNfc').then((m) => m.AssginNfc)),
 
-  NFCDeclaration: placeholder('NFCDeclaration'),
+  NFCDeclaration: lazyScreen(() => import('./pages/nfc_declare/NFCDeclaration').then((m) => m.NFCDeclaration)),
 
-  EditProfile: placeholder('EditProfile'),
+  EditProfile: lazyScreen(() => import('./pages/profile/EditProfile').then((m) => m.EditProfile)),
 
-  OldProfile: placeholder('OldProfile'),
+  OldProfile: lazyScreen(() => import('./pages/profile/OldProfile').then((m) => m.OldProfile)),
 
-  ChangePassword: placeholder('ChangePassword'),
+  ChangePassword: lazyScreen(() => import('./pages/reset_password/ChangePassword').then((m) => m.ChangePassword)),
 
-  ResetPassword: placeholder('ResetPassword'),
+  ResetPassword: lazyScreen(() => import('./pages/reset_password/ResetPassword').then((m) => m.ResetPassword)),
 
   ConsumerHome: lazyScreen(() => import('./pages/home/ConsumerHome').then((m) => m.ConsumerHome)),
 
@@ -109,17 +109,19 @@ export const SCREEN_TABLE: ScreenTable = {
 
   OldQRPaymentConfirmation: placeholder('OldQRPaymentConfirmation'),
 
-  PayThroughScanQR: placeholder('PayThroughScanQR'),
+  PayThroughScanQR: lazyScreen(() => import('./pages/order_payment/PayThroughScanQR').then((m) => m.PayThroughScanQR)),
 
-  PurchasePayment: placeholder('PurchasePayment'),
+  PurchasePayment: lazyScreen(() => import('./pages/order_payment/PurchasePayment').then((m) => m.PurchasePayment)),
 
-  CashOutPayment: placeholder('CashOutPayment'),
+  CashOutPayment: lazyScreen(() => import('./pages/order_payment/CashOutPayment').then((m) => m.CashOutPayment)),
 
-  DynamicQR: placeholder('DynamicQR'),
+  DynamicQR: lazyScreen(() => import('./pages/qr_payment/DynamicQR').then((m) => m.DynamicQR)),
 
-  GeneratedPaymentQR: placeholder('GeneratedPaymentQR'),
+  GeneratedPaymentQR: lazyScreen(() =>
+    import('./pages/qr_payment/GeneratedPaymentQR').then((m) => m.GeneratedPaymentQR),
+  ),
 
-  GeneratedQRCode: placeholder('GeneratedQRCode'),
+  GeneratedQRCode: lazyScreen(() => import('./pages/qr_payment/GeneratedQRCode').then((m) => m.GeneratedQRCode)),
 
   PaymentForm: placeholder('PaymentForm'),
 
@@ -131,15 +133,23 @@ export const SCREEN_TABLE: ScreenTable = {
 
   ConfirmPayment: lazyScreen(() => import('./pages/confirm_payment/ConfirmPayment').then((m) => m.ConfirmPayment)),
 
-  LoadWallet: placeholder('LoadWallet'),
+  LoadWallet: lazyScreen(() => import('./pages/load_wallet/LoadWallet').then((m) => m.LoadWallet)),
 
-  LoadWalletBankForm: placeholder('LoadWalletBankForm'),
+  LoadWalletBankForm: lazyScreen(() =>
+    import('./pages/load_wallet/LoadWalletBankForm').then((m) => m.LoadWalletBankForm),
+  ),
 
-  OldLoadWalletBankForm: placeholder('OldLoadWalletBankForm'),
+  OldLoadWalletBankForm: lazyScreen(() =>
+    import('./pages/load_wallet/OldLoadWalletBankForm').then((m) => m.OldLoadWalletBankForm),
+  ),
 
-  TenantCustomPaymentBankForm: placeholder('TenantCustomPaymentBankForm'),
+  TenantCustomPaymentBankForm: lazyScreen(() =>
+    import('./pages/marketplace/TenantCustomPaymentBankForm').then((m) => m.TenantCustomPaymentBankForm),
+  ),
 
-  TarquilServiceBankForm: placeholder('TarquilServiceBankForm'),
+  TarquilServiceBankForm: lazyScreen(() =>
+    import('./pages/services_list/TarquilServiceBankForm').then((m) => m.TarquilServiceBankForm),
+  ),
 
   MarketPlace: placeholder('MarketPlace'),
 
@@ -151,25 +161,29 @@ export const SCREEN_TABLE: ScreenTable = {
 
   Checkout: placeholder('Checkout'),
 
-  ProductsDetails: placeholder('ProductsDetails'),
+  ProductsDetails: lazyScreen(() => import('./pages/product_details/ProductsDetails').then((m) => m.ProductsDetails)),
 
-  UserConfirmation: placeholder('UserConfirmation'),
+  UserConfirmation: lazyScreen(() => import('./pages/marketplace/UserConfirmation').then((m) => m.UserConfirmation)),
 
-  AddOrder: placeholder('AddOrder'),
+  AddOrder: lazyScreen(() => import('./pages/order/AddOrder').then((m) => m.AddOrder)),
 
   TenantCustomPayment: placeholder('TenantCustomPayment'),
 
   TenantCustomPaymentBillEnquiry: placeholder('TenantCustomPaymentBillEnquiry'),
 
-  TenantServices: placeholder('TenantServices'),
+  TenantServices: lazyScreen(() => import('./pages/services_list/TenantServices').then((m) => m.TenantServices)),
 
-  ConfirmBillTarquilService: placeholder('ConfirmBillTarquilService'),
+  ConfirmBillTarquilService: lazyScreen(() =>
+    import('./pages/services_list/ConfirmBillTarquilService').then((m) => m.ConfirmBillTarquilService),
+  ),
 
-  ConfirmVoucher: placeholder('ConfirmVoucher'),
+  ConfirmVoucher: lazyScreen(() => import('./pages/services_list/ConfirmVoucher').then((m) => m.ConfirmVoucher)),
 
-  SelectedService: placeholder('SelectedService'),
+  SelectedService: lazyScreen(() => import('./pages/services_list/SelectedService').then((m) => m.SelectedService)),
 
-  ConfirmPackageVoucher: placeholder('ConfirmPackageVoucher'),
+  ConfirmPackageVoucher: lazyScreen(() =>
+    import('./pages/services_list/ConfirmPackageVoucher').then((m) => m.ConfirmPackageVoucher),
+  ),
 
   TarquilServices: placeholder('TarquilServices'),
 

@@ -5,6 +5,15 @@ import { answer, DemoRefusal, historyElementJson, historyOf, pageParam, requireM
 
 const DEFAULT_PAGE_SIZE = 10;
 
+/**
+ * The order reference is one custom field, asked for as "referenceTransactionId" (either capital): each operation
+ * files it under its own value name, "PURCHASE_REFERENCE_TRANSACTION_ID" or "CASH_OUT_REFERENCE_TRANSACTION_ID".
+ */
+function fieldMatches(filterName: string, valueName: string): boolean {
+  if (filterName === valueName) return true;
+  return filterName.toLowerCase() === 'referencetransactionid' && valueName.endsWith('_REFERENCE_TRANSACTION_ID');
+}
+
 const history: RouteModule = (app, community) => {
   app.get('/rest/accounts/:accountId/history', (c) =>
     answer(c, () => {
@@ -20,7 +29,9 @@ const history: RouteModule = (app, community) => {
         .filter(([k]) => k.startsWith('customValue.'))
         .map(([k, v]) => [k.slice('customValue.'.length), v] as const);
       const matching = historyOf(community, accountId).filter((t) =>
-        filters.every(([name, value]) => t.customValues.some((cv) => cv.internalName === name && cv.value === value)),
+        filters.every(([name, value]) =>
+          t.customValues.some((cv) => fieldMatches(name, cv.internalName) && cv.value === value),
+        ),
       );
       const page = matching.slice(currentPage * pageSize, (currentPage + 1) * pageSize);
       return {

@@ -190,10 +190,150 @@ const MOBILE_PACKAGES: SeedMfsService = {
   ],
 };
 
+const INTERNET_BILL: SeedMfsService = {
+  code: 'INTERNET_BILL_PAY',
+  name: 'Home internet bill',
+  arabicName: 'فاتورة الإنترنت المنزلي',
+  provider: 'NILE_NET',
+  prereq: 'INTERNET_BILL_INQ',
+  scenario: {
+    scenario_id: 'Bill',
+    pay_type: 'UpPartial',
+    account: {
+      label: 'رقم الخط الأرضي',
+      label_en: 'Landline number',
+      regex: '^0\\d{9}$',
+      err: 'أدخل رقم الخط الأرضي المكون من 10 أرقام ويبدأ بصفر',
+      err_en: 'Enter the 10-digit landline number starting with 0',
+    },
+    trx_params: [
+      {
+        label: 'المبلغ',
+        label_en: 'Amount',
+        json_id: 'transaction_value',
+        type: 'number',
+        regex: null,
+        min: 1,
+        max: 10000,
+        helper: 'يمكنك دفع مبلغ أكبر من الفاتورة',
+        helper_en: 'You may pay more than the bill',
+        err: 'المبلغ من 1 إلى 10000',
+        err_en: 'The amount is from 1 to 10000',
+      },
+      {
+        label: 'رمز المنطقة',
+        label_en: 'Area code',
+        json_id: 'area_code',
+        type: 'text',
+        regex: '^\\d{2,3}$',
+        min: null,
+        max: null,
+        helper: 'رقمان أو ثلاثة',
+        helper_en: 'Two or three digits',
+        err: 'رمز منطقة غير صالح',
+        err_en: 'Not a valid area code',
+      },
+    ],
+  },
+  packages: null,
+};
+
+const CLUB_FEES: SeedMfsService = {
+  code: 'CLUB_FEES',
+  name: 'Sports club fees',
+  arabicName: 'اشتراك النادي الرياضي',
+  provider: 'DELTA_CLUBS',
+  prereq: null,
+  scenario: {
+    scenario_id: 'charge',
+    pay_type: 'Exact',
+    // The club's rule for the membership number is written wrong (an open group): it holds nothing back.
+    account: {
+      label: 'رقم العضوية',
+      label_en: 'Membership number',
+      regex: '(\\d{6}',
+      err: 'أدخل رقم العضوية',
+      err_en: 'Enter the membership number',
+    },
+    trx_params: [
+      {
+        label: 'المبلغ',
+        label_en: 'Amount',
+        json_id: 'transaction_value',
+        type: 'number',
+        regex: null,
+        min: 100,
+        max: 3000,
+        helper: null,
+        helper_en: null,
+        err: 'المبلغ من 100 إلى 3000',
+        err_en: 'The amount is from 100 to 3000',
+      },
+    ],
+  },
+  packages: null,
+};
+
+const STORE_VOUCHER: SeedMfsService = {
+  code: 'STORE_VOUCHER',
+  name: 'Shopping voucher',
+  arabicName: 'قسيمة تسوق',
+  provider: 'PLAY_CARDS',
+  prereq: null,
+  scenario: { scenario_id: 'Voucher', pay_type: 'Exact', account: null, trx_params: [] },
+  packages: [
+    {
+      package_code: 'SV_500',
+      package_name: 'Voucher of 500 EGP',
+      package_arabic_name: 'قسيمة بقيمة 500 جنيه',
+      package_transaction_value: 500,
+      evd_selector: 'SV5',
+    },
+    {
+      package_code: 'SV_100',
+      package_name: 'Voucher of 100 EGP',
+      package_arabic_name: 'قسيمة بقيمة 100 جنيه',
+      package_transaction_value: 100,
+      evd_selector: 'SV1',
+    },
+    {
+      package_code: 'SV_250',
+      package_name: 'Voucher of 250 EGP',
+      package_arabic_name: 'قسيمة بقيمة 250 جنيه',
+      package_transaction_value: 250,
+      evd_selector: 'SV2',
+    },
+  ],
+  subCategory: { code: 'STORES', name: 'Stores', arabicName: 'المتاجر' },
+};
+
+/** A scenario the app does not know. */
+const LOTTERY: SeedMfsService = {
+  code: 'LOTTERY_TICKET',
+  name: 'Lottery ticket',
+  arabicName: 'تذكرة يانصيب',
+  provider: 'PLAY_CARDS',
+  prereq: null,
+  scenario: { scenario_id: 'raffle', pay_type: 'Exact', account: null, trx_params: [] },
+  packages: null,
+  subCategory: { code: 'STORES', name: 'Stores', arabicName: 'المتاجر' },
+};
+
+/** A service the provider has not configured yet: no scenario at all. */
+const SIM_SWAP: SeedMfsService = {
+  code: 'SIM_SWAP',
+  name: 'SIM replacement',
+  arabicName: 'استبدال الشريحة',
+  provider: 'NILE_MOBILE',
+  prereq: null,
+  scenario: null,
+  packages: null,
+};
+
 const CATEGORIES: { code: string; name: string; arabicName: string; services: SeedMfsService[] }[] = [
-  { code: 'BILLS', name: 'Bills', arabicName: 'الفواتير', services: [ELECTRICITY, WATER] },
-  { code: 'VOUCHERS', name: 'Vouchers', arabicName: 'القسائم', services: [GAME_VOUCHER] },
-  { code: 'TOPUP', name: 'Mobile', arabicName: 'المحمول', services: [MOBILE_CHARGE, MOBILE_PACKAGES] },
+  { code: 'BILLS', name: 'Bills', arabicName: 'الفواتير', services: [ELECTRICITY, WATER, INTERNET_BILL, CLUB_FEES] },
+  { code: 'VOUCHERS', name: 'Vouchers', arabicName: 'القسائم', services: [GAME_VOUCHER, STORE_VOUCHER, LOTTERY] },
+  { code: 'TOPUP', name: 'Mobile', arabicName: 'المحمول', services: [MOBILE_CHARGE, MOBILE_PACKAGES, SIM_SWAP] },
 ];
 
 const ALL_SERVICES = CATEGORIES.flatMap((c) => c.services);

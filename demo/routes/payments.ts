@@ -15,6 +15,7 @@ import {
   round2,
   systemEnd,
   type Transfer,
+  transferTypeCodeOfId,
 } from '../ledger.ts';
 import type { SeedMember } from '../seed.ts';
 import { readOperation, soapFault, soapReply, wsCredentialOk, xmlEscape } from './soap.ts';
@@ -75,8 +76,9 @@ function amountOf(o: Record<string, unknown>): number {
 
 function paymentBody(text: string): PaymentBody {
   const o = jsonObjectBody(text);
-  const code = optText(o, 'transferTypeCode');
-  if (code === null) bad('"transferTypeCode" is missing');
+  const typeId = optText(o, 'transferTypeId');
+  const code = optText(o, 'transferTypeCode') ?? (typeId === null ? null : transferTypeCodeOfId(typeId));
+  if (code === null) bad(typeId === null ? '"transferTypeCode" is missing' : `Unknown transfer type ${typeId}`);
   if (o.fromSystem !== undefined && o.fromSystem !== null && typeof o.fromSystem !== 'boolean') {
     bad('"fromSystem" must be true or false');
   }
@@ -119,9 +121,14 @@ function parties(community: Community, signedIn: SeedMember, p: PaymentBody): { 
   return { payer, payee };
 }
 
-/** The demo's fee rule: money transfers between members cost 1%, at least 1.00. */
+/** The demo's fee rule: money transfers between members cost 1%, at least 1.00; order purchases 0.5%, at least 0.50. */
 function memberFee(code: string, amount: number): number {
+  if (code === 'ORDER_PURCHASE') return Math.max(0.5, round2(amount * 0.005));
   return code === 'MONEY_TRANSFER' ? Math.max(1, round2(amount * 0.01)) : 0;
+}
+
+function memberFeeName(code: string): string {
+  return code === 'ORDER_PURCHASE' ? 'Order fee' : 'Transfer fee';
 }
 
 /** The most one card load may charge. */
@@ -148,14 +155,42 @@ function paymentResponse(community: Community, t: Transfer, customValues: unknow
   };
 }
 
+/** What the demo provider does with a service payment, told by the end of the account it is for. */
+type ProviderVerdict = 'accepted' | 'refused' | 'refused-silently' | 'pending';
+
+function requestField(request: string | null, key: string): string {
+  try {
+    const parsed = request === null ? null : (JSON.parse(request) as Record<string, unknown>);
+    const v = parsed?.[key];
+    return typeof v === 'string' ? v : '';
+  } catch {
+    // The request text is carried as given; its fields count only when it is readable.
+    return '';
+  }
+}
+
+/** Accounts ending 7771 are refused with a message, 7772 without one (a blank), 7773 wait for the provider. */
+function providerVerdict(request: string | null): ProviderVerdict {
+  const account = requestField(request, 'userBAccountId');
+  if (account.endsWith('7771')) return 'refused';
+  if (account.endsWith('7772')) return 'refused-silently';
+  if (account.endsWith('7773')) return 'pending';
+  return 'accepted';
+}
+
 /** A service payment's provider reply, as the app reads it from "mfs_transcation_response". */
 function providerReply(request: string | null, transactionNumber: string): string {
-  let serviceCode = '';
-  try {
-    const parsed = request === null ? null : (JSON.parse(request) as { serviceCode?: unknown });
-    if (typeof parsed?.serviceCode === 'string') serviceCode = parsed.serviceCode;
-  } catch {
-    // The request text is carried as given; a voucher is recognised only from a readable one.
+  const serviceCode = requestField(request, 'serviceCode');
+  const verdict = providerVerdict(request);
+  if (verdict === 'refused') {
+    return JSON.stringify({
+      statusCode: '31',
+      outParameters: { Message: 'The provider could not reach this account' },
+      userAMsg: 'Refused',
+    });
+  }
+  if (verdict === 'refused-silently') {
+    return JSON.stringify({ statusCode: '32', outParameters: { Message: ' ' }, userAMsg: 'The provider is busy' });
   }
   const outParameters: Record<string, string> = { Message: `Payment ${transactionNumber} accepted` };
   if (/VOUCHER|VCH/i.test(serviceCode)) {
@@ -182,7 +217,7 @@ const payments: RouteModule = (app, community) => {
         to: memberJson(community, payee),
         finalAmount,
         formattedFinalAmount: formatMoney(finalAmount),
-        fees: feesJson('Transfer fee', fee),
+        fees: feesJson(memberFeeName(p.transferTypeCode), fee),
       };
     }),
   );
@@ -250,6 +285,7 @@ const payments: RouteModule = (app, community) => {
         from: payer,
         to: systemEnd('Services provider account'),
         customValues: p.customValues,
+        pending: providerVerdict(request) === 'pending',
       });
       return paymentResponse(community, t, {
         mfs_transcation_request: request,

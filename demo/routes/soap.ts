@@ -235,13 +235,18 @@ function register(community: Community, params: XmlNode): SeedMember {
           showInProfile: true,
         };
       }),
-      {
-        fieldId: 2,
-        internalName: 'USER_IDENTIFIER',
-        displayName: 'Identifier',
-        value: `ID-${id}`,
-        showInProfile: false,
-      },
+      // The back office gives an identifier of its own only to a member registered without one.
+      ...(values.some((v) => v.internalName === 'USER_IDENTIFIER')
+        ? []
+        : [
+            {
+              fieldId: 2,
+              internalName: 'USER_IDENTIFIER',
+              displayName: 'Identifier',
+              value: `ID-${id}`,
+              showInProfile: false,
+            },
+          ]),
     ],
     permissions: ['LOAD_WALLET_FORM', 'TRANSACTION_HISTORY', 'NOTIFICATIONS', 'MARKETPLACE'],
     accounts: [

@@ -2,8 +2,10 @@
 // and whether the failure is the connection's or the server's (the two error pages).
 import { getTranslated } from '../localization/getTranslated';
 import { type TranslationKey, translationKeyOf } from '../localization/TranslationKey';
+import { JsonReadError } from '../models/json';
 import type { BuildContext } from '../toolkit/types';
 import { isConnectionError, isServerError } from '../util/errorCodes';
+import { RestCallError } from './rest';
 import type { ServiceResponse } from './ServiceResponse';
 
 /** The reply's status: 200 with data, -1 for a failure and for a wrapper that holds neither. */
@@ -22,6 +24,15 @@ export function isSuccess<T>(reply: ServiceResponse<T> | null | undefined): repl
  */
 export function isOwnFailure(reply: ServiceResponse<unknown> | null | undefined): boolean {
   return reply?.serverError != null && reply.serverError.cause !== null;
+}
+
+/**
+ * True when the server answered, but not with what was asked: a web page, a 200 that is not JSON, JSON that does
+ * not read as the record. Whoever answered is not the service the app was looking for.
+ */
+export function isUnreadableReply(reply: ServiceResponse<unknown> | null | undefined): boolean {
+  const cause = reply?.serverError?.cause;
+  return (cause instanceof RestCallError && cause.reason === 'unreadableReply') || cause instanceof JsonReadError;
 }
 
 /**

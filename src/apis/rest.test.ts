@@ -413,7 +413,10 @@ describe('logging', () => {
     await failWith({
       path: '/rest/echo/*',
       status: 200,
-      body: '{"profile":{"id":1},"paymentGateWayConfiguration":{"apiKey":"K-123","secureHashKey":"H-456"}}',
+      body:
+        '{"profile":{"id":1,"customValues":[{"internalName":"USER_IDENTIFIER","value":"SUQtMTAwMQ=="},' +
+        '{"internalName":"mobilePhone","value":"0100"}]},' +
+        '"paymentGateWayConfiguration":{"apiKey":"K-123","secureHashKey":"H-456"}}',
       contentType: 'application/json',
     });
     const lines = captureConsole();
@@ -424,8 +427,10 @@ describe('logging', () => {
     await serve(GENERAL, { authorization: 'Basic c2VjcmV0' });
     const printed = lines();
     expect(printed).toContain('RestTest call');
-    for (const secret of ['c2VjcmV0', 'Qz#9x7', 'Qz%239x7', 'K-123', 'H-456', base])
+    for (const secret of ['c2VjcmV0', 'Qz#9x7', 'Qz%239x7', 'K-123', 'H-456', 'SUQtMTAwMQ==', base])
       expect(printed).not.toContain(secret);
+    // Only the card identifier is blanked; other custom values are logged as they come.
+    expect(printed).toContain('0100');
   });
 
   it('logs no gateway key of a transfer type inside a page of transfers', async () => {

@@ -49,7 +49,7 @@
  */
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { ServerError } from '../exception/ServerError';
-import { type JsonObject, parseJson, readList, SECRET_KEYS } from '../models/json';
+import { type JsonObject, parseJson, readList, SECRET_CUSTOM_FIELDS, SECRET_KEYS } from '../models/json';
 import { CredentialStore } from '../platform/CredentialStore';
 import type { Logger } from '../util/Logger';
 import { AUTHORIZATION_TOKEN } from '../util/preferenceKeys';
@@ -290,8 +290,13 @@ function describeResult(result: unknown): unknown {
   const plain =
     typeof (result as { toJson?: unknown }).toJson === 'function' ? (result as { toJson(): unknown }).toJson() : result;
   if (plain === null || typeof plain !== 'object' || Array.isArray(plain)) return describeResult(plain);
+  const record = plain as Record<string, unknown>;
+  const secretValue = typeof record.internalName === 'string' && SECRET_CUSTOM_FIELDS.has(record.internalName);
   return Object.fromEntries(
-    Object.entries(plain).map(([k, v]) => [k, SECRET_KEYS.has(k) && v !== null ? '***' : describeResult(v)]),
+    Object.entries(record).map(([k, v]) => [
+      k,
+      (SECRET_KEYS.has(k) || (secretValue && k === 'value')) && v !== null ? '***' : describeResult(v),
+    ]),
   );
 }
 

@@ -29,6 +29,14 @@ describe('buildEnvelope', () => {
       printable('<id>7</id><nfcValue>N-1</nfcValue><loginPassword>p</loginPassword><credentials>c</credentials>'),
     ).toBe('<id>7</id><nfcValue>***</nfcValue><loginPassword>***</loginPassword><credentials>***</credentials>');
   });
+
+  it('printable blanks the values of the card identifier fields, not of other fields', () => {
+    const field = (name: string, value: string) =>
+      `<fields><internalName>${name}</internalName><fieldId>2</fieldId><value>${value}</value></fields>`;
+    expect(
+      printable(field('mobilePhone', '0100') + field('USER_IDENTIFIER', 'SUQtMQ==') + field('USER_QR', 'ID-1')),
+    ).toBe(field('mobilePhone', '0100') + field('USER_IDENTIFIER', '***') + field('USER_QR', '***'));
+  });
 });
 
 describe('parkerJson', () => {

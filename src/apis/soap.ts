@@ -4,6 +4,7 @@
 import { Configurations } from '../Configurations';
 import { HttpFailure } from '../exception/HttpFailure';
 import { ServerError } from '../exception/ServerError';
+import { SECRET_CUSTOM_FIELDS } from '../models/json';
 import { basicAuthorization } from './authorization';
 import { decodeByCharset, type RawReply } from './BaseService';
 import { ServiceResponse } from './ServiceResponse';
@@ -141,10 +142,16 @@ export async function postEnvelope(service: SoapService, envelope: string): Prom
 }
 
 const SECRET_ELEMENTS = /<(nfcValue|loginPassword|credentials|oldCredentials|newCredentials)>[^<]*<\/\1>/g;
+const FIELDS = /<fields>(?:(?!<\/fields>)[\s\S])*<\/fields>/g;
+const IDENTIFIER_FIELD = new RegExp(`<internalName>(${[...SECRET_CUSTOM_FIELDS].join('|')})</internalName>`);
 
-/** An envelope or reply fit for the debug output: NFC values and passwords inside it are blanked. */
+/** An envelope or reply fit for the debug output: NFC values, card identifiers and passwords inside it are blanked. */
 export function printable(xml: string): string {
-  return xml.replace(SECRET_ELEMENTS, '<$1>***</$1>');
+  return xml
+    .replace(SECRET_ELEMENTS, '<$1>***</$1>')
+    .replace(FIELDS, (field) =>
+      IDENTIFIER_FIELD.test(field) ? field.replace(/<value>[^<]*<\/value>/g, '<value>***</value>') : field,
+    );
 }
 
 /** A reply as `BaseService.log` prints it, with `printable`'s blanks. */

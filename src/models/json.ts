@@ -23,6 +23,9 @@ export const SECRET_KEYS: ReadonlySet<string> = new Set([
   'paymentGatewaySecureHash',
 ]);
 
+/** Custom fields that hold a member's card identifier, the search key of a member like a card's value: never logged. */
+export const SECRET_CUSTOM_FIELDS: ReadonlySet<string> = new Set(['USER_IDENTIFIER', 'USER_QR']);
+
 export class JsonReadError extends Error {
   constructor(
     readonly record: string,

@@ -9,16 +9,13 @@ import { getTranslated } from '../localization/getTranslated';
 import type { Account } from '../models/Account';
 import { Balance } from '../models/Balance';
 import { User } from '../models/User';
-import { DeviceInfo } from '../platform/Device';
 import type { CounterMode } from '../screenArguments';
 import type { BuildContext } from '../toolkit/types';
 import { Logger } from '../util/Logger';
-import { NFCPOSUtil } from '../util/PosBridge';
-import { QRGenerator } from '../util/QRGenerator';
 import { Util } from '../util/Util';
+import { readCardHolder, scanMemberCard } from '../widgets/counterIdentification';
 import { FormState } from '../widgets/custom_widgets/Form';
 import { TextEditingController } from '../widgets/custom_widgets/TextEditingController';
-import { closeScanCardDialog, showScanCardDialog } from '../widgets/scanCardDialog';
 
 const log = new Logger('BalanceEnquiry');
 
@@ -40,38 +37,14 @@ export function useBalanceEnquiryState(context: BuildContext, mode: CounterMode)
   };
 
   const scanQR = async (): Promise<void> => {
-    const scanned = await QRGenerator.scan();
-    if (scanned.status !== 1 || scanned.content === null) return;
-    try {
-      const member = await contactService.identifyUser(scanned.content);
-      if (member !== null) identified(member);
-    } catch (e) {
-      // A look-up that fails finds nobody: the agent can scan again.
-      log.error('look-up by card failed', e, 'BalanceEnquiry scanQR');
-    }
+    const member = await scanMemberCard(contactService);
+    if (member !== null) identified(member);
   };
 
   // The card is read and its holder looked up by card value, as at the other counter operations.
   const readNFC = async (): Promise<void> => {
-    const prompt = DeviceInfo.platform() === 'android' ? showScanCardDialog(context) : null;
-    let value: string;
-    try {
-      value = await new NFCPOSUtil().readFromNFC();
-    } catch (e) {
-      log.error('card read failed', e, 'BalanceEnquiry readNFC');
-      closeScanCardDialog(context, prompt);
-      context.snackBar.show({ content: getTranslated(context, 'read_nfc_error'), duration: 2000 });
-      return;
-    }
-    try {
-      const member = await contactService.getUserByNfcValue(value);
-      if (member.username !== null) {
-        closeScanCardDialog(context, prompt);
-        identified(member);
-      }
-    } catch (e) {
-      log.error('look-up by card value failed', e, 'BalanceEnquiry readNFC');
-    }
+    const card = await readCardHolder(context, contactService);
+    if (card.read && card.member !== null) identified(card.member);
   };
 
   const processor = (value: ServiceResponse<Account[]>): void => {

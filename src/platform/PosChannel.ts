@@ -1,7 +1,8 @@
 // The "zelmora/pos" method channel of the point-of-sale terminal, as a Capacitor plugin: a method name, at most one
 // argument, a typed reply. Builds without the terminal's native code answer with a substitute that keeps the
 // replies the app relies on; e2e tests choose the replies with the `posReplies` hook ({method: reply} or
-// {method: {error: message}} for a platform error).
+// {method: {error: message}} for a platform error) and read what was sent in the `posCalls` hook when they give
+// it as a list.
 import { registerPlugin } from '@capacitor/core';
 import { testHook } from './testHooks';
 
@@ -28,7 +29,9 @@ const SUBSTITUTE_REPLIES: Readonly<Record<string, unknown>> = {
 };
 
 const substitute: PosChannelPlugin = {
-  async invokeMethod({ method }) {
+  async invokeMethod({ method, arguments: argument }) {
+    const calls = testHook<unknown[]>('posCalls');
+    if (Array.isArray(calls)) calls.push(argument === undefined ? { method } : { method, arguments: argument });
     const replies = testHook<Record<string, unknown>>('posReplies');
     const reply = replies && method in replies ? replies[method] : SUBSTITUTE_REPLIES[method];
     if (typeof reply === 'object' && reply !== null && 'error' in reply) {

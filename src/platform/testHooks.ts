@@ -15,6 +15,7 @@ export type TestHookKey =
   | 'credentials'
   | 'launchPayload'
   | 'posReplies'
+  | 'posCalls'
   | 'nextScan'
   | 'pickedPhoto'
   | 'pickedContact'
@@ -35,7 +36,8 @@ export interface AppTestBridge {
   pushNamed(name: string, args?: unknown): void;
   /**
    * Opens a screen of the screen table with fixture arguments, as its opener would. A value written
-   * `{ "$map": [[key, value], ...] }` arrives as a Map (the result screens' summaries).
+   * `{ "$map": [[key, value], ...] }` arrives as a Map (the result screens' summaries), one written
+   * `{ "$record": "OrderItems", "json": {...} }` as the record its reader makes of the JSON.
    */
   openScreen(name: string, args?: unknown): void;
   /** The names of the routes on the stack, bottom first (unnamed routes as ""). */
@@ -44,14 +46,22 @@ export interface AppTestBridge {
   stack(): StackEntry[];
 }
 
-function revive(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(revive);
+/** Readers of the app's records by name, for fixture arguments written `{ "$record": name, "json": ... }`. */
+export type RecordReaders = Readonly<Record<string, (json: unknown) => unknown>>;
+
+function revive(value: unknown, records: RecordReaders): unknown {
+  if (Array.isArray(value)) return value.map((v) => revive(v, records));
   if (value === null || typeof value !== 'object') return value;
   const record = value as Record<string, unknown>;
   if (Array.isArray(record.$map)) {
-    return new Map((record.$map as [string, unknown][]).map(([k, v]) => [k, revive(v)]));
+    return new Map((record.$map as [string, unknown][]).map(([k, v]) => [k, revive(v, records)]));
   }
-  return Object.fromEntries(Object.entries(record).map(([k, v]) => [k, revive(v)]));
+  if (typeof record.$record === 'string') {
+    const read = records[record.$record];
+    if (read === undefined) throw new Error(`no reader for the record ${record.$record}`);
+    return read(record.json);
+  }
+  return Object.fromEntries(Object.entries(record).map(([k, v]) => [k, revive(v, records)]));
 }
 
 function plain(value: unknown): unknown {
@@ -72,10 +82,14 @@ declare global {
 }
 
 /** The e2e build only: hands the app's navigator to the tests. */
-export function exposeNavigatorForTests(navigator: NavigatorState, open: (name: string, args: unknown) => void): void {
+export function exposeNavigatorForTests(
+  navigator: NavigatorState,
+  open: (name: string, args: unknown) => void,
+  records: RecordReaders = {},
+): void {
   if (!__E2E__ || typeof window === 'undefined') return;
   window.__zelmoraApp = {
-    openScreen: (name, args) => open(name, revive(args)),
+    openScreen: (name, args) => open(name, revive(args, records)),
     stack: () =>
       navigator.routes.map((r) => ({
         name: r.settings.name ?? '',

@@ -151,15 +151,24 @@ describe('saving communities', () => {
   it('makes a community current, rewrites its logo address and adds each domain once, in order', async () => {
     await saveCommunity(community('https://h/zelmora', 'first'));
     await saveCommunity(community('https://h/zelmora', 'again'));
-    await saveCommunity(community('https://h/zelmora/', 'slash'));
+    await saveCommunity(community('https://H/zelmora/', 'slash'));
+    await saveCommunity(community('https://h/nile', 'nile'));
+    await saveCommunity(community('https://h/zelmora', 'back'));
     const current = await getCurrentCommunity();
-    expect([current.name, current.logoUrl]).toEqual([
-      'slash',
-      'https://h/zelmora/zelmora_tenants_assets/tenants//images/tenant_logo.png',
+    expect([current.name, current.domain, current.logoUrl]).toEqual([
+      'back',
+      'https://h/zelmora',
+      'https://h/zelmora_tenants_assets/tenants/zelmora/images/tenant_logo.png',
     ]);
     const saved = (Preferences.getStringList('COMMUNITIES') ?? []).map((t) => JSON.parse(t).name);
-    expect(saved).toEqual(['first', 'slash']);
-    expect(Configurations.COMMUNITY_URL).toBe('https://h/zelmora/');
+    expect(saved).toEqual(['first', 'nile']);
+    expect(Configurations.COMMUNITY_URL).toBe('https://h/zelmora');
+  });
+
+  it('a domain saved with a trailing "/" or a host in capitals is kept without them', async () => {
+    await saveCommunity(community('  https://Pay.Example.com:8443/Nile/ ', 'nile'));
+    expect((await getCurrentCommunity()).domain).toBe('https://pay.example.com:8443/Nile');
+    expect(Configurations.CONTEXT_ROOT).toBe('Nile');
   });
 
   it('logo address is TENANT_IMAGES and "tenant_logo.png"', async () => {
@@ -167,10 +176,18 @@ describe('saving communities', () => {
     expect((await getCurrentCommunity()).logoUrl).toBe(`${Configurations.TENANT_IMAGES}tenant_logo.png`);
   });
 
-  it('containCommunity compares domains exactly', () => {
-    const entries = [encodeJson(community('https://h/a').toJson())];
-    expect(containCommunity(entries, community('https://h/a', 'other'))).toBe(true);
-    expect(containCommunity(entries, community('https://h/a/'))).toBe(false);
+  it('containCommunity compares domains without host case and trailing "/"; the path keeps its case', () => {
+    const entries = [encodeJson(community('https://h/a/').toJson())];
+    for (const [domain, contained] of [
+      ['https://h/a', true],
+      ['https://H/a/', true],
+      [' https://h/a//', true],
+      ['https://h/A', false],
+      ['http://h/a', false],
+      ['https://h/ab', false],
+    ] as const) {
+      expect(containCommunity(entries, community(domain)), domain).toBe(contained);
+    }
     expect(containCommunity([], community('https://h/a'))).toBe(false);
   });
 

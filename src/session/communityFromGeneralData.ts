@@ -27,3 +27,8 @@ export function communityFromGeneralData(
     imageAddress(prefix, images[1]?.fullUrl) ?? saved?.mobileSplash_large ?? '',
   );
 }
+
+/** A community always names itself: general data without a name is some other service's answer. */
+export function isCommunityData(data: GeneralDataResponse): boolean {
+  return typeof data.applicationName === 'string' && data.applicationName.trim() !== '';
+}

@@ -73,5 +73,6 @@ async function switchOnce(
   Configurations.COMMUNITY_URL = chosen.domain;
   const record = switchedCommunity(chosen, reply.data);
   Configurations.TENANT_LOGO = record.mobileLogo;
+  Configurations.HOME_BG_IMAGE = record.mobileSplash_large;
   await confirmAddingCommunity(context, record);
 }

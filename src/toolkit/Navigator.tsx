@@ -9,7 +9,8 @@ import type { NavigatorController } from './NavigatorController';
 import type { RouteImpl } from './routes';
 import type { BuildContext, NavigatorState, Route, RouteArgs, RouteName } from './types';
 
-const GUARD = 'zelmoraGuard';
+/** The key of the navigator's own history entries; a state holding it is one of them. */
+export const GUARD = 'zelmoraGuard';
 
 /** Shown while a screen group's code loads. */
 function ScreenLoading() {

@@ -3,7 +3,7 @@
 // bar of this first chunk shows the message, so a failure can always be told.
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { lazyModule } from './chunks';
-import { SnackBarContext } from './contexts';
+import { SnackBarContext, SnackBarInsetContext } from './contexts';
 import type { SnackBarHost, SnackBarOptions } from './types';
 
 const view = lazyModule(() => import('./SnackBarView'));
@@ -19,6 +19,8 @@ interface BarProps {
   id: number;
   spec: SnackBarOptions;
   onHide: (id: number) => void;
+  /** The plain bar takes no part in lifting sheets; the bar's own view tells its height. */
+  onRoom?: (id: number, px: number) => void;
 }
 
 /** The message in a plain bar, with its action, for the moment the bar's own code is not there. */
@@ -79,6 +81,10 @@ export function SnackBarProvider(props: { children: ReactNode }) {
     };
   }, []);
   const hideIf = useMemo(() => (id: number) => setShown((s) => (s?.id === id ? null : s)), []);
+  // The room the shown bar takes at the bottom; a bar that is gone takes none, also before the next one measures.
+  const [room, setRoom] = useState<{ id: number; px: number } | null>(null);
+  const onRoom = useMemo(() => (id: number, px: number) => setRoom({ id, px }), []);
+  const inset = shown !== null && room?.id === shown.id ? room.px : 0;
 
   // Fetched right after the first screen, and asked for again with each bar until it has come.
   // biome-ignore lint/correctness/useExhaustiveDependencies: each new bar asks again
@@ -97,8 +103,8 @@ export function SnackBarProvider(props: { children: ReactNode }) {
   const View = view.loaded()?.default ?? PlainSnackBar;
   return (
     <SnackBarContext.Provider value={host}>
-      {props.children}
-      {shown && <View key={shown.id} id={shown.id} spec={shown.spec} onHide={hideIf} />}
+      <SnackBarInsetContext.Provider value={inset}>{props.children}</SnackBarInsetContext.Provider>
+      {shown && <View key={shown.id} id={shown.id} spec={shown.spec} onHide={hideIf} onRoom={onRoom} />}
     </SnackBarContext.Provider>
   );
 }

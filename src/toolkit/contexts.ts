@@ -10,6 +10,8 @@ export interface AppLocale {
 
 export const NavigatorContext = createContext<NavigatorController | null>(null);
 export const SnackBarContext = createContext<SnackBarHost | null>(null);
+/** How far from the bottom of the screen the shown snack bar reaches (0 without one): sheets stay above it. */
+export const SnackBarInsetContext = createContext(0);
 export const AppLocaleContext = createContext<AppLocale>({
   locale: { languageCode: 'en', countryCode: 'US' },
   direction: 'ltr',

@@ -4,7 +4,7 @@ import { Dialog, Drawer } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useContext } from 'react';
 import { useBuildContext, useRouteVisible } from './BuildContext';
-import { RouteScopeContext } from './contexts';
+import { RouteScopeContext, SnackBarInsetContext } from './contexts';
 import { popupRoute } from './routes';
 import type { BottomSheetOptions, BuildContext, DialogOptions } from './types';
 
@@ -40,6 +40,8 @@ function SheetFrame(props: { build: () => ReactNode; opts: BottomSheetOptions })
   const ctx = useBuildContext();
   const popOwn = useOwnRoutePop();
   const { isDismissible = true, isScrollControlled = false, backgroundColor } = props.opts;
+  // A snack bar shown meanwhile sits below the sheet instead of over its cards.
+  const snackBar = useContext(SnackBarInsetContext);
   return (
     <Drawer
       anchor="bottom"
@@ -54,7 +56,9 @@ function SheetFrame(props: { build: () => ReactNode; opts: BottomSheetOptions })
         paper: {
           'data-testid': 'bottom-sheet',
           sx: {
-            maxHeight: isScrollControlled ? '100%' : '56%',
+            bottom: `${snackBar}px`,
+            transition: 'bottom 150ms ease-out',
+            maxHeight: isScrollControlled ? `calc(100% - ${snackBar}px)` : '56%',
             ...(backgroundColor ? { bgcolor: backgroundColor, boxShadow: 'none' } : {}),
           },
         } as object,

@@ -69,16 +69,17 @@ describe('QRGenerator.scan', () => {
   ])('%s gives status 1 and the content by its flags', async (_call, flags, scanned, content) => {
     vi.spyOn(Scanner, 'scan').mockResolvedValue(scanned);
     const result = await QRGenerator.scan(flags);
-    expect([result.status, result.content]).toEqual([1, content]);
+    expect([result.status, result.content, result.decodeFailed]).toEqual([1, content, false]);
   });
 
   it.each([
     ['not Base64', '%%'],
     ['not UTF-8', '/w=='],
-  ])('answers a text that is %s with status 1 and the error text', async (_what, scanned) => {
+  ])('answers a text that is %s with status 1, the error text and the decode failure', async (_what, scanned) => {
     vi.spyOn(Scanner, 'scan').mockResolvedValue(scanned);
     const result = await QRGenerator.scan({ encrypt: false });
     expect(result.status).toBe(1);
+    expect(result.decodeFailed).toBe(true);
     expect(result.content).toMatch(/Error/);
     expect(() => JSON.parse(result.content ?? '')).toThrow();
   });

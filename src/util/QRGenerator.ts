@@ -4,14 +4,19 @@ import { encodeJson } from '../models/json';
 import { Scanner } from '../platform/Scanner';
 import { decode64, encode64 } from './base64';
 
-/** A scan's result: status 1 with the content when a code was read, status 0 without content otherwise. */
+/**
+ * A scan's result: status 1 with the content when a code was read, status 0 without content otherwise. A code whose
+ * text could not be decoded also has status 1, with the error as content: `decodeFailed` tells it from a read.
+ */
 export class QRResults {
   readonly status: number;
   readonly content: string | null;
+  readonly decodeFailed: boolean;
 
-  constructor(content?: string | null) {
+  constructor(content?: string | null, decodeFailed = false) {
     this.content = content ?? null;
     this.status = content === undefined || content === null ? 0 : 1;
+    this.decodeFailed = decodeFailed;
   }
 }
 
@@ -47,6 +52,25 @@ export class QRGenerator {
   }
 
   /**
+   * The drawn code as a PNG data URL of `side` pixels, on a white ground so that it reads in a photo viewer as it
+   * does on screen.
+   */
+  static async png(image: QRImage, side = 600): Promise<string> {
+    const picture = new Image();
+    picture.src = image.src;
+    await picture.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = side;
+    canvas.height = side;
+    const g = canvas.getContext('2d');
+    if (g === null) throw new Error('no 2d canvas to draw the code on');
+    g.fillStyle = '#FFFFFF';
+    g.fillRect(0, 0, side, side);
+    g.drawImage(picture, 0, 0, side, side);
+    return canvas.toDataURL('image/png');
+  }
+
+  /**
    * Opens the camera scanner. A read code gives status 1 and, by the flags: the Base64 of its text (`encrypt`),
    * its text decoded from Base64 (`decrypt`; a text that does not decode gives the decoding error as content),
    * or its text as read. Leaving the scanner gives status 0; a scanner that cannot run fails the call.
@@ -68,8 +92,8 @@ export class QRGenerator {
       try {
         return new QRResults(decode64(text));
       } catch (e) {
-        // Left to the caller's own reading of the content, which rejects it.
-        return new QRResults(String(e));
+        // Callers that read the content reject it anyway; the others check `decodeFailed`.
+        return new QRResults(String(e), true);
       }
     }
     return new QRResults(text);

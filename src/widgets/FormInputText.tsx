@@ -1,7 +1,7 @@
 // The older screens' text field: hint inside, larger text, an optional character counter, and the older rules.
 import { Box, TextField } from '@mui/material';
 import { useMemo, useRef, useState } from 'react';
-import { type FormField, useFormField } from './custom_widgets/Form';
+import { type FormField, useFormField, useFormSubmitKey } from './custom_widgets/Form';
 import { type TextEditingController, useControllerText } from './custom_widgets/TextEditingController';
 import { type FormInputRules, formInputTextValidator } from './formInputTextValidator';
 
@@ -21,6 +21,12 @@ export interface FormInputTextProps extends FormInputRules {
   isEnabled?: boolean;
   isPassword?: boolean;
   maxLength?: number;
+  /** Replaces the rules above, for a check that depends on another field. */
+  validator?: (text: string) => string | null;
+  /** "username", "current-password", "new-password", … Off when not given. */
+  autoComplete?: string;
+  /** Read out for the field; the hint when not given. */
+  accessibleLabel?: string;
 }
 
 export function FormInputText(props: FormInputTextProps) {
@@ -32,7 +38,8 @@ export function FormInputText(props: FormInputTextProps) {
   const field = useMemo<FormField>(
     () => ({
       validate() {
-        const answer = formInputTextValidator(latest.current)(latest.current.controller.text);
+        const { validator, controller } = latest.current;
+        const answer = (validator ?? formInputTextValidator(latest.current))(controller.text);
         setMessage(answer);
         return answer === null;
       },
@@ -45,6 +52,7 @@ export function FormInputText(props: FormInputTextProps) {
   useFormField(field);
 
   const { maxLength } = props;
+  const submitKey = useFormSubmitKey();
   return (
     <Box sx={{ p: 1 }}>
       <TextField
@@ -63,6 +71,14 @@ export function FormInputText(props: FormInputTextProps) {
         slotProps={{
           htmlInput: {
             inputMode: INPUT_MODE[props.inputType ?? 'text'],
+            // The phone keyboard adds no capitals and corrects nothing: these are names, codes and numbers.
+            autoCapitalize: 'none',
+            autoCorrect: 'off',
+            spellCheck: false,
+            autoComplete: props.autoComplete ?? 'off',
+            'aria-label': props.accessibleLabel ?? props.hint,
+            enterKeyHint: submitKey !== undefined ? 'go' : undefined,
+            onKeyDown: submitKey,
             maxLength,
             style: { fontSize: 20 },
           },

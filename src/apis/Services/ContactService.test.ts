@@ -375,6 +375,15 @@ describe('secrets', () => {
     await s.searchByUsername('consumer1');
     await s.updateByID('1002', 'NFC-SECRET-22');
     await s.register(Object.assign(new User(), { username: '01055556666', name: 'N', password: 'Reg#Secret1' }));
+    await s.identifyUser('ID-1003');
+    await s.register(
+      Object.assign(new User(), {
+        username: '01055557777',
+        name: 'N',
+        password: 'Reg#Secret2',
+        customValues: [CustomValue.of('USER_IDENTIFIER', 'Q0FSRC1TRUNSRVQ='), CustomValue.of('USER_QR', 'CARD-SECRET')],
+      }),
+    );
     await s.restPassword('consumer1', 'Consumer#2026', 'Next#Secret7');
 
     const all = printed();
@@ -383,7 +392,11 @@ describe('secrets', () => {
       'Consumer#2026',
       'wrong-Secret9',
       'Reg#Secret1',
+      'Reg#Secret2',
       'Next#Secret7',
+      'ID-1003',
+      'Q0FSRC1TRUNSRVQ=',
+      'CARD-SECRET',
       CONSUMER.slice(6),
       WS.slice(6),
       import.meta.env.VITE_WS_PASSWORD,

@@ -178,10 +178,9 @@ export class ContactService extends BaseService {
       return SoapReply.refused(new Error('the community has no default registration group'));
     }
     const customValues = user.customValues ?? [];
+    // The values stay out of the output: they may hold a member's card identifier.
     customValues.forEach((v, i) => {
-      debugPrint(
-        `${i} internalName: ${v.internalName} fieldId: ${v.fieldId} displayName: ${v.displayName} value: ${v.value}`,
-      );
+      debugPrint(`${i} internalName: ${v.internalName} fieldId: ${v.fieldId} displayName: ${v.displayName}`);
     });
     const params: SoapElement[] = [
       el('groupId', groupId),

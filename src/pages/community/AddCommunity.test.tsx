@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { type DemoServer, startDemo } from '../../../demo/server';
+import { RestCallError } from '../../apis/rest';
+import { GeneralService } from '../../apis/Services/GeneralService';
 import { Configurations } from '../../Configurations';
 import { Localization } from '../../localization/Localization';
 import { CommunityVO } from '../../models/CommunityVO';
@@ -69,22 +71,35 @@ describe('the look-up of a typed address', () => {
     expect(Configurations.COMMUNITY_URL).toBe(demo.url('zelmora'));
   });
 
-  it('an unreadable reply opens no sheet and tells the member', async () => {
+  it.each([
+    ['a web page', 200, '<!doctype html><title>Welcome</title>', 'text/html'],
+    ['a 200 that is not JSON', 200, 'ok', 'text/plain'],
+    ['JSON that is no general data', 200, '[1,2]', 'application/json'],
+    ['JSON without a community name', 200, '{"status":"up"}', 'application/json'],
+    ['an error page', 404, '<html>Not Found</html>', 'text/html'],
+  ])('%s answering the look-up shows the invalid-community sheet', async (_, status, body, contentType) => {
     await fetch(`${demo.origin}/__demo/nile/fail`, {
       method: 'POST',
-      body: JSON.stringify({
-        path: '/rest/general',
-        status: 200,
-        body: '[1,2]',
-        contentType: 'application/json',
-        times: 1,
-      }),
+      body: JSON.stringify({ path: '/rest/general', status, body, contentType, times: 1 }),
     });
     await act(() => AddCommunity.getCommunityConfiguration(ctx, demo.url('nile')));
-    expect(await screen.findByText(en.UNEXPECTED_ERROR)).toBeVisible();
+    expect(await screen.findByText(en.invalid_community_title)).toBeVisible();
     expect(screen.queryByTestId('confirm-community-sheet')).toBeNull();
-    expect(screen.queryByText(en.invalid_community_title)).toBeNull();
+    expect(screen.queryByText(en.UNEXPECTED_ERROR)).toBeNull();
     expect(Configurations.COMMUNITY_URL).toBe(demo.url('zelmora'));
+  });
+
+  it('a look-up that ends without any reply (its time limit) says "UNEXPECTED_ERROR" and opens no sheet', async () => {
+    const limit = vi
+      .spyOn(GeneralService.prototype, 'getGeneralData')
+      .mockRejectedValue(new RestCallError('timeLimit', 'no answer within 300 seconds'));
+    try {
+      await act(() => AddCommunity.getCommunityConfiguration(ctx, demo.url('nile')));
+      expect(await screen.findByText(en.UNEXPECTED_ERROR)).toBeVisible();
+      expect(screen.queryByTestId('bottom-sheet')).toBeNull();
+    } finally {
+      limit.mockRestore();
+    }
   });
 
   it('an older server build shows the update sheet', async () => {

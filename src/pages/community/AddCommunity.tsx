@@ -1,7 +1,7 @@
 // The community-id sheet, where the member types a community's address, and the look-up of that address.
 import { Box } from '@mui/material';
 import { useState } from 'react';
-import { isOwnFailure, isSuccess } from '../../apis/replyMessage';
+import { isOwnFailure, isSuccess, isUnreadableReply } from '../../apis/replyMessage';
 import type { ServiceResponse } from '../../apis/ServiceResponse';
 import { GeneralService } from '../../apis/Services/GeneralService';
 import { Configurations } from '../../Configurations';
@@ -9,9 +9,10 @@ import { getTranslated } from '../../localization/getTranslated';
 import type { TranslationKey } from '../../localization/TranslationKey';
 import type { GeneralDataResponse } from '../../models/GeneralDataResponse';
 import { Connectivity, type NetworkStatus } from '../../platform/Connectivity';
-import { communityFromGeneralData } from '../../session/communityFromGeneralData';
+import { communityFromGeneralData, isCommunityData } from '../../session/communityFromGeneralData';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import type { BuildContext } from '../../toolkit/types';
+import { cleanTypedAddress, typedCommunityUrl } from '../../util/communityAddress';
 import { isOnline } from '../../util/connectivity';
 import { Logger } from '../../util/Logger';
 import { CustomTextFormField } from '../../widgets/custom_widgets/CustomTextFormField';
@@ -38,12 +39,13 @@ export function useCommunityIdSheetState(context: BuildContext) {
   const [formKey] = useState(() => new FormState());
 
   /**
-   * Validates the field and looks up "https://" followed by the text exactly as typed; ends with the look-up. The
-   * button waits for its answer before it takes another tap.
+   * Validates the field and looks up "https://" followed by the cleaned address (blanks, a typed scheme and a
+   * trailing "/" removed, the host in lower case); ends with the look-up. The button, and Enter, wait for its answer
+   * before they take another press.
    */
   const addCommunity = useAction(context, async (buttonContext: BuildContext) => {
     if (!formKey.validate()) return;
-    await AddCommunity.getCommunityConfiguration(buttonContext, `https://${communityIdController.text}`);
+    await AddCommunity.getCommunityConfiguration(buttonContext, typedCommunityUrl(communityIdController.text));
   });
 
   return { communityIdController, formKey, addCommunity };
@@ -52,17 +54,22 @@ export function useCommunityIdSheetState(context: BuildContext) {
 function CommunityIdSheet() {
   const context = useBuildContext();
   const { communityIdController, formKey, addCommunity } = useCommunityIdSheetState(context);
+  const errorMessage = getTranslated(context, 'Community_id_error_message');
 
   return (
     <Box data-testid="community-id-sheet" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2.5 }}>
       {CustomWidgetBuilder.buildText(getTranslated(context, 'Community_id'), 0xff000000, 16, { fontWeight: 'bold' })}
       {CustomWidgetBuilder.buildText(getTranslated(context, 'Community_id_message'), 0xff616161, 14)}
-      <Form formState={formKey}>
+      <Form formState={formKey} onSubmit={() => addCommunity.run(context)}>
         <CustomTextFormField
           controller={communityIdController}
           hint={COMMUNITY_ID_HINT}
-          errorMessage={getTranslated(context, 'Community_id_error_message')}
+          accessibleLabel={getTranslated(context, 'Community_id')}
+          // Blanks or a bare "https://" leave nothing to look up.
+          validator={(text) => (cleanTypedAddress(text) === '' ? errorMessage : null)}
           inputType="url"
+          autoComplete="url"
+          autoFocus
           testId="community-id"
         />
       </Form>
@@ -110,8 +117,13 @@ export class AddCommunity {
       showResultSheet(context, 'no_internet_title', 'no_internet_message');
       return;
     }
+    if (reply !== null && (isUnreadableReply(reply) || (isSuccess(reply) && !isCommunityData(reply.data)))) {
+      // Something answered (a web page, another service), but not a community.
+      showResultSheet(context, 'invalid_community_title', 'invalid_community_message');
+      return;
+    }
     if (reply === null || isOwnFailure(reply)) {
-      // The time limit or an unreadable reply: nothing to confirm, and the member is told so.
+      // The time limit, or a failure on our side: nothing to confirm, and the member is told so.
       context.snackBar.show({ content: getTranslated(context, 'UNEXPECTED_ERROR') });
       return;
     }

@@ -9,6 +9,7 @@ import { isRouteName } from '../../routeNames';
 import { confirmAddingCommunity } from '../../session/confirmAddingCommunity';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import type { BuildContext } from '../../toolkit/types';
+import { sameCommunityAddress } from '../../util/communityAddress';
 import { communityLogoAddress } from '../../util/imageReference';
 import { Util } from '../../util/Util';
 import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
@@ -37,7 +38,7 @@ function ChangeCommunitySheet(props: {
           community.name ?? '',
           {
             addIcon: false,
-            enabled: community.domain !== Configurations.COMMUNITY_URL,
+            enabled: !sameCommunityAddress(community.domain, Configurations.COMMUNITY_URL),
             key: `${index}:${community.domain ?? ''}`,
             param: community,
           },

@@ -12,22 +12,17 @@ import type { OrderItems } from '../../models/OrderItems';
 import { Payment } from '../../models/Payment';
 import { QR } from '../../models/QR';
 import { User } from '../../models/User';
-import { DeviceInfo } from '../../platform/Device';
 import { Preferences } from '../../platform/Preferences';
 import type { CounterMode } from '../../screenArguments';
 import { openScreen } from '../../toolkit/screens';
 import type { BuildContext, Route } from '../../toolkit/types';
-import { Logger } from '../../util/Logger';
-import { NFCPOSUtil } from '../../util/PosBridge';
 import { USER_ID } from '../../util/preferenceKeys';
 import { QRGenerator } from '../../util/QRGenerator';
+import { readCardHolder, scanMemberCard } from '../../widgets/counterIdentification';
 import { FormState } from '../../widgets/custom_widgets/Form';
 import { showAlertDialog } from '../../widgets/custom_widgets/feedback';
 import { TextEditingController } from '../../widgets/custom_widgets/TextEditingController';
 import { useAction } from '../../widgets/kit/useAction';
-import { closeScanCardDialog, showScanCardDialog } from '../../widgets/scanCardDialog';
-
-const log = new Logger('CounterOperation');
 
 export type Operation = 'cashIn' | 'cashOut' | 'purchase';
 export type Identification = 'notTried' | 'found' | 'notFound';
@@ -102,44 +97,23 @@ export function useCounterOperation(context: BuildContext, options: CounterOptio
       found(user, user.name);
       return;
     }
-    const scanned = await QRGenerator.scan();
-    if (scanned.status !== 1 || scanned.content === null) return;
-    try {
-      const member = await contactService.identifyUser(scanned.content);
-      if (member === null) return;
-      setCustomerEditable(false);
-      found(member, member.username);
-    } catch (e) {
-      log.error('look-up by card code failed', e, 'CounterOperation scanQR');
-    }
+    const member = await scanMemberCard(contactService);
+    if (member === null) return;
+    setCustomerEditable(false);
+    found(member, member.username);
   };
 
   const readNFC = async (): Promise<void> => {
-    const prompt = DeviceInfo.platform() === 'android' ? showScanCardDialog(context) : null;
-    let value: string;
-    try {
-      value = await new NFCPOSUtil().readFromNFC();
-    } catch (e) {
-      // Nothing is looked up after a failed read: an empty value could match a member without a card.
-      log.error('card read failed', e, 'CounterOperation readNFC');
-      closeScanCardDialog(context, prompt);
-      show('read_nfc_error', 2000);
+    const card = await readCardHolder(context, contactService);
+    if (!card.read) return;
+    if (card.member === null) {
+      if (cashIn) {
+        setIdentification('notFound');
+        show('USER_NOT_FOUND', 2000);
+      }
       return;
     }
-    try {
-      const member = await contactService.getUserByNfcValue(value);
-      if (member.username === null) {
-        if (cashIn) {
-          setIdentification('notFound');
-          show('USER_NOT_FOUND', 2000);
-        }
-        return;
-      }
-      found(member, operation === 'cashOut' ? member.username : member.name);
-      closeScanCardDialog(context, prompt);
-    } catch (e) {
-      log.error('look-up by card value failed', e, 'CounterOperation readNFC');
-    }
+    found(card.member, operation === 'cashOut' ? card.member.username : card.member.name);
   };
 
   /** In mode "pin" the typed customer is the member of that principal; null when the server knows none. */

@@ -20,12 +20,13 @@ export function ForgetPassword() {
       <CardPicture path="lib/assets/forgot_password.png" />
       {buildText(t('forget_password'), 0xff000000, 20, { fontWeight: 'bold' })}
       {buildText(t('forget_password_message'), 0xff616161, 14)}
-      <Form formState={state.formKey}>
+      <Form formState={state.formKey} onSubmit={() => state.recoverAction.run()}>
         <CustomTextFormField
           controller={state.userNameController}
           hint={t('register_number')}
           errorMessage={t('login_username_required')}
           inputType="text"
+          autoComplete="username"
           testId="recovery-username"
         />
       </Form>

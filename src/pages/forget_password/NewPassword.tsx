@@ -39,7 +39,7 @@ export function NewPassword(props: { user: User }) {
       <CustomAppBar title={t('change_password_title')} />
       <Box sx={{ overflowY: 'auto', px: 2, pb: 3, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         {buildTopCard(context)}
-        <Form formState={state.formKey}>
+        <Form formState={state.formKey} onSubmit={() => state.resetAction.run()}>
           <CustomTextFormField
             controller={state.passwordController}
             hint={t('reset_password_new_password_hint')}
@@ -47,6 +47,7 @@ export function NewPassword(props: { user: User }) {
             isPassword
             addShowBtn
             focusBorderColor={FOCUSED_BORDER}
+            autoComplete="new-password"
             testId="new-password-field"
           />
           <CustomTextFormField
@@ -56,6 +57,7 @@ export function NewPassword(props: { user: User }) {
             isPassword
             addShowBtn
             focusBorderColor={FOCUSED_BORDER}
+            autoComplete="new-password"
             testId="new-password-confirm"
           />
         </Form>

@@ -1,6 +1,6 @@
 // The language toggle inside the real root: the choice is stored and the whole app turns to Arabic.
 import { readFileSync } from 'node:fs';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalNotification } from '../../local_notification/LocalNotification';
@@ -57,7 +57,7 @@ describe('ActionBar language toggle in the app', () => {
     render(<MyApp session={session} community={community} initialRoute="/" routes={{}} homeBodies={BODIES} />);
     expect(await screen.findByTestId('bar-title')).toHaveTextContent('Home');
     await userEvent.click(screen.getByTestId('language-toggle'));
-    await act(async () => userEvent.click(screen.getByRole('menuitem', { name: /العربية/ })));
+    await userEvent.click(screen.getByRole('menuitem', { name: /العربية/ }));
     expect(Preferences.getString('LANGUAGE')).toBe('ar');
     await waitFor(() => expect(document.documentElement.dir).toBe('rtl'));
     expect(screen.getByTestId('bar-title')).toHaveTextContent('الرئيسية');

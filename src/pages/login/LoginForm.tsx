@@ -52,11 +52,12 @@ export function LoginForm() {
           })}
         </Box>
         <CustomPopUpMenu changeCommunity={Community.changeCommunity} addCommunity={Community.addCommunity} />
-        <Form formState={state.formKey}>
+        <Form formState={state.formKey} onSubmit={state.loginAction}>
           <CustomTextFormField
             controller={state.userNameController}
             hint={getTranslated(context, 'login_username')}
             errorMessage={getTranslated(context, 'login_username_required')}
+            autoComplete="username"
             testId="login-username"
           />
           <CustomTextFormField
@@ -65,6 +66,7 @@ export function LoginForm() {
             errorMessage={getTranslated(context, 'login_password_required')}
             isPassword
             addShowBtn
+            autoComplete="current-password"
             testId="login-password"
           />
         </Form>

@@ -8,7 +8,7 @@ import { Configurations } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import type { TranslationKey } from '../../localization/TranslationKey';
 import type { ScreenArguments } from '../../screenArguments';
-import { communityFromGeneralData } from '../../session/communityFromGeneralData';
+import { communityFromGeneralData, isCommunityData } from '../../session/communityFromGeneralData';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { screenRoute } from '../../toolkit/screens';
 import type { BuildContext } from '../../toolkit/types';
@@ -28,6 +28,7 @@ async function lookUpCommunity(context: BuildContext, text: string): Promise<boo
   if (address === null) return false;
   const reply = await new GeneralService(address).getGeneralData();
   if (isSuccess(reply)) {
+    if (!isCommunityData(reply.data)) return false;
     const images = reply.data.images ?? [];
     Configurations.TENANT_LOGO = imageAddress(address, images[0]?.fullUrl) ?? '';
     Configurations.HOME_BG_IMAGE = imageAddress(address, images[1]?.fullUrl) ?? '';

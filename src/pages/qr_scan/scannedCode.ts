@@ -4,6 +4,7 @@ import { OrderItems } from '../../models/OrderItems';
 import { DYNAMIC_QR, QR, STATIC_QR, scannedDynamicPayment } from '../../models/QR';
 import type { ScreenArguments } from '../../screenArguments';
 import { decode64 } from '../../util/base64';
+import { normalizeCommunityUrl } from '../../util/communityAddress';
 
 export type ScannedPaymentCode =
   { kind: 'static'; qr: QR } | { kind: 'dynamic'; details: ScreenArguments['ProductsDetails'] };
@@ -42,11 +43,14 @@ export function readPaymentCode(text: string): ScannedPaymentCode | null {
   };
 }
 
-/** A community address from a code: an http(s) address only, since the app will send credentials there. */
+/**
+ * A community address from a code: an http(s) address only, since the app will send credentials there; kept as a
+ * typed one is, without a trailing "/" and with its host in lower case.
+ */
 export function communityAddress(text: string): string | null {
   try {
-    const url = new URL(text);
-    return url.protocol === 'https:' || url.protocol === 'http:' ? text : null;
+    const url = new URL(text.trim());
+    return url.protocol === 'https:' || url.protocol === 'http:' ? normalizeCommunityUrl(text) : null;
   } catch {
     return null;
   }

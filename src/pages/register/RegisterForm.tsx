@@ -20,6 +20,10 @@ export function RegisterForm(props: { memberFieldsResponse: SoapReply }) {
   const context = useBuildContext();
   const state = useRegisterState(context, props.memberFieldsResponse);
   const t = (key: TranslationKey) => getTranslated(context, key);
+  const register = () => {
+    unfocus();
+    return state.register.run();
+  };
 
   const buildMainFieldsWidget = () => (
     <>
@@ -28,6 +32,7 @@ export function RegisterForm(props: { memberFieldsResponse: SoapReply }) {
         hint={t('registeration_username')}
         maxLength={11}
         errorMessage={t('registeration_username_required')}
+        autoComplete="username"
         testId="register-username"
       />
       <CustomTextFormField
@@ -35,6 +40,8 @@ export function RegisterForm(props: { memberFieldsResponse: SoapReply }) {
         hint={t('registration_fullname')}
         maxLength={100}
         errorMessage={t('registration_fullname_required')}
+        autoCapitalize="words"
+        autoComplete="name"
         testId="register-fullname"
       />
       <CustomTextFormField
@@ -44,6 +51,7 @@ export function RegisterForm(props: { memberFieldsResponse: SoapReply }) {
         errorMessage={t('registration_email_required')}
         isEmail
         inputType="emailAddress"
+        autoComplete="email"
         testId="register-email"
       />
       <CustomTextFormField
@@ -56,6 +64,7 @@ export function RegisterForm(props: { memberFieldsResponse: SoapReply }) {
           const key = registrationPasswordError(v);
           return key === null ? null : t(key);
         }}
+        autoComplete="new-password"
         testId="register-password"
       />
       <CustomTextFormField
@@ -68,6 +77,7 @@ export function RegisterForm(props: { memberFieldsResponse: SoapReply }) {
           if (v === '') return t('registeration_confirm_password_required');
           return v === state.password.text ? null : t('registeration_password_match');
         }}
+        autoComplete="new-password"
         testId="register-confirm-password"
       />
     </>
@@ -80,7 +90,7 @@ export function RegisterForm(props: { memberFieldsResponse: SoapReply }) {
       {buildText(t('forget_password_message'), 0xff616161, 14)}
       {state.memberFields.length > 0 && (
         <>
-          <Form formState={state.formKey}>
+          <Form formState={state.formKey} onSubmit={register}>
             {buildMainFieldsWidget()}
             {state.memberFields.map((f) => (
               <div key={f.position}>{buildWidgetsForCustomField(f, state.values, t)}</div>
@@ -92,10 +102,7 @@ export function RegisterForm(props: { memberFieldsResponse: SoapReply }) {
             bordercolor={Configurations.MAJOR_COLOR}
             textColor={0xffffffff}
             isEnabled={!state.register.disabled}
-            action={() => {
-              unfocus();
-              return state.register.run();
-            }}
+            action={register}
           />
         </>
       )}

@@ -61,7 +61,7 @@ export function UserVerification(props: { user: User | null; purpose: string | n
       <CardPicture path="lib/assets/forgot_password.png" />
       {buildText(t('verification_code'), 0xff000000, 20, { fontWeight: 'bold' })}
       {buildText(message, 0xff616161, 14)}
-      <Form formState={state.formKey}>
+      <Form formState={state.formKey} onSubmit={() => state.verifyAction.run()}>
         <CustomTextFormField
           controller={state.codeController}
           hint={t('verification_code')}
@@ -70,6 +70,7 @@ export function UserVerification(props: { user: User | null; purpose: string | n
           inputType="number"
           isTextAlignCenter
           isBorderBottomOnly
+          autoComplete="one-time-code"
           testId="verification-code"
         />
       </Form>

@@ -21,8 +21,12 @@ export function iscanChargeBack(body: string): boolean {
   }
 }
 
-/** Sends the charge-back of one transfer; a transport failure rejects. */
+/**
+ * Sends the charge-back of one transfer. A post that never got an answer rejects, so the member can try again: its
+ * outcome is not known, unlike a fault or another status, which are refusals.
+ */
 export async function sendChargeBack(service: PaymentService, transferId: number | null): Promise<boolean> {
   const reply: SoapReply = await service.chargeBack(String(transferId));
+  if (reply.serverError !== null && reply.statusCode === -1) throw new Error('the charge-back got no answer');
   return iscanChargeBack(reply.body);
 }

@@ -4,6 +4,7 @@
 import { Box, ButtonBase } from '@mui/material';
 import { getTranslated } from '../../localization/getTranslated';
 import type { TranslationKey } from '../../localization/TranslationKey';
+import { TOUCH_TARGET } from '../../theme/touchTarget';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { buildText } from './cards';
 import { AssetImage } from './images';
@@ -18,13 +19,14 @@ export function CustomCheckBox(props: CustomCheckBoxProps) {
   const context = useBuildContext();
   const label = getTranslated(context, props.labelKey);
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 2 }}>
       <ButtonBase
         role="checkbox"
         aria-checked={props.checked}
         aria-label={label}
         onClick={() => void props.onChanged(!props.checked)}
-        sx={{ borderRadius: '4px' }}
+        // The picture is small; the finger gets the room around it. The label beside it stays inert.
+        sx={{ borderRadius: '50%', minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET, mx: -1.75 }}
       >
         <AssetImage
           path={props.checked ? 'lib/assets/checkbox_selected.png' : 'lib/assets/checkbox_empty.png'}

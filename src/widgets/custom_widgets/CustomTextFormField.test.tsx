@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import React from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Contacts, type ContactsBackend } from '../../platform/Contacts';
+import { FormInputText } from '../FormInputText';
 import { CustomTextFormField } from './CustomTextFormField';
 import { formatPickedDate, type TextFieldRules, validateTextField } from './customTextFormFieldRules';
 import { Form, FormState } from './Form';
@@ -177,5 +178,98 @@ describe('CustomTextFormField', () => {
     expect(screen.queryByTestId('contact-button')).toBeNull();
     expect(document.getElementById('date')).toHaveAttribute('readonly');
     expect(screen.getByTestId('date-button')).toBeInTheDocument();
+  });
+});
+
+describe('what a phone keyboard and a screen reader get of the fields', () => {
+  it.each([
+    [
+      'the newer field',
+      (c: TextEditingController, auto?: string) => (
+        <CustomTextFormField controller={c} hint="User name" autoComplete={auto} />
+      ),
+    ],
+    [
+      'the older field',
+      (c: TextEditingController, auto?: string) => (
+        <FormInputText controller={c} hint="User name" autoComplete={auto} />
+      ),
+    ],
+  ])('%s adds no capitals, corrects and checks nothing, and is named by its hint', (_, field) => {
+    const controller = new TextEditingController();
+    renderWithToolkit(() => (
+      <>
+        {field(controller, 'username')}
+        {field(controller)}
+      </>
+    ));
+    const [named, plain] = screen.getAllByRole('textbox', { name: 'User name' });
+    for (const input of [named, plain]) {
+      expect(input).toHaveAttribute('autocapitalize', 'none');
+      expect(input).toHaveAttribute('autocorrect', 'off');
+      expect(input).toHaveAttribute('spellcheck', 'false');
+    }
+    expect(named).toHaveAttribute('autocomplete', 'username');
+    expect(plain).toHaveAttribute('autocomplete', 'off');
+  });
+
+  it('a visible label names the field; a password field says what it holds', () => {
+    const controller = new TextEditingController();
+    renderWithToolkit(() => (
+      <>
+        <CustomTextFormField controller={controller} label="Mobile number" hint="01…" />
+        <CustomTextFormField
+          controller={controller}
+          hint="Password"
+          isPassword
+          autoComplete="new-password"
+          testId="pw"
+        />
+      </>
+    ));
+    expect(screen.getByRole('textbox', { name: 'Mobile number' })).toBeInTheDocument();
+    const password = screen.getByLabelText('Password');
+    expect(password).toHaveAttribute('type', 'password');
+    expect(password).toHaveAttribute('autocomplete', 'new-password');
+  });
+
+  it("Enter in a field runs the form's submit once per press; outside such a form it does nothing", async () => {
+    const submit = vi.fn();
+    const form = new FormState();
+    const controller = new TextEditingController();
+    renderWithToolkit(() => (
+      <>
+        <Form formState={form} onSubmit={submit}>
+          <CustomTextFormField controller={controller} hint="Name" />
+          <FormInputText controller={controller} hint="Code" />
+        </Form>
+        <CustomTextFormField controller={controller} hint="Alone" />
+        <Form formState={form} onSubmit={submit}>
+          <CustomTextFormField controller={controller} hint="Note" maxLine={3} />
+        </Form>
+      </>
+    ));
+    const name = screen.getByRole('textbox', { name: 'Name' });
+    expect(name).toHaveAttribute('enterkeyhint', 'go');
+    await userEvent.type(name, 'x{Enter}');
+    await userEvent.type(screen.getByRole('textbox', { name: 'Code' }), '{Enter}');
+    expect(submit).toHaveBeenCalledTimes(2);
+    await userEvent.type(screen.getByRole('textbox', { name: 'Alone' }), '{Enter}');
+    await userEvent.type(screen.getByRole('textbox', { name: 'Note' }), 'a{Enter}b');
+    expect(submit).toHaveBeenCalledTimes(2);
+  });
+
+  it('autoFocus gives the field the focus once it is drawn', async () => {
+    renderWithToolkit(() => <CustomTextFormField controller={new TextEditingController()} hint="Address" autoFocus />);
+    await waitFor(() => expect(screen.getByRole('textbox', { name: 'Address' })).toHaveFocus());
+  });
+
+  it('the show/hide button and the icons leave a finger 48 by 48 pixels', () => {
+    renderWithToolkit(() => (
+      <CustomTextFormField controller={new TextEditingController()} isPassword addShowBtn isDate={false} />
+    ));
+    // jsdom lays nothing out: the rule is read from the style the kit gives the control.
+    const style = getComputedStyle(screen.getByTestId('show-hide'));
+    expect([style.minWidth, style.minHeight]).toEqual(['48px', '48px']);
   });
 });

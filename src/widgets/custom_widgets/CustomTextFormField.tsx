@@ -2,11 +2,12 @@
 // a contact picker or a date picker that fill it.
 import PersonAddIcon from '@mui/icons-material/PersonAdd';
 import { Box, ButtonBase, IconButton, InputAdornment, TextField } from '@mui/material';
-import { lazy, Suspense, useMemo, useState } from 'react';
+import { lazy, Suspense, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { Configurations, cssColor } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import { Contacts } from '../../platform/Contacts';
 import { DeviceInfo } from '../../platform/Device';
+import { TOUCH_TARGET } from '../../theme/touchTarget';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { showDialog } from '../../toolkit/popups';
 import type { BuildContext } from '../../toolkit/types';
@@ -17,7 +18,7 @@ import {
   type TextFieldRules,
   validateTextField,
 } from './customTextFormFieldRules';
-import { type FormField, useFormField } from './Form';
+import { type FormField, useFormField, useFormSubmitKey } from './Form';
 import { AssetImage } from './images';
 import { type TextEditingController, useControllerText } from './TextEditingController';
 
@@ -65,6 +66,17 @@ export interface CustomTextFormFieldProps extends TextFieldRules {
   readOnly?: boolean;
   focusBorderColor?: number;
   testId?: string;
+  /**
+   * What the browser and the phone's password manager may offer: "username", "current-password" on sign-in,
+   * "new-password" where a password is chosen, "url", "one-time-code", … Off when not given.
+   */
+  autoComplete?: string;
+  /** Capitals the keyboard adds by itself; none unless the field holds names or sentences. */
+  autoCapitalize?: 'none' | 'words' | 'sentences';
+  /** Read out for the field when it has no visible label; the hint otherwise. */
+  accessibleLabel?: string;
+  /** Takes the focus when it is shown (the one field of a sheet opened for typing). */
+  autoFocus?: boolean;
 }
 
 /** Reads the contacts permission, asking for it when it is not granted; only "granted" lets the picker open. */
@@ -123,6 +135,17 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
   );
   useFormField(field);
 
+  const ownId = useId();
+  const inputId = props.testId ?? ownId;
+  const submitKey = useFormSubmitKey();
+  const inputRef = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+  // A sheet slides in and its focus trap settles first; the field takes the focus once it is drawn.
+  useEffect(() => {
+    if (props.autoFocus !== true) return;
+    const id = window.setTimeout(() => inputRef.current?.focus({ preventScroll: true }), 0);
+    return () => window.clearTimeout(id);
+  }, [props.autoFocus]);
+
   const focus = cssColor(props.focusBorderColor ?? Configurations.MAJOR_COLOR);
   const isDate = props.isDate === true && props.addContactButton !== true;
   const showContact = props.addContactButton === true && Contacts.isAvailable();
@@ -131,7 +154,11 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
     props.addShowBtn === true || showContact || isDate ? (
       <InputAdornment position="end" sx={{ gap: 0.5 }}>
         {props.addShowBtn === true && (
-          <ButtonBase onClick={_toggle} data-testid="show-hide" sx={{ px: 0.5, fontFamily: LATO, fontSize: 13 }}>
+          <ButtonBase
+            onClick={_toggle}
+            data-testid="show-hide"
+            sx={{ px: 0.5, minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET, fontFamily: LATO, fontSize: 13 }}
+          >
             {getTranslated(context, hidden ? 'show_btn' : 'hide_btn')}
           </ButtonBase>
         )}
@@ -163,13 +190,14 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
         <Box
           component="label"
           sx={{ fontFamily: LATO, fontWeight: 'bold', fontSize: labelFontSize, mb: 1 }}
-          htmlFor={props.testId}
+          htmlFor={inputId}
         >
           {props.label}
         </Box>
       )}
       <TextField
-        id={props.testId}
+        id={inputId}
+        inputRef={inputRef}
         value={text}
         onChange={(e) => {
           controller.text = e.target.value;
@@ -184,6 +212,14 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
         slotProps={{
           htmlInput: {
             inputMode: INPUT_MODES[props.inputType ?? 'text'],
+            // A phone keyboard must not turn "consumer1" into "Consumer1" nor "correct" a code or an address.
+            autoCapitalize: props.autoCapitalize ?? 'none',
+            autoCorrect: 'off',
+            spellCheck: false,
+            autoComplete: props.autoComplete ?? 'off',
+            'aria-label': props.label === undefined ? (props.accessibleLabel ?? props.hint) : undefined,
+            enterKeyHint: submitKey !== undefined && maxLine <= 1 ? 'go' : undefined,
+            onKeyDown: maxLine <= 1 ? submitKey : undefined,
             maxLength: props.maxLength,
             readOnly: isDate || props.readOnly === true,
             style: { textAlign: props.isTextAlignCenter === true ? 'center' : 'start' },

@@ -2,7 +2,7 @@
 // around it validates.
 import { TextField } from '@mui/material';
 import { useMemo, useRef, useState } from 'react';
-import { type FormField, useFormField } from './Form';
+import { type FormField, useFormField, useFormSubmitKey } from './Form';
 import { checkHomeFormInput, type HomeFormInputRules } from './homeFormInputTextRules';
 import { type TextEditingController, useControllerText } from './TextEditingController';
 
@@ -31,6 +31,7 @@ export function HomeFormInputText(props: HomeFormInputTextProps) {
     [],
   );
   useFormField(field);
+  const submitKey = useFormSubmitKey();
   return (
     <TextField
       fullWidth
@@ -42,7 +43,19 @@ export function HomeFormInputText(props: HomeFormInputTextProps) {
       onChange={(e) => {
         props.controller.text = e.target.value;
       }}
-      slotProps={{ htmlInput: { inputMode: 'text', 'data-testid': props.testId } }}
+      slotProps={{
+        htmlInput: {
+          inputMode: 'text',
+          // No capitals or corrections from the phone keyboard: references, codes and numbers.
+          autoCapitalize: 'none',
+          autoCorrect: 'off',
+          spellCheck: false,
+          autoComplete: 'off',
+          enterKeyHint: submitKey !== undefined ? 'go' : undefined,
+          onKeyDown: submitKey,
+          'data-testid': props.testId,
+        },
+      }}
     />
   );
 }

@@ -76,9 +76,9 @@ export function buildPayPopUp(context: BuildContext): void {
  * The member's static code: the stored id, name and group as the payee, nothing else. A value not stored is left
  * out of the code.
  */
-export function generateStaticQR(name: string): Promise<QRImage> {
+export function generateStaticQR(name: string, size = QR_SIZE): Promise<QRImage> {
   const qr = QR.forPayee(Preferences.getString(USER_ID), name, Preferences.getString(GROUP));
-  return QRGenerator.generate(qr.toJson(), { size: QR_SIZE });
+  return QRGenerator.generate(qr.toJson(), { size });
 }
 
 function QRCard() {

@@ -2,7 +2,7 @@
 // fee, and pay-now goes on to the card gateway with that total.
 
 import { Box, Button, Divider, TextField, Typography } from '@mui/material';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { isSuccess } from '../../apis/replyMessage';
 import type { ServiceResponse } from '../../apis/ServiceResponse';
 import { PaymentService } from '../../apis/Services/PaymentService';
@@ -53,11 +53,21 @@ function AmountField(props: {
   enabled: boolean;
   onChanged?: (text: string) => void;
   testId: string;
+  label: string;
+  /** The sheet opens for typing the total: it takes the focus once drawn. */
+  autoFocus: boolean;
 }) {
   const text = useControllerText(props.controller);
   const context = useBuildContext();
+  const inputRef = useRef<HTMLInputElement | null>(null);
+  useEffect(() => {
+    if (!props.autoFocus) return;
+    const id = window.setTimeout(() => inputRef.current?.focus({ preventScroll: true }), 0);
+    return () => window.clearTimeout(id);
+  }, [props.autoFocus]);
   return (
     <TextField
+      inputRef={inputRef}
       value={text}
       placeholder="00.00"
       variant="standard"
@@ -75,6 +85,8 @@ function AmountField(props: {
         htmlInput: {
           inputMode: 'decimal',
           maxLength: MAX_CHARACTERS,
+          'aria-label': props.label,
+          autoComplete: 'off',
           'data-testid': props.testId,
           dir: 'ltr',
           style: { textAlign: 'center', fontSize: 28, fontFamily: LATO, fontWeight: 'bold' },
@@ -103,6 +115,8 @@ function BuildLoadWalletInput(props: {
         enabled={enabled}
         onChanged={props.onChanged}
         testId={props.type === 'TOTAL' ? 'load-wallet-total' : 'load-wallet-receiving'}
+        label={getTranslated(context, props.titleKey)}
+        autoFocus={props.type === 'TOTAL' && enabled}
       />
       {props.titleKey === 'loadWallet_total_amount' && (
         <Typography sx={{ fontFamily: LATO, fontSize: 12, color: '#9E9E9E' }}>

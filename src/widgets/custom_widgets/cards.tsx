@@ -172,11 +172,45 @@ export function buildSubtitle(text: string): ReactNode {
   return buildText(text, 0xff9e9e9e, 16, { fontWeight: 'bold', textAlign: 'start' });
 }
 
+/**
+ * A name on one line, cut with "…" inside its box. It keeps its own direction (a Latin name on an Arabic screen
+ * too), so it is always cut at its end and never loses its start, and sits on the screen's start side.
+ */
+function OneLineName(props: { text: string; fontSize: number; bold: boolean }) {
+  const rtl = useBuildContext().direction === 'rtl';
+  return (
+    <span
+      title={props.text}
+      dir="auto"
+      style={{
+        display: 'block',
+        ...textStyle(0xff000000, props.fontSize, {
+          fontWeight: props.bold ? 'bold' : 'normal',
+          textAlign: rtl ? 'right' : 'left',
+          softWrap: false,
+        }),
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+      }}
+    >
+      {props.text}
+    </span>
+  );
+}
+
 export function getTitleWidget(
   title: string,
   message: string | null | undefined,
-  opts: { softWrap?: boolean } = {},
+  opts: { softWrap?: boolean; oneLine?: boolean } = {},
 ): ReactNode {
+  if (opts.oneLine === true) {
+    return (
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', minWidth: 0 }}>
+        <OneLineName text={title} fontSize={14} bold />
+        {message != null && <OneLineName text={message} fontSize={11} bold={false} />}
+      </Box>
+    );
+  }
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
       {buildText(title, 0xff000000, 14, { fontWeight: 'bold', textAlign: 'start' })}
@@ -253,7 +287,17 @@ function CommunityRow<P, C>(props: {
       aria-disabled={!enabled}
       disableRipple={!enabled}
       onClick={tap}
-      sx={{ ...frame, width: '100%', boxSizing: 'border-box', p: 1.5, display: 'flex', alignItems: 'center', gap: 1.5 }}
+      sx={{
+        ...frame,
+        width: '100%',
+        boxSizing: 'border-box',
+        p: 1.5,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        // The community already in use: greyed, as a control that cannot be chosen.
+        '&[aria-disabled="true"]': { opacity: 0.45, bgcolor: '#F2F2F2', filter: 'grayscale(1)', cursor: 'default' },
+      }}
     >
       {emptyCommunity ? (
         <AssetImage path="lib/assets/add_community_icon.png" width={40} height={40} sx={{ borderRadius: '6px' }} />
@@ -266,8 +310,9 @@ function CommunityRow<P, C>(props: {
           sx={{ borderRadius: '6px' }}
         />
       )}
-      <Box sx={{ flex: emptyCommunity ? '0 1 auto' : '0 0 auto', minWidth: 0, maxWidth: '60%' }}>
-        {getTitleWidget(props.title, props.opts.message, { softWrap: !emptyCommunity })}
+      {/* A long name stays on one line inside the card and ends in "…", in either direction. */}
+      <Box sx={{ flex: '0 1 auto', minWidth: 0 }}>
+        {getTitleWidget(props.title, props.opts.message, { softWrap: !emptyCommunity, oneLine: !emptyCommunity })}
       </Box>
       <Box sx={{ flex: 1 }} />
       {addIcon && props.opts.iconUrl !== undefined && (

@@ -103,7 +103,7 @@ export function showAlertDialog(context: BuildContext, textKey: TranslationKey =
 }
 
 /** The height of the on-screen keyboard, so a sheet's bottom edge can stay above it. */
-function useKeyboardInset(): number {
+export function useKeyboardInset(): number {
   const [inset, setInset] = useState(0);
   useEffect(() => {
     const vv = window.visualViewport;

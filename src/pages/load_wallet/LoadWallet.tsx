@@ -1,0 +1,98 @@
+// The older wallet-loading form: the amount to pay by card beside what the wallet would receive after fees.
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import EastIcon from '@mui/icons-material/East';
+import WestIcon from '@mui/icons-material/West';
+import { Box, TextField, Typography } from '@mui/material';
+import { Configurations, cssColor } from '../../Configurations';
+import { getTranslated } from '../../localization/getTranslated';
+import type { TranslationKey } from '../../localization/TranslationKey';
+import { useBuildContext } from '../../toolkit/BuildContext';
+import { CustomWidgetBuilder } from '../../widgets/CustomWidgetBuilder';
+import { ActionBar } from '../fragments/ActionBar';
+import { useLoadWalletState } from './useLoadWalletState';
+
+/** Long enough for any amount the gateway takes, with its decimals. */
+const MAX_LENGTH = 12;
+
+function buildBoxInputText(props: {
+  label: string;
+  name: 'PAY' | 'RCV';
+  value: string;
+  editable: boolean;
+  onChanged?: (text: string) => void;
+}) {
+  const minor = cssColor(Configurations.MINOR_COLOR);
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 1, minWidth: 0 }}>
+      <Typography sx={{ fontWeight: 'bold', textAlign: 'center' }}>{props.label}</Typography>
+      <TextField
+        name={props.name}
+        value={props.value}
+        onChange={(e) => props.onChanged?.(e.target.value.slice(0, MAX_LENGTH))}
+        slotProps={{
+          input: { readOnly: !props.editable },
+          htmlInput: {
+            inputMode: 'decimal',
+            maxLength: MAX_LENGTH,
+            dir: 'ltr',
+            'data-testid': props.name === 'PAY' ? 'load-wallet-pay' : 'load-wallet-rcv',
+            style: { fontSize: 20, textAlign: 'center' },
+          },
+        }}
+        sx={{
+          '& .MuiOutlinedInput-notchedOutline': { borderColor: '#9E9E9E' },
+          '& .Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: `${minor} !important` },
+        }}
+      />
+    </Box>
+  );
+}
+
+export function LoadWallet() {
+  const context = useBuildContext();
+  const state = useLoadWalletState(context);
+  const t = (key: TranslationKey) => getTranslated(context, key);
+  const minor = cssColor(Configurations.MINOR_COLOR);
+  return (
+    <Box data-testid="load-wallet" sx={{ minHeight: '100%' }}>
+      <ActionBar
+        context={context}
+        titleText={t('loadwallet_title')}
+        icon={context.direction === 'rtl' ? ArrowForwardIcon : ArrowBackIcon}
+        pressFunc={() => context.navigator.pop()}
+      />
+      <Box component="form" onSubmit={(e) => e.preventDefault()} sx={{ p: 2 }}>
+        <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 1 }}>
+          {buildBoxInputText({
+            label: t('loadwallet_payingamount'),
+            name: 'PAY',
+            value: state.pay,
+            editable: true,
+            onChanged: state.onPayChanged,
+          })}
+          <Box sx={{ display: 'flex', flexDirection: 'column', pb: 1.5 }} aria-hidden>
+            <EastIcon sx={{ color: minor, fontSize: 18 }} />
+            <WestIcon sx={{ color: minor, fontSize: 18 }} />
+          </Box>
+          {buildBoxInputText({
+            label: t('loadwallet_receivingamount'),
+            name: 'RCV',
+            value: state.rcv,
+            editable: false,
+          })}
+        </Box>
+        {!state.amountValid && (
+          <Typography data-testid="load-wallet-invalid" sx={{ color: '#F44336', mt: 2, textAlign: 'center' }}>
+            {t('loadwallet_notvalid_amount_message')}
+          </Typography>
+        )}
+        <Box data-testid="load-wallet-confirm" sx={{ mt: 3 }}>
+          {CustomWidgetBuilder.buildElevatedButton(context, state.loadWallet, t('loadwallet_btn_confirm'), 'max', {
+            isEnabled: state.confirmEnabled,
+          })}
+        </Box>
+      </Box>
+    </Box>
+  );
+}

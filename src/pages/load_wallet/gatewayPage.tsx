@@ -1,0 +1,212 @@
+// What the four card gateway pages share: the signed order, the gateway page's address, the body that shows the
+// gateway in a frame, and the bar of the newer pages. The app reads nothing back from the gateway.
+
+import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
+import { type ReactNode, useEffect, useState } from 'react';
+import { Configurations, cssColor } from '../../Configurations';
+import { encodeJson } from '../../models/json';
+import { MfsServiceCalculatorRequest } from '../../models/Mfs/MfsServiceCalculatorRequest';
+import type { MfsServices } from '../../models/Mfs/MfsServices';
+import { CreateOrderRequest } from '../../models/requests/CreateOrderRequest';
+import { WebView } from '../../platform/WebView';
+import type { FrameHistory } from '../../toolkit/frameHistory';
+import { debugPrint } from '../../util/Logger';
+import { USERNAME } from '../../util/preferenceKeys';
+import { Util } from '../../util/Util';
+import { LATO } from '../../widgets/custom_widgets/cards';
+import { AssetImage } from '../../widgets/custom_widgets/images';
+import { TopBar } from '../../widgets/custom_widgets/TopBar';
+
+/** One gateway's settings as the page reads them when it opens. The secure hash key stays inside `sign`. */
+export interface GatewaySettings {
+  baseUrl: string | null;
+  merchantCode: string | null;
+  apiKey: string | null;
+  serviceCode: string | null;
+  sign: (amount: number, payload: string) => string;
+}
+
+export function walletLoadingGateway(): GatewaySettings {
+  return {
+    baseUrl: Configurations.PAYMENT_GATEWAY_BASE_URL,
+    merchantCode: Configurations.PAYMENT_GW_MERCHANT_CODE,
+    apiKey: Configurations.PAYMENT_GW_API_KEY,
+    serviceCode: Configurations.PAYMENT_GW_SERVICE_CODE,
+    sign: Util.makeSignature,
+  };
+}
+
+export function tenantCustomPaymentGateway(): GatewaySettings {
+  return {
+    baseUrl: Configurations.TENANT_CUSTOM_PAYMENT_GATEWAY_BASE_URL,
+    merchantCode: Configurations.TENANT_CUSTOM_PAYMENT_GW_MERCHANT_CODE,
+    apiKey: Configurations.TENANT_CUSTOM_PAYMENT_GW_API_KEY,
+    serviceCode: Configurations.TENANT_CUSTOM_PAYMENT_GW_SERVICE_CODE,
+    sign: Util.makeSignatureTenantCustomPayment,
+  };
+}
+
+export function tarquilServicesGateway(): GatewaySettings {
+  return {
+    baseUrl: Configurations.TARQUIL_SERVICES_GATEWAY_BASE_URL,
+    merchantCode: Configurations.TARQUIL_SERVICES_GW_MERCHANT_CODE,
+    apiKey: Configurations.TARQUIL_SERVICES_GW_API_KEY,
+    serviceCode: Configurations.TARQUIL_SERVICES_GW_SERVICE_CODE,
+    sign: Util.makeSignatureTarquilServices,
+  };
+}
+
+/**
+ * The gateway page of an encoded order: base URL, merchant code, "/", API key, "/" and the Base64 order, which
+ * goes in unescaped, "/" and "+" included, as the gateway reads it. Only a web address may be framed: anything
+ * else ("javascript:", or no address at all, which would frame the app itself) fails the page.
+ */
+export function gatewayAddress(settings: GatewaySettings, encodedOrder: string): string {
+  const base = settings.baseUrl ?? '';
+  if (!/^https?:\/\//i.test(base)) throw new Error('No payment gateway address is set');
+  return `${base}${settings.merchantCode ?? ''}/${settings.apiKey ?? ''}/${encodedOrder}`;
+}
+
+/**
+ * The calculator request's JSON text, written by its own writer also when the opener handed a plain record of its
+ * fields (as the e2e bridge does).
+ */
+export function calculatorRequestText(request: MfsServiceCalculatorRequest): string {
+  const record =
+    request instanceof MfsServiceCalculatorRequest
+      ? request
+      : Object.assign(new MfsServiceCalculatorRequest(), request);
+  return encodeJson(record.toJson());
+}
+
+/** The order's custom fields for a bill paid by card: the calculator request and the two reply placeholders. */
+export function billCustomFields(calculatorRequest: MfsServiceCalculatorRequest): Record<string, string> {
+  return {
+    mfs_transcation_request: calculatorRequestText(calculatorRequest),
+    mfs_transcation_response: 'mfs_transcation_response',
+    mfs_transcation_id: 'mfs_transcation_id',
+  };
+}
+
+function required(value: string | null, what: string): string {
+  if (value == null) throw new Error(`The service has no ${what}`);
+  return value;
+}
+
+/** A catalogue service's fields: the bill's three, then the service's code and its two names. */
+export function serviceCustomFields(
+  calculatorRequest: MfsServiceCalculatorRequest,
+  service: MfsServices,
+): Record<string, string> {
+  return {
+    ...billCustomFields(calculatorRequest),
+    EXTERNAL_SERVICE_CODE: required(service.service_code, 'service_code'),
+    EXTERNAL_SERVICE_NAME_EN: required(service.service_name, 'service_name'),
+    EXTERNAL_SERVICE_NAME_AR: required(service.service_arabic_name, 'service_arabic_name'),
+  };
+}
+
+export interface OrderSpec {
+  amount: number;
+  settings: GatewaySettings;
+  /** Tenant and services orders: what goes into the order's custom fields (may fail), and the request logged. */
+  bill?: { calculatorRequest: MfsServiceCalculatorRequest; fields: () => Record<string, string> };
+}
+
+/** Builds, signs and encodes the order once: a new merchant order id each time. Resolves with the page address. */
+export async function createOrderRequest(spec: OrderSpec): Promise<string> {
+  const userName = await Util.loadFromSharedPreferences(USERNAME);
+  let customFields: Record<string, string> | null = null;
+  if (spec.bill) {
+    customFields = spec.bill.fields();
+    debugPrint('transaction response :', calculatorRequestText(spec.bill.calculatorRequest));
+    debugPrint('Custom fields :', encodeJson(customFields));
+  }
+  const { request, encoded } = CreateOrderRequest.forGateway({
+    amount: spec.amount,
+    sign: spec.settings.sign,
+    serviceCode: spec.settings.serviceCode,
+    customFields,
+    userName,
+  });
+  // The order carries its signature, never the key it was made with.
+  debugPrint(encodeJson(request.toJson()));
+  return gatewayAddress(spec.settings, encoded);
+}
+
+type OrderState = { kind: 'pending' } | { kind: 'failed'; message: string } | { kind: 'ready'; address: string };
+
+/** Starts the order once, when the page opens; the page shows what becomes of it. */
+export function useGatewayOrder(spec: () => OrderSpec): OrderState {
+  const [state, setState] = useState<OrderState>({ kind: 'pending' });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one order per opening of the page
+  useEffect(() => {
+    let live = true;
+    Promise.resolve()
+      .then(() => createOrderRequest(spec()))
+      .then(
+        (address) => live && setState({ kind: 'ready', address }),
+        (e: unknown) => live && setState({ kind: 'failed', message: e instanceof Error ? e.message : String(e) }),
+      );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return state;
+}
+
+/** Centred in the page: a spinner, the failure's text, or the gateway's pages. */
+export function GatewayBody(props: { order: OrderState; frame: FrameHistory; title: string }) {
+  const { order } = props;
+  let content: ReactNode;
+  if (order.kind === 'failed') {
+    content = (
+      <Typography data-testid="gateway-error" sx={{ p: 3, textAlign: 'center', color: '#D32F2F' }}>
+        {order.message}
+      </Typography>
+    );
+  } else if (order.kind === 'pending') {
+    content = <CircularProgress data-testid="gateway-loading" />;
+  } else {
+    return (
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <WebView url={order.address} title={props.title} onLoad={props.frame.onFrameLoad} testId="gateway-frame" />
+      </Box>
+    );
+  }
+  return <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{content}</Box>;
+}
+
+/** A full-height page: the bar, then the body filling the rest. */
+export function GatewayScaffold(props: { testId: string; bar: ReactNode; children: ReactNode }) {
+  return (
+    <Box data-testid={props.testId} sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      {props.bar}
+      {props.children}
+    </Box>
+  );
+}
+
+/** The newer pages' bar: the tenant colour, the home picture leading, an optional centred title. */
+export function GatewayAppBar(props: { title?: string; onHome: () => void }) {
+  const minor = cssColor(Configurations.MINOR_COLOR);
+  return (
+    <TopBar
+      background={cssColor(Configurations.MAJOR_COLOR)}
+      foreground={minor}
+      leading={
+        <IconButton aria-label="home" data-testid="gateway-home" onClick={props.onHome}>
+          <AssetImage path="lib/assets/tabbar_home_inactive_ic_.png" width={24} height={24} tint={minor} />
+        </IconButton>
+      }
+      centerTitle
+      title={
+        props.title === undefined ? undefined : (
+          <Typography data-testid="gateway-title" sx={{ color: minor, fontFamily: LATO, fontSize: 18 }} noWrap>
+            {props.title}
+          </Typography>
+        )
+      }
+    />
+  );
+}

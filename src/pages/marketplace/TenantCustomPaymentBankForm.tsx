@@ -1,0 +1,50 @@
+// A tenant-defined bill paid by card: home closes the page and opens the member's dashboard above what remains.
+import { useEffect, useRef } from 'react';
+import type { ScreenArguments } from '../../screenArguments';
+import { useBuildContext } from '../../toolkit/BuildContext';
+import { useFrameHistory } from '../../toolkit/frameHistory';
+import { openScreen, useWillPop } from '../../toolkit/screens';
+import { homeScreenOf } from '../../util/homeByGroup';
+import { GROUP } from '../../util/preferenceKeys';
+import { Util } from '../../util/Util';
+import {
+  billCustomFields,
+  GatewayAppBar,
+  GatewayBody,
+  GatewayScaffold,
+  tenantCustomPaymentGateway,
+  useGatewayOrder,
+} from '../load_wallet/gatewayPage';
+
+export function TenantCustomPaymentBankForm(props: ScreenArguments['TenantCustomPaymentBankForm']) {
+  const context = useBuildContext();
+  const { calculatorRequest } = props;
+  const order = useGatewayOrder(() => ({
+    amount: props.amount,
+    settings: tenantCustomPaymentGateway(),
+    bill: { calculatorRequest, fields: () => billCustomFields(calculatorRequest) },
+  }));
+  const frame = useFrameHistory();
+  const group = useRef<string | null>(null);
+  useEffect(() => {
+    void Util.loadFromSharedPreferences(GROUP).then((g) => {
+      group.current = g;
+    });
+  }, []);
+  useWillPop(() => frame.back(() => context.navigator.pop()));
+
+  const backToHome = () =>
+    frame.leave(() => {
+      context.navigator.pop();
+      void openScreen(context, homeScreenOf(group.current));
+    });
+
+  return (
+    <GatewayScaffold
+      testId="tenant-custom-payment-bank-form"
+      bar={<GatewayAppBar title={props.title} onHome={backToHome} />}
+    >
+      <GatewayBody order={order} frame={frame} title={props.title} />
+    </GatewayScaffold>
+  );
+}

@@ -1,0 +1,79 @@
+// A customer's side of an order code: one scan when the screen opens, then the payment screen for the code's type,
+// or what stands in the way (cancelled, invalid, expired, not eligible).
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import { Box } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { readOrderQR } from '../../models/OrderQR';
+import { useBuildContext } from '../../toolkit/BuildContext';
+import { openScreen } from '../../toolkit/screens';
+import { Logger } from '../../util/Logger';
+import { QRGenerator } from '../../util/QRGenerator';
+import { Util } from '../../util/Util';
+import { CustomWidgetBuilder } from '../../widgets/CustomWidgetBuilder';
+import { ActionBar } from '../fragments/ActionBar';
+
+const log = new Logger('PayThroughScanQR');
+
+export const CANCELLED = 'The Payment Cancelled';
+export const INVALID = 'The Invalid Payment';
+export const EXPIRED = 'This QR code is expired. Payment confirmation should be done within 2 mins';
+export const NOT_ELIGIBLE = 'You are not eligible to do this payment';
+
+const AMBER = '#FFC107';
+const RED_ACCENT = '#FF5252';
+
+export function PayThroughScanQR() {
+  const context = useBuildContext();
+  const [scanned, setScanned] = useState(false);
+  const [eligible, setEligible] = useState(false);
+  const [message, setMessage] = useState<string | null>(null);
+  const started = useRef(false);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one scan, when the screen opens
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const stop = (text: string) => {
+      setScanned(false);
+      setEligible(false);
+      setMessage(text);
+    };
+    (async () => {
+      const result = await QRGenerator.scan({ encrypt: false, decrypt: false });
+      setScanned(true);
+      if (result.status !== 1 || result.content === null) return stop(CANCELLED);
+      const order = readOrderQR(result.content, new Date());
+      if (order.kind === 'unreadable' || order.kind === 'invalid') return stop(INVALID);
+      if (order.kind === 'expired') return stop(EXPIRED);
+      if (!(await Util.isValidPayment(order.payment))) return stop(NOT_ELIGIBLE);
+      setEligible(true);
+      void openScreen(context, order.kind === 'cashOut' ? 'CashOutPayment' : 'PurchasePayment', {
+        payment: order.payment,
+      });
+    })().catch((e: unknown) => {
+      // The camera could not run: nothing was read, as when the scan is left.
+      log.error('the scan failed', e, 'PayThroughScanQR');
+      stop(CANCELLED);
+    });
+  }, []);
+
+  return (
+    <Box data-testid="pay-through-scan-qr" data-scanned={scanned} data-eligible={eligible} sx={{ minHeight: '100%' }}>
+      <ActionBar
+        context={context}
+        icon={context.direction === 'rtl' ? ArrowForwardIcon : ArrowBackIcon}
+        pressFunc={() => context.navigator.pop()}
+      />
+      {!eligible && message !== null && (
+        <Box data-testid="scan-payment-message" sx={{ p: 3 }}>
+          {CustomWidgetBuilder.messageText({ color: AMBER, fontWeight: 'bold', fontSize: 24 }, message, {
+            color: RED_ACCENT,
+            fontWeight: 'bold',
+            fontSize: 18,
+          })}
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,253 @@
+// The product details' state: the terminal check, the four ways of taking a counter sale, the confirmation of a
+// purchase or a scanned code, and the decision on a pending request.
+
+import { useEffect, useRef, useState } from 'react';
+import { failureKey, statusOf } from '../../apis/replyMessage';
+import type { ServiceResponse } from '../../apis/ServiceResponse';
+import { ContactService } from '../../apis/Services/ContactService';
+import { PaymentService } from '../../apis/Services/PaymentService';
+import { PendingPaymentsService } from '../../apis/Services/PendingPaymentsService';
+import { getTranslated } from '../../localization/getTranslated';
+import type { TranslationKey } from '../../localization/TranslationKey';
+import { encodeJson } from '../../models/json';
+import { OrderItems } from '../../models/OrderItems';
+import { Payment } from '../../models/Payment';
+import { QR, scannedDynamicPayment } from '../../models/QR';
+import { PendingStatusRequest } from '../../models/requests/PendingStatusRequest';
+import type { PaymentResponse } from '../../models/response/PaymentResponse';
+import { Preferences } from '../../platform/Preferences';
+import type { CounterMode, ScreenArguments } from '../../screenArguments';
+import { openScreen } from '../../toolkit/screens';
+import type { BuildContext, Route } from '../../toolkit/types';
+import { checkDeviceType } from '../../util/device';
+import { debugPrint, Logger } from '../../util/Logger';
+import { NFCPOSUtil } from '../../util/PosBridge';
+import { USER_ID } from '../../util/preferenceKeys';
+import { QRGenerator, type QRImage } from '../../util/QRGenerator';
+import { showAlertDialog } from '../../widgets/custom_widgets/feedback';
+import { useAction } from '../../widgets/kit/useAction';
+import { orderAddsUp, orderSaleValues, paidOrderSummary } from './orderPayment';
+
+const log = new Logger('ProductsDetails');
+
+const SNACK_MS = 2000;
+/** A refused purchase keeps its loading dialog this long after the message. */
+export const FAILED_PURCHASE_DELAY_MS = 1000;
+
+export type ProductsDetailsProps = ScreenArguments['ProductsDetails'];
+export type DetailsMode = 'decision' | 'choice' | 'confirm';
+
+export function modeOf(props: ProductsDetailsProps): DetailsMode {
+  if (props.merchantFlow === true) return 'decision';
+  // A scanned code is only ever confirmed, even one that names no payee: the counter's choices are the merchant's.
+  if (props.dynamicQRPayment !== undefined && props.dynamicQRPayment !== null) return 'confirm';
+  return props.merchantId === undefined || props.merchantId === null ? 'choice' : 'confirm';
+}
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export function useProductsDetailsState(context: BuildContext, props: ProductsDetailsProps) {
+  const { amount, transactionId, dynamicQRPayment } = props;
+  const order = props.orderItems ?? new OrderItems([]);
+  const mode = modeOf(props);
+  const [isPos, setIsPos] = useState(false);
+  const [qrImage, setQrImage] = useState<QRImage | null>(null);
+  const [decision, setDecision] = useState<PendingStatusRequest | null>(null);
+  const [pendingPaymentsService] = useState(() => new PendingPaymentsService());
+  const loading = useRef<Route | null>(null);
+  const drawing = useRef(false);
+  // The receipt is what the member agrees to: lines that do not make the total are never paid.
+  const addsUp = mode === 'decision' || orderAddsUp(props.orderItems, amount);
+
+  useEffect(() => {
+    let live = true;
+    checkDeviceType()
+      .then((terminal) => {
+        if (live) setIsPos(terminal);
+      })
+      .catch((e: unknown) => log.error('the device check failed', e, 'ProductsDetails initState'));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const show = (key: TranslationKey) =>
+    context.snackBar.show({ content: getTranslated(context, key), duration: SNACK_MS });
+  const showText = (text: string) => context.snackBar.show({ content: text, duration: SNACK_MS });
+
+  const showLoading = () => {
+    loading.current = showAlertDialog(context, 'loading');
+  };
+  /** Closes the loading dialog when it is still on top; never the screen below. */
+  const closeLoading = () => {
+    const route = loading.current;
+    loading.current = null;
+    if (route !== null && context.navigator.routes.at(-1) === route) context.navigator.pop();
+  };
+
+  const refuseMismatch = (): boolean => {
+    if (addsUp) return false;
+    show('products_details_total_mismatch');
+    return true;
+  };
+
+  const gotoPurchase = (purchaseMode: CounterMode) => {
+    if (refuseMismatch()) return;
+    void openScreen(context, 'Purchase', { mode: purchaseMode, isFixedAmount: true, amount, orderItems: order });
+  };
+  const gotoPurchaseQR = () => gotoPurchase('qr');
+  const gotoPurchasePIN = () => gotoPurchase('pin');
+
+  const generateDynamicQR = async () => {
+    if (refuseMismatch() || drawing.current) return;
+    drawing.current = true;
+    try {
+      const qr = QR.forPurchase(Preferences.getString(USER_ID), amount, order);
+      debugPrint(encodeJson(qr.payment?.toJson() ?? null));
+      const image = await QRGenerator.generate(qr.toJson());
+      setQrImage(image);
+      void openScreen(context, 'GeneratedPaymentQR', { image: image.src });
+    } catch (e) {
+      log.error('the code was not drawn', e, 'ProductsDetails generateDynamicQR');
+      show('UNEXPECTED_ERROR');
+    } finally {
+      drawing.current = false;
+    }
+  };
+
+  const getNFCData = async (cardValue: string) => {
+    const contactService = new ContactService();
+    showLoading();
+    try {
+      const member = await contactService.getUserByNfcValue(cardValue);
+      // Closed first, so that back from the confirmation lands on these details and not on a dialog.
+      closeLoading();
+      if (member.username === null) {
+        showText('user not found ');
+        return;
+      }
+      void openScreen(context, 'UserConfirmation', { user: member, amount, orderItems: order });
+    } catch (e) {
+      log.error('the card look-up failed', e, 'ProductsDetails getNFCData');
+      closeLoading();
+      show('UNEXPECTED_ERROR');
+    }
+  };
+
+  const readFromNFC = async (sheetContext: BuildContext) => {
+    sheetContext.navigator.pop();
+    let value: string;
+    try {
+      value = await new NFCPOSUtil().readFromNFC();
+    } catch (e) {
+      log.error('the card read failed', e, 'ProductsDetails readFromNFC');
+      show('read_nfc_error');
+      return;
+    }
+    await getNFCData(value);
+  };
+
+  const cancle = (sheetContext: BuildContext) => sheetContext.navigator.pop();
+
+  const PendingRequestAction = useAction(
+    context,
+    async (accept: boolean) => {
+      const request = PendingStatusRequest.decision(accept);
+      setDecision(request);
+      debugPrint(encodeJson(request.toJson()));
+      if (transactionId === undefined || transactionId === null) {
+        show('UNEXPECTED_ERROR');
+        return false;
+      }
+      const reply = await pendingPaymentsService.getStatusOfPendingRequest(String(transactionId), request);
+      if (statusOf(reply) !== 200 || reply.serverError !== null) {
+        show(failureKey(reply));
+        return false;
+      }
+      void openScreen(context, 'PendingRequest', { decision: true });
+    },
+    { once: true },
+  );
+
+  /** Shows where a payment the server answered 200 went: still waiting for the payee, or booked. */
+  const showPaid = (reply: ServiceResponse<PaymentResponse> & { data: PaymentResponse }, paid: number | null) => {
+    if (reply.data.pending === true) {
+      void openScreen(context, 'PendingRequest', { decision: false });
+    } else {
+      void openScreen(context, 'OldTransactionSummary', { summary: paidOrderSummary(context, reply.data, paid) });
+    }
+  };
+
+  const paid = (
+    reply: ServiceResponse<PaymentResponse>,
+  ): reply is ServiceResponse<PaymentResponse> & {
+    data: PaymentResponse;
+  } => statusOf(reply) === 200 && reply.serverError === null && reply.data !== null;
+
+  const confirmPayment = useAction(
+    context,
+    async () => {
+      if (refuseMismatch()) return false;
+      showLoading();
+      const payment = new Payment();
+      payment.transferTypeCode = 'AUTHORIZED_PURCHASE';
+      payment.toMemberId = String(props.merchantId);
+      payment.amount = amount;
+      payment.customValues = orderSaleValues(order);
+      const reply = await new PaymentService().confirmMemberPayment(payment);
+      if (paid(reply)) {
+        // Sent (or booked at once): either way the button stays off, so the order is not sent twice.
+        closeLoading();
+        showPaid(reply, amount);
+        return true;
+      }
+      show('error_payment');
+      await delay(FAILED_PURCHASE_DELAY_MS);
+      closeLoading();
+      return false;
+    },
+    { once: true, onError: closeLoading },
+  );
+
+  const confirmDynamicQRPayment = useAction(
+    context,
+    async () => {
+      if (refuseMismatch() || dynamicQRPayment === undefined || dynamicQRPayment === null) return false;
+      // Only what the code may decide goes out, whoever built the payment handed to this screen, and only for the
+      // total the receipt shows.
+      const payment = scannedDynamicPayment(dynamicQRPayment);
+      if (!orderAddsUp(props.orderItems, payment.amount ?? Number.NaN)) {
+        show('products_details_total_mismatch');
+        return false;
+      }
+      showLoading();
+      debugPrint(encodeJson(payment.toJson()));
+      const reply = await new PaymentService().confirmMemberPayment(payment);
+      closeLoading();
+      if (paid(reply)) {
+        showPaid(reply, payment.amount);
+        return true;
+      }
+      show('error_payment');
+      return false;
+    },
+    { once: true, onError: closeLoading },
+  );
+
+  return {
+    mode,
+    addsUp,
+    isPos,
+    qrImage,
+    decision,
+    order,
+    gotoPurchaseQR,
+    gotoPurchasePIN,
+    generateDynamicQR,
+    readFromNFC,
+    cancle,
+    PendingRequestAction,
+    confirmPayment,
+    confirmDynamicQRPayment,
+  };
+}
