@@ -141,15 +141,17 @@ export const SCREEN_TABLE: ScreenTable = {
 
   TarquilServiceBankForm: placeholder('TarquilServiceBankForm'),
 
-  MarketPlace: placeholder('MarketPlace'),
+  MarketPlace: lazyScreen(() => import('./pages/marketplace/MarketPlace').then((m) => m.MarketPlace)),
 
   OldMarketPlace: placeholder('OldMarketPlace'),
 
-  MarketPlaceProducts: placeholder('MarketPlaceProducts'),
+  MarketPlaceProducts: lazyScreen(() =>
+    import('./pages/marketplace/MarketPlaceProducts').then((m) => m.MarketPlaceProducts),
+  ),
 
   OldMarketPlaceProducts: placeholder('OldMarketPlaceProducts'),
 
-  Checkout: placeholder('Checkout'),
+  Checkout: lazyScreen(() => import('./pages/marketplace/Checkout').then((m) => m.Checkout)),
 
   ProductsDetails: placeholder('ProductsDetails'),
 
@@ -157,9 +159,15 @@ export const SCREEN_TABLE: ScreenTable = {
 
   AddOrder: placeholder('AddOrder'),
 
-  TenantCustomPayment: placeholder('TenantCustomPayment'),
+  TenantCustomPayment: lazyScreen(() =>
+    import('./pages/tenant_custom_payment/TenantCustomPayment').then((m) => m.TenantCustomPayment),
+  ),
 
-  TenantCustomPaymentBillEnquiry: placeholder('TenantCustomPaymentBillEnquiry'),
+  TenantCustomPaymentBillEnquiry: lazyScreen(() =>
+    import('./pages/tenant_custom_payment/TenantCustomPaymentBillEnquiry').then(
+      (m) => m.TenantCustomPaymentBillEnquiry,
+    ),
+  ),
 
   TenantServices: placeholder('TenantServices'),
 

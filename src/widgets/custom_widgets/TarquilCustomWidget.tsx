@@ -1,10 +1,11 @@
 // Builders of the service confirmation screens; the result screens borrow their label and value card.
 import { Box, Card } from '@mui/material';
 import type { ReactNode } from 'react';
-import { cssColor } from '../../Configurations';
+import { Configurations, cssColor } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import type { BuildContext } from '../../toolkit/types';
 import { LATO } from './cards';
+import { NetworkImage } from './images';
 
 export interface DataConfirmCardOptions {
   /** Colours as 0xAARRGGBB. */
@@ -99,6 +100,49 @@ export class TarquilCustomWidget {
             }}
           >
             {value}
+          </Box>
+        </Box>
+      </Card>
+    );
+  }
+
+  // --- Header card, added with the tenant bill enquiry (fold into the services builders if they bring their own) ---
+
+  /** The service's picture beside its name, and under them one line: partOne, the name and partTwo. */
+  static buildTopConfirmTarquilServiceCard(
+    partOne: string,
+    partTwo: string,
+    serviceCode: string,
+    name: string,
+  ): ReactNode {
+    if (typeof serviceCode !== 'string' || typeof name !== 'string') {
+      throw new TypeError('a header card needs its service code and its name');
+    }
+    const major = cssColor(Configurations.MAJOR_COLOR);
+    return (
+      <Card
+        data-testid="confirm-top-card"
+        elevation={0}
+        sx={{ bgcolor: '#FFFFFF', borderRadius: '8px', boxShadow: '0 1px 4px rgba(0, 0, 0, 0.08)' }}
+      >
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, px: 2, py: 1.5, fontFamily: LATO }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+            <NetworkImage
+              url={`${Configurations.MFS_IMGS_BASE_URL}services/${serviceCode}.png`}
+              placeholder="lib/assets/historyAccountIcWithBg.png"
+              width={27}
+              height={27}
+              testId="confirm-top-card-image"
+            />
+            <Box
+              data-testid="confirm-top-card-name"
+              sx={{ fontWeight: 'bold', color: major, overflowWrap: 'anywhere' }}
+            >
+              {name}
+            </Box>
+          </Box>
+          <Box data-testid="confirm-top-card-line" sx={{ fontSize: 13, overflowWrap: 'anywhere' }}>
+            {`${partOne} ${name} ${partTwo}`}
           </Box>
         </Box>
       </Card>
