@@ -374,6 +374,36 @@ export function zelmoraSeed(): CommunitySeed {
         // A wallet in a second currency: its history shows its own currency.
         accounts: [{ ...account(5007, 1200), currency: { id: 2, name: 'USD', symbol: '$' } }],
       }),
+      // The community's own collection account: a merchant by group that the stores list never shows.
+      member({
+        id: 97946,
+        username: 'collections1',
+        password: 'Collect#2026',
+        pin: '9794',
+        name: 'Zelmora Collections',
+        email: 'collections@example.com',
+        groupCode: 'MERCHANT',
+        forceChangePassword: false,
+        mobile: '01009794600',
+        nationalId: '27901019794600',
+        permissions: ['PENDING_PAYMENT_REQUESTS'],
+        accounts: [account(5946, 0)],
+      }),
+      // A shop whose prices add up inexactly as floating-point numbers and whose descriptions carry hostile HTML.
+      member({
+        id: 1901,
+        username: 'spicebazaar1',
+        password: 'Spice#2026',
+        pin: '1901',
+        name: 'Spice Bazaar',
+        email: 'spice@example.com',
+        groupCode: 'MERCHANT',
+        forceChangePassword: false,
+        mobile: '01019010001',
+        nationalId: '28601011901001',
+        permissions: ['PENDING_PAYMENT_REQUESTS', 'MARKET_PLACE_PRODUCTS'],
+        accounts: [account(5901, 800)],
+      }),
     ],
     nextId: 2000,
   };

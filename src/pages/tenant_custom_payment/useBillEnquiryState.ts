@@ -51,6 +51,9 @@ export interface Bill {
 
 export type EnquiryPhase = { kind: 'loading' } | { kind: 'ready'; bill: Bill };
 
+/** The provider's own message when it gave one, else the fallback. */
+const textOr = (text: string | null, fallback: string) => (text !== null && text.trim() !== '' ? text : fallback);
+
 async function online(): Promise<boolean> {
   try {
     return isOnline(await Connectivity.status());
@@ -135,7 +138,7 @@ export function useBillEnquiryState(
     const enquiryOutputs = jsonObjectOf(enquiry.data.out_parameters);
     const providerMessage = () => shownValue(enquiryOutputs?.Message, '');
     if (enquiry.data.status_code !== '0') {
-      const message = enquiry.data.user_a_msg ?? providerMessage();
+      const message = textOr(enquiry.data.user_a_msg, providerMessage());
       backToList();
       if (message !== '') say(message);
       else sayKey('UNEXPECTED_ERROR');
@@ -167,7 +170,7 @@ export function useBillEnquiryState(
       return;
     }
     if (calculator.data.status_code !== '0') {
-      const message = calculator.data.user_a_msg ?? providerMessage();
+      const message = textOr(calculator.data.user_a_msg, providerMessage());
       backToList();
       if (message !== '') say(message);
       else sayKey('UNEXPECTED_ERROR');
