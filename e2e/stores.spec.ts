@@ -5,11 +5,11 @@ import {
   ar,
   en,
   lastSeq,
-  settled,
   openStores,
   patchMember,
   SHOP_PERMISSIONS,
   sent,
+  settled,
   signIn,
   snack,
   stack,
@@ -125,7 +125,13 @@ test('a tenant payments load that fails opens the error page over the tab', asyn
   const c = await newCommunity(request);
   await patchMember(request, c, 'consumer1', (m) => m.permissions.push(...SHOP_PERMISSIONS));
   await signIn(page, c, 'consumer1');
-  await failNext(request, c, { method: 'POST', path: '/rest/accounts/transferTypes', status: 500, body: 'down', times: 1 });
+  await failNext(request, c, {
+    method: 'POST',
+    path: '/rest/accounts/transferTypes',
+    status: 500,
+    body: 'down',
+    times: 1,
+  });
   await topPage(page).getByTestId('nav-item-2').click();
   await expect(topPage(page).getByTestId('error-page-SERVER_ERROR')).toBeVisible();
   // The stores still came: the tab is below the page.
