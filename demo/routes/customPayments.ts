@@ -180,12 +180,17 @@ function inputsOf(req: ProviderRequest): Json {
 
 const say = (req: ProviderRequest, en: string, ar: string) => (req.languageCode === 'AR' ? ar : en);
 
-function providerReply(statusCode: string, out: Json, userMessage: string): Json {
+function providerReply(
+  statusCode: string,
+  out: Json,
+  userMessage: string,
+  amounts: { due: number; deducted: number } | null = null,
+): Json {
   const text = JSON.stringify(out);
   return {
-    receipt_Due_Amount_from_consumer: null,
-    receipt_Deducted_Amount: null,
-    input_transaction_value: null,
+    receipt_Due_Amount_from_consumer: amounts ? amounts.due.toFixed(2) : null,
+    receipt_Deducted_Amount: amounts ? amounts.deducted.toFixed(2) : null,
+    input_transaction_value: amounts ? amounts.due.toFixed(2) : null,
     out_parameters: text,
     outParameters: text,
     user_a_msg: userMessage,
@@ -219,7 +224,8 @@ function enquiry(community: Community, me: SeedMember, t: TenantBillType, req: P
       say(req, 'The account number was not found', 'رقم الحساب غير موجود'),
     );
   }
-  const due = dueOf(t.inquiry, field.value).toFixed(2);
+  const amount = dueOf(t.inquiry, field.value);
+  const due = amount.toFixed(2);
   return providerReply(
     '0',
     {
@@ -228,6 +234,7 @@ function enquiry(community: Community, me: SeedMember, t: TenantBillType, req: P
       Message: say(req, `Due amount ${due} EGP`, `المبلغ المستحق ${due} جنيه`),
     },
     '',
+    { due: amount, deducted: amount > 0 ? round2(amount + t.fee) : 0 },
   );
 }
 
