@@ -151,15 +151,17 @@ export const SCREEN_TABLE: ScreenTable = {
     import('./pages/services_list/TarquilServiceBankForm').then((m) => m.TarquilServiceBankForm),
   ),
 
-  MarketPlace: placeholder('MarketPlace'),
+  MarketPlace: lazyScreen(() => import('./pages/marketplace/MarketPlace').then((m) => m.MarketPlace)),
 
   OldMarketPlace: placeholder('OldMarketPlace'),
 
-  MarketPlaceProducts: placeholder('MarketPlaceProducts'),
+  MarketPlaceProducts: lazyScreen(() =>
+    import('./pages/marketplace/MarketPlaceProducts').then((m) => m.MarketPlaceProducts),
+  ),
 
   OldMarketPlaceProducts: placeholder('OldMarketPlaceProducts'),
 
-  Checkout: placeholder('Checkout'),
+  Checkout: lazyScreen(() => import('./pages/marketplace/Checkout').then((m) => m.Checkout)),
 
   ProductsDetails: lazyScreen(() => import('./pages/product_details/ProductsDetails').then((m) => m.ProductsDetails)),
 
@@ -167,9 +169,15 @@ export const SCREEN_TABLE: ScreenTable = {
 
   AddOrder: lazyScreen(() => import('./pages/order/AddOrder').then((m) => m.AddOrder)),
 
-  TenantCustomPayment: placeholder('TenantCustomPayment'),
+  TenantCustomPayment: lazyScreen(() =>
+    import('./pages/tenant_custom_payment/TenantCustomPayment').then((m) => m.TenantCustomPayment),
+  ),
 
-  TenantCustomPaymentBillEnquiry: placeholder('TenantCustomPaymentBillEnquiry'),
+  TenantCustomPaymentBillEnquiry: lazyScreen(() =>
+    import('./pages/tenant_custom_payment/TenantCustomPaymentBillEnquiry').then(
+      (m) => m.TenantCustomPaymentBillEnquiry,
+    ),
+  ),
 
   TenantServices: lazyScreen(() => import('./pages/services_list/TenantServices').then((m) => m.TenantServices)),
 
