@@ -12,6 +12,8 @@ export default defineConfig(({ mode }) => ({
         '@capacitor/preferences/dist/esm/web.js',
         '@capacitor/screen-orientation/dist/esm/web.js',
         '@capacitor/device/dist/esm/web.js',
+        // The connectivity check tells an offline member so: it must not need the network to load.
+        '@capacitor/network/dist/esm/web.js',
       ],
       starts: {
         onBoarding: {

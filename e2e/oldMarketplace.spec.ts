@@ -130,6 +130,6 @@ test('in Arabic the merchants grid and the products read right to left', async (
   await page.getByTestId('merchant-cell').filter({ hasText: 'Cairo Corner Store' }).click();
   await expect(page.getByTestId('product-card')).toHaveCount(4);
   await expect(page.getByTestId('product-price').first()).toHaveText('35.5 جنيه');
-  await expect(page.getByTestId('products-confirm')).toHaveText('تأكيد الطلب');
+  await expect(page.getByTestId('products-confirm')).toHaveText('تأكيد');
   await page.screenshot({ path: test.info().outputPath('old-products-ar.png') });
 });

@@ -126,16 +126,20 @@ test('a taken user name shows the fault in words and keeps the form', async ({ p
   expect(await stackScreens(page)).toEqual(['/', 'RegisterForm']);
 });
 
-test('member fields that cannot be read leave only the back link', async ({ page, request }) => {
+test('member fields that cannot be read open no form: the message shows on the sign-in page', async ({
+  page,
+  request,
+}) => {
   const c = await newCommunity(request);
   await failNext(request, c, { path: '/services/fields', status: 500, body: 'down', times: 1 });
-  await openRegistration(page, c);
-  const form = shown(page, 'register-form');
+  await openSignIn(page, c);
+  await page.getByTestId('register_btn').click();
   await expect(page.getByText('Service not available, please try again later')).toBeVisible();
-  await expect(form.getByRole('button')).toHaveCount(1);
-  await form.getByRole('button', { name: 'Back to sign in' }).click();
-  await expect(shown(page, 'login-form')).toBeVisible();
+  await expect(page.getByTestId('register-form')).toHaveCount(0);
   expect(await stackScreens(page)).toEqual(['/']);
+  // Once the server answers, the form opens.
+  await page.getByTestId('register_btn').click();
+  await expect(shown(page, 'register-form')).toBeVisible();
 });
 
 test('a consumer whose account asks for it activates it after sign-in, then signs in', async ({ page, request }) => {

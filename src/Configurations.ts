@@ -43,6 +43,10 @@ export class Configurations {
   static TENANT_CUSTOM_PAYMENT_GW_SECURE_HASH_KEY: string | null = null;
   static TENANT_CUSTOM_PAYMENT_GW_SERVICE_CODE: string | null = null;
 
+  // Marketplace.
+  /** The member id, as text, that the stores list never shows among the merchants. */
+  static EXCLUDED_MERCHANT_ID = '97946';
+
   // Flags.
   static posChecker = false;
   static iosChecker = false;

@@ -4,7 +4,7 @@
 import { CacheProvider } from '@emotion/react';
 import { Box, CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
+import { type ComponentType, useEffect, useMemo, useState } from 'react';
 import { UnderBootShell } from './bootShell';
 import { LocalNotification } from './local_notification/LocalNotification';
 import { deviceLocale, resolveLocale } from './localeRule';
@@ -19,6 +19,7 @@ import type { ScreenName } from './screenArguments';
 import { emotionCache } from './theme/emotionCaches';
 import { appTheme } from './theme/theme';
 import { useBuildContext } from './toolkit/BuildContext';
+import { lazyModule } from './toolkit/chunks';
 import type { NavigatorController, RouteTable } from './toolkit/NavigatorController';
 import { screenRoute } from './toolkit/screens';
 import { createNavigator, ToolkitRoot } from './toolkit/ToolkitRoot';
@@ -33,7 +34,7 @@ function fixtureRecords() {
   return { OrderItems: OrderItems.fromJson, Payment: Payment.fromJson, User: User.fromJson };
 }
 
-const ToastHost = lazy(() => import('./theme/ToastHost'));
+const toastHost = lazyModule(() => import('./theme/ToastHost'));
 
 /** Calls `then` once the browser is idle after the first screen has painted (at the latest after `ms`). */
 function afterFirstPaint(then: () => void, ms = 2000): () => void {
@@ -136,11 +137,22 @@ export function MyApp(props: MyAppProps) {
   }, [wanted, shown]);
 
   // The toast host is not part of the first screen: its code waits until that screen is up.
-  const [toastsMounted, setToastsMounted] = useState(false);
+  // A host whose code cannot load (offline) is left out; the app runs without overlay toasts.
+  const [ToastHost, setToastHost] = useState<ComponentType<{ direction: 'ltr' | 'rtl' }> | null>(null);
   useEffect(() => {
-    if (!shown || toastsMounted) return;
-    return afterFirstPaint(() => setToastsMounted(true));
-  }, [shown, toastsMounted]);
+    if (!shown || ToastHost !== null) return;
+    let current = true;
+    const cancel = afterFirstPaint(() => {
+      toastHost.get().then(
+        (m) => current && setToastHost(() => m.default),
+        (e: unknown) => log.error('the toast host did not load', e, 'MyApp toasts'),
+      );
+    });
+    return () => {
+      current = false;
+      cancel();
+    };
+  }, [shown, ToastHost]);
 
   const direction = shown ? directionOf(shown) : 'ltr';
   useEffect(() => {
@@ -156,11 +168,7 @@ export function MyApp(props: MyAppProps) {
       <ThemeProvider theme={appTheme(direction)}>
         <CssBaseline />
         <ToolkitRoot locale={shown} direction={direction} controller={controller} />
-        {toastsMounted && (
-          <Suspense fallback={null}>
-            <ToastHost direction={direction} />
-          </Suspense>
-        )}
+        {ToastHost !== null && <ToastHost direction={direction} />}
       </ThemeProvider>
     </CacheProvider>
   );

@@ -26,9 +26,13 @@ vi.mock('./local_notification/LocalNotification', () => ({
     },
   },
 }));
+vi.mock('./session/forgetUnremembered', () => ({
+  forgetUnremembered: async () => void h.steps.push('forget'),
+}));
 vi.mock('./session/getAndUpdateCurrentCommunity', () => ({
-  getAndUpdateCurrentCommunity: async () => {
-    h.steps.push('community');
+  COMMUNITY_WAIT_MS: 4000,
+  getAndUpdateCurrentCommunity: async (options: { waitMs?: number }) => {
+    h.steps.push(`community(${options.waitMs})`);
     return null;
   },
 }));
@@ -95,11 +99,13 @@ async function start() {
 describe('main', () => {
   it('runs the steps in order and builds the app with the session, the community and the launch route', async () => {
     await start();
-    expect(h.steps.slice(0, 8)).toEqual([
+    expect(h.steps.slice(0, 9)).toEqual([
       'preferences',
       'credentials',
+      // An unremembered sign-in is forgotten before anything reads the session.
+      'forget',
       'init',
-      'community',
+      'community(4000)',
       'session',
       'launch(session)',
       'count(2)',

@@ -9,6 +9,7 @@ import { Orientation } from './platform/Orientation';
 import { Preferences } from './platform/Preferences';
 import { HOME_BODIES, prefetchHomeBody, ROUTE_TABLE } from './routeTable';
 import { SCREEN_TABLE } from './screenTable';
+import { forgetUnremembered } from './session/forgetUnremembered';
 import { registerScreens } from './toolkit/screens';
 import { checkDeviceType } from './util/device';
 import { Logger } from './util/Logger';
@@ -23,6 +24,7 @@ export async function main(): Promise<void> {
   const communities = import('./session/getAndUpdateCurrentCommunity');
   // Binding to the platform: the stores' mirrors are filled before anything reads them.
   await Promise.all([Preferences.load(), CredentialStore.load()]);
+  await forgetUnremembered();
 
   // Without a stored community the first screen is on-boarding; with one, most often sign-in.
   prefetchHomeBody(Preferences.containsKey(CURRENT_COMMUNITY));
@@ -30,8 +32,9 @@ export async function main(): Promise<void> {
   const notifications = LocalNotification.instance;
   await notifications.init();
   // The server layer comes in its own chunk, fetched while the stores load; it is not needed to paint.
-  const { getAndUpdateCurrentCommunity } = await communities;
-  const community = await getAndUpdateCurrentCommunity();
+  const { getAndUpdateCurrentCommunity, COMMUNITY_WAIT_MS } = await communities;
+  // A community server that does not answer soon does not hold the start: the stored community serves meanwhile.
+  const community = await getAndUpdateCurrentCommunity({ waitMs: COMMUNITY_WAIT_MS });
   const session = await getUserSession();
   const initialRoute = await notifications.didNotificationLaunchApp(session);
   updateOnboardingCnt(session.onboarding);

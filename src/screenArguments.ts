@@ -14,6 +14,7 @@ import type { OrderItems } from './models/OrderItems';
 import type { Payment } from './models/Payment';
 import type { Profile } from './models/Profile';
 import type { QR } from './models/QR';
+import type { TenantCustomPaymentResponse } from './models/response/TenantCustomPaymentResponse';
 import type { User } from './models/User';
 
 /** Label (already translated) → value, as the result screens show it; no order is promised. */
@@ -156,7 +157,7 @@ export interface ScreenArguments {
   TarquilServiceBankForm: { amount: number; calculatorRequest: MfsServiceCalculatorRequest; service: MfsServices };
 
   /** The newer stores list. */
-  MarketPlace: OpenArguments;
+  MarketPlace: undefined;
 
   OldMarketPlace: undefined;
 
@@ -166,7 +167,8 @@ export interface ScreenArguments {
   /** The merchant whose products to show; without one the signed-in member's own. */
   OldMarketPlaceProducts: { merchantId?: number };
 
-  Checkout: OpenArguments;
+  /** The order put together on a merchant's products, its total, and the merchant who is asked to accept it. */
+  Checkout: { orderTotal: number; orderItems: OrderItems; merchant: Member };
 
   /** The order's amount and lines; the named values by mode (a decision on a pending request, a scanned code). */
   ProductsDetails: {
@@ -186,7 +188,8 @@ export interface ScreenArguments {
 
   TenantCustomPayment: { title: string };
 
-  TenantCustomPaymentBillEnquiry: OpenArguments;
+  /** The chosen bill type and the user name of the member it is paid for. */
+  TenantCustomPaymentBillEnquiry: { tenantPayment: TenantCustomPaymentResponse; username: string };
 
   /** The category shown first; without one the first. */
   TenantServices: { index?: number };

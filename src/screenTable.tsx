@@ -1,12 +1,6 @@
 // The app's screen table: each view name with the builder of its screen. A screen's code loads when it is first
-// drawn. A screen not built yet is a Placeholder showing what it was opened with.
-import { Placeholder } from './pages/Placeholder';
-import type { ScreenArguments, ScreenName } from './screenArguments';
-import { lazyScreen, type ScreenBuilder, type ScreenTable } from './toolkit/screens';
-
-function placeholder<N extends ScreenName>(screen: N): ScreenBuilder<ScreenArguments[N]> {
-  return (args) => <Placeholder screen={screen} values={args ?? undefined} />;
-}
+// drawn.
+import { lazyScreen, type ScreenTable } from './toolkit/screens';
 
 export const SCREEN_TABLE: ScreenTable = {
   LoginForm: lazyScreen(() => import('./pages/login/LoginForm').then((m) => m.LoginForm)),
@@ -153,17 +147,19 @@ export const SCREEN_TABLE: ScreenTable = {
     import('./pages/services_list/TarquilServiceBankForm').then((m) => m.TarquilServiceBankForm),
   ),
 
-  MarketPlace: placeholder('MarketPlace'),
+  MarketPlace: lazyScreen(() => import('./pages/marketplace/MarketPlace').then((m) => m.MarketPlace)),
 
   OldMarketPlace: lazyScreen(() => import('./pages/marketplace/OldMarketPlace').then((m) => m.OldMarketPlace)),
 
-  MarketPlaceProducts: placeholder('MarketPlaceProducts'),
+  MarketPlaceProducts: lazyScreen(() =>
+    import('./pages/marketplace/MarketPlaceProducts').then((m) => m.MarketPlaceProducts),
+  ),
 
   OldMarketPlaceProducts: lazyScreen(() =>
     import('./pages/marketplace/OldMarketPlaceProducts').then((m) => m.OldMarketPlaceProducts),
   ),
 
-  Checkout: placeholder('Checkout'),
+  Checkout: lazyScreen(() => import('./pages/marketplace/Checkout').then((m) => m.Checkout)),
 
   ProductsDetails: lazyScreen(() => import('./pages/product_details/ProductsDetails').then((m) => m.ProductsDetails)),
 
@@ -171,9 +167,15 @@ export const SCREEN_TABLE: ScreenTable = {
 
   AddOrder: lazyScreen(() => import('./pages/order/AddOrder').then((m) => m.AddOrder)),
 
-  TenantCustomPayment: placeholder('TenantCustomPayment'),
+  TenantCustomPayment: lazyScreen(() =>
+    import('./pages/tenant_custom_payment/TenantCustomPayment').then((m) => m.TenantCustomPayment),
+  ),
 
-  TenantCustomPaymentBillEnquiry: placeholder('TenantCustomPaymentBillEnquiry'),
+  TenantCustomPaymentBillEnquiry: lazyScreen(() =>
+    import('./pages/tenant_custom_payment/TenantCustomPaymentBillEnquiry').then(
+      (m) => m.TenantCustomPaymentBillEnquiry,
+    ),
+  ),
 
   TenantServices: lazyScreen(() => import('./pages/services_list/TenantServices').then((m) => m.TenantServices)),
 

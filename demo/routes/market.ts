@@ -87,6 +87,26 @@ const ADS: Record<string, AdSeed[]> = {
       colour: '#9B1B30',
     },
   ],
+  spicebazaar1: [
+    {
+      title: 'Saffron pinch',
+      category: GROCERIES,
+      description:
+        '<p>Persian <b>saffron</b>.</p><img src="x" onerror="window.__zelmoraHacked=1"><script>window.__zelmoraHacked=2</script>',
+      html: true,
+      price: 0.1,
+      colour: '#E3A100',
+    },
+    {
+      title: 'Cardamom pod',
+      category: GROCERIES,
+      description:
+        '<a href="javascript:window.__zelmoraHacked=3">Green cardamom</a><iframe src="javascript:alert(1)"></iframe>',
+      html: true,
+      price: 0.2,
+      colour: '#4C7A34',
+    },
+  ],
 };
 
 interface Ad extends AdSeed {

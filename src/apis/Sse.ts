@@ -49,10 +49,30 @@ export class TextStream {
   }
 }
 
+/** The wait before the stream connects again: doubled after each failed try, up to a minute, reset on open. */
+export const RECONNECT_FIRST_MS = 2000;
+export const RECONNECT_MAX_MS = 60_000;
+
+/** A server event that happens to be named "error" carries its data; a failure of the connection carries none. */
+function isServerEvent(event: { data?: unknown }): boolean {
+  return typeof event.data === 'string';
+}
+
+/**
+ * One stream over as many connections as it takes: once it has opened, a failure of its connection is followed by
+ * a new one after a growing wait, until the stream is closed. A stream that fails before it ever opened ends.
+ */
 export class Sse {
+  private source: EventSourceLike | null = null;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private everOpened = false;
+  private openedSinceFailure = false;
+  private waitMs = RECONNECT_FIRST_MS;
+  private ended = false;
+
   private constructor(
     readonly stream: TextStream,
-    private readonly source: EventSourceLike,
+    private readonly url: string,
   ) {}
 
   /** Node tests give the `eventsource` package here; null puts the platform's back. */
@@ -60,34 +80,69 @@ export class Sse {
     factory = next ?? platformEventSource;
   }
 
-  /**
-   * Opens the connection. Events named "dapEvent" feed the stream; other events are not listened to. A connection
-   * attempt that fails before it opens ends the source for good: the platform would otherwise keep retrying.
-   * After the server ends a stream normally, the source connects again by itself.
-   */
+  /** Opens the stream. Events named "dapEvent" feed it; other events are not listened to. */
   static connect(url: URL, onListenerError: (error: unknown) => void): Sse {
-    const source = factory(url.href);
-    const stream = new TextStream(onListenerError);
-    let openedSinceLastError = false;
+    const sse = new Sse(new TextStream(onListenerError), url.href);
+    sse.open();
+    return sse;
+  }
+
+  private open(): void {
+    const source = factory(this.url);
+    this.source = source;
     source.addEventListener('open', () => {
-      openedSinceLastError = true;
+      if (this.source !== source) return;
+      this.everOpened = true;
+      this.openedSinceFailure = true;
+      this.waitMs = RECONNECT_FIRST_MS;
     });
-    source.addEventListener('error', () => {
-      if (!openedSinceLastError && source.readyState !== CLOSED) source.close();
-      openedSinceLastError = false;
+    source.addEventListener('error', (event) => {
+      if (this.source !== source || isServerEvent(event)) return;
+      this.failed(source);
     });
     source.addEventListener('dapEvent', (event) => {
-      stream.add(typeof event.data === 'string' ? event.data : String(event.data));
+      if (this.source !== source) return;
+      this.stream.add(typeof event.data === 'string' ? event.data : String(event.data));
     });
-    return new Sse(stream, source);
   }
 
-  /** Ends the connection; no further events arrive. */
+  private failed(source: EventSourceLike): void {
+    if (!this.everOpened) {
+      // Refused from the start (no such member, no such server): the platform would otherwise keep retrying.
+      this.end();
+      return;
+    }
+    // The first drop after an open: the platform connects again by itself, with the last event id.
+    if (this.openedSinceFailure && source.readyState !== CLOSED) {
+      this.openedSinceFailure = false;
+      return;
+    }
+    this.openedSinceFailure = false;
+    source.close();
+    this.source = null;
+    const wait = this.waitMs;
+    this.waitMs = Math.min(wait * 2, RECONNECT_MAX_MS);
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      if (!this.ended) this.open();
+    }, wait);
+  }
+
+  private end(): void {
+    this.ended = true;
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    this.source?.close();
+    this.source = null;
+  }
+
+  /** Ends the stream; no further events arrive and it does not connect again. */
   close(): void {
-    this.source.close();
+    this.end();
   }
 
+  /** True once the stream has ended: closed, or refused before it ever opened. */
   get closed(): boolean {
-    return this.source.readyState === CLOSED;
+    return this.ended;
   }
 }

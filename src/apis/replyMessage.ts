@@ -1,7 +1,9 @@
 // One reading of how a call ended, for every screen: the translation key to show for a reply that is not a success,
 // and whether the failure is the connection's or the server's (the two error pages).
+import { getTranslated } from '../localization/getTranslated';
 import { type TranslationKey, translationKeyOf } from '../localization/TranslationKey';
 import { JsonReadError } from '../models/json';
+import type { BuildContext } from '../toolkit/types';
 import { isConnectionError, isServerError } from '../util/errorCodes';
 import { RestCallError } from './rest';
 import type { ServiceResponse } from './ServiceResponse';
@@ -47,4 +49,20 @@ export function errorPageKind(key: string): 'NETWORK_ERROR' | 'SERVER_ERROR' | n
   if (isConnectionError(key)) return 'NETWORK_ERROR';
   if (isServerError(key)) return 'SERVER_ERROR';
   return null;
+}
+
+/**
+ * The text to show a member for a failed call: the server's own message when it sent one, else the translation of
+ * `failureKey`. Messages of our own (a mapping's stack, a transport's wording) are for the log only.
+ */
+export function failureText(
+  context: Pick<BuildContext, 'locale'>,
+  reply: ServiceResponse<unknown> | null | undefined,
+): string {
+  const error = reply?.serverError;
+  const message: unknown = error?.errorMessage;
+  if (error?.messageFromServer === true && message !== null && message !== undefined && message !== '') {
+    return typeof message === 'string' ? message : JSON.stringify(message);
+  }
+  return getTranslated(context, failureKey(reply));
 }

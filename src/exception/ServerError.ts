@@ -27,6 +27,8 @@ export class ServerError {
   errorMessage: ErrorValue = null;
   /** What an unexpected failure came from; null for the HTTP client's failures. */
   cause: unknown = null;
+  /** True when `errorMessage` is the server's own (its error body's details), not one of ours. */
+  messageFromServer = false;
 
   private constructor() {}
 
@@ -64,6 +66,11 @@ export class ServerError {
     return message;
   }
 
+  private setServers(code: ErrorValue, message: ErrorValue): ErrorValue {
+    this.messageFromServer = true;
+    return this.set(code, message);
+  }
+
   private handleError(failure: HttpFailure): ErrorValue {
     switch (failure.kind) {
       case 'cancel':
@@ -84,7 +91,8 @@ export class ServerError {
   private fromErrorBody(failure: HttpFailure): ErrorValue {
     const reply = failure.reply;
     if (reply === null || reply.body === null) return this.errorMessage;
-    if (isPlainMap(reply.body)) return this.set(entry(reply.body, 'errorCode'), entry(reply.body, 'errorDetails'));
+    if (isPlainMap(reply.body))
+      return this.setServers(entry(reply.body, 'errorCode'), entry(reply.body, 'errorDetails'));
     const readingFailure = new TypeError(
       `the error body is ${Array.isArray(reply.body) ? 'a list' : typeof reply.body}, not a JSON object`,
     );
@@ -107,7 +115,7 @@ export class ServerError {
         return this.set(DEFAULT_CODE, DEFAULT_MESSAGE);
       }
       if (decoded === null) return this.errorMessage;
-      if (isPlainMap(decoded)) return this.set(entry(decoded, 'errorCode'), entry(decoded, 'errorDetails'));
+      if (isPlainMap(decoded)) return this.setServers(entry(decoded, 'errorCode'), entry(decoded, 'errorDetails'));
     }
     return this.set(DEFAULT_CODE, DEFAULT_MESSAGE);
   }

@@ -20,7 +20,13 @@ export const Connectivity = {
       const connectionType = hook as ConnectionType;
       return { connected: connectionType !== 'none', connectionType };
     }
-    const s = await Network.getStatus();
-    return { connected: s.connected, connectionType: s.connectionType };
+    try {
+      const s = await Network.getStatus();
+      return { connected: s.connected, connectionType: s.connectionType };
+    } catch {
+      // The plugin's own code could not load (offline before it was first needed): the browser still knows.
+      const online = typeof navigator === 'undefined' || navigator.onLine !== false;
+      return { connected: online, connectionType: online ? 'unknown' : 'none' };
+    }
   },
 };

@@ -118,6 +118,25 @@ describe('getAndUpdateCurrentCommunity', () => {
     await expect(getCurrentCommunity()).rejects.toThrow(/mobileSplash_large/);
   });
 
+  it('with a wait, answers the stored record while the server is silent; the late answer still stores', async () => {
+    const text = store(community(base));
+    await failWith({ path: '/rest/general', delayMs: 800, times: 1 });
+    const answer = await getAndUpdateCurrentCommunity({ waitMs: 100 });
+    expect(answer?.name).toBe('Stored');
+    expect(Preferences.getString('CURRENT_COMMUNITY')).toBe(text);
+    await expect.poll(() => JSON.parse(Preferences.getString('CURRENT_COMMUNITY') ?? '{}').name).toBe('Zelmora Pay');
+  });
+
+  it('a late answer after a switch to another community changes nothing', async () => {
+    store(community(base));
+    await failWith({ path: '/rest/general', delayMs: 500, times: 1 });
+    await getAndUpdateCurrentCommunity({ waitMs: 50 });
+    const other = store(community('https://other.example/ctx', 'Other'));
+    await new Promise((r) => setTimeout(r, 900));
+    expect(Preferences.getString('CURRENT_COMMUNITY')).toBe(other);
+    expect(Configurations.TENANT_LOGO).toBe('old-logo');
+  });
+
   it('keeps the stored record when the server is unreachable', async () => {
     const gone = await startDemo({ port: 0 });
     const domain = gone.url('zelmora');

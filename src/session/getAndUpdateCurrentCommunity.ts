@@ -23,14 +23,35 @@ function readStoredCommunity(): CommunityVO | null {
   }
 }
 
+/** How long start-up and the sign-in page wait for the community's server before going on with the stored record. */
+export const COMMUNITY_WAIT_MS = 4000;
+
+export interface CommunityRefreshOptions {
+  /**
+   * Answer the stored record after this long when the server has not answered yet; the refresh goes on and still
+   * stores what it gets. Absent: wait for the refresh.
+   */
+  waitMs?: number;
+}
+
 /**
  * The current community, refreshed from its server when that answers with its name and two pictures; the stored
- * record on any other outcome; none when none is stored.
+ * record on any other outcome (and after `waitMs` without an answer); none when none is stored.
  */
-export async function getAndUpdateCurrentCommunity(): Promise<CommunityVO | null> {
+export async function getAndUpdateCurrentCommunity(options: CommunityRefreshOptions = {}): Promise<CommunityVO | null> {
   const stored = readStoredCommunity();
   if (stored === null) return null;
   Configurations.COMMUNITY_URL = stored.domain;
+  const refresh = refreshStored(stored);
+  if (options.waitMs === undefined) return refresh;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<CommunityVO>((resolve) => {
+    timer = setTimeout(() => resolve(stored), options.waitMs);
+  });
+  return Promise.race([refresh, waited]).finally(() => clearTimeout(timer));
+}
+
+async function refreshStored(stored: CommunityVO): Promise<CommunityVO> {
   let data: Awaited<ReturnType<GeneralService['getGeneralData']>>['data'];
   try {
     const response = await new GeneralService().getGeneralData();
@@ -45,6 +66,8 @@ export async function getAndUpdateCurrentCommunity(): Promise<CommunityVO | null
   const logo = images.length >= 2 ? imageReference(images[0].fullUrl) : null;
   const splash = images.length >= 2 ? imageReference(images[1].fullUrl) : null;
   if (data === null || logo === null || splash === null) return stored;
+  // A late answer is for the community it was asked of: after a switch meanwhile it changes nothing.
+  if (readStoredCommunity()?.domain !== stored.domain) return stored;
   Configurations.TENANT_LOGO = logo;
   const fresh = new CommunityVO(
     data.applicationName,

@@ -8,6 +8,7 @@ import { Preferences } from '../platform/Preferences';
 import { IMAGE_MARK, imageReference } from '../util/imageReference';
 import {
   ACCOUNT_ID,
+  AUTHORIZATION_TOKEN,
   EMAIL,
   FULL_URL,
   GROUP,
@@ -33,12 +34,20 @@ function byLastModifiedDescending(a: Images, b: Images): number {
   return x < y ? 1 : x > y ? -1 : 0;
 }
 
-/** Stores the session of a sign-in result. A result without its member or permissions is refused, nothing stored. */
-export async function saveUserSessionDate(profile: Profile, rememberMe: boolean): Promise<void> {
+/**
+ * Stores the session of a sign-in result, with `authorization` (the value the sign-in was sent with) when given. A
+ * result without its member or permissions is refused, nothing stored.
+ */
+export async function saveUserSessionDate(
+  profile: Profile,
+  rememberMe: boolean,
+  authorization?: string,
+): Promise<void> {
   const member = profile.profile;
   const permissions = profile.permissions;
   if (member === null) throw new Error('the sign-in result has no member record');
   if (permissions === null) throw new Error('the sign-in result has no permissions');
+  if (authorization !== undefined) void CredentialStore.write(AUTHORIZATION_TOKEN, authorization);
 
   Preferences.setString(ACCOUNT_ID, getDefaultAccountId(profile.accounts ?? []));
   Preferences.setString(USER_ID, textOf(member.id));

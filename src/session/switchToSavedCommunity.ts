@@ -1,11 +1,10 @@
 // Switching to another saved community: used by the sign-in page's picker and by the settings screen, so both
 // keep the same order (set the address, ask its server, close the sheet) and the same recovery on failure.
 
-import { isSuccess } from '../apis/replyMessage';
+import { failureText, isSuccess } from '../apis/replyMessage';
 import type { ServiceResponse } from '../apis/ServiceResponse';
 import { GeneralService } from '../apis/Services/GeneralService';
 import { Configurations } from '../Configurations';
-import { getTranslated } from '../localization/getTranslated';
 import type { CommunityVO } from '../models/CommunityVO';
 import type { GeneralDataResponse } from '../models/GeneralDataResponse';
 import type { BuildContext } from '../toolkit/types';
@@ -15,13 +14,6 @@ import { confirmAddingCommunity } from './confirmAddingCommunity';
 
 const log = new Logger('CustomPopUpMenu');
 const SNACK_MS = 2000;
-
-/** The server error's own message, as it came; "UNEXPECTED_ERROR" translated when there is none. */
-function failureMessage(context: BuildContext, reply: ServiceResponse<GeneralDataResponse> | null): string {
-  const message: unknown = reply?.serverError?.errorMessage;
-  if (message === null || message === undefined || message === '') return getTranslated(context, 'UNEXPECTED_ERROR');
-  return typeof message === 'string' ? message : JSON.stringify(message);
-}
 
 /** The record the switch stores: the server's latest data, with its pictures on the chosen community's address. */
 export function switchedCommunity(chosen: CommunityVO, data: GeneralDataResponse): CommunityVO {
@@ -34,6 +26,23 @@ export function switchedCommunity(chosen: CommunityVO, data: GeneralDataResponse
  * its server has answered. Every failure, also one that is not a wrapper, puts the previous address back.
  */
 export async function switchToSavedCommunity(
+  context: BuildContext,
+  chosen: CommunityVO,
+  onCurrent: (community: CommunityVO) => void,
+): Promise<void> {
+  // One switch at a time: a second tap on a row before the sheet has gone sends nothing.
+  if (switching) return;
+  switching = true;
+  try {
+    await switchOnce(context, chosen, onCurrent);
+  } finally {
+    switching = false;
+  }
+}
+
+let switching = false;
+
+async function switchOnce(
   context: BuildContext,
   chosen: CommunityVO,
   onCurrent: (community: CommunityVO) => void,
@@ -56,7 +65,7 @@ export async function switchToSavedCommunity(
   }
   if (!isSuccess(reply)) {
     Configurations.COMMUNITY_URL = previous;
-    context.snackBar.show({ content: failureMessage(context, reply), duration: SNACK_MS });
+    context.snackBar.show({ content: failureText(context, reply), duration: SNACK_MS });
     return;
   }
 

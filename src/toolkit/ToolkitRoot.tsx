@@ -1,6 +1,7 @@
 // The toolkit's application object: locale and direction, the snack-bar host, and the navigator with its first
 // screen ("/") and, when given, a named initial route above it.
 import { type ReactNode, useMemo, useState } from 'react';
+import { AppErrorBoundary } from './AppErrorBoundary';
 import { type AppLocale, AppLocaleContext } from './contexts';
 import { NavigatorView } from './Navigator';
 import { NavigatorController, type NavigatorRoutes } from './NavigatorController';
@@ -48,7 +49,9 @@ export function ToolkitRoot(props: ToolkitRootProps) {
   return (
     <AppLocaleContext.Provider value={appLocale}>
       <SnackBarProvider>
-        <NavigatorView controller={controller} buildKey={appLocale} />
+        <AppErrorBoundary locale={props.locale}>
+          <NavigatorView controller={controller} buildKey={appLocale} />
+        </AppErrorBoundary>
         {props.children}
       </SnackBarProvider>
     </AppLocaleContext.Provider>

@@ -12,6 +12,7 @@ import {
   useRef,
 } from 'react';
 import type { ScreenArguments, ScreenName } from '../screenArguments';
+import { loadChunk } from './chunks';
 import { RouteScopeContext } from './contexts';
 import { pageRoute } from './routes';
 import type { BuildContext, Route } from './types';
@@ -54,13 +55,47 @@ export function openScreen<T = unknown, N extends ScreenName = ScreenName>(
 }
 
 /**
- * One loader for every screen's code: a screen's chunk is fetched when the screen is first drawn. `load` resolves
- * the component from its module, so each screen module keeps its own named export.
+ * One loader for every screen's code: a screen's chunk is fetched when the screen is first drawn, asked for once
+ * more when that fails, and asked for again at the next draw after a failure (the error boundary above the
+ * navigator shows the failure meanwhile). `load` resolves the component from its module, so each screen module
+ * keeps its own named export.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ScreenBuilder<P | undefined> {
-  const Screen = lazy(() => load().then((component) => ({ default: component })));
+  const holder: ScreenHolder = {
+    current: null as unknown as ComponentType<object>,
+    renew() {
+      holder.current = lazy(() =>
+        loadChunk(load).then(
+          (component) => ({ default: component as unknown as ComponentType<object> }),
+          (e: unknown) => {
+            failedScreens.add(holder);
+            throw e;
+          },
+        ),
+      );
+    },
+  };
+  holder.renew();
   // A screen without arguments is built with no props at all.
-  return (args) => createElement(Screen as unknown as ComponentType<object>, args ?? {});
+  return (args) => createElement(LazyScreen, { holder, args: args ?? {} });
+}
+
+interface ScreenHolder {
+  current: ComponentType<object>;
+  renew(): void;
+}
+
+// React keeps a failed lazy component failed; these get a fresh one when the member tries again.
+const failedScreens = new Set<ScreenHolder>();
+
+/** Before the screens are drawn again after a failure: screens whose code did not load will ask for it again. */
+export function retryFailedScreens(): void {
+  for (const holder of failedScreens) holder.renew();
+  failedScreens.clear();
+}
+
+function LazyScreen(props: { holder: ScreenHolder; args: object }) {
+  return createElement(props.holder.current, props.args);
 }
 
 /**
@@ -92,4 +127,22 @@ export function useOnTop(onTop: () => void): void {
     if (visible && !wasVisible.current) current.current();
     wasVisible.current = visible;
   }, [visible]);
+}
+
+/**
+ * Whether the screen is still where the member is: mounted, and no page above it. For a reply that arrives late and
+ * must only apply while the member is still on the screen that sent it.
+ */
+export function useStillHere(): () => boolean {
+  const { visible } = useContext(RouteScopeContext);
+  const here = useRef(visible);
+  here.current = visible;
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useRef(() => mounted.current && here.current).current;
 }

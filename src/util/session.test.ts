@@ -74,9 +74,21 @@ describe('saveUserSessionDate', () => {
     expect(CredentialStore.read('PAYMENT_GATEWAY_CONFIGURATION')).toBe('null');
   });
 
-  it('refuses a result without its member and stores nothing', async () => {
-    await expect(saveUserSessionDate(signIn({}, { profile: null }), true)).rejects.toThrow();
+  it('stores the authorisation value the sign-in was sent with, when given', async () => {
+    await saveUserSessionDate(signIn({}), false, 'Basic bmV3OnZhbHVl');
+    expect(CredentialStore.read('authorizationToken')).toBe('Basic bmV3OnZhbHVl');
+    await saveUserSessionDate(signIn({}), false);
+    expect(CredentialStore.read('authorizationToken')).toBe('Basic bmV3OnZhbHVl');
+  });
+
+  it.each([
+    ['its member', { profile: null }],
+    ['its permissions', { permissions: null }],
+  ])('refuses a result without %s and stores nothing, not even the authorisation value', async (_, extra) => {
+    CredentialStore.resetForTests();
+    await expect(saveUserSessionDate(signIn({}, extra), true, 'Basic eDp5')).rejects.toThrow();
     expect(Preferences.containsKey('USERNAME')).toBe(false);
+    expect(CredentialStore.read('authorizationToken')).toBeNull();
   });
 });
 

@@ -34,7 +34,7 @@ describe('login', () => {
   it.each([
     ['consumer1', 'Consumer#2026'],
     ['سلمى', 'كلمة:سر'],
-  ])('sends Basic of the UTF-8 user name and password and stores exactly that (%s)', async (username, password) => {
+  ])('sends Basic of the UTF-8 user name and password and stores nothing itself (%s)', async (username, password) => {
     const member = demo.community.state.members[0];
     member.username = username;
     member.password = password;
@@ -45,7 +45,8 @@ describe('login', () => {
     expect(response.statusCode).toBe(200);
     expect(response.data?.profile?.username).toBe(username);
     expect(sent('/rest/access/initialData')[0].headers.authorization).toBe(expected);
-    expect(CredentialStore.read('authorizationToken')).toBe(expected);
+    // The session layer stores it once the result is accepted.
+    expect(CredentialStore.read('authorizationToken')).toBeNull();
   });
 
   it('a wrong password comes back as the server error and keeps the stored value', async () => {
@@ -312,6 +313,19 @@ describe('typed look-ups', () => {
     Configurations.COMMUNITY_URL = 'http://127.0.0.1:9/none';
     const reply = await new ContactService().getMemberFields('5');
     expect([reply.statusCode, reply.getErrorCode, reply.body]).toEqual([-1, 'API_ERROR_DEFAULT', '']);
+  });
+
+  it('getMemberFields of a server that never answers ends at the 300-second limit', async () => {
+    vi.useFakeTimers();
+    try {
+      vi.spyOn(globalThis, 'fetch').mockReturnValue(new Promise<Response>(() => {}));
+      const pending = new ContactService().getMemberFields('5');
+      const ended = expect(pending).rejects.toMatchObject({ reason: 'timeLimit' });
+      await vi.advanceTimersByTimeAsync(300_000);
+      await ended;
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('updateByID: true for an accepted update, false for a refused one', async () => {

@@ -2,15 +2,14 @@ import { Configurations } from '../../Configurations';
 import type { Member } from '../../models/Member';
 import type { Profile } from '../../models/Profile';
 import { User } from '../../models/User';
-import { CredentialStore } from '../../platform/CredentialStore';
 import { Preferences } from '../../platform/Preferences';
 import { getCurrentCommunity } from '../../util/communities';
 import { debugPrint, Logger } from '../../util/Logger';
-import { ACCOUNT_ID, AUTHORIZATION_TOKEN, EMAIL, NAME, USER_ID, USERNAME } from '../../util/preferenceKeys';
+import { ACCOUNT_ID, EMAIL, NAME, USER_ID, USERNAME } from '../../util/preferenceKeys';
 import { basicAuthorization } from '../authorization';
 import { BaseService } from '../BaseService';
 import type { ParkerValue } from '../parker';
-import { callService, storedAuthorization } from '../rest';
+import { callService, storedAuthorization, TIME_LIMIT_MS, withTimeLimit } from '../rest';
 import { ContactRestClient } from '../restAbstracted/ContactRestClient';
 import type { ServiceResponse } from '../ServiceResponse';
 import {
@@ -77,21 +76,17 @@ export class ContactService extends BaseService {
 
   /**
    * Signs in with the user name and password when both are given, else checks the stored authorisation value
-   * again. Only a successful reply stores the value used.
+   * again. It stores nothing: the session layer stores the value with the session, once the app has accepted the
+   * result and the member is still where the sign-in was sent from.
    */
-  async login(username?: string | null, password?: string | null): Promise<ServiceResponse<Profile>> {
-    let authorization: string | null = null;
-    const response = await callService(this.logger, 'ContactService login', () => {
-      authorization =
+  login(username?: string | null, password?: string | null): Promise<ServiceResponse<Profile>> {
+    return callService(this.logger, 'ContactService login', () =>
+      this.restClient.getProfile(
         username !== undefined && username !== null && password !== undefined && password !== null
           ? basicAuthorization(username, password)
-          : storedAuthorization();
-      return this.restClient.getProfile(authorization);
-    });
-    if (response.serverError === null && authorization !== null) {
-      void CredentialStore.write(AUTHORIZATION_TOKEN, authorization);
-    }
-    return response;
+          : storedAuthorization(),
+      ),
+    );
   }
 
   getProfile(): Promise<ServiceResponse<Profile>> {
@@ -224,7 +219,8 @@ export class ContactService extends BaseService {
     const tag = 'ContactsService#getAllMemberFields';
     const envelope = buildEnvelope(FIELDS_SERVICE, 'memberFields', [el('arg0', groupId)]);
     debugPrint(envelope);
-    const reply = await this.post(FIELDS_SERVICE, envelope, tag);
+    // Under the limit of every other call: a server that never answers ends the wait with an error.
+    const reply = await withTimeLimit(this.post(FIELDS_SERVICE, envelope, tag), TIME_LIMIT_MS);
     if (reply.serverError !== null) this.logger.error('failed', reply.serverError.errorMessage, tag);
     return reply;
   }

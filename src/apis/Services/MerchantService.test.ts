@@ -19,7 +19,7 @@ async function lastRequest() {
 
 describe('MerchantService', () => {
   it.each([
-    [undefined, 'MERCHANT', ['merchant1', 'shopkeeper1']],
+    [undefined, 'MERCHANT', ['merchant1', 'shopkeeper1', 'spicebazaar1', 'collections1']],
     ['TENANT_MERCHANT', 'TENANT_MERCHANT', ['tenantmerchant1']],
   ])('lists the first 100 members of group %s', async (arg, group, usernames) => {
     const r = await new MerchantService().listMerchants(arg);

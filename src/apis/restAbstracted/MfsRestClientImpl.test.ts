@@ -155,7 +155,11 @@ describe('TenantCustomPaymentService', () => {
     const [electricity, fees] = list.data ?? [];
     expect(electricity.externalInquiryServiceCode).toBe('ZEL_ELEC_INQ');
     expect(electricity.from?.name).toBe('Wallet');
-    expect([fees.from, fees.to, fees.externalInquiryServiceCode]).toEqual([null, null, null]);
+    expect([fees.name, fees.forceOnlinePayment, fees.externalInquiryServiceCode]).toEqual([
+      'University fees',
+      true,
+      'ZEL_FEES_INQ',
+    ]);
     expect(logged).toContain('TenantCustomPaymentUseCase listTenantCustomPayment');
     expect(logged).not.toContain('demo-gw-hash-key-91c2');
   });
@@ -181,6 +185,6 @@ describe('TenantCustomPaymentService', () => {
     });
     const response = await new MfsRestClientImpl().confirmBillEnquiry(enquiry);
     expect(response.data?.status_code).toBe('0');
-    expect(response.data?.input_transaction_value).toBe('180.00');
+    expect(response.data?.input_transaction_value).toBe('100.10');
   });
 });

@@ -43,7 +43,7 @@ const ITEMS: readonly Item[] = [
     labelKey: 'navbar_stores',
     selectedIcon: 'lib/assets/tabbar_stores_active_ic.png',
     icon: 'lib/assets/tabbar_stores_ic.png',
-    open: (context) => void openScreen(context, 'MarketPlace', {}),
+    open: (context) => void openScreen(context, 'MarketPlace'),
   },
   {
     id: 3,

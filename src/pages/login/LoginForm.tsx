@@ -92,7 +92,7 @@ export function LoginForm() {
           state.loginAction,
           null,
           getTranslated(context, 'login_btn'),
-          { isEnabled: !state.loginDisabled, testId: 'login_btn' },
+          { busy: state.loginDisabled, testId: 'login_btn' },
         )}
         {state.selfRegistration &&
           CustomWidgetBuilder.buildElevatedButton(
@@ -100,7 +100,7 @@ export function LoginForm() {
             state.goToRegisterPage,
             null,
             getTranslated(context, 'register_btn'),
-            { testId: 'register_btn' },
+            { busy: state.registerDisabled, testId: 'register_btn' },
           )}
       </Box>
     </Box>

@@ -1,13 +1,16 @@
 // The sign-in screen's state: the community it signs in to, the entries, the remember-me box and the actions.
 import { useEffect, useState } from 'react';
+import { basicAuthorization } from '../../apis/authorization';
 import { ContactService } from '../../apis/Services/ContactService';
+import { Configurations } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import type { TranslationKey } from '../../localization/TranslationKey';
 import { Translations } from '../../localization/Translations';
 import type { CommunityVO } from '../../models/CommunityVO';
 import type { Profile } from '../../models/Profile';
 import { User } from '../../models/User';
-import { openScreen } from '../../toolkit/screens';
+import { COMMUNITY_WAIT_MS } from '../../session/getAndUpdateCurrentCommunity';
+import { openScreen, useStillHere } from '../../toolkit/screens';
 import type { BuildContext } from '../../toolkit/types';
 import { Logger } from '../../util/Logger';
 import { Util } from '../../util/Util';
@@ -25,11 +28,15 @@ export function useLoginFormState(context: BuildContext) {
   const [formKey] = useState(() => new FormState());
   const [userNameController] = useState(() => new TextEditingController());
   const [passwordController] = useState(() => new TextEditingController());
+  const stillHere = useStillHere();
   // Bound to the community address of the moment the screen is made.
   const [contactService] = useState(() => new ContactService());
 
   // The refresh runs once, when the screen starts; a failure leaves the page without a community (logged).
-  const refresh = useLoad<CommunityVO | null>(() => Util.getAndUpdateCurrentCommunity(), []);
+  const refresh = useLoad<CommunityVO | null>(
+    () => Util.getAndUpdateCurrentCommunity({ waitMs: COMMUNITY_WAIT_MS }),
+    [],
+  );
   const currentCommunity = refresh.state.kind === 'content' ? refresh.state.data : null;
   const selfRegistration = currentCommunity?.selRegister === true;
   const registrationGroup = currentCommunity?.defaultRegistrationGroup ?? '';
@@ -42,14 +49,16 @@ export function useLoginFormState(context: BuildContext) {
   const show = (key: TranslationKey, durationMs?: number) =>
     context.snackBar.show({ content: getTranslated(context, key), duration: durationMs });
 
-  const goOn = (profile: Profile) => {
+  const goOn = (profile: Profile, authorization: string) => {
     const member = profile.profile;
     if (member === null) return;
     // A member who must change the password is never remembered, so a restart cannot skip the change.
     const forced = member.forceChangePassword === true;
-    Util.saveUserSessionDate(profile, forced ? false : rememberMe).catch((e: unknown) =>
+    Util.saveUserSessionDate(profile, forced ? false : rememberMe, authorization).catch((e: unknown) =>
       log.error('session save', e, 'LoginForm loginAction'),
     );
+    // The page stays below the next screen: it keeps no password.
+    passwordController.clear();
     // The session's writes above are already visible, so this reads the new server texts.
     Translations.instance
       .getTranslations()
@@ -83,7 +92,12 @@ export function useLoginFormState(context: BuildContext) {
     }
     if (!formKey.validate()) return;
     show('login_processing', 1000);
-    const reply = await contactService.login(userNameController.text.trim(), passwordController.text);
+    const sentTo = Configurations.COMMUNITY_URL;
+    const username = userNameController.text.trim();
+    const password = passwordController.text;
+    const reply = await contactService.login(username, password);
+    // A reply for another community, or for a screen the member has left, is dropped: nothing is stored.
+    if (Configurations.COMMUNITY_URL !== sentTo || !stillHere()) return;
     const outcome = loginOutcome(reply);
     switch (outcome.kind) {
       case 'updateSheet':
@@ -97,19 +111,30 @@ export function useLoginFormState(context: BuildContext) {
           show('login_no_permissions', 2000);
           return;
         }
-        goOn(outcome.profile);
+        goOn(outcome.profile, basicAuthorization(username, password));
     }
   });
 
   const loginAction = (_context?: BuildContext): Promise<void> => login.run();
 
-  const goToRegisterPage = async (_context?: BuildContext): Promise<void> => {
-    if (!(await Util.checkConnectivity(context))) return;
+  // One request at a time: a second tap while the fields are asked for sends nothing and opens nothing.
+  const register = useAction(context, async (): Promise<boolean> => {
+    if (!(await Util.checkConnectivity(context))) return false;
     const memberFields = await contactService.getMemberFields(registrationGroup);
+    if (!stillHere()) return false;
     // A post that failed has been logged; the form needs the fields, so it does not open.
-    if (memberFields.serverError !== null) return;
+    if (memberFields.serverError !== null) return false;
+    // The form opens only on fields it can show (a readable 200), so the reader comes with the form's code.
+    const { readMemberFields, SERVICE_NOT_AVAILABLE, NOT_AVAILABLE_MS } = await import('../register/memberFields');
+    if (readMemberFields(memberFields) === null) {
+      context.snackBar.show({ content: SERVICE_NOT_AVAILABLE, duration: NOT_AVAILABLE_MS });
+      return false;
+    }
     void openScreen(context, 'RegisterForm', { memberFieldsResponse: memberFields });
-  };
+    return true;
+  });
+
+  const goToRegisterPage = (_context?: BuildContext): Promise<void> => register.run();
 
   const goToForgetPasswordPage = (_context?: BuildContext): void => {
     void openScreen(context, 'ForgetPassword');
@@ -125,6 +150,7 @@ export function useLoginFormState(context: BuildContext) {
     passwordController,
     phase: login.phase,
     loginDisabled: login.disabled,
+    registerDisabled: register.disabled,
     rememberPassword,
     loginAction,
     goToRegisterPage,

@@ -3,6 +3,10 @@
 import { type ParkerValue, parkerAt, parkerJson, parkerText, SoapReadError } from '../../apis/parker';
 import type { SoapReply } from '../../apis/soap';
 
+/** The text of member fields that cannot be read, shown as it is: it may show before any texts are known. */
+export const SERVICE_NOT_AVAILABLE = 'Service not available, please try again later';
+export const NOT_AVAILABLE_MS = 3000;
+
 export type FieldControl = 'TEXT' | 'RADIO' | 'SELECT' | 'CHECKBOX';
 
 /** One member field of the group. */

@@ -16,14 +16,18 @@ import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBu
 import { FormState } from '../../widgets/custom_widgets/Form';
 import { TextEditingController } from '../../widgets/custom_widgets/TextEditingController';
 import { useAction } from '../../widgets/kit/useAction';
-import { faultString, isRegistered, type MemberField, readMemberFields } from './memberFields';
+import {
+  faultString,
+  isRegistered,
+  type MemberField,
+  NOT_AVAILABLE_MS,
+  readMemberFields,
+  SERVICE_NOT_AVAILABLE,
+} from './memberFields';
 import { createCustomFieldsObjects, createUserObject, getMemberCustomFieldsValues } from './registrationValues';
 
 const log = new Logger('RegisterForm');
 
-// Shown as it is: the screen may open before any texts of the member's language are known.
-const SERVICE_NOT_AVAILABLE = 'Service not available, please try again later';
-const NOT_AVAILABLE_MS = 3000;
 const FAULT_MS = 5000;
 
 interface Fields {

@@ -1,7 +1,7 @@
 // Texts, buttons, community rows, settings cards, the category strip and the two carousels of the newer screens.
 import type { SvgIconComponent } from '@mui/icons-material';
 import PlayCircleFilledIcon from '@mui/icons-material/PlayCircleFilled';
-import { Box, Button, ButtonBase } from '@mui/material';
+import { Box, Button, ButtonBase, CircularProgress } from '@mui/material';
 import type { CSSProperties, Key, ReactNode } from 'react';
 import { Configurations, cssColor } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
@@ -75,6 +75,8 @@ export interface ElevatedButtonOptions<E> {
   fontWeight?: FontWeight;
   icon?: SvgIconComponent;
   isEnabled?: boolean;
+  /** While the button's request is on its way: disabled, with a spinner beside the label. */
+  busy?: boolean;
   key?: Key;
   testId?: string;
 }
@@ -94,6 +96,7 @@ export function buildElevatedButton<P = never, E = never>(
     fontWeight = 'bold',
     icon: Icon,
     isEnabled = true,
+    busy = false,
   } = opts;
   const call = action as (context: BuildContext, ...rest: unknown[]) => unknown;
   return (
@@ -101,7 +104,8 @@ export function buildElevatedButton<P = never, E = never>(
       key={opts.key}
       data-testid={opts.testId}
       variant="contained"
-      disabled={!isEnabled}
+      disabled={!isEnabled || busy}
+      aria-busy={busy || undefined}
       onClick={() => {
         unfocus();
         if (parameter === null || parameter === undefined) void call(context);
@@ -120,6 +124,7 @@ export function buildElevatedButton<P = never, E = never>(
     >
       {Icon && <Icon sx={{ color: cssColor(Configurations.MINOR_COLOR) }} />}
       <span style={textStyle(fontColor, fontSize, { fontWeight })}>{label}</span>
+      {busy && <CircularProgress size={16} thickness={5} sx={{ color: cssColor(fontColor) }} />}
     </Button>
   );
 }

@@ -1,0 +1,250 @@
+// The order once more, a note, and the request to the merchant: a purchase the merchant still has to accept. A
+// request sent ends on the dashboard; a purchase the server booked at once is done; anything else may be sent again.
+import { Box, Card, Typography } from '@mui/material';
+import { type ReactNode, useRef, useState } from 'react';
+import { isSuccess } from '../../apis/replyMessage';
+import { PaymentService } from '../../apis/Services/PaymentService';
+import { Configurations, cssColor } from '../../Configurations';
+import { getTranslated } from '../../localization/getTranslated';
+import { CustomValue } from '../../models/CustomValue';
+import { encodeJson } from '../../models/json';
+import { Payment } from '../../models/Payment';
+import type { ScreenArguments } from '../../screenArguments';
+import { useBuildContext } from '../../toolkit/BuildContext';
+import { showModalBottomSheet } from '../../toolkit/popups';
+import { screenRoute } from '../../toolkit/screens';
+import type { BuildContext, Route } from '../../toolkit/types';
+import { Logger } from '../../util/Logger';
+import { numberText } from '../../util/numberText';
+import { Util } from '../../util/Util';
+import { CustomAppBar } from '../../widgets/custom_widgets/CustomAppBar';
+import { CustomTextFormField } from '../../widgets/custom_widgets/CustomTextFormField';
+import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
+import { LATO } from '../../widgets/custom_widgets/cards';
+import { AssetImage, NetworkImage } from '../../widgets/custom_widgets/images';
+import { TextEditingController } from '../../widgets/custom_widgets/TextEditingController';
+import { useAction } from '../../widgets/kit/useAction';
+
+const log = new Logger('Checkout');
+const ERROR_BAR_MS = 2000;
+const CLOSE_AFTER_MS = 1000;
+
+/** "25.5 EGP": the shortest form of the number and the unit word. */
+function amountText(context: BuildContext, amount: number | null): string {
+  return `${amount === null ? '—' : numberText(amount)} ${getTranslated(context, 'units')}`;
+}
+
+/** The payment request of the order: the lines travel only as the "ORDER_ITEMS" text, under a new reference. */
+export function orderPayment(props: ScreenArguments['Checkout'], note: string): Payment {
+  const payment = new Payment();
+  payment.transferTypeCode = 'AUTHORIZED_PURCHASE';
+  payment.toMemberId = props.merchant.id === null ? null : String(props.merchant.id);
+  payment.amount = props.orderTotal;
+  payment.description = note;
+  payment.customValues = [
+    CustomValue.of('PURCHASE_REFERENCE_TRANSACTION_ID', Util.generateUUID()),
+    CustomValue.of('ORDER_ITEMS', encodeJson(props.orderItems.toJson())),
+  ];
+  return payment;
+}
+
+function WaitingSheet() {
+  const context = useBuildContext();
+  return (
+    <Box data-testid="checkout-waiting" sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 3 }}>
+      <AssetImage path="lib/assets/loading_spinner.png" width={48} height={48} />
+      <Typography sx={{ fontFamily: LATO }}>{getTranslated(context, 'loading')}</Typography>
+    </Box>
+  );
+}
+
+function RequestSentSheet(props: { orderTotal: number; merchantName: string }) {
+  const context = useBuildContext();
+  const align = context.locale.languageCode === 'en' ? 'left' : 'right';
+  const message =
+    getTranslated(context, 'checkout_request_confirmation_part1') +
+    amountText(context, props.orderTotal) +
+    getTranslated(context, 'checkout_request_confirmation_part2') +
+    props.merchantName +
+    getTranslated(context, 'checkout_request_confirmation_part3');
+  return (
+    <Box data-testid="checkout-request-sent" sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 3 }}>
+      <Typography sx={{ fontFamily: LATO, fontWeight: 'bold', fontSize: 18, textAlign: align }}>
+        {getTranslated(context, 'request_confirmation')}
+      </Typography>
+      <Typography data-testid="checkout-request-message" sx={{ fontFamily: LATO, fontSize: 14 }}>
+        {message}
+      </Typography>
+      <Typography sx={{ fontFamily: LATO, fontSize: 14, textAlign: align }}>
+        {getTranslated(context, 'transaction_summary_tanks_message')}
+      </Typography>
+      {CustomWidgetBuilder.buildElevatedButton(
+        context,
+        () => void context.navigator.pushAndRemoveUntil(screenRoute('ConsumerHome'), () => false),
+        null,
+        getTranslated(context, 'OK'),
+        { testId: 'checkout-ok' },
+      )}
+    </Box>
+  );
+}
+
+/** A sheet that neither a tap outside, a drag nor back closes: only the code that opened it does. */
+function showFixedSheet(context: BuildContext, build: () => ReactNode): Route {
+  void showModalBottomSheet(context, build, { isDismissible: false, enableDrag: false, willPop: () => false });
+  const routes = context.navigator.routes;
+  return routes[routes.length - 1];
+}
+
+export function Checkout(props: ScreenArguments['Checkout']) {
+  const context = useBuildContext();
+  const { orderTotal, orderItems, merchant } = props;
+  const [note] = useState(() => new TextEditingController());
+  const waiting = useRef<Route | null>(null);
+
+  const closeWaiting = () => {
+    const route = waiting.current;
+    waiting.current = null;
+    if (route !== null && context.navigator.routes.at(-1) === route) context.navigator.pop();
+  };
+
+  const failed = (key: 'error_payment' | 'UNEXPECTED_ERROR') => {
+    context.snackBar.show({ content: getTranslated(context, key), duration: ERROR_BAR_MS });
+    return new Promise<false>((resolve) =>
+      setTimeout(() => {
+        closeWaiting();
+        resolve(false);
+      }, CLOSE_AFTER_MS),
+    );
+  };
+
+  const confirmPayment = useAction(
+    context,
+    async () => {
+      waiting.current = showFixedSheet(context, () => <WaitingSheet />);
+      const payment = orderPayment(props, note.text);
+      let reply: Awaited<ReturnType<PaymentService['confirmMemberPayment']>>;
+      try {
+        reply = await new PaymentService().confirmMemberPayment(payment);
+      } catch (e) {
+        log.error('the order request ended in an error', e, 'Checkout confirmPayment');
+        return failed('UNEXPECTED_ERROR');
+      }
+      if (!isSuccess(reply)) return failed('error_payment');
+      closeWaiting();
+      if (reply.data.pending === true) {
+        showFixedSheet(context, () => <RequestSentSheet orderTotal={orderTotal} merchantName={merchant.name ?? ''} />);
+        return true;
+      }
+      // Booked at once: the purchase is done and must not be sent a second time.
+      const summary = new Map<string, unknown>([
+        [getTranslated(context, 'confirm_service_reference'), reply.data.transactionNumber ?? ''],
+        [getTranslated(context, 'receiver'), reply.data.toMemberName ?? merchant.name ?? ''],
+        [getTranslated(context, 'amount'), amountText(context, orderTotal)],
+      ]);
+      void context.navigator.push(screenRoute('TransactionSummary', { summary }));
+      return true;
+    },
+    { once: true },
+  );
+
+  const lines = orderItems.items ?? [];
+  const picture = merchant.images?.[0]?.fullUrl ?? null;
+  const major = cssColor(Configurations.MAJOR_COLOR);
+  return (
+    <Box
+      data-testid="checkout"
+      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#F5F6FA' }}
+    >
+      <CustomAppBar title={getTranslated(context, 'products_details_title')} />
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Card data-testid="checkout-merchant" sx={{ p: 2, borderRadius: '12px' }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+            {merchant.images && merchant.images.length > 0 ? (
+              <NetworkImage url={picture} placeholder="lib/assets/profile.png" width={35} height={35} />
+            ) : (
+              <AssetImage path="lib/assets/profile.png" width={35} height={35} />
+            )}
+            <Typography sx={{ fontFamily: LATO, fontWeight: 'bold' }}>{merchant.name ?? ''}</Typography>
+          </Box>
+          <Typography
+            sx={{
+              fontFamily: LATO,
+              fontSize: 13,
+              color: '#616161',
+              mt: 1,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {getTranslated(context, 'checkout_confirmation_msg_part1') +
+              (merchant.name ?? '') +
+              getTranslated(context, 'checkout_confirmation_msg_part2')}
+          </Typography>
+        </Card>
+        <Card data-testid="checkout-order" sx={{ p: 2, borderRadius: '12px', display: 'grid', gap: 1 }}>
+          <Box sx={{ display: 'flex', fontFamily: LATO, fontWeight: 'bold', fontSize: 13 }}>
+            <Box sx={{ flex: 2 }}>{getTranslated(context, 'products_details_name')}</Box>
+            <Box sx={{ flex: 1, textAlign: 'center' }}>{getTranslated(context, 'products_details_qnt')}</Box>
+            <Box sx={{ flex: 1, textAlign: 'end' }}>{getTranslated(context, 'products_details_price')}</Box>
+          </Box>
+          <Box sx={{ maxHeight: context.size.height * 0.3, overflowY: 'auto' }}>
+            {lines.map((line, i) => (
+              <Box
+                // biome-ignore lint/suspicious/noArrayIndexKey: the order's lines never change while shown
+                key={`${line.productId ?? 'x'}-${i}`}
+                data-testid="checkout-line"
+                sx={{
+                  display: 'flex',
+                  py: 1,
+                  px: 0.5,
+                  fontFamily: LATO,
+                  fontSize: 13,
+                  bgcolor: i % 2 ? '#F2F4FA' : '',
+                }}
+              >
+                <Box sx={{ flex: 2, overflowWrap: 'anywhere' }}>{line.title ?? ''}</Box>
+                <Box sx={{ flex: 1, textAlign: 'center' }}>{line.orderedAmount}</Box>
+                <Box sx={{ flex: 1, textAlign: 'end' }} dir="ltr">
+                  {amountText(context, line.price)}
+                </Box>
+              </Box>
+            ))}
+          </Box>
+          <Box sx={{ borderTop: '2px dotted #BDBDBD' }} />
+          <Typography sx={{ fontFamily: LATO, fontSize: 13, color: '#616161' }}>
+            {getTranslated(context, 'products_details_total')}
+          </Typography>
+          <Typography data-testid="checkout-total" sx={{ fontFamily: LATO, fontWeight: 'bold', color: major }}>
+            {amountText(context, orderTotal)}
+          </Typography>
+          <Box sx={{ borderTop: '2px dotted #BDBDBD' }} />
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+            <AssetImage path="lib/assets/info_ic.png" width={20} height={20} />
+            <Typography sx={{ fontFamily: LATO, fontSize: 12, color: '#616161' }}>
+              {getTranslated(context, 'checkout_note')}
+            </Typography>
+          </Box>
+        </Card>
+      </Box>
+      <Box sx={{ p: 2, display: 'grid', gap: 1.5, bgcolor: '#FFFFFF' }}>
+        <CustomTextFormField
+          controller={note}
+          label={getTranslated(context, 'additional_information')}
+          inputType="multiline"
+          maxLine={4}
+          testId="checkout-note"
+        />
+        {CustomWidgetBuilder.buildElevatedButton(
+          context,
+          () => void confirmPayment.run(),
+          null,
+          getTranslated(context, 'products_details_btn_confirm'),
+          { isEnabled: !confirmPayment.disabled, testId: 'checkout-confirm' },
+        )}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,98 @@
+// A merchant's products: the list, the quantity the member chose of each, the running total, and the order handed
+// to the checkout.
+import { useEffect, useRef, useState } from 'react';
+import { isSuccess } from '../../apis/replyMessage';
+import { ProductsService } from '../../apis/Services/ProductsService';
+import type { Member } from '../../models/Member';
+import type { Product } from '../../models/Product';
+import { openScreen } from '../../toolkit/screens';
+import type { BuildContext } from '../../toolkit/types';
+import { PERMISSIONS, USER_ID } from '../../util/preferenceKeys';
+import { Util } from '../../util/Util';
+import { openErrorPageFor, openErrorPageForThrown } from './loadFailure';
+import { buildOrder, hasPrice, productOf, runningTotal } from './marketData';
+
+export interface ProductsState {
+  loading: boolean;
+  products: Product[];
+  totalCount: number;
+  productsGranted: boolean;
+}
+
+export function useMarketPlaceProductsState(context: BuildContext, merchant: Member) {
+  const [productsService] = useState(() => new ProductsService());
+  const [state, setState] = useState<ProductsState>({
+    loading: true,
+    products: [],
+    totalCount: 0,
+    productsGranted: false,
+  });
+  // Each change gives the product a new record, so the rows redraw; the quantities live only in this screen.
+  const [quantities, setQuantities] = useState<readonly number[]>([]);
+  const lineMerchantId = useRef<string | null>(null);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the products are loaded once, when the screen starts
+  useEffect(() => {
+    let live = true;
+    void Util.loadListFromSharedPreferences(PERMISSIONS).then((codes) => {
+      if (live) setState((s) => ({ ...s, productsGranted: (codes ?? []).includes('MARKET_PLACE_PRODUCTS') }));
+    });
+    void Util.loadFromSharedPreferences(USER_ID).then((id) => {
+      lineMerchantId.current = id;
+    });
+    // A merchant without an id has no products to ask for.
+    if (merchant.id === null) {
+      setState((s) => ({ ...s, loading: false }));
+      return;
+    }
+    const id = merchant.id;
+    const timer = setTimeout(() => {
+      productsService.getProductById({ memberId: id }).then(
+        (reply) => {
+          if (!live) return;
+          if (isSuccess(reply)) {
+            const products = (reply.data.elements ?? []).map(productOf);
+            setQuantities(products.map(() => 0));
+            setState((s) => ({ ...s, loading: false, products, totalCount: reply.data.totalCount ?? 0 }));
+          } else {
+            openErrorPageFor(context, reply);
+          }
+        },
+        (e: unknown) => {
+          if (live) openErrorPageForThrown(context, 'MarketPlaceProducts loadProducts', e);
+        },
+      );
+    }, 0);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  // The products carry their quantities, as the order is built from them.
+  const products = state.products.map((p, i) => {
+    p.orderedAmount = quantities[i] ?? 0;
+    return p;
+  });
+  const selection = quantities.some((q) => q >= 1);
+  const total = runningTotal(products);
+
+  const _incrementCounter = (index: number) => {
+    const p = state.products[index];
+    if (p === undefined || !hasPrice(p)) return;
+    setQuantities((q) => q.map((n, i) => (i === index ? n + 1 : n)));
+  };
+
+  const _decrementCounter = (index: number) => {
+    setQuantities((q) => q.map((n, i) => (i === index && n > 0 ? n - 1 : n)));
+  };
+
+  /** Opens the checkout with the chosen lines; this screen keeps its quantities below it. */
+  const confirmProducts = () => {
+    const { orderTotal, orderItems } = buildOrder(products, lineMerchantId.current);
+    if (orderItems.items === null || orderItems.items.length === 0) return;
+    void openScreen(context, 'Checkout', { orderTotal, orderItems, merchant });
+  };
+
+  return { state, products, quantities, selection, total, _incrementCounter, _decrementCounter, confirmProducts };
+}
