@@ -23,9 +23,19 @@ test('the merchants grid, its search, and a merchant order handed to the product
   request,
 }) => {
   const c = await newCommunity(request);
+  const state = (await (await request.get(`/__demo/${c.root}/state`)).json()) as {
+    members: { id: number; name: string; groupCode: string }[];
+  };
+  // The community's listing account 97946 is a merchant that the grid never shows.
+  expect(state.members.some((m) => m.id === 97946 && m.groupCode === 'MERCHANT')).toBe(true);
+  const merchants = state.members
+    .filter((m) => m.groupCode === 'MERCHANT' && m.id !== 97946)
+    .map((m) => m.name)
+    .sort((a, b) => a.localeCompare(b));
+  expect(merchants).toEqual(expect.arrayContaining(['Cairo Corner Store', 'Nile View Grocery']));
   await tile(page, c, 'posagent1', 'MARKET_PLACE');
   const cells = page.getByTestId('merchant-cell');
-  await expect(cells).toHaveText(['Cairo Corner Store', 'Nile View Grocery']);
+  await expect(cells).toHaveText(merchants);
   const asked = (await requestsOf(request, c)).find((r) => r.path === '/rest/members');
   expect(asked?.query).toMatchObject({ groupCodes: 'MERCHANT', pageSize: '100', currentPage: '0', showImages: 'true' });
 
@@ -33,11 +43,11 @@ test('the merchants grid, its search, and a merchant order handed to the product
   await search.fill('STORE');
   await expect(cells).toHaveText(['Cairo Corner Store']);
   await search.fill('e');
-  await expect(cells).toHaveText(['Cairo Corner Store', 'Nile View Grocery']);
+  await expect(cells).toHaveText(merchants.filter((n) => n.toLowerCase().includes('e')));
   await search.fill('zzz');
   await expect(page.getByTestId('no-merchants')).toHaveText('No merchants to show');
   await search.fill('');
-  await expect(cells).toHaveCount(2);
+  await expect(cells).toHaveCount(merchants.length);
   // The search never asks the server again.
   expect((await requestsOf(request, c)).filter((r) => r.path === '/rest/members')).toHaveLength(1);
 
