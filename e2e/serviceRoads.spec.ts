@@ -194,8 +194,7 @@ for (const c of PROVIDER_CASES) {
     await expect(snack(page)).toContainText(c.answer);
     await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
     await expectOnTop(page, { screen: 'ConfirmBillTarquilService' });
-    if (c.payAgain) await expect(topPage(page).getByTestId('pay-wallet')).toBeEnabled();
-    else await expect(topPage(page).getByTestId('pay-wallet')).toBeDisabled();
+    await expect(topPage(page).getByTestId('pay-wallet')).toBeEnabled({ enabled: c.payAgain });
     expect(await sentTo(request, d, '/rest/mfs/confirmMfsPayment')).toHaveLength(1);
   });
 }

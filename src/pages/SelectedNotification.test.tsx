@@ -69,9 +69,10 @@ describe('SelectedNotification', () => {
     expect(screen.queryAllByTestId('notification-video')).toHaveLength(media === 'video' ? 1 : 0);
     const online = screen.queryAllByTestId('online-video');
     expect(online).toHaveLength(media === 'online' ? 1 : 0);
-    if (media === 'online') expect(online[0]).toHaveAttribute('data-video-id', id ?? '');
-    if (media === 'video')
-      expect(screen.getByTestId('notification-video')).toHaveAttribute('src', 'https://cdn.example/v.webm');
+    expect(online.map((o) => o.getAttribute('data-video-id'))).toEqual(media === 'online' ? [id] : []);
+    expect(screen.queryAllByTestId('notification-video').map((v) => v.getAttribute('src'))).toEqual(
+      media === 'video' ? ['https://cdn.example/v.webm'] : [],
+    );
   });
 
   it('fetches the picture from the current community whatever host the server named', async () => {

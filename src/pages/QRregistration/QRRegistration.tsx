@@ -10,7 +10,7 @@ import { useBuildContext } from '../../toolkit/BuildContext';
 import { CustomWidgetBuilder } from '../../widgets/CustomWidgetBuilder';
 import { Form } from '../../widgets/custom_widgets/Form';
 import { ActionBar } from '../fragments/ActionBar';
-import { confirmationValidator, PASSWORD_LENGTH, passwordValidator } from './passwordRules';
+import { passwordFields } from './passwordFields';
 import { useQRRegistrationState } from './useQRRegistrationState';
 
 export function QRRegistration(props: ScreenArguments['QRRegistration']) {
@@ -19,6 +19,11 @@ export function QRRegistration(props: ScreenArguments['QRRegistration']) {
   const t = (key: TranslationKey) => getTranslated(context, key);
   const editable = !state.registered;
 
+  const [password, confirmation] = passwordFields(
+    t,
+    { password: state.passwordController, confirmation: state.confirmController },
+    editable,
+  );
   return (
     <Box data-testid="qr-registration" sx={{ minHeight: '100%', bgcolor: '#FFFFFF' }}>
       <ActionBar
@@ -35,20 +40,8 @@ export function QRRegistration(props: ScreenArguments['QRRegistration']) {
             maxLength: 11,
             isEnabled: editable,
           })}
-          {CustomWidgetBuilder.buildFormInputText(state.passwordController, t('registeration_password'), {
-            validator: passwordValidator(t),
-            inputType: 'number',
-            isPassword: true,
-            maxLength: PASSWORD_LENGTH,
-            isEnabled: editable,
-          })}
-          {CustomWidgetBuilder.buildFormInputText(state.confirmController, t('registeration_confirm_password'), {
-            validator: confirmationValidator(t, () => state.passwordController.text),
-            inputType: 'number',
-            isPassword: true,
-            maxLength: PASSWORD_LENGTH,
-            isEnabled: editable,
-          })}
+          {password}
+          {confirmation}
         </Form>
         {CustomWidgetBuilder.buildElevatedButton(
           context,

@@ -3,13 +3,13 @@
 import { Box } from '@mui/material';
 import { getTranslated } from '../../localization/getTranslated';
 import { useBuildContext } from '../../toolkit/BuildContext';
-import { asset } from '../../widgets/custom_widgets/assets';
 import { CustomCheckBox } from '../../widgets/custom_widgets/CustomCheckBox';
 import { CustomPopUpMenu } from '../../widgets/custom_widgets/CustomPopUpMenu';
 import { CustomTextFormField } from '../../widgets/custom_widgets/CustomTextFormField';
 import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
 import { Form } from '../../widgets/custom_widgets/Form';
 import { Community } from '../community/Community';
+import { TopAreaCard } from '../fragments/TopAreaCard';
 import { useLoginFormState } from './useLoginFormState';
 
 const LINK_COLOR = 0xff4462de;
@@ -22,88 +22,62 @@ export function LoginForm() {
   const linkColor = linksEnabled ? LINK_COLOR : LINK_DISABLED_COLOR;
 
   return (
-    <Box data-testid="login-form" sx={{ minHeight: '100%', bgcolor: '#FFFFFF', overflowY: 'auto' }}>
-      <Box
-        sx={{
-          height: 200,
-          backgroundImage: `url("${asset('login_topArea.png')}")`,
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
-        }}
-      />
-      <Box
-        sx={{
-          mt: '-40px',
-          mx: 2,
-          mb: 3,
-          p: 2.5,
-          bgcolor: '#FFFFFF',
-          borderRadius: '16px',
-          boxShadow: '0 2px 12px rgba(0, 0, 0, 0.08)',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 1.5,
-        }}
-      >
-        <Box component="h1" sx={{ m: 0 }}>
-          {CustomWidgetBuilder.buildText(getTranslated(context, 'login_title'), 0xff000000, 22, {
-            fontWeight: 'bold',
-            textAlign: 'start',
-          })}
-        </Box>
-        <CustomPopUpMenu changeCommunity={Community.changeCommunity} addCommunity={Community.addCommunity} />
-        <Form formState={state.formKey} onSubmit={state.loginAction}>
-          <CustomTextFormField
-            controller={state.userNameController}
-            hint={getTranslated(context, 'login_username')}
-            errorMessage={getTranslated(context, 'login_username_required')}
-            autoComplete="username"
-            testId="login-username"
-          />
-          <CustomTextFormField
-            controller={state.passwordController}
-            hint={getTranslated(context, 'login_password')}
-            errorMessage={getTranslated(context, 'login_password_required')}
-            isPassword
-            addShowBtn
-            autoComplete="current-password"
-            testId="login-password"
-          />
-        </Form>
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-          {CustomWidgetBuilder.buildTextBtn(
-            context,
-            state.goToForgetPasswordPage,
-            getTranslated(context, 'activate_account'),
-            linkColor,
-            linksEnabled,
-          )}
-          {CustomWidgetBuilder.buildTextBtn(
-            context,
-            state.goToForgetPasswordPage,
-            getTranslated(context, 'forget_password'),
-            linkColor,
-            linksEnabled,
-          )}
-        </Box>
-        <CustomCheckBox checked={state.rememberMe} labelKey="remember_my_password" onChanged={state.rememberPassword} />
-        {CustomWidgetBuilder.buildElevatedButton(
-          context,
-          state.loginAction,
-          null,
-          getTranslated(context, 'login_btn'),
-          { busy: state.loginDisabled, testId: 'login_btn' },
-        )}
-        {state.selfRegistration &&
-          CustomWidgetBuilder.buildElevatedButton(
-            context,
-            state.goToRegisterPage,
-            null,
-            getTranslated(context, 'register_btn'),
-            { busy: state.registerDisabled, testId: 'register_btn' },
-          )}
+    <TopAreaCard testId="login-form">
+      <Box component="h1" sx={{ m: 0 }}>
+        {CustomWidgetBuilder.buildText(getTranslated(context, 'login_title'), 0xff000000, 22, {
+          fontWeight: 'bold',
+          textAlign: 'start',
+        })}
       </Box>
-    </Box>
+      <CustomPopUpMenu changeCommunity={Community.changeCommunity} addCommunity={Community.addCommunity} />
+      <Form formState={state.formKey} onSubmit={state.loginAction}>
+        <CustomTextFormField
+          controller={state.userNameController}
+          hint={getTranslated(context, 'login_username')}
+          errorMessage={getTranslated(context, 'login_username_required')}
+          autoComplete="username"
+          testId="login-username"
+        />
+        <CustomTextFormField
+          controller={state.passwordController}
+          hint={getTranslated(context, 'login_password')}
+          errorMessage={getTranslated(context, 'login_password_required')}
+          isPassword
+          addShowBtn
+          autoComplete="current-password"
+          testId="login-password"
+        />
+      </Form>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+        {CustomWidgetBuilder.buildTextBtn(
+          context,
+          state.goToForgetPasswordPage,
+          getTranslated(context, 'activate_account'),
+          linkColor,
+          linksEnabled,
+        )}
+        {CustomWidgetBuilder.buildTextBtn(
+          context,
+          state.goToForgetPasswordPage,
+          getTranslated(context, 'forget_password'),
+          linkColor,
+          linksEnabled,
+        )}
+      </Box>
+      <CustomCheckBox checked={state.rememberMe} labelKey="remember_my_password" onChanged={state.rememberPassword} />
+      {CustomWidgetBuilder.buildElevatedButton(context, state.loginAction, null, getTranslated(context, 'login_btn'), {
+        busy: state.loginDisabled,
+        testId: 'login_btn',
+      })}
+      {state.selfRegistration &&
+        CustomWidgetBuilder.buildElevatedButton(
+          context,
+          state.goToRegisterPage,
+          null,
+          getTranslated(context, 'register_btn'),
+          { busy: state.registerDisabled, testId: 'register_btn' },
+        )}
+    </TopAreaCard>
   );
 }
 

@@ -11,7 +11,7 @@ import { Util } from '../../util/Util';
 import { CustomWidgetBuilder } from '../../widgets/CustomWidgetBuilder';
 import { Form } from '../../widgets/custom_widgets/Form';
 import { ActionBar } from '../fragments/ActionBar';
-import { confirmationValidator, PASSWORD_LENGTH, passwordValidator } from '../QRregistration/passwordRules';
+import { passwordFields } from '../QRregistration/passwordFields';
 import { useRegistrationState } from './useRegistrationState';
 
 /** A field with the red mark of a required one beside it. */
@@ -30,6 +30,11 @@ export function Registration() {
   const t = (key: TranslationKey) => getTranslated(context, key);
   const editable = !state.registered;
 
+  const [password, confirmation] = passwordFields(
+    t,
+    { password: state.passwordController, confirmation: state.confirmController },
+    editable,
+  );
   return (
     <Box data-testid="registration" sx={{ minHeight: '100%', bgcolor: '#FFFFFF' }}>
       <ActionBar
@@ -73,24 +78,8 @@ export function Registration() {
             maxLength: 14,
             isEnabled: editable,
           })}
-          {marked(
-            CustomWidgetBuilder.buildFormInputText(state.passwordController, t('registeration_password'), {
-              validator: passwordValidator(t),
-              inputType: 'number',
-              isPassword: true,
-              maxLength: PASSWORD_LENGTH,
-              isEnabled: editable,
-            }),
-          )}
-          {marked(
-            CustomWidgetBuilder.buildFormInputText(state.confirmController, t('registeration_confirm_password'), {
-              validator: confirmationValidator(t, () => state.passwordController.text),
-              inputType: 'number',
-              isPassword: true,
-              maxLength: PASSWORD_LENGTH,
-              isEnabled: editable,
-            }),
-          )}
+          {marked(password)}
+          {marked(confirmation)}
         </Form>
         {CustomWidgetBuilder.buildElevatedButton(
           context,
