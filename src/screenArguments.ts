@@ -23,9 +23,6 @@ export type SummaryMap = ReadonlyMap<string, unknown>;
 /** How a counter screen identifies its customer. */
 export type CounterMode = 'qr' | 'nfc' | 'pin' | 'vip';
 
-/** Arguments not settled yet: the screen's own issue gives them their type. */
-export type OpenArguments = Readonly<Record<string, unknown>>;
-
 export interface ScreenArguments {
   LoginForm: undefined;
 
