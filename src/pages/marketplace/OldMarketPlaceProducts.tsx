@@ -9,18 +9,15 @@ import { Box, Card, IconButton, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { isSuccess } from '../../apis/replyMessage';
 import { ProductsService } from '../../apis/Services/ProductsService';
-import { Configurations } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import type { TranslationKey } from '../../localization/TranslationKey';
 import { OrderItems } from '../../models/OrderItems';
 import { Product } from '../../models/Product';
-import type { ProductElements } from '../../models/ProductElements';
 import { Connectivity } from '../../platform/Connectivity';
 import type { ScreenArguments } from '../../screenArguments';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { openScreen } from '../../toolkit/screens';
 import { isOnline } from '../../util/connectivity';
-import { imageAddress } from '../../util/imageReference';
 import { debugPrint, Logger } from '../../util/Logger';
 import { shareOfMoney, sumMoney } from '../../util/money';
 import { USER_ID } from '../../util/preferenceKeys';
@@ -30,25 +27,11 @@ import { HtmlBody } from '../../widgets/custom_widgets/HtmlBody';
 import { NetworkImage } from '../../widgets/custom_widgets/images';
 import { FailureCard } from '../../widgets/kit/FailureCard';
 import { ActionBar } from '../fragments/ActionBar';
+import { productOf } from './marketData';
 
 const log = new Logger('OldMarketPlaceProducts');
 
 const PROFILE = 'lib/assets/profile.png';
-
-/** A listed product with no quantity yet; its picture on today's community address. */
-export function listedProduct(e: ProductElements): Product {
-  const p = new Product();
-  p.orderedAmount = 0;
-  p.title = e.title;
-  p.productId = e.id;
-  p.categoryId = e.category?.id ?? null;
-  p.categoryName = e.category?.name ?? null;
-  p.description = e.description;
-  const url = e.images?.[0]?.fullUrl ?? null;
-  p.imageUrl = url === null ? null : (imageAddress(Configurations.COMMUNITY_URL ?? '', url) ?? url);
-  p.price = e.price;
-  return p;
-}
 
 /**
  * The order of the chosen products: a line per product with a quantity, its total in whole cents, each marked
@@ -104,7 +87,7 @@ export function OldMarketPlaceProducts(props: ScreenArguments['OldMarketPlacePro
         log.info(`no products: ${String(reply.serverError?.errorCode)}`, 'OldMarketPlaceProducts loadProducts');
         return;
       }
-      setProducts((reply.data.elements ?? []).map(listedProduct));
+      setProducts((reply.data.elements ?? []).map(productOf));
       setTotalCount(reply.data.totalCount ?? 0);
     })().catch((e: unknown) => {
       // No spinner for ever: the call itself failed, not the server.

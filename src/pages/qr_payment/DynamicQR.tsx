@@ -15,6 +15,7 @@ import { Logger } from '../../util/Logger';
 import { ACCOUNT_ID } from '../../util/preferenceKeys';
 import { QRGenerator, type QRImage } from '../../util/QRGenerator';
 import { CustomWidgetBuilder } from '../../widgets/CustomWidgetBuilder';
+import { QRImageView } from '../../widgets/custom_widgets/QRImageView';
 import { useAction } from '../../widgets/kit/useAction';
 import { ActionBar } from '../fragments/ActionBar';
 
@@ -101,17 +102,7 @@ export function DynamicQR(props: ScreenArguments['DynamicQR']) {
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
         {CustomWidgetBuilder.buildText('Your QR code')}
         <Box sx={{ width: 200, height: 200, maxWidth: '100%' }}>
-          {image !== null && (
-            <Box
-              component="img"
-              data-testid="dynamic-qr-image"
-              src={image.src}
-              alt=""
-              width={image.size}
-              height={image.size}
-              sx={{ display: 'block', maxWidth: '100%', height: 'auto' }}
-            />
-          )}
+          {image !== null && <QRImageView image={image} testId="dynamic-qr-image" />}
         </Box>
         <Box sx={{ width: '100%', maxWidth: 360 }}>
           {CustomWidgetBuilder.buildElevatedButton(context, () => void enquiry.run(), 'Enquiry', 'max', {

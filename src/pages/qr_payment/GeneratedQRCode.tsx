@@ -13,6 +13,7 @@ import type { BuildContext } from '../../toolkit/types';
 import { Logger } from '../../util/Logger';
 import { QRGenerator, type QRImage } from '../../util/QRGenerator';
 import { CustomWidgetBuilder } from '../../widgets/CustomWidgetBuilder';
+import { QRImageView } from '../../widgets/custom_widgets/QRImageView';
 import { useAction } from '../../widgets/kit/useAction';
 import { ActionBar } from '../fragments/ActionBar';
 
@@ -74,17 +75,7 @@ export function GeneratedQRCode(props: ScreenArguments['GeneratedQRCode']) {
       />
       <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
         <Box sx={{ width: CODE_SIZE, height: CODE_SIZE }}>
-          {image !== null && (
-            <Box
-              component="img"
-              data-testid="generated-qr-code-image"
-              src={image.src}
-              alt=""
-              width={image.size}
-              height={image.size}
-              sx={{ display: 'block' }}
-            />
-          )}
+          {image !== null && <QRImageView image={image} testId="generated-qr-code-image" />}
         </Box>
         {CustomWidgetBuilder.buildElevatedButton(context, () => void savePhoto.run(), 'Save photo', 'min', {
           isEnabled: image !== null && !savePhoto.disabled,

@@ -21,6 +21,7 @@ import { QRGenerator, type QRImage } from '../../util/QRGenerator';
 import { LATO } from './cards';
 import { buildCancelbtn, buildModalBottomSheet } from './feedback';
 import { AssetImage } from './images';
+import { QRImageView } from './QRImageView';
 
 const log = new Logger('HomeCustomWidget');
 const QR_SIZE = 300;
@@ -104,17 +105,7 @@ function QRCard() {
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, p: 3, textAlign: 'center' }}
     >
       <Box sx={{ width: QR_SIZE, height: QR_SIZE, maxWidth: '100%' }}>
-        {image !== null && (
-          <Box
-            component="img"
-            data-testid="my-qr-image"
-            src={image.src}
-            alt=""
-            width={image.size}
-            height={image.size}
-            sx={{ display: 'block', maxWidth: '100%', height: 'auto' }}
-          />
-        )}
+        {image !== null && <QRImageView image={image} testId="my-qr-image" />}
       </Box>
       <Typography sx={{ fontFamily: LATO, fontWeight: 'bold', fontSize: 18 }}>
         {getTranslated(context, 'my_qr_code')}
