@@ -113,9 +113,10 @@ test('start-up keys of the wrong kind count as none: the app starts and counts a
 test('the e2e bridge opens a named route above the first screen', async ({ page }) => {
   await page.goto('/');
   await expect(bodyOf(page, 'OnBoarding')).toBeVisible();
-  await page.evaluate(() => window.__zelmoraApp?.pushNamed('/tenantServices', 2));
-  await expectOnTop(page, { name: '/tenantServices', kind: 'page', arguments: 2 });
-  expect(await page.evaluate(() => window.__zelmoraApp?.routeNames())).toEqual(['/', '/tenantServices']);
+  // A route whose screen opens nothing over itself without a signed-in member.
+  await page.evaluate(() => window.__zelmoraApp?.pushNamed('/selectedNotification', 7));
+  await expectOnTop(page, { name: '/selectedNotification', kind: 'page', arguments: 7 });
+  expect(await page.evaluate(() => window.__zelmoraApp?.routeNames())).toEqual(['/', '/selectedNotification']);
   await page.goBack();
   await expect(bodyOf(page, 'OnBoarding')).toBeVisible();
 });

@@ -19,7 +19,7 @@ import { communityLogoAddress } from '../../util/imageReference';
 import { Logger } from '../../util/Logger';
 import { COMMUNITIES, CURRENT_COMMUNITY, FULL_URL, USERNAME } from '../../util/preferenceKeys';
 import { Util } from '../../util/Util';
-import { _changeLang } from '../fragments/ActionBar';
+import { _changeLang } from '../fragments/changeLang';
 
 const log = new Logger('Settings');
 

@@ -6,17 +6,12 @@ import NotificationsIcon from '@mui/icons-material/Notifications';
 import { Box, IconButton, Menu, MenuItem } from '@mui/material';
 import { useState } from 'react';
 import { Language } from '../../localization/Language';
-import { localeFor } from '../../localization/Localization';
-import { MyApp } from '../../MyApp';
 import type { BuildContext } from '../../toolkit/types';
-import { LANGUAGE } from '../../util/preferenceKeys';
-import { Util } from '../../util/Util';
 import { TopBar } from '../../widgets/custom_widgets/TopBar';
+import { _changeLang, type LanguageChangeCallback } from './changeLang';
 
 /** The app theme's primary colour: this bar keeps it in every tenant. */
 const THEME_COLOR = '#1976D2';
-
-export type LanguageChangeCallback = (context: BuildContext) => unknown;
 
 export interface ActionBarProps {
   /** The owning screen's context. */
@@ -34,16 +29,6 @@ export interface ActionBarProps {
 }
 
 /** Switches the app's language from the toggle; the kept callback, if any, runs last. */
-export function _changeLang(
-  context: BuildContext,
-  language: Language,
-  callback: LanguageChangeCallback | null = null,
-): void {
-  const locale = localeFor(language.languageCode);
-  void Util.saveTOSharedPreferences(LANGUAGE, language.languageCode);
-  MyApp.setLocale(context, locale);
-  if (callback) void callback(context);
-}
 
 function LanguageToggle(props: { context: BuildContext; callback: LanguageChangeCallback | null }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);

@@ -5,8 +5,7 @@ import { getTranslated } from '../../localization/getTranslated';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { pageRoute } from '../../toolkit/routes';
 import type { BuildContext } from '../../toolkit/types';
-import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
-import { LATO } from '../../widgets/custom_widgets/cards';
+import { buildElevatedButton, buildText, LATO } from '../../widgets/custom_widgets/cards';
 import { AssetImage } from '../../widgets/custom_widgets/images';
 import { useOnBoardingState } from './useOnBoardingState';
 
@@ -68,9 +67,9 @@ export function OnBoarding() {
       >
         <AssetImage path={page.image} width="80%" height={280} />
         <Box component="h1" sx={{ m: 0 }}>
-          {CustomWidgetBuilder.buildText(getTranslated(context, page.title), 0xff000000, 22, { fontWeight: 'bold' })}
+          {buildText(getTranslated(context, page.title), 0xff000000, 22, { fontWeight: 'bold' })}
         </Box>
-        {CustomWidgetBuilder.buildText(getTranslated(context, page.message), 0xff616161, 15)}
+        {buildText(getTranslated(context, page.message), 0xff616161, 15)}
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'center', gap: 1 }}>
         {onBoards.map((p, i) => (
@@ -84,7 +83,7 @@ export function OnBoarding() {
       </Box>
       {last ? (
         <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-          {CustomWidgetBuilder.buildElevatedButton(context, next, null, getTranslated(context, 'get_started_btn'), {
+          {buildElevatedButton(context, next, null, getTranslated(context, 'get_started_btn'), {
             color: BLUE,
             fontColor: WHITE,
             testId: 'get_started_btn',
@@ -92,14 +91,12 @@ export function OnBoarding() {
         </Box>
       ) : (
         <Box sx={{ display: 'flex', gap: 2, '& > *': { flex: 1 } }}>
-          {CustomWidgetBuilder.buildElevatedButton(
-            context,
-            openLogin,
-            null,
-            getTranslated(context, 'get_started_btn'),
-            { color: WHITE, fontColor: BLUE, testId: 'get_started_btn' },
-          )}
-          {CustomWidgetBuilder.buildElevatedButton(context, next, null, getTranslated(context, 'next_btn'), {
+          {buildElevatedButton(context, openLogin, null, getTranslated(context, 'get_started_btn'), {
+            color: WHITE,
+            fontColor: BLUE,
+            testId: 'get_started_btn',
+          })}
+          {buildElevatedButton(context, next, null, getTranslated(context, 'next_btn'), {
             color: BLUE,
             fontColor: WHITE,
             testId: 'next_btn',

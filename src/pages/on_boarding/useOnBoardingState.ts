@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Language } from '../../localization/Language';
 import type { BuildContext } from '../../toolkit/types';
-import { _changeLang as changeAppLanguage } from '../fragments/ActionBar';
+import { _changeLang as changeAppLanguage } from '../fragments/changeLang';
 import { OnBoard } from './OnBoard';
 
 function makePages(): OnBoard[] {
