@@ -23,6 +23,28 @@ export function passwordChangeRefusal(
   return null;
 }
 
+/**
+ * The form's fields and the rules in order: the texts to send, or null after showing the first refusal (an invalid
+ * form shows "registeration_snack_error").
+ */
+export function checkedPasswordChange(
+  form: { validate(): boolean },
+  texts: { current: string; next: string; confirmation: string },
+  refuseSpaces: boolean,
+  showKey: (key: TranslationKey) => void,
+): { current: string; next: string } | null {
+  if (!form.validate()) {
+    showKey('registeration_snack_error');
+    return null;
+  }
+  const refusal = passwordChangeRefusal(texts.current, texts.next, texts.confirmation, refuseSpaces);
+  if (refusal !== null) {
+    showKey(refusal);
+    return null;
+  }
+  return { current: texts.current, next: texts.next };
+}
+
 export type CredentialChangeOutcome =
   /** Status 200 with the service's result code ("SUCCESS", "INVALID_CREDENTIALS", ...). */
   | { kind: 'result'; code: string }

@@ -12,7 +12,7 @@ import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBu
 import { FormState } from '../../widgets/custom_widgets/Form';
 import { TextEditingController } from '../../widgets/custom_widgets/TextEditingController';
 import { useAction } from '../../widgets/kit/useAction';
-import { credentialChangeOutcome, passwordChangeRefusal } from './passwordChange';
+import { checkedPasswordChange, credentialChangeOutcome } from './passwordChange';
 
 const MESSAGE_MS = 4000;
 
@@ -39,17 +39,10 @@ export function useChangePasswordState(context: BuildContext, showSuccess: (cont
 
   /** Resolves false for every failure it has shown (or, offline and without a user name, stopped at). */
   const resetPassword = async (): Promise<boolean> => {
-    if (!formKey.validate()) {
-      showKey('registeration_snack_error');
-      return false;
-    }
-    const current = currentController.text;
-    const next = newController.text;
-    const refusal = passwordChangeRefusal(current, next, confirmController.text, true);
-    if (refusal !== null) {
-      showKey(refusal);
-      return false;
-    }
+    const texts = { current: currentController.text, next: newController.text, confirmation: confirmController.text };
+    const checked = checkedPasswordChange(formKey, texts, true, showKey);
+    if (checked === null) return false;
+    const { current, next } = checked;
     const username = await Util.loadFromSharedPreferences(USERNAME);
     if (!(await Util.checkConnectivity(context))) return false;
     if (username === null) return false;

@@ -10,7 +10,7 @@ import { Util } from '../../util/Util';
 import { FormState } from '../../widgets/custom_widgets/Form';
 import { TextEditingController } from '../../widgets/custom_widgets/TextEditingController';
 import { useAction } from '../../widgets/kit/useAction';
-import { credentialChangeOutcome, passwordChangeRefusal } from './passwordChange';
+import { checkedPasswordChange, credentialChangeOutcome } from './passwordChange';
 
 const MESSAGE_MS = 4000;
 
@@ -25,17 +25,10 @@ export function useResetPasswordState(context: BuildContext) {
   const showKey = (key: TranslationKey) => show(getTranslated(context, key));
 
   const resetPassword = async (): Promise<boolean> => {
-    if (!formKey.validate()) {
-      showKey('registeration_snack_error');
-      return false;
-    }
-    const current = currentController.text;
-    const next = newController.text;
-    const refusal = passwordChangeRefusal(current, next, confirmController.text, false);
-    if (refusal !== null) {
-      showKey(refusal);
-      return false;
-    }
+    const texts = { current: currentController.text, next: newController.text, confirmation: confirmController.text };
+    const checked = checkedPasswordChange(formKey, texts, false, showKey);
+    if (checked === null) return false;
+    const { current, next } = checked;
     const username = await Util.loadFromSharedPreferences(USERNAME);
     if (username === null) return false;
     const outcome = credentialChangeOutcome(await contactService.restPassword(username, current, next));
