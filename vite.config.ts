@@ -18,6 +18,7 @@ export default defineConfig(({ mode }) => ({
       starts: {
         onBoarding: {
           modules: ['src/pages/on_boarding/OnBoarding.tsx'],
+          hero: 'lib/assets/onboarding1.png',
           pictures: [
             'lib/assets/onboarding1.png',
             'lib/assets/active_rectangle.png',
@@ -26,6 +27,7 @@ export default defineConfig(({ mode }) => ({
         },
         signIn: {
           modules: ['src/util/communities.ts', 'src/pages/login/LoginForm.tsx'],
+          hero: 'lib/assets/login_topArea.png',
           pictures: [
             'lib/assets/login_topArea.png',
             'lib/assets/add_community_icon.png',

@@ -2,8 +2,9 @@
 // one local server. Both are built here, measured alternately, and compared by their medians; only the ratios mean
 // anything on a shared machine. Needs Debian's chromium (CHROMIUM_PATH to use another); no network.
 //   BENCH_RUNS=5   runs of each page for each start
+//   BENCH_SAVE=dir writes each run's Lighthouse report there, to see where the time goes
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, rmSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import lighthouse from 'lighthouse';
@@ -17,6 +18,8 @@ const appDir = join(out, 'app');
 const bareDir = join(out, 'bare');
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const saveDir = process.env.BENCH_SAVE ? resolve(process.env.BENCH_SAVE) : null;
+let saved = 0;
 
 interface Sample {
   fcp: number;
@@ -106,6 +109,13 @@ async function measure(browser: Browser, url: string, stored: Record<string, str
     if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
     const { lhr } = result;
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+    if (saveDir) {
+      mkdirSync(saveDir, { recursive: true });
+      const name = `${String(++saved).padStart(2, '0')}-${new URL(url).pathname.replace(/\W+/g, '') || 'app'}.json`;
+      writeFileSync(join(saveDir, name), JSON.stringify(lhr));
+      const trace = (result.artifacts as { Trace?: unknown }).Trace;
+      if (trace) writeFileSync(join(saveDir, name.replace('.json', '.trace.json')), JSON.stringify(trace));
+    }
     return {
       fcp: numeric(lhr, 'first-contentful-paint'),
       lcp: numeric(lhr, 'largest-contentful-paint'),
@@ -113,6 +123,18 @@ async function measure(browser: Browser, url: string, stored: Record<string, str
       score: lhr.categories.performance.score ?? 0,
       lcpElement: lcpElementOf(lhr.audits['largest-contentful-paint-element']?.details),
     };
+  } finally {
+    await page.close();
+  }
+}
+
+async function warm(browser: Browser, url: string, stored: Record<string, string>): Promise<void> {
+  const page = await browser.newPage();
+  try {
+    await page.evaluateOnNewDocument((entries: [string, string][]) => {
+      for (const [k, v] of entries) localStorage.setItem(k, v);
+    }, Object.entries(stored));
+    await page.goto(url, { waitUntil: 'networkidle0' });
   } finally {
     await page.close();
   }
@@ -147,6 +169,8 @@ async function main(): Promise<void> {
       const stored = start.stored(demo.origin);
       const app: Sample[] = [];
       const bare: Sample[] = [];
+      // Unmeasured: the server compresses each file on its first request, as a host does when it deploys.
+      for (const url of [`${demo.origin}/`, `${demo.origin}/bare/`]) await warm(browser, url, stored);
       for (let i = 0; i < runs; i++) {
         // Alternating, so a slower moment of the machine falls on both.
         app.push(await measure(browser, `${demo.origin}/`, stored));

@@ -276,3 +276,63 @@ test.describe('start-up shows one mark in one place until the first screen is dr
     });
   }
 });
+
+test.describe("the shell paints the first screen's picture where that screen draws it", () => {
+  interface Seen {
+    /** The shell's picture once it has loaded. */
+    shell: string | null;
+    /** Whether each largest paint was the shell's. */
+    largest: boolean[];
+  }
+  const box = (r: { left: number; top: number; width: number; height: number }) =>
+    [r.left, r.top, r.width, r.height].map((n) => Math.round(n * 2) / 2).join(',');
+  for (const [start, screen, picture] of [
+    ['a new device', 'on-boarding', '[data-testid="on-boarding-page-0"] img'],
+    ['a stored community', 'login-form', '[data-testid="login-form"] > :first-child'],
+  ] as const) {
+    for (const [language, width, height] of [
+      ['en', 412, 823],
+      ['ar', 360, 640],
+    ] as const) {
+      test(`${start}, ${language}, ${width} px: the picture does not move and is the largest paint`, async ({
+        page,
+        request,
+      }) => {
+        await page.setViewportSize({ width, height });
+        const prefs = start === 'a stored community' ? signInStart(await newCommunity(request)).prefs : {};
+        await seedStores(page, { prefs: { ...prefs, LANGUAGE: language } });
+        await page.route(/\/assets\/(LoginForm|OnBoarding)-[^/]*\.js$/, async (route) => {
+          await new Promise((r) => setTimeout(r, 500));
+          await route.continue();
+        });
+        await page.addInitScript(() => {
+          const w = window as unknown as { __seen: Seen };
+          w.__seen = { shell: null, largest: [] };
+          const round = (r: DOMRect) => [r.left, r.top, r.width, r.height].map((n) => Math.round(n * 2) / 2).join(',');
+          new PerformanceObserver((list) => {
+            for (const e of list.getEntries() as (PerformanceEntry & { element: Element | null })[]) {
+              const hero = e.element?.closest('.hero') ?? null;
+              w.__seen.largest.push(hero !== null);
+              if (hero && w.__seen.shell === null)
+                w.__seen.shell = round(e.element?.getBoundingClientRect() as DOMRect);
+            }
+          }).observe({ type: 'largest-contentful-paint', buffered: true });
+        });
+        await page.goto('/');
+        await expect(page.getByTestId(screen)).toBeVisible();
+        await expect(page.locator('#boot')).toHaveCount(0);
+        const drawn = box(
+          await page.locator(picture).evaluate((e) => {
+            const r = e.getBoundingClientRect();
+            return { left: r.left, top: r.top, width: r.width, height: r.height };
+          }),
+        );
+        // The observer reports after the frames are presented.
+        await page.waitForTimeout(300);
+        const seen = await page.evaluate(() => (window as unknown as { __seen: Seen }).__seen);
+        expect(seen.shell).toBe(drawn);
+        expect(seen.largest.at(-1)).toBe(true);
+      });
+    }
+  }
+});

@@ -44,6 +44,9 @@ else {
     for (const p of hints.starts[start]?.pictures ?? []) {
       if (!existsSync(join(dir, p))) problems.push(`${start}: the picture ${p} is not in the build`);
     }
+    const hero = hints.starts[start]?.hero;
+    if (!hero || !hints.starts[start].pictures.includes(hero))
+      problems.push(`${start}: the shell's picture ${hero} is not one of the start's pictures`);
   }
   for (const code of ['en', 'ar']) {
     if (!existsSync(join(dir, `${hints.lang}${code}.json`)))

@@ -9,7 +9,8 @@ import type { StartHints, StartName } from '../src/startHints.ts';
 export interface StartHintsOptions {
   /** Modules every start loads before its first screen (paths ending so). */
   common: string[];
-  starts: Record<StartName, { modules: string[]; pictures: string[] }>;
+  /** `hero`: the picture the shell paints, one of `pictures`. */
+  starts: Record<StartName, { modules: string[]; pictures: string[]; hero: string }>;
   /** The translation files' folder below the base. */
   lang: string;
 }
@@ -89,6 +90,7 @@ export function startHints(options: StartHintsOptions): Plugin {
             {
               modules: beyond(s.modules, loaded).map((f) => `${base}${f}`),
               pictures: s.pictures.map((p) => `${base}${p}`),
+              hero: `${base}${s.hero}`,
             },
           ]),
         ) as StartHints['starts'];

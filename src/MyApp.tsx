@@ -4,8 +4,9 @@
 import { CacheProvider } from '@emotion/react';
 import { Box, CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import { type ComponentType, useEffect, useMemo, useState } from 'react';
+import { type ComponentType, startTransition, useEffect, useMemo, useState } from 'react';
 import { UnderBootShell } from './bootShell';
+import { firstScreenOf } from './firstScreen';
 import { LocalNotification } from './local_notification/LocalNotification';
 import { deviceLocale, resolveLocale } from './localeRule';
 import { Localization } from './localization/Localization';
@@ -50,13 +51,12 @@ export const APP_TITLE = 'Zelmora';
 
 /** What the first screen shows, from the session and the community. */
 export function chooseHomeBody(session: UserSession, community: CommunityVO | null): HomeBodyChoice {
-  if (community === null) return 'OnBoarding';
-  if (session.rememberMe === true && session.username !== null && session.authorization !== null) {
-    if (session.group === 'FULL_MEMBER') return 'ConsumerHome';
-    if (session.group === 'AGENT' || session.group === 'MERCHANT') return 'Home';
-  }
-  if (session.onboarding !== null && session.onboarding >= 3) return 'LoginForm';
-  return 'OnBoarding';
+  return firstScreenOf({
+    communityStored: community !== null,
+    remembered: session.rememberMe === true && session.username !== null && session.authorization !== null,
+    group: session.group,
+    onboarding: session.onboarding,
+  });
 }
 
 export function HomeBody(props: { session: UserSession; community: CommunityVO | null; bodies: HomeBodyTable }) {
@@ -129,7 +129,8 @@ export function MyApp(props: MyAppProps) {
     Localization.load(wanted.languageCode)
       .catch((e: unknown) => log.error('texts did not load', e, 'MyApp load'))
       .finally(() => {
-        if (current) setShown(wanted);
+        // As a transition, React draws the app in slices between which the browser stays responsive.
+        if (current) startTransition(() => setShown(wanted));
       });
     return () => {
       current = false;

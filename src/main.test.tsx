@@ -67,7 +67,15 @@ vi.mock('./util/PosBridge', () => ({
   },
 }));
 vi.mock('./routeTable', () => ({ ROUTE_TABLE: {}, HOME_BODIES: {}, prefetchHomeBody: () => {} }));
+vi.mock('./screenTable', () => ({ SCREEN_TABLE: {} }));
+vi.mock('./toolkit/screens', () => ({
+  registerScreens: () => {},
+  preloadScreen: async (name: string) => {
+    h.steps.push(`preload(${name})`);
+  },
+}));
 vi.mock('./MyApp', () => ({
+  chooseHomeBody: () => 'OnBoarding',
   MyApp: (p: MyAppProps) => {
     h.props = { session: p.session, community: p.community, initialRoute: p.initialRoute };
     h.steps.push('render');
@@ -99,7 +107,7 @@ async function start() {
 describe('main', () => {
   it('runs the steps in order and builds the app with the session, the community and the launch route', async () => {
     await start();
-    expect(h.steps.slice(0, 9)).toEqual([
+    expect(h.steps.slice(0, 10)).toEqual([
       'preferences',
       'credentials',
       // An unremembered sign-in is forgotten before anything reads the session.
@@ -109,6 +117,8 @@ describe('main', () => {
       'session',
       'launch(session)',
       'count(2)',
+      // The first screen's code is in before the app is drawn, so it shows without a fallback first.
+      'preload(OnBoarding)',
       'lock',
     ]);
     expect(h.props).toEqual({ session: h.session, community: null, initialRoute: '/history' });

@@ -3,14 +3,14 @@
 import { createRoot } from 'react-dom/client';
 import { Configurations } from './Configurations';
 import { LocalNotification } from './local_notification/LocalNotification';
-import { MyApp } from './MyApp';
+import { chooseHomeBody, MyApp } from './MyApp';
 import { CredentialStore } from './platform/CredentialStore';
 import { Orientation } from './platform/Orientation';
 import { Preferences } from './platform/Preferences';
 import { HOME_BODIES, prefetchHomeBody, ROUTE_TABLE } from './routeTable';
 import { SCREEN_TABLE } from './screenTable';
 import { forgetUnremembered } from './session/forgetUnremembered';
-import { registerScreens } from './toolkit/screens';
+import { preloadScreen, registerScreens } from './toolkit/screens';
 import { checkDeviceType } from './util/device';
 import { Logger } from './util/Logger';
 import { TmsPos } from './util/PosBridge';
@@ -38,10 +38,15 @@ export async function main(): Promise<void> {
   const session = await getUserSession();
   const initialRoute = await notifications.didNotificationLaunchApp(session);
   updateOnboardingCnt(session.onboarding);
+  // Drawn once its code is in, the first screen shows at once instead of after a fallback.
+  const firstScreen = preloadScreen(chooseHomeBody(session, community)).catch(() => {
+    // Its own lazy load reports a failure when it is drawn.
+  });
 
   // The app runs once the platform has answered the lock, whether or not it agreed.
   void Orientation.lockPortraitUp()
     .catch((e: unknown) => log.error('orientation lock refused', e, 'main lockPortraitUp'))
+    .then(() => firstScreen)
     .then(() => {
       const root = document.getElementById('root');
       if (!root) throw new Error('index.html has no #root');

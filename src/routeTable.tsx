@@ -3,10 +3,11 @@
 import type { HomeBodyTable } from './routeNames';
 import { SCREEN_TABLE as S } from './screenTable';
 import type { RouteTable } from './toolkit/NavigatorController';
+import { preloadScreen } from './toolkit/screens';
 
 /** Fetches the code of the first screen most likely to show, while start-up still waits for the community. */
 export function prefetchHomeBody(communityStored: boolean): void {
-  void (communityStored ? import('./pages/login/LoginForm') : import('./pages/on_boarding/OnBoarding')).catch(() => {
+  void preloadScreen(communityStored ? 'LoginForm' : 'OnBoarding').catch(() => {
     // The screen's own lazy load reports a failure when it is drawn.
   });
 }

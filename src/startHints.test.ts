@@ -1,15 +1,20 @@
 // The start script guesses the first screen and its language the way start-up will choose them.
-import { type StartHints, startApp } from './startHints';
+import { chooseStart, HERO_WAIT_MS, runStartHints, type StartHints, startApp } from './startHints';
 
 const HINTS: StartHints = {
   entry: '/assets/index.js',
   modules: ['/assets/runtime.js'],
   lang: '/lib/lang/',
   starts: {
-    onBoarding: { modules: ['/assets/OnBoarding.js'], pictures: ['/lib/assets/onboarding1.png'] },
+    onBoarding: {
+      modules: ['/assets/OnBoarding.js'],
+      pictures: ['/lib/assets/onboarding1.png', '/lib/assets/dot.png'],
+      hero: '/lib/assets/onboarding1.png',
+    },
     signIn: {
       modules: ['/assets/LoginForm.js', '/assets/communities.js'],
-      pictures: ['/lib/assets/login_topArea.png'],
+      pictures: ['/lib/assets/login_topArea.png', '/lib/assets/box.png'],
+      hero: '/lib/assets/login_topArea.png',
     },
   },
 };
@@ -37,7 +42,13 @@ describe('startApp', () => {
     ['nothing stored, an English device', {}, 'en-US', 'onBoarding', 'en'],
     ['nothing stored, an Egyptian Arabic device', {}, 'ar-EG', 'onBoarding', 'ar'],
     ['nothing stored, Arabic of another country', {}, 'ar-SA', 'onBoarding', 'en'],
-    ['a stored community and Arabic chosen', { CURRENT_COMMUNITY: '{}', LANGUAGE: 'ar' }, 'en-US', 'signIn', 'ar'],
+    [
+      'a stored community, on-boarding seen and Arabic chosen',
+      { CURRENT_COMMUNITY: '{}', ON_BOARD_VIEWS_CNT: '3', LANGUAGE: 'ar' },
+      'en-US',
+      'signIn',
+      'ar',
+    ],
     ['English chosen on an Arabic device', { LANGUAGE: 'en' }, 'ar-EG', 'onBoarding', 'en'],
   ])('%s: the %s start in %s', (_, stored, device, start, language) => {
     vi.spyOn(navigator, 'languages', 'get').mockReturnValue([device]);
@@ -52,9 +63,40 @@ describe('startApp', () => {
     });
     const modules = links.filter((l) => l.rel === 'modulepreload').map((l) => l.href);
     expect(modules).toEqual(['/assets/runtime.js', ...HINTS.starts[start as 'signIn'].modules]);
-    expect(links.filter((l) => l.as === 'image').map((l) => l.href)).toEqual(HINTS.starts[start as 'signIn'].pictures);
+    // Nothing kept that would send a remembered member home: the shell has the hero picture on its way already.
+    expect(links.filter((l) => l.as === 'image').map((l) => l.href)).toEqual(
+      HINTS.starts[start as 'signIn'].pictures.slice(1),
+    );
     // The entry comes last, so every chunk it asks for is already on its way.
     expect(links.at(-1)).toEqual({ rel: 'script:module', href: '/assets/index.js', as: '', cross: 'anonymous' });
+  });
+
+  it.each([
+    ['nothing stored', {}, 'onBoarding', true],
+    ['a community, on-boarding seen twice', { CURRENT_COMMUNITY: '{}', ON_BOARD_VIEWS_CNT: '2' }, 'onBoarding', true],
+    ['a community, on-boarding seen', { CURRENT_COMMUNITY: '{}', ON_BOARD_VIEWS_CNT: '3' }, 'signIn', true],
+    ['an unreadable count', { CURRENT_COMMUNITY: '{}', ON_BOARD_VIEWS_CNT: 'x' }, 'onBoarding', true],
+    [
+      'a remembered consumer (home, if the sealed authorisation is still there)',
+      { CURRENT_COMMUNITY: '{}', ON_BOARD_VIEWS_CNT: '5', REMEMBER_ME: 'true', USERNAME: 'u', GROUP: 'FULL_MEMBER' },
+      'signIn',
+      false,
+    ],
+    [
+      'remember-me with a group that has no home',
+      { CURRENT_COMMUNITY: '{}', ON_BOARD_VIEWS_CNT: '5', REMEMBER_ME: 'true', USERNAME: 'u', GROUP: 'GUEST' },
+      'signIn',
+      true,
+    ],
+    [
+      'remember-me off',
+      { CURRENT_COMMUNITY: '{}', ON_BOARD_VIEWS_CNT: '5', REMEMBER_ME: 'false', USERNAME: 'u', GROUP: 'AGENT' },
+      'signIn',
+      true,
+    ],
+  ])('%s: start-up will show %s (sure: %s)', (_, stored, start, sure) => {
+    const values = Object.fromEntries(Object.entries(stored).map(([k, v]) => [`CapacitorStorage.${k}`, v]));
+    expect(chooseStart(storage(values))).toEqual({ start, sure });
   });
 
   it('starts on-boarding in English when the storage cannot be read', () => {
@@ -67,5 +109,71 @@ describe('startApp', () => {
     vi.spyOn(navigator, 'language', 'get').mockReturnValue('');
     expect(startApp(document, broken, HINTS)).toBe('onBoarding');
     expect(loaded()[0].href).toBe('/lib/lang/en.json');
+  });
+});
+
+describe('runStartHints', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    document.body.innerHTML = '';
+    localStorage.clear();
+  });
+
+  function run(stored: Record<string, string>) {
+    for (const [k, v] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+    document.body.innerHTML = `<div id="boot"></div><script id="start-hints" type="application/json">${JSON.stringify(HINTS)}</script>`;
+    runStartHints();
+  }
+  const boot = () => document.getElementById('boot') as HTMLElement;
+  const hero = () => document.querySelector<HTMLElement>('#boot .hero');
+  const entry = () => document.head.querySelector('script[type="module"]');
+  // A frame and the task after it.
+  const nextPaint = () => vi.advanceTimersByTimeAsync(17);
+
+  it.each([
+    ['on-boarding', {}, 'onBoarding'],
+    ['sign-in', { CURRENT_COMMUNITY: '{}', ON_BOARD_VIEWS_CNT: '3' }, 'signIn'],
+  ])('paints the %s picture after the mark, then fetches the code once it is in', async (_, stored, start) => {
+    const images: HTMLImageElement[] = [];
+    const src = vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation(function (
+      this: HTMLImageElement,
+    ) {
+      images.push(this);
+    });
+    run(stored);
+    // The mark already stands below the picture's place; the picture comes after the first frame.
+    expect([...boot().classList]).toEqual(['with-hero', start]);
+    expect(hero()).toBeNull();
+    await nextPaint();
+    expect(hero()?.classList.contains(start)).toBe(true);
+    const picture = HINTS.starts[start as 'signIn'].hero;
+    if (start === 'signIn') expect(hero()?.style.backgroundImage).toBe(`url("${picture}")`);
+    else expect(hero()?.querySelector('img')).toBe(images[0]);
+    expect(src).toHaveBeenCalledWith(picture);
+    expect(entry()).toBeNull();
+    images[0].onload?.(new Event('load'));
+    await nextPaint();
+    expect(entry()).not.toBeNull();
+  });
+
+  it('fetches the code without the picture once HERO_WAIT_MS have passed', async () => {
+    vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation(() => {});
+    run({});
+    await vi.advanceTimersByTimeAsync(HERO_WAIT_MS - 1);
+    expect(hero()).not.toBeNull();
+    expect(entry()).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(entry()).not.toBeNull();
+  });
+
+  it('paints no picture when a remembered member may go home instead, and fetches after the first frame', async () => {
+    run({ CURRENT_COMMUNITY: '{}', ON_BOARD_VIEWS_CNT: '4', REMEMBER_ME: 'true', USERNAME: 'u', GROUP: 'AGENT' });
+    expect(boot().className).toBe('');
+    await nextPaint();
+    expect(hero()).toBeNull();
+    expect(entry()).not.toBeNull();
   });
 });

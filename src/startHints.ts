@@ -2,7 +2,9 @@
 // every download that screen needs at once with the entry (its code, the translation file of the language that will
 // show, its pictures), so start-up finds them fetched instead of asking for them one after another. A wrong guess
 // costs a download, never a wrong screen: start-up still decides everything itself.
+import { firstScreenOf } from './firstScreen';
 import { deviceLocale, resolveLocale } from './localeRule';
+import { CURRENT_COMMUNITY, GROUP, LANGUAGE, ON_BOARD_VIEWS_CNT, REMEMBER_ME, USERNAME } from './util/preferenceKeys';
 
 /** What the build writes into index.html for this script. */
 export interface StartHints {
@@ -21,6 +23,8 @@ export interface StartPreloads {
   /** Chunks of the start beyond the entry's own. */
   modules: string[];
   pictures: string[];
+  /** The screen's main picture, which the shell paints where the screen will (one of `pictures`). */
+  hero: string;
 }
 
 /** Where the web build keeps a preference. */
@@ -34,14 +38,35 @@ function read(storage: Pick<Storage, 'getItem'>, key: string): string | null {
   }
 }
 
-/** Without a stored community the first screen is on-boarding; with one, most often sign-in. */
-export function chooseStart(storage: Pick<Storage, 'getItem'>): StartName {
-  return read(storage, 'CURRENT_COMMUNITY') === null ? 'onBoarding' : 'signIn';
+export interface StartGuess {
+  start: StartName;
+  /** Whether start-up is bound to choose this screen; a remembered member may go home instead of to sign-in. */
+  sure: boolean;
+}
+
+function storedCount(text: string | null): number | null {
+  return text !== null && /^-?\d+$/.test(text.trim()) ? Number(text) : null;
+}
+
+/**
+ * The first screen by start-up's own rule, from what the device keeps in the clear. Whether the authorisation is
+ * still held is not known here (it is sealed), so a remembered member's start is a guess.
+ */
+export function chooseStart(storage: Pick<Storage, 'getItem'>): StartGuess {
+  const facts = {
+    communityStored: read(storage, CURRENT_COMMUNITY) !== null,
+    group: read(storage, GROUP),
+    onboarding: storedCount(read(storage, ON_BOARD_VIEWS_CNT)),
+  };
+  const maybeRemembered = read(storage, REMEMBER_ME) === 'true' && read(storage, USERNAME) !== null;
+  const signedOut = firstScreenOf({ ...facts, remembered: false });
+  const start: StartName = signedOut === 'LoginForm' ? 'signIn' : 'onBoarding';
+  return { start, sure: !maybeRemembered || firstScreenOf({ ...facts, remembered: true }) === signedOut };
 }
 
 /** The translation file that will show first: the stored "LANGUAGE", else the device's, else English. */
 export function chooseLanguageFile(storage: Pick<Storage, 'getItem'>, hints: Pick<StartHints, 'lang'>): string {
-  return `${hints.lang}${resolveLocale(read(storage, 'LANGUAGE'), deviceLocale()).languageCode}.json`;
+  return `${hints.lang}${resolveLocale(read(storage, LANGUAGE), deviceLocale()).languageCode}.json`;
 }
 
 function link(doc: Document, rel: string, href: string, as?: string): void {
@@ -54,12 +79,53 @@ function link(doc: Document, rel: string, href: string, as?: string): void {
   doc.head.appendChild(l);
 }
 
-/** Starts the app: its entry and, beside it, every download of the start that will show. */
-export function startApp(doc: Document, storage: Pick<Storage, 'getItem'>, hints: StartHints): StartName {
-  const start = chooseStart(storage);
+/**
+ * How each first screen draws its main picture; the shell draws it the same way, so the browser takes the two for
+ * one picture of one size and the screen's copy is no new, later paint.
+ */
+const HERO_AS: Record<StartName, 'img' | 'background'> = { onBoarding: 'img', signIn: 'background' };
+
+/**
+ * The shell paints the first screen's main picture in the place and size the screen gives it, so the screen draws
+ * around a picture that is already there. Completes when the picture is in (or has failed).
+ */
+export function showHero(doc: Document, start: StartName, hints: StartHints): Promise<void> {
+  const boot = doc.getElementById('boot');
+  if (!boot) return Promise.resolve();
+  const hero = doc.createElement('div');
+  hero.className = `hero ${start}`;
+  hero.setAttribute('aria-hidden', 'true');
+  const src = hints.starts[start].hero;
+  const img = HERO_AS[start] === 'img' ? doc.createElement('img') : new Image();
+  const loaded = new Promise<void>((resolve) => {
+    img.onload = img.onerror = () => resolve();
+  });
+  img.src = src;
+  if (HERO_AS[start] === 'img') {
+    img.alt = '';
+    hero.appendChild(img);
+  } else {
+    hero.style.backgroundImage = `url("${src}")`;
+  }
+  boot.appendChild(hero);
+  return loaded;
+}
+
+/** The downloads of the start: its entry and, beside it, everything its first screen needs. */
+export function startApp(
+  doc: Document,
+  storage: Pick<Storage, 'getItem'>,
+  hints: StartHints,
+  guess = chooseStart(storage),
+): StartName {
+  const { start } = guess;
+  const preloads = hints.starts[start];
   link(doc, 'preload', chooseLanguageFile(storage, hints), 'fetch');
-  for (const m of [...hints.modules, ...hints.starts[start].modules]) link(doc, 'modulepreload', m);
-  for (const p of hints.starts[start].pictures) link(doc, 'preload', p, 'image');
+  for (const m of [...hints.modules, ...preloads.modules]) link(doc, 'modulepreload', m);
+  for (const p of preloads.pictures) {
+    // The shell's picture is on its way already.
+    if (!(guess.sure && p === preloads.hero)) link(doc, 'preload', p, 'image');
+  }
   const entry = doc.createElement('script');
   entry.type = 'module';
   entry.crossOrigin = 'anonymous';
@@ -68,9 +134,19 @@ export function startApp(doc: Document, storage: Pick<Storage, 'getItem'>, hints
   return start;
 }
 
+/** How long the code waits for the shell's picture before it is fetched all the same. */
+export const HERO_WAIT_MS = 300;
+
+/** After the next frame has been painted. */
+function afterNextPaint(then: () => void): void {
+  requestAnimationFrame(() => setTimeout(then, 0));
+}
+
 /**
- * The inline script's body (the hints stand in the JSON element before it). The start shell is painted first, on
- * its own: the downloads begin in the task after that frame, so nothing the shell does not need stands before it.
+ * The inline script's body (the hints stand in the JSON element before it). The start shell's mark and name are
+ * painted first, on their own; then the first screen's picture, when start-up is bound to show that screen; the
+ * downloads begin once those have painted (the picture is small; the code waits for it no longer than
+ * `HERO_WAIT_MS`), so nothing the shell does not need stands before it.
  */
 export function runStartHints(): void {
   const data = document.getElementById('start-hints');
@@ -82,13 +158,20 @@ export function runStartHints(): void {
   } catch {
     storage = { getItem: () => null };
   }
+  const guess = chooseStart(storage);
   let started = false;
   const go = () => {
     if (started) return;
     started = true;
-    startApp(document, storage, hints);
+    startApp(document, storage, hints, guess);
   };
-  requestAnimationFrame(() => setTimeout(go, 0));
+  // Only a screen start-up is bound to show gets its picture: a wrong one would jump when the real screen draws.
+  // The mark and name stand below the picture's place from the first paint on.
+  if (guess.sure) document.getElementById('boot')?.classList.add('with-hero', guess.start);
+  afterNextPaint(() => {
+    if (guess.sure) showHero(document, guess.start, hints).then(() => afterNextPaint(go));
+    else go();
+  });
   // A page opened in the background draws no frame until shown; it starts anyway.
-  setTimeout(go, 100);
+  setTimeout(go, guess.sure ? HERO_WAIT_MS : 100);
 }

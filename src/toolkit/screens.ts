@@ -10,6 +10,7 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
+  useState,
 } from 'react';
 import type { ScreenArguments, ScreenName } from '../screenArguments';
 import { loadChunk } from './chunks';
@@ -63,6 +64,12 @@ export function openScreen<T = unknown, N extends ScreenName = ScreenName>(
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ScreenBuilder<P | undefined> {
   const holder: ScreenHolder = {
     current: null as unknown as ComponentType<object>,
+    ready: null,
+    preload() {
+      return loadChunk(load).then((component) => {
+        holder.ready = component as unknown as ComponentType<object>;
+      });
+    },
     renew() {
       holder.current = lazy(() =>
         loadChunk(load).then(
@@ -77,12 +84,28 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   };
   holder.renew();
   // A screen without arguments is built with no props at all.
-  return (args) => createElement(LazyScreen, { holder, args: args ?? {} });
+  const builder: ScreenBuilder<P | undefined> = (args) => createElement(LazyScreen, { holder, args: args ?? {} });
+  holders.set(builder, holder);
+  return builder;
 }
 
 interface ScreenHolder {
   current: ComponentType<object>;
+  /** The component itself once a preload has fetched it: drawn without suspending. */
+  ready: ComponentType<object> | null;
+  preload(): Promise<void>;
   renew(): void;
+}
+
+const holders = new WeakMap<ScreenBuilder<never>, ScreenHolder>();
+
+/**
+ * Fetches a screen's code ahead of its first draw, which then shows the screen at once: a screen that suspends
+ * first is revealed only after React's fallback throttle (300 ms), the first screen included.
+ */
+export function preloadScreen(name: ScreenName): Promise<void> {
+  if (table === null) throw new Error(`no screen table: cannot preload ${name}`);
+  return holders.get(table[name] as ScreenBuilder<never>)?.preload() ?? Promise.resolve();
 }
 
 // React keeps a failed lazy component failed; these get a fresh one when the member tries again.
@@ -95,7 +118,9 @@ export function retryFailedScreens(): void {
 }
 
 function LazyScreen(props: { holder: ScreenHolder; args: object }) {
-  return createElement(props.holder.current, props.args);
+  // Chosen once: a screen drawn through its lazy wrapper keeps it, so a later preload does not remount it.
+  const [ready] = useState(() => props.holder.ready);
+  return createElement(ready ?? props.holder.current, props.args);
 }
 
 /**

@@ -8,6 +8,7 @@ import { AssetImage } from '../../widgets/custom_widgets/images';
 export function TopAreaCard(props: { testId: string; children: ReactNode }) {
   return (
     <Box data-testid={props.testId} sx={{ minHeight: '100%', bgcolor: '#FFFFFF', overflowY: 'auto' }}>
+      {/* The start shell of index.html paints the same picture in the same box before the screen draws. */}
       <Box
         sx={{
           height: 200,

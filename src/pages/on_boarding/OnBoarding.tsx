@@ -42,8 +42,9 @@ export function OnBoarding() {
         gap: 2,
       }}
     >
-      {/* The pill stands at the end of the line: the right in English, the left in Arabic. */}
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+      {/* The pill stands at the end of the line: the right in English, the left in Arabic. The line is of fixed
+          height, so the picture below stands where the start shell of index.html paints it (60 px down). */}
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', height: 28 }}>
         <ButtonBase
           data-testid="language-pill"
           onClick={() => _changeLang(context)}
@@ -52,7 +53,7 @@ export function OnBoarding() {
             color: '#4462DE',
             borderRadius: '20px',
             px: 2,
-            py: 0.75,
+            height: 28,
             fontFamily: LATO,
             fontWeight: 'bold',
             fontSize: 14,

@@ -1,0 +1,43 @@
+// A preloaded screen is drawn at once; one drawn before its code is in shows the fallback first.
+import { act, render, screen } from '@testing-library/react';
+import { Suspense } from 'react';
+import { SCREEN_TABLE } from '../screenTable';
+import { lazyScreen, preloadScreen, registerScreens } from './screens';
+
+function Probe(props: { label?: string }) {
+  return <p>{props.label ?? 'drawn'}</p>;
+}
+
+function draw(node: React.ReactNode) {
+  return render(<Suspense fallback={<p>fallback</p>}>{node}</Suspense>);
+}
+
+describe('lazyScreen', () => {
+  it('draws a preloaded screen without suspending, with its arguments', async () => {
+    const build = lazyScreen<{ label: string }>(async () => Probe);
+    registerScreens({ ...SCREEN_TABLE, Contacts: build as never });
+    await preloadScreen('Contacts');
+    draw(build({ label: 'at once' }));
+    // No fallback frame: the screen is there in the first commit.
+    expect(screen.getByText('at once')).toBeInTheDocument();
+    expect(screen.queryByText('fallback')).toBeNull();
+  });
+
+  it('shows the fallback until the code of a screen not preloaded is in, and keeps that screen mounted', async () => {
+    let resolve: (c: typeof Probe) => void = () => {};
+    const code = new Promise<typeof Probe>((r) => {
+      resolve = r;
+    });
+    const build = lazyScreen<{ label?: string }>(() => code);
+    registerScreens({ ...SCREEN_TABLE, Contacts: build as never });
+    const view = draw(build(undefined));
+    expect(screen.getByText('fallback')).toBeInTheDocument();
+    await act(async () => resolve(Probe));
+    expect(await screen.findByText('drawn')).toBeInTheDocument();
+    const drawn = screen.getByText('drawn');
+    // A preload that completes later does not swap the component under a mounted screen.
+    await act(() => preloadScreen('Contacts'));
+    view.rerender(<Suspense fallback={<p>fallback</p>}>{build(undefined)}</Suspense>);
+    expect(screen.getByText('drawn')).toBe(drawn);
+  });
+});
