@@ -50,10 +50,10 @@ describe('startApp', () => {
       'ar',
     ],
     ['English chosen on an Arabic device', { LANGUAGE: 'en' }, 'ar-EG', 'onBoarding', 'en'],
-  ])('%s: the %s start in %s', (_, stored, device, start, language) => {
+  ])('%s: the %s start in %s', async (_, stored, device, start, language) => {
     vi.spyOn(navigator, 'languages', 'get').mockReturnValue([device]);
     const values = Object.fromEntries(Object.entries(stored).map(([k, v]) => [`CapacitorStorage.${k}`, v]));
-    expect(startApp(document, storage(values), HINTS)).toBe(start);
+    expect(await startApp(document, storage(values), HINTS)).toBe(start);
     const links = loaded();
     expect(links).toContainEqual({
       rel: 'preload',
@@ -99,7 +99,22 @@ describe('startApp', () => {
     expect(chooseStart(storage(values))).toEqual({ start, sure });
   });
 
-  it('starts on-boarding in English when the storage cannot be read', () => {
+  it('asks for a long list a few per task, the entry last', async () => {
+    const modules = Array.from({ length: 20 }, (_, i) => `/assets/m${i}.js`);
+    const started = startApp(document, storage({}), { ...HINTS, modules });
+    const first = loaded().length;
+    expect(first).toBeGreaterThan(0);
+    expect(first).toBeLessThan(10);
+    await started;
+    const links = loaded();
+    expect(links.filter((l) => l.rel === 'modulepreload').map((l) => l.href)).toEqual([
+      ...modules,
+      '/assets/OnBoarding.js',
+    ]);
+    expect(links.at(-1)?.href).toBe('/assets/index.js');
+  });
+
+  it('starts on-boarding in English when the storage cannot be read', async () => {
     const broken = {
       getItem: () => {
         throw new Error('denied');
@@ -107,7 +122,7 @@ describe('startApp', () => {
     };
     vi.spyOn(navigator, 'languages', 'get').mockReturnValue([]);
     vi.spyOn(navigator, 'language', 'get').mockReturnValue('');
-    expect(startApp(document, broken, HINTS)).toBe('onBoarding');
+    expect(await startApp(document, broken, HINTS)).toBe('onBoarding');
     expect(loaded()[0].href).toBe('/lib/lang/en.json');
   });
 });

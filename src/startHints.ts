@@ -111,27 +111,42 @@ export function showHero(doc: Document, start: StartName, hints: StartHints): Pr
   return loaded;
 }
 
-/** The downloads of the start: its entry and, beside it, everything its first screen needs. */
+/** Requests started in one task: each costs the page a moment, and a long run of them would hold it up. */
+const REQUESTS_PER_TASK = 8;
+
+/**
+ * The downloads of the start: its entry and, beside it, everything its first screen needs, a few per task; the
+ * entry comes last, so every chunk it asks for is already on its way. Completes once all are asked for.
+ */
 export function startApp(
   doc: Document,
   storage: Pick<Storage, 'getItem'>,
   hints: StartHints,
   guess = chooseStart(storage),
-): StartName {
+): Promise<StartName> {
   const { start } = guess;
   const preloads = hints.starts[start];
-  link(doc, 'preload', chooseLanguageFile(storage, hints), 'fetch');
-  for (const m of [...hints.modules, ...preloads.modules]) link(doc, 'modulepreload', m);
+  const steps: (() => void)[] = [() => link(doc, 'preload', chooseLanguageFile(storage, hints), 'fetch')];
+  for (const m of [...hints.modules, ...preloads.modules]) steps.push(() => link(doc, 'modulepreload', m));
   for (const p of preloads.pictures) {
     // The shell's picture is on its way already.
-    if (!(guess.sure && p === preloads.hero)) link(doc, 'preload', p, 'image');
+    if (!(guess.sure && p === preloads.hero)) steps.push(() => link(doc, 'preload', p, 'image'));
   }
-  const entry = doc.createElement('script');
-  entry.type = 'module';
-  entry.crossOrigin = 'anonymous';
-  entry.src = hints.entry;
-  doc.head.appendChild(entry);
-  return start;
+  steps.push(() => {
+    const entry = doc.createElement('script');
+    entry.type = 'module';
+    entry.crossOrigin = 'anonymous';
+    entry.src = hints.entry;
+    doc.head.appendChild(entry);
+  });
+  return new Promise((done) => {
+    const next = (from: number) => {
+      for (const step of steps.slice(from, from + REQUESTS_PER_TASK)) step();
+      if (from + REQUESTS_PER_TASK < steps.length) setTimeout(() => next(from + REQUESTS_PER_TASK), 0);
+      else done(start);
+    };
+    next(0);
+  });
 }
 
 /** How long the code waits for the shell's picture before it is fetched all the same. */
@@ -163,7 +178,7 @@ export function runStartHints(): void {
   const go = () => {
     if (started) return;
     started = true;
-    startApp(document, storage, hints, guess);
+    void startApp(document, storage, hints, guess);
   };
   // Only a screen start-up is bound to show gets its picture: a wrong one would jump when the real screen draws.
   // The mark and name stand below the picture's place from the first paint on.
