@@ -1,7 +1,7 @@
 // A screen's data: failure, then loading, then empty, then content, in that order everywhere. Only the newest load
 // counts: a reply of a load that a reload replaced is dropped.
 
-import { type DependencyList, useCallback, useEffect, useRef, useState } from 'react';
+import { type DependencyList, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { failureKey, isSuccess } from '../../apis/replyMessage';
 import type { ServiceResponse } from '../../apis/ServiceResponse';
 import type { TranslationKey } from '../../localization/TranslationKey';
@@ -52,7 +52,12 @@ export function useLoad<T>(
       .then((data) => {
         if (mine !== generation.current) return;
         const isEmpty = latest.current.options.isEmpty ?? defaultEmpty;
-        setState(data === null || data === undefined || isEmpty(data) ? { kind: 'empty' } : { kind: 'content', data });
+        // As a transition, a screen full of new data draws in slices, and a member typing meanwhile goes first.
+        startTransition(() =>
+          setState(
+            data === null || data === undefined || isEmpty(data) ? { kind: 'empty' } : { kind: 'content', data },
+          ),
+        );
       })
       .catch((e: unknown) => {
         if (mine !== generation.current) return;
