@@ -14,6 +14,8 @@ export default defineConfig(({ mode }) => ({
         '@capacitor/device/dist/esm/web.js',
         // The connectivity check tells an offline member so: it must not need the network to load.
         '@capacitor/network/dist/esm/web.js',
+        // The React tree, evaluated apart from the entry.
+        'src/drawApp.tsx',
       ],
       starts: {
         onBoarding: {

@@ -158,11 +158,12 @@ async function main(): Promise<void> {
   const bareJs = initialJavaScript(bareDir, '/bare/');
   const demo = await startDemo({ appDir, sites: { '/bare/': bareDir }, port: 0 });
   const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-  const browser = await puppeteer.launch({
-    executablePath: chromium,
-    headless: true,
-    args: asRoot ? ['--no-sandbox'] : [],
-  });
+  // A browser of its own for each load: pages of one origin share a renderer, which would sweep the heap of the
+  // load before it in the next one's first task, where it counts against whichever page paints first.
+  const fresh = <T>(use: (browser: Browser) => Promise<T>): Promise<T> =>
+    puppeteer
+      .launch({ executablePath: chromium, headless: true, args: asRoot ? ['--no-sandbox'] : [] })
+      .then((browser) => use(browser).finally(() => browser.close()));
   const results: string[] = [];
   try {
     for (const start of STARTS) {
@@ -170,11 +171,11 @@ async function main(): Promise<void> {
       const app: Sample[] = [];
       const bare: Sample[] = [];
       // Unmeasured: the server compresses each file on its first request, as a host does when it deploys.
-      for (const url of [`${demo.origin}/`, `${demo.origin}/bare/`]) await warm(browser, url, stored);
+      for (const url of [`${demo.origin}/`, `${demo.origin}/bare/`]) await fresh((b) => warm(b, url, stored));
       for (let i = 0; i < runs; i++) {
         // Alternating, so a slower moment of the machine falls on both.
-        app.push(await measure(browser, `${demo.origin}/`, stored));
-        bare.push(await measure(browser, `${demo.origin}/bare/`, stored));
+        app.push(await fresh((b) => measure(b, `${demo.origin}/`, stored)));
+        bare.push(await fresh((b) => measure(b, `${demo.origin}/bare/`, stored)));
         process.stdout.write(`  ${start.name}: run ${i + 1} of ${runs}\r`);
       }
       const m = (s: Sample[], k: 'fcp' | 'lcp' | 'tbt' | 'score') => median(s.map((x) => x[k]));
@@ -191,7 +192,6 @@ async function main(): Promise<void> {
       );
     }
   } finally {
-    await browser.close();
     await demo.close();
   }
   console.log(`\nLighthouse mobile profile (simulated throttling), ${runs} runs of each page for each start.\n`);

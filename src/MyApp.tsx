@@ -6,7 +6,7 @@ import { Box, CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { type ComponentType, startTransition, useEffect, useMemo, useState } from 'react';
 import { UnderBootShell } from './bootShell';
-import { firstScreenOf } from './firstScreen';
+import { chooseHomeBody } from './firstScreen';
 import { LocalNotification } from './local_notification/LocalNotification';
 import { deviceLocale, resolveLocale } from './localeRule';
 import { Localization } from './localization/Localization';
@@ -15,7 +15,7 @@ import { OrderItems } from './models/OrderItems';
 import { Payment } from './models/Payment';
 import { User } from './models/User';
 import { exposeNavigatorForTests } from './platform/testHooks';
-import type { HomeBodyChoice, HomeBodyTable } from './routeNames';
+import type { HomeBodyTable } from './routeNames';
 import type { ScreenName } from './screenArguments';
 import { emotionCache } from './theme/emotionCaches';
 import { appTheme } from './theme/theme';
@@ -48,16 +48,6 @@ function afterFirstPaint(then: () => void, ms = 2000): () => void {
 }
 
 export const APP_TITLE = 'Zelmora';
-
-/** What the first screen shows, from the session and the community. */
-export function chooseHomeBody(session: UserSession, community: CommunityVO | null): HomeBodyChoice {
-  return firstScreenOf({
-    communityStored: community !== null,
-    remembered: session.rememberMe === true && session.username !== null && session.authorization !== null,
-    group: session.group,
-    onboarding: session.onboarding,
-  });
-}
 
 export function HomeBody(props: { session: UserSession; community: CommunityVO | null; bodies: HomeBodyTable }) {
   const context = useBuildContext();

@@ -1,6 +1,8 @@
 // Which screen the app shows first, from what the device keeps. Start-up decides with it; the start script of
 // index.html asks the same rule before any other script has loaded, to fetch that screen and paint its picture.
+import type { CommunityVO } from './models/CommunityVO';
 import type { HomeBodyChoice } from './routeNames';
+import type { UserSession } from './util/session';
 
 export interface FirstScreenFacts {
   communityStored: boolean;
@@ -19,4 +21,14 @@ export function firstScreenOf(facts: FirstScreenFacts): HomeBodyChoice {
   }
   if (facts.onboarding !== null && facts.onboarding >= 3) return 'LoginForm';
   return 'OnBoarding';
+}
+
+/** What the first screen shows, from the session and the community. */
+export function chooseHomeBody(session: UserSession, community: CommunityVO | null): HomeBodyChoice {
+  return firstScreenOf({
+    communityStored: community !== null,
+    remembered: session.rememberMe === true && session.username !== null && session.authorization !== null,
+    group: session.group,
+    onboarding: session.onboarding,
+  });
 }

@@ -1,4 +1,5 @@
 // Start-up's order and its failure roads, with every step it calls replaced by a recorder.
+import type { ReactElement } from 'react';
 import type { MyAppProps } from './MyApp';
 
 const h = vi.hoisted(() => ({
@@ -74,12 +75,11 @@ vi.mock('./toolkit/screens', () => ({
     h.steps.push(`preload(${name})`);
   },
 }));
-vi.mock('./MyApp', () => ({
-  chooseHomeBody: () => 'OnBoarding',
-  MyApp: (p: MyAppProps) => {
-    h.props = { session: p.session, community: p.community, initialRoute: p.initialRoute };
+vi.mock('./drawApp', () => ({
+  drawApp: (root: HTMLElement, app: ReactElement<MyAppProps>) => {
+    const p = app.props;
+    h.props = root.id === 'root' ? { session: p.session, community: p.community, initialRoute: p.initialRoute } : null;
     h.steps.push('render');
-    return null;
   },
 }));
 

@@ -1,9 +1,9 @@
 // Start-up: restore what the device keeps, choose the first route, count the start, lock the orientation, run the
 // app; on the point-of-sale terminal, set the terminal flag and its access point.
-import { createRoot } from 'react-dom/client';
 import { Configurations } from './Configurations';
+import { chooseHomeBody } from './firstScreen';
 import { LocalNotification } from './local_notification/LocalNotification';
-import { chooseHomeBody, MyApp } from './MyApp';
+import { MyApp } from './MyApp';
 import { CredentialStore } from './platform/CredentialStore';
 import { Orientation } from './platform/Orientation';
 import { Preferences } from './platform/Preferences';
@@ -22,6 +22,7 @@ const log = new Logger('main');
 export async function main(): Promise<void> {
   registerScreens(SCREEN_TABLE);
   const communities = import('./session/getAndUpdateCurrentCommunity');
+  const app = import('./drawApp');
   // Binding to the platform: the stores' mirrors are filled before anything reads them.
   await Promise.all([Preferences.load(), CredentialStore.load()]);
   await forgetUnremembered();
@@ -46,11 +47,12 @@ export async function main(): Promise<void> {
   // The app runs once the platform has answered the lock, whether or not it agreed.
   void Orientation.lockPortraitUp()
     .catch((e: unknown) => log.error('orientation lock refused', e, 'main lockPortraitUp'))
-    .then(() => firstScreen)
-    .then(() => {
+    .then(() => Promise.all([app, firstScreen]))
+    .then(([{ drawApp }]) => {
       const root = document.getElementById('root');
       if (!root) throw new Error('index.html has no #root');
-      createRoot(root).render(
+      drawApp(
+        root,
         <MyApp
           session={session}
           community={community}
