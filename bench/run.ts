@@ -158,8 +158,8 @@ async function main(): Promise<void> {
   const bareJs = initialJavaScript(bareDir, '/bare/');
   const demo = await startDemo({ appDir, sites: { '/bare/': bareDir }, port: 0 });
   const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-  // A browser of its own for each load: pages of one origin share a renderer, which would sweep the heap of the
-  // load before it in the next one's first task, where it counts against whichever page paints first.
+  // A browser of its own for each load: loads in one browser share its renderer, and what the one before left
+  // (its heap to sweep) would run in the next one's first task, where it counts against a page that paints early.
   const fresh = <T>(use: (browser: Browser) => Promise<T>): Promise<T> =>
     puppeteer
       .launch({ executablePath: chromium, headless: true, args: asRoot ? ['--no-sandbox'] : [] })

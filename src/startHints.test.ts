@@ -63,10 +63,7 @@ describe('startApp', () => {
     });
     const modules = links.filter((l) => l.rel === 'modulepreload').map((l) => l.href);
     expect(modules).toEqual(['/assets/runtime.js', ...HINTS.starts[start as 'signIn'].modules]);
-    // Nothing kept that would send a remembered member home: the shell has the hero picture on its way already.
-    expect(links.filter((l) => l.as === 'image').map((l) => l.href)).toEqual(
-      HINTS.starts[start as 'signIn'].pictures.slice(1),
-    );
+    expect(links.filter((l) => l.as === 'image').map((l) => l.href)).toEqual(HINTS.starts[start as 'signIn'].pictures);
     // The entry comes last, so every chunk it asks for is already on its way.
     expect(links.at(-1)).toEqual({ rel: 'script:module', href: '/assets/index.js', as: '', cross: 'anonymous' });
   });
@@ -172,6 +169,9 @@ describe('runStartHints', () => {
     images[0].onload?.(new Event('load'));
     await nextPaint();
     expect(entry()).not.toBeNull();
+    // The shell's picture is not asked for a second time; the screen's other pictures are.
+    const preloaded = [...document.head.querySelectorAll('link[as="image"]')].map((l) => l.getAttribute('href'));
+    expect(preloaded).toEqual(HINTS.starts[start as 'signIn'].pictures.filter((p) => p !== picture));
   });
 
   it('fetches the code without the picture once HERO_WAIT_MS have passed', async () => {

@@ -123,6 +123,7 @@ export function startApp(
   storage: Pick<Storage, 'getItem'>,
   hints: StartHints,
   guess = chooseStart(storage),
+  heroShown = false,
 ): Promise<StartName> {
   const { start } = guess;
   const preloads = hints.starts[start];
@@ -130,7 +131,7 @@ export function startApp(
   for (const m of [...hints.modules, ...preloads.modules]) steps.push(() => link(doc, 'modulepreload', m));
   for (const p of preloads.pictures) {
     // The shell's picture is on its way already.
-    if (!(guess.sure && p === preloads.hero)) steps.push(() => link(doc, 'preload', p, 'image'));
+    if (!(heroShown && p === preloads.hero)) steps.push(() => link(doc, 'preload', p, 'image'));
   }
   steps.push(() => {
     const entry = doc.createElement('script');
@@ -175,17 +176,20 @@ export function runStartHints(): void {
   }
   const guess = chooseStart(storage);
   let started = false;
+  let heroShown = false;
   const go = () => {
     if (started) return;
     started = true;
-    void startApp(document, storage, hints, guess);
+    void startApp(document, storage, hints, guess, heroShown);
   };
   // Only a screen start-up is bound to show gets its picture: a wrong one would jump when the real screen draws.
   // The mark and name stand below the picture's place from the first paint on.
   if (guess.sure) document.getElementById('boot')?.classList.add('with-hero', guess.start);
   afterNextPaint(() => {
-    if (guess.sure) showHero(document, guess.start, hints).then(() => afterNextPaint(go));
-    else go();
+    if (guess.sure && !started) {
+      heroShown = true;
+      showHero(document, guess.start, hints).then(() => afterNextPaint(go));
+    } else go();
   });
   // A page opened in the background draws no frame until shown; it starts anyway.
   setTimeout(go, guess.sure ? HERO_WAIT_MS : 100);
