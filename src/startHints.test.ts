@@ -146,9 +146,10 @@ describe('runStartHints', () => {
   const nextPaint = () => vi.advanceTimersByTimeAsync(17);
 
   it.each([
-    ['on-boarding', {}, 'onBoarding'],
-    ['sign-in', { CURRENT_COMMUNITY: '{}', ON_BOARD_VIEWS_CNT: '3' }, 'signIn'],
-  ])('paints the %s picture after the mark, then fetches the code once it is in', async (_, stored, start) => {
+    // As the screen draws it: an image on on-boarding, a background on sign-in.
+    ['on-boarding', {}, 'onBoarding', true],
+    ['sign-in', { CURRENT_COMMUNITY: '{}', ON_BOARD_VIEWS_CNT: '3' }, 'signIn', false],
+  ])('paints the %s picture after the mark, then fetches the code once it is in', async (_, stored, start, asImg) => {
     const images: HTMLImageElement[] = [];
     const src = vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation(function (
       this: HTMLImageElement,
@@ -162,8 +163,8 @@ describe('runStartHints', () => {
     await nextPaint();
     expect(hero()?.classList.contains(start)).toBe(true);
     const picture = HINTS.starts[start as 'signIn'].hero;
-    if (start === 'signIn') expect(hero()?.style.backgroundImage).toBe(`url("${picture}")`);
-    else expect(hero()?.querySelector('img')).toBe(images[0]);
+    expect(hero()?.style.backgroundImage).toBe(asImg ? '' : `url("${picture}")`);
+    expect(hero()?.querySelector('img') === images[0]).toBe(asImg);
     expect(src).toHaveBeenCalledWith(picture);
     expect(entry()).toBeNull();
     images[0].onload?.(new Event('load'));

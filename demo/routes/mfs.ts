@@ -1,9 +1,8 @@
 import type { Community, RouteModule } from '../community.ts';
 import { answer, DemoRefusal, jsonObjectBody, requireMember, round2, transferTypeOf } from '../ledger.ts';
-import type { SeedMember } from '../seed.ts';
 
-// The tenant's bill, voucher and top-up catalogue, its bill enquiry and service calculation, and the tenant's own
-// payment types ("/rest/accounts/transferTypes", which pay through the same bill enquiry).
+// The tenant's bill, voucher and top-up catalogue, its bill enquiry and service calculation. The tenant's own bill
+// types ("/rest/accounts/transferTypes") are customPayments.ts's, which answers their enquiries before these.
 
 type Json = Record<string, unknown>;
 
@@ -412,44 +411,6 @@ function gatewayTransferType(community: Community, code: string, extra: Json = {
   };
 }
 
-const WALLET = { id: 10, name: 'Wallet', currency: { id: 1, name: 'EGP', symbol: 'E£' } };
-
-/** The tenant's own payment types; the first asks its bill by the member's identifier, the second has no enquiry. */
-function tenantPayments(community: Community): Json[] {
-  const gw = community.state.paymentGateway;
-  const gateway = {
-    paymentGatewayURL: gw ? `${community.baseUrl}${gw.path}` : null,
-    paymentGatewayMerchantCode: gw?.merchantCode ?? null,
-    paymentGatewaySecureHash: gw?.secureHashKey ?? null,
-    paymentGatewayApiKey: gw?.apiKey ?? null,
-  };
-  return [
-    {
-      name: `${community.state.applicationName} electricity`,
-      code: 'TENANT_ELECTRICITY',
-      from: WALLET,
-      to: WALLET,
-      tenantCustomPayment: true,
-      forceOnlinePayment: false,
-      externalServiceProviderCode: 'ZELMORA_TENANT',
-      externalInquiryServiceCode: 'ZEL_ELEC_INQ',
-      externalPaymentServiceCode: 'ZEL_ELEC_PAY',
-      ...gateway,
-      memberCustomField: 'USER_IDENTIFIER',
-    },
-    {
-      name: 'University fees',
-      code: 'TENANT_UNIVERSITY_FEES',
-      tenantCustomPayment: true,
-      forceOnlinePayment: true,
-      externalServiceProviderCode: 'ZELMORA_TENANT',
-      externalPaymentServiceCode: 'ZEL_FEES_PAY',
-      ...gateway,
-      memberCustomField: 'USER_IDENTIFIER',
-    },
-  ];
-}
-
 const REQUEST_KEYS = [
   'serviceProviderCode',
   'serviceCode',
@@ -529,12 +490,10 @@ function dueAmountOf(account: string): number | null {
   return round2(40 + digits * 7.35);
 }
 
-function billEnquiry(community: Community, me: SeedMember, req: CalculatorRequest, inParameters: Json): Json {
+function billEnquiry(req: CalculatorRequest): Json {
   const bill = ALL_SERVICES.find((s) => s.prereq !== null && s.prereq === req.serviceCode);
-  const tenant = tenantPayments(community).find((t) => t.externalInquiryServiceCode === req.serviceCode);
-  if (!bill && !tenant) throw new DemoRefusal(400, 'INVALID_SERVICE', `No bill enquiry ${req.serviceCode}`);
-  const provider = bill ? bill.provider : (tenant?.externalServiceProviderCode as string);
-  if (req.serviceProviderCode !== provider) {
+  if (!bill) throw new DemoRefusal(400, 'INVALID_SERVICE', `No bill enquiry ${req.serviceCode}`);
+  if (req.serviceProviderCode !== bill.provider) {
     throw new DemoRefusal(
       400,
       'INVALID_SERVICE',
@@ -545,26 +504,7 @@ function billEnquiry(community: Community, me: SeedMember, req: CalculatorReques
     throw new DemoRefusal(400, 'INVALID_ARGUMENT', 'A bill enquiry asks with the value "0"');
   }
   const account = req.userBAccountId ?? '';
-  if (tenant) {
-    const param = inParameters.zelmora_param as Json | undefined;
-    if (param === undefined || param === null || typeof param !== 'object' || param.username !== me.username) {
-      return reply(
-        '1003',
-        { Message: say(req, 'The member record is missing', 'بيانات العضو غير موجودة') },
-        null,
-        'Missing member',
-      );
-    }
-    const field = me.customValues.find((v) => v.internalName === tenant.memberCustomField);
-    if (!field || field.value !== account) {
-      return reply(
-        '1002',
-        { Message: say(req, 'The account number was not found', 'رقم الحساب غير موجود') },
-        null,
-        'Unknown account',
-      );
-    }
-  } else if (!/^\d{10}$/.test(account)) {
+  if (!/^\d{10}$/.test(account)) {
     return reply(
       '1002',
       { Message: say(req, 'Not a valid account number', 'رقم حساب غير صالح') },
@@ -572,7 +512,7 @@ function billEnquiry(community: Community, me: SeedMember, req: CalculatorReques
       'Invalid account',
     );
   }
-  const due = tenant ? 180 : dueAmountOf(account);
+  const due = dueAmountOf(account);
   if (due === null) {
     return reply(
       '1002',
@@ -665,9 +605,8 @@ const mfs: RouteModule = (app, community) => {
 
   app.post('/rest/mfs/billenquiry', (c) =>
     answer(c, async () => {
-      const me = requireMember(community, c.req.header('authorization'));
-      const { req, inParameters } = calculatorRequest(await c.req.text());
-      return billEnquiry(community, me, req, inParameters);
+      requireMember(community, c.req.header('authorization'));
+      return billEnquiry(calculatorRequest(await c.req.text()).req);
     }),
   );
 
@@ -676,17 +615,6 @@ const mfs: RouteModule = (app, community) => {
       requireMember(community, c.req.header('authorization'));
       const { req, inParameters } = calculatorRequest(await c.req.text());
       return calculation(req, inParameters);
-    }),
-  );
-
-  app.post('/rest/accounts/transferTypes', (c) =>
-    answer(c, async () => {
-      requireMember(community, c.req.header('authorization'));
-      const body = jsonObjectBody(await c.req.text());
-      if (Object.keys(body).length !== 1 || body.tenantCustomPayment !== true) {
-        throw new DemoRefusal(400, 'INVALID_ARGUMENT', 'The body is {"tenantCustomPayment": true}');
-      }
-      return tenantPayments(community);
     }),
   );
 };
