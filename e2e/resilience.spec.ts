@@ -316,7 +316,8 @@ test.describe('code that does not load', () => {
   test('a screen whose code is gone shows the error page, then the app starts again', async ({ page, request }) => {
     const c = await newCommunity(request);
     await openSignIn(page, c);
-    await page.route('**/assets/ForgetPassword-*.js', (route) => route.fulfill({ status: 404, body: 'gone' }));
+    // Gone under every address, the fresh one of the retry included.
+    await page.route('**/assets/ForgetPassword-*.js*', (route) => route.fulfill({ status: 404, body: 'gone' }));
     await page.getByText('Activate your account').click();
     await expect(page.getByTestId('error-page-SERVER_ERROR')).toBeVisible();
     await expect(page.getByTestId('try-again')).toHaveText('Try again');
@@ -338,5 +339,27 @@ test.describe('code that does not load', () => {
     await context.setOffline(false);
     await page.getByTestId('try-again').click();
     await expect(page.getByTestId('forget-password')).toBeVisible();
+  });
+
+  test('where the browser keeps a failed import failed, the screen loads under a fresh address', async ({
+    page,
+    request,
+  }) => {
+    const c = await newCommunity(request);
+    await openSignIn(page, c);
+    // The chunk's own address fails for good, as a browser that keeps the failed import would have it.
+    const asked: string[] = [];
+    await page.route(
+      (url) => /\/assets\/ForgetPassword-[^/]*\.js$/.test(url.pathname),
+      (route) => {
+        const url = new URL(route.request().url());
+        asked.push(url.search);
+        return url.search === '' ? route.abort('internetdisconnected') : route.continue();
+      },
+    );
+    await page.getByText('Activate your account').click();
+    await expect(page.getByTestId('forget-password')).toBeVisible();
+    expect(asked.filter((search) => search === '').length).toBeGreaterThan(0);
+    expect(asked.some((search) => search.startsWith('?retry='))).toBe(true);
   });
 });

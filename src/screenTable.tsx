@@ -3,203 +3,226 @@
 import { lazyScreen, type ScreenTable } from './toolkit/screens';
 
 export const SCREEN_TABLE: ScreenTable = {
-  LoginForm: lazyScreen(() => import('./pages/login/LoginForm').then((m) => m.LoginForm)),
+  LoginForm: lazyScreen(() => import('./pages/login/LoginForm'), (m) => m.LoginForm),
 
-  OnBoarding: lazyScreen(() => import('./pages/on_boarding/OnBoarding').then((m) => m.OnBoarding)),
+  OnBoarding: lazyScreen(() => import('./pages/on_boarding/OnBoarding'), (m) => m.OnBoarding),
 
-  ChangeLanguage: lazyScreen(() => import('./pages/ChangeLanguage').then((m) => m.ChangeLanguage)),
+  ChangeLanguage: lazyScreen(() => import('./pages/ChangeLanguage'), (m) => m.ChangeLanguage),
 
-  ErrorPage: lazyScreen(() => import('./pages/ErrorPage').then((m) => m.ErrorPage)),
+  ErrorPage: lazyScreen(() => import('./pages/ErrorPage'), (m) => m.ErrorPage),
 
-  Settings: lazyScreen(() => import('./pages/Settings/Settings').then((m) => m.Settings)),
+  Settings: lazyScreen(() => import('./pages/Settings/Settings'), (m) => m.Settings),
 
-  RegisterForm: lazyScreen(() => import('./pages/register/RegisterForm').then((m) => m.RegisterForm)),
+  RegisterForm: lazyScreen(() => import('./pages/register/RegisterForm'), (m) => m.RegisterForm),
 
-  UserVerification: lazyScreen(() => import('./pages/register/UserVerification').then((m) => m.UserVerification)),
+  UserVerification: lazyScreen(() => import('./pages/register/UserVerification'), (m) => m.UserVerification),
 
-  ForgetPassword: lazyScreen(() => import('./pages/forget_password/ForgetPassword').then((m) => m.ForgetPassword)),
+  ForgetPassword: lazyScreen(() => import('./pages/forget_password/ForgetPassword'), (m) => m.ForgetPassword),
 
-  NewPassword: lazyScreen(() => import('./pages/forget_password/NewPassword').then((m) => m.NewPassword)),
+  NewPassword: lazyScreen(() => import('./pages/forget_password/NewPassword'), (m) => m.NewPassword),
 
-  Registration: lazyScreen(() => import('./pages/registration/Registration').then((m) => m.Registration)),
+  Registration: lazyScreen(() => import('./pages/registration/Registration'), (m) => m.Registration),
 
-  QRRegistration: lazyScreen(() => import('./pages/QRregistration/QRRegistration').then((m) => m.QRRegistration)),
+  QRRegistration: lazyScreen(() => import('./pages/QRregistration/QRRegistration'), (m) => m.QRRegistration),
 
-  AssginNfc: lazyScreen(() => import('./pages/assginNfc/AssginNfc').then((m) => m.AssginNfc)),
+  AssginNfc: lazyScreen(() => import('./pages/assginNfc/AssginNfc'), (m) => m.AssginNfc),
 
-  NFCDeclaration: lazyScreen(() => import('./pages/nfc_declare/NFCDeclaration').then((m) => m.NFCDeclaration)),
+  NFCDeclaration: lazyScreen(() => import('./pages/nfc_declare/NFCDeclaration'), (m) => m.NFCDeclaration),
 
-  EditProfile: lazyScreen(() => import('./pages/profile/EditProfile').then((m) => m.EditProfile)),
+  EditProfile: lazyScreen(() => import('./pages/profile/EditProfile'), (m) => m.EditProfile),
 
-  OldProfile: lazyScreen(() => import('./pages/profile/OldProfile').then((m) => m.OldProfile)),
+  OldProfile: lazyScreen(() => import('./pages/profile/OldProfile'), (m) => m.OldProfile),
 
-  ChangePassword: lazyScreen(() => import('./pages/reset_password/ChangePassword').then((m) => m.ChangePassword)),
+  ChangePassword: lazyScreen(() => import('./pages/reset_password/ChangePassword'), (m) => m.ChangePassword),
 
-  ResetPassword: lazyScreen(() => import('./pages/reset_password/ResetPassword').then((m) => m.ResetPassword)),
+  ResetPassword: lazyScreen(() => import('./pages/reset_password/ResetPassword'), (m) => m.ResetPassword),
 
-  ConsumerHome: lazyScreen(() => import('./pages/home/ConsumerHome').then((m) => m.ConsumerHome)),
+  ConsumerHome: lazyScreen(() => import('./pages/home/ConsumerHome'), (m) => m.ConsumerHome),
 
-  Home: lazyScreen(() => import('./pages/home/Home').then((m) => m.Home)),
+  Home: lazyScreen(() => import('./pages/home/Home'), (m) => m.Home),
 
-  BalanceEnquiry: lazyScreen(() => import('./pages/BalanceEnquiry').then((m) => m.BalanceEnquiry)),
+  BalanceEnquiry: lazyScreen(() => import('./pages/BalanceEnquiry'), (m) => m.BalanceEnquiry),
 
-  Settlement: lazyScreen(() => import('./pages/Settlement').then((m) => m.Settlement)),
+  Settlement: lazyScreen(() => import('./pages/Settlement'), (m) => m.Settlement),
 
-  PendingPaymentRequests: lazyScreen(() =>
-    import('./pages/PendingPaymentRequests').then((m) => m.PendingPaymentRequests),
+  PendingPaymentRequests: lazyScreen(
+    () => import('./pages/PendingPaymentRequests'),
+    (m) => m.PendingPaymentRequests,
   ),
 
-  PendingRequest: lazyScreen(() => import('./pages/PendingRequest').then((m) => m.PendingRequest)),
+  PendingRequest: lazyScreen(() => import('./pages/PendingRequest'), (m) => m.PendingRequest),
 
-  MarketPlaceRequests: lazyScreen(() => import('./pages/MarketPlaceRequests').then((m) => m.MarketPlaceRequests)),
+  MarketPlaceRequests: lazyScreen(() => import('./pages/MarketPlaceRequests'), (m) => m.MarketPlaceRequests),
 
-  TransactionHistory: lazyScreen(() =>
-    import('./pages/transaction_history/TransactionHistory').then((m) => m.TransactionHistory),
+  TransactionHistory: lazyScreen(
+    () => import('./pages/transaction_history/TransactionHistory'),
+    (m) => m.TransactionHistory,
   ),
 
-  OldTransactionHistory: lazyScreen(() =>
-    import('./pages/transaction_history/OldTransactionHistory').then((m) => m.OldTransactionHistory),
+  OldTransactionHistory: lazyScreen(
+    () => import('./pages/transaction_history/OldTransactionHistory'),
+    (m) => m.OldTransactionHistory,
   ),
 
-  TransactionHistoryDetails: lazyScreen(() =>
-    import('./pages/transaction_history_details/TransactionHistoryDetails').then((m) => m.TransactionHistoryDetails),
+  TransactionHistoryDetails: lazyScreen(
+    () => import('./pages/transaction_history_details/TransactionHistoryDetails'),
+    (m) => m.TransactionHistoryDetails,
   ),
 
-  OldTransactionSummary: lazyScreen(() =>
-    import('./pages/transaction_summary/OldTransactionSummary').then((m) => m.OldTransactionSummary),
+  OldTransactionSummary: lazyScreen(
+    () => import('./pages/transaction_summary/OldTransactionSummary'),
+    (m) => m.OldTransactionSummary,
   ),
 
-  TransactionSummary: lazyScreen(() =>
-    import('./pages/transaction_summary/TransactionSummary').then((m) => m.TransactionSummary),
+  TransactionSummary: lazyScreen(
+    () => import('./pages/transaction_summary/TransactionSummary'),
+    (m) => m.TransactionSummary,
   ),
 
-  RejectedTransaction: lazyScreen(() =>
-    import('./pages/rejected_transaction/RejectedTransaction').then((m) => m.RejectedTransaction),
+  RejectedTransaction: lazyScreen(
+    () => import('./pages/rejected_transaction/RejectedTransaction'),
+    (m) => m.RejectedTransaction,
   ),
 
-  ListNotifications: lazyScreen(() =>
-    import('./pages/notification/ListNotifications').then((m) => m.ListNotifications),
+  ListNotifications: lazyScreen(
+    () => import('./pages/notification/ListNotifications'),
+    (m) => m.ListNotifications,
   ),
 
-  OldListNotifications: lazyScreen(() =>
-    import('./pages/notification/OldListNotifications').then((m) => m.OldListNotifications),
+  OldListNotifications: lazyScreen(
+    () => import('./pages/notification/OldListNotifications'),
+    (m) => m.OldListNotifications,
   ),
 
-  SelectedNotification: lazyScreen(() => import('./pages/SelectedNotification').then((m) => m.SelectedNotification)),
+  SelectedNotification: lazyScreen(() => import('./pages/SelectedNotification'), (m) => m.SelectedNotification),
 
-  InvoicePage: lazyScreen(() => import('./pages/InvoicePage').then((m) => m.InvoicePage)),
+  InvoicePage: lazyScreen(() => import('./pages/InvoicePage'), (m) => m.InvoicePage),
 
-  InvoiceDetails: lazyScreen(() => import('./pages/InvoiceDetails').then((m) => m.InvoiceDetails)),
+  InvoiceDetails: lazyScreen(() => import('./pages/InvoiceDetails'), (m) => m.InvoiceDetails),
 
-  Contacts: lazyScreen(() => import('./pages/Contacts').then((m) => m.Contacts)),
+  Contacts: lazyScreen(() => import('./pages/Contacts'), (m) => m.Contacts),
 
-  QRScan: lazyScreen(() => import('./pages/qr_scan/QRScan').then((m) => m.QRScan)),
+  QRScan: lazyScreen(() => import('./pages/qr_scan/QRScan'), (m) => m.QRScan),
 
-  QRPaymentConfirmation: lazyScreen(() =>
-    import('./pages/qr_scan/QRPaymentConfirmation').then((m) => m.QRPaymentConfirmation),
+  QRPaymentConfirmation: lazyScreen(
+    () => import('./pages/qr_scan/QRPaymentConfirmation'),
+    (m) => m.QRPaymentConfirmation,
   ),
 
-  QRPayment: lazyScreen(() => import('./pages/qr_payment/QRPayment').then((m) => m.QRPayment)),
+  QRPayment: lazyScreen(() => import('./pages/qr_payment/QRPayment'), (m) => m.QRPayment),
 
-  OldQRPaymentConfirmation: lazyScreen(() =>
-    import('./pages/qr_payment/OldQRPaymentConfirmation').then((m) => m.OldQRPaymentConfirmation),
+  OldQRPaymentConfirmation: lazyScreen(
+    () => import('./pages/qr_payment/OldQRPaymentConfirmation'),
+    (m) => m.OldQRPaymentConfirmation,
   ),
 
-  PayThroughScanQR: lazyScreen(() => import('./pages/order_payment/PayThroughScanQR').then((m) => m.PayThroughScanQR)),
+  PayThroughScanQR: lazyScreen(() => import('./pages/order_payment/PayThroughScanQR'), (m) => m.PayThroughScanQR),
 
-  PurchasePayment: lazyScreen(() => import('./pages/order_payment/PurchasePayment').then((m) => m.PurchasePayment)),
+  PurchasePayment: lazyScreen(() => import('./pages/order_payment/PurchasePayment'), (m) => m.PurchasePayment),
 
-  CashOutPayment: lazyScreen(() => import('./pages/order_payment/CashOutPayment').then((m) => m.CashOutPayment)),
+  CashOutPayment: lazyScreen(() => import('./pages/order_payment/CashOutPayment'), (m) => m.CashOutPayment),
 
-  DynamicQR: lazyScreen(() => import('./pages/qr_payment/DynamicQR').then((m) => m.DynamicQR)),
+  DynamicQR: lazyScreen(() => import('./pages/qr_payment/DynamicQR'), (m) => m.DynamicQR),
 
-  GeneratedPaymentQR: lazyScreen(() =>
-    import('./pages/qr_payment/GeneratedPaymentQR').then((m) => m.GeneratedPaymentQR),
+  GeneratedPaymentQR: lazyScreen(
+    () => import('./pages/qr_payment/GeneratedPaymentQR'),
+    (m) => m.GeneratedPaymentQR,
   ),
 
-  GeneratedQRCode: lazyScreen(() => import('./pages/qr_payment/GeneratedQRCode').then((m) => m.GeneratedQRCode)),
+  GeneratedQRCode: lazyScreen(() => import('./pages/qr_payment/GeneratedQRCode'), (m) => m.GeneratedQRCode),
 
-  PaymentForm: lazyScreen(() => import('./pages/payment/PaymentForm').then((m) => m.PaymentForm)),
+  PaymentForm: lazyScreen(() => import('./pages/payment/PaymentForm'), (m) => m.PaymentForm),
 
-  BalanceTransfer: lazyScreen(() => import('./pages/balance_transfer/BalanceTransfer').then((m) => m.BalanceTransfer)),
+  BalanceTransfer: lazyScreen(() => import('./pages/balance_transfer/BalanceTransfer'), (m) => m.BalanceTransfer),
 
-  CashOut: lazyScreen(() => import('./pages/cash_out/CashOut').then((m) => m.CashOut)),
+  CashOut: lazyScreen(() => import('./pages/cash_out/CashOut'), (m) => m.CashOut),
 
-  Purchase: lazyScreen(() => import('./pages/static_purchase/Purchase').then((m) => m.Purchase)),
+  Purchase: lazyScreen(() => import('./pages/static_purchase/Purchase'), (m) => m.Purchase),
 
-  ConfirmPayment: lazyScreen(() => import('./pages/confirm_payment/ConfirmPayment').then((m) => m.ConfirmPayment)),
+  ConfirmPayment: lazyScreen(() => import('./pages/confirm_payment/ConfirmPayment'), (m) => m.ConfirmPayment),
 
-  LoadWallet: lazyScreen(() => import('./pages/load_wallet/LoadWallet').then((m) => m.LoadWallet)),
+  LoadWallet: lazyScreen(() => import('./pages/load_wallet/LoadWallet'), (m) => m.LoadWallet),
 
-  LoadWalletBankForm: lazyScreen(() =>
-    import('./pages/load_wallet/LoadWalletBankForm').then((m) => m.LoadWalletBankForm),
+  LoadWalletBankForm: lazyScreen(
+    () => import('./pages/load_wallet/LoadWalletBankForm'),
+    (m) => m.LoadWalletBankForm,
   ),
 
-  OldLoadWalletBankForm: lazyScreen(() =>
-    import('./pages/load_wallet/OldLoadWalletBankForm').then((m) => m.OldLoadWalletBankForm),
+  OldLoadWalletBankForm: lazyScreen(
+    () => import('./pages/load_wallet/OldLoadWalletBankForm'),
+    (m) => m.OldLoadWalletBankForm,
   ),
 
-  TenantCustomPaymentBankForm: lazyScreen(() =>
-    import('./pages/marketplace/TenantCustomPaymentBankForm').then((m) => m.TenantCustomPaymentBankForm),
+  TenantCustomPaymentBankForm: lazyScreen(
+    () => import('./pages/marketplace/TenantCustomPaymentBankForm'),
+    (m) => m.TenantCustomPaymentBankForm,
   ),
 
-  TarquilServiceBankForm: lazyScreen(() =>
-    import('./pages/services_list/TarquilServiceBankForm').then((m) => m.TarquilServiceBankForm),
+  TarquilServiceBankForm: lazyScreen(
+    () => import('./pages/services_list/TarquilServiceBankForm'),
+    (m) => m.TarquilServiceBankForm,
   ),
 
-  MarketPlace: lazyScreen(() => import('./pages/marketplace/MarketPlace').then((m) => m.MarketPlace)),
+  MarketPlace: lazyScreen(() => import('./pages/marketplace/MarketPlace'), (m) => m.MarketPlace),
 
-  OldMarketPlace: lazyScreen(() => import('./pages/marketplace/OldMarketPlace').then((m) => m.OldMarketPlace)),
+  OldMarketPlace: lazyScreen(() => import('./pages/marketplace/OldMarketPlace'), (m) => m.OldMarketPlace),
 
-  MarketPlaceProducts: lazyScreen(() =>
-    import('./pages/marketplace/MarketPlaceProducts').then((m) => m.MarketPlaceProducts),
+  MarketPlaceProducts: lazyScreen(
+    () => import('./pages/marketplace/MarketPlaceProducts'),
+    (m) => m.MarketPlaceProducts,
   ),
 
-  OldMarketPlaceProducts: lazyScreen(() =>
-    import('./pages/marketplace/OldMarketPlaceProducts').then((m) => m.OldMarketPlaceProducts),
+  OldMarketPlaceProducts: lazyScreen(
+    () => import('./pages/marketplace/OldMarketPlaceProducts'),
+    (m) => m.OldMarketPlaceProducts,
   ),
 
-  Checkout: lazyScreen(() => import('./pages/marketplace/Checkout').then((m) => m.Checkout)),
+  Checkout: lazyScreen(() => import('./pages/marketplace/Checkout'), (m) => m.Checkout),
 
-  ProductsDetails: lazyScreen(() => import('./pages/product_details/ProductsDetails').then((m) => m.ProductsDetails)),
+  ProductsDetails: lazyScreen(() => import('./pages/product_details/ProductsDetails'), (m) => m.ProductsDetails),
 
-  UserConfirmation: lazyScreen(() => import('./pages/marketplace/UserConfirmation').then((m) => m.UserConfirmation)),
+  UserConfirmation: lazyScreen(() => import('./pages/marketplace/UserConfirmation'), (m) => m.UserConfirmation),
 
-  AddOrder: lazyScreen(() => import('./pages/order/AddOrder').then((m) => m.AddOrder)),
+  AddOrder: lazyScreen(() => import('./pages/order/AddOrder'), (m) => m.AddOrder),
 
-  TenantCustomPayment: lazyScreen(() =>
-    import('./pages/tenant_custom_payment/TenantCustomPayment').then((m) => m.TenantCustomPayment),
+  TenantCustomPayment: lazyScreen(
+    () => import('./pages/tenant_custom_payment/TenantCustomPayment'),
+    (m) => m.TenantCustomPayment,
   ),
 
-  TenantCustomPaymentBillEnquiry: lazyScreen(() =>
-    import('./pages/tenant_custom_payment/TenantCustomPaymentBillEnquiry').then(
-      (m) => m.TenantCustomPaymentBillEnquiry,
-    ),
+  TenantCustomPaymentBillEnquiry: lazyScreen(
+    () => import('./pages/tenant_custom_payment/TenantCustomPaymentBillEnquiry'),
+    (m) => m.TenantCustomPaymentBillEnquiry,
   ),
 
-  TenantServices: lazyScreen(() => import('./pages/services_list/TenantServices').then((m) => m.TenantServices)),
+  TenantServices: lazyScreen(() => import('./pages/services_list/TenantServices'), (m) => m.TenantServices),
 
-  ConfirmBillTarquilService: lazyScreen(() =>
-    import('./pages/services_list/ConfirmBillTarquilService').then((m) => m.ConfirmBillTarquilService),
+  ConfirmBillTarquilService: lazyScreen(
+    () => import('./pages/services_list/ConfirmBillTarquilService'),
+    (m) => m.ConfirmBillTarquilService,
   ),
 
-  ConfirmVoucher: lazyScreen(() => import('./pages/services_list/ConfirmVoucher').then((m) => m.ConfirmVoucher)),
+  ConfirmVoucher: lazyScreen(() => import('./pages/services_list/ConfirmVoucher'), (m) => m.ConfirmVoucher),
 
-  SelectedService: lazyScreen(() => import('./pages/services_list/SelectedService').then((m) => m.SelectedService)),
+  SelectedService: lazyScreen(() => import('./pages/services_list/SelectedService'), (m) => m.SelectedService),
 
-  ConfirmPackageVoucher: lazyScreen(() =>
-    import('./pages/services_list/ConfirmPackageVoucher').then((m) => m.ConfirmPackageVoucher),
+  ConfirmPackageVoucher: lazyScreen(
+    () => import('./pages/services_list/ConfirmPackageVoucher'),
+    (m) => m.ConfirmPackageVoucher,
   ),
 
-  TarquilServices: lazyScreen(() =>
-    import('./pages/MfsTarquilServices/TarquilServices').then((m) => m.TarquilServices),
+  TarquilServices: lazyScreen(
+    () => import('./pages/MfsTarquilServices/TarquilServices'),
+    (m) => m.TarquilServices,
   ),
 
-  OldSelectedService: lazyScreen(() =>
-    import('./pages/OldMfsSelectedService/OldSelectedService').then((m) => m.OldSelectedService),
+  OldSelectedService: lazyScreen(
+    () => import('./pages/OldMfsSelectedService/OldSelectedService'),
+    (m) => m.OldSelectedService,
   ),
 
-  MfsConfirmPayment: lazyScreen(() =>
-    import('./pages/MfsConfirmPayment/MfsConfirmPayment').then((m) => m.MfsConfirmPayment),
+  MfsConfirmPayment: lazyScreen(
+    () => import('./pages/MfsConfirmPayment/MfsConfirmPayment'),
+    (m) => m.MfsConfirmPayment,
   ),
 };

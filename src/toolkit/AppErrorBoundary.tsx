@@ -1,6 +1,7 @@
 // Above the navigator: a screen that cannot be drawn (its code did not load, or it failed while drawing) shows the
-// error page instead of emptying the app. "try_again" draws the screens again; code that is gone from the server
-// (a new deployment) starts the app again at its first screen.
+// error page instead of emptying the app. "try_again" draws the screens again; code that only a new start can load
+// (gone from the server after a new deployment, or kept failed by the browser) starts the app again at its first
+// screen.
 import { Box } from '@mui/material';
 import { Component, type ReactNode } from 'react';
 import { getTranslated } from '../localization/getTranslated';
@@ -91,7 +92,7 @@ export class AppErrorBoundary extends Component<Props, State> {
 
   componentDidCatch(error: unknown): void {
     log.error('a screen could not be drawn', error, 'AppErrorBoundary');
-    if (error instanceof ChunkLoadError && error.gone) {
+    if (error instanceof ChunkLoadError && error.kind === 'gone') {
       this.timer = setTimeout(() => restartApp(), RESTART_AFTER_MS);
     }
   }
@@ -103,7 +104,7 @@ export class AppErrorBoundary extends Component<Props, State> {
   private readonly tryAgain = () => {
     clearTimeout(this.timer);
     const { error } = this.state;
-    if (error instanceof ChunkLoadError && error.gone && restartApp()) return;
+    if (error instanceof ChunkLoadError && error.needsRestart && restartApp()) return;
     retryFailedScreens();
     this.setState({ error: null, failed: false });
   };
@@ -111,7 +112,7 @@ export class AppErrorBoundary extends Component<Props, State> {
   render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     const { error } = this.state;
-    const network = error instanceof ChunkLoadError && !error.gone;
+    const network = error instanceof ChunkLoadError && error.kind !== 'gone';
     return <ErrorView locale={this.props.locale} network={network} onTryAgain={this.tryAgain} />;
   }
 }

@@ -1,6 +1,8 @@
-// Loading the app's own code after start: a chunk that fails to load is asked for once more, and a chunk the server
-// no longer has (a new deployment renamed every chunk) starts the app again from the top, where the new index
-// names the new chunks. Failures are never kept, so a later try loads the code once the network is back.
+// Loading the app's own code after start. A module that failed to load is asked for again under a fresh address:
+// some browsers keep a failed import of an address failed until the page is loaded again. A chunk the server no
+// longer has (a new deployment renamed every chunk), or one that still fails while the server has it (code it
+// imports is kept failed), starts the app again from the top. Failures are never kept, so a later try loads the
+// code once the network is back.
 import { Logger } from '../util/Logger';
 
 const log = new Logger('chunks');
@@ -10,14 +12,25 @@ const RETRY_AFTER_MS = 400;
 const RESTART_GUARD_MS = 60_000;
 const RESTARTED_AT = 'zelmora.chunkRestartAt';
 
-/** A chunk that failed twice; `gone` when the server answered that it has no such file. */
+/**
+ * Why a chunk failed twice: `gone`, the server has no such file any more; `stuck`, the server has it and the
+ * browser still cannot load it (code it imports stays failed until a new start); `network`, the server was not
+ * reached.
+ */
+export type ChunkFailure = 'gone' | 'stuck' | 'network';
+
 export class ChunkLoadError extends Error {
   constructor(
-    readonly gone: boolean,
+    readonly kind: ChunkFailure,
     cause: unknown,
   ) {
-    super(gone ? 'the app code is gone from the server' : 'the app code could not be loaded', { cause });
+    super(`the app code could not be loaded (${kind})`, { cause });
     this.name = 'ChunkLoadError';
+  }
+
+  /** Only a new start of the app can load this code. */
+  get needsRestart(): boolean {
+    return this.kind !== 'network';
   }
 }
 
@@ -28,17 +41,31 @@ function failedAddress(error: unknown): string | null {
   return m ? m[1] : null;
 }
 
-/** True when the server answers for the module's address, and without it; false when unknown or unreachable. */
-async function goneFromServer(error: unknown): Promise<boolean> {
-  const address = failedAddress(error);
-  if (address === null || typeof fetch !== 'function') return false;
+/** What the server says of the module's address after it failed to load; unknown or unreachable is the network. */
+async function failureOf(address: string | null): Promise<ChunkFailure> {
+  if (address === null || typeof fetch !== 'function') return 'network';
   try {
     const res = await fetch(address, { method: 'HEAD', cache: 'no-store' });
-    return res.status === 404 || res.status === 410;
+    if (res.status === 404 || res.status === 410) return 'gone';
+    return res.ok ? 'stuck' : 'network';
   } catch {
-    return false;
+    return 'network';
   }
 }
+
+let freshCount = 0;
+
+/** The same file under an address this page has not imported yet. */
+export function freshAddress(address: string): string {
+  const url = new URL(address);
+  url.searchParams.set('retry', `${Date.now().toString(36)}${++freshCount}`);
+  return url.href;
+}
+
+/** How a module is imported from an address computed at run time; tests give their own. */
+export type ImportAddress = (address: string) => Promise<unknown>;
+
+const importAddress: ImportAddress = (address) => import(/* @vite-ignore */ address);
 
 function restartedRecently(now: number): boolean {
   try {
@@ -67,18 +94,22 @@ export function restartApp(): boolean {
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-/** Loads with `load`, once more after a failure; a second failure ends in a `ChunkLoadError`. */
-export async function loadChunk<T>(load: () => Promise<T>): Promise<T> {
+/**
+ * Loads a module with `load`, once more after a failure: under a fresh address when the failure names the module's
+ * address, else with `load` again. A second failure ends in a `ChunkLoadError`.
+ */
+export async function loadChunk<M>(load: () => Promise<M>, importFresh: ImportAddress = importAddress): Promise<M> {
   try {
     return await load();
   } catch (first) {
     log.error('a chunk did not load, trying again', first, 'chunks loadChunk');
     await wait(RETRY_AFTER_MS);
+    const address = failedAddress(first);
     try {
-      return await load();
+      return address === null ? await load() : ((await importFresh(freshAddress(address))) as M);
     } catch (second) {
       log.error('a chunk did not load again', second, 'chunks loadChunk');
-      throw new ChunkLoadError(await goneFromServer(second), second);
+      throw new ChunkLoadError(await failureOf(address ?? failedAddress(second)), second);
     }
   }
 }

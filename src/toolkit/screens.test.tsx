@@ -14,7 +14,7 @@ function draw(node: React.ReactNode) {
 
 describe('lazyScreen', () => {
   it('draws a preloaded screen without suspending, with its arguments', async () => {
-    const build = lazyScreen<{ label: string }>(async () => Probe);
+    const build = lazyScreen(async () => ({ Probe }), (m) => m.Probe as (p: { label: string }) => React.ReactNode);
     registerScreens({ ...SCREEN_TABLE, Contacts: build as never });
     await preloadScreen('Contacts');
     draw(build({ label: 'at once' }));
@@ -28,7 +28,10 @@ describe('lazyScreen', () => {
     const code = new Promise<typeof Probe>((r) => {
       resolve = r;
     });
-    const build = lazyScreen<{ label?: string }>(() => code);
+    const build = lazyScreen(
+      () => code,
+      (c) => c,
+    );
     registerScreens({ ...SCREEN_TABLE, Contacts: build as never });
     const view = draw(build(undefined));
     expect(screen.getByText('fallback')).toBeInTheDocument();

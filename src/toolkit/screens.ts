@@ -58,22 +58,26 @@ export function openScreen<T = unknown, N extends ScreenName = ScreenName>(
 /**
  * One loader for every screen's code: a screen's chunk is fetched when the screen is first drawn, asked for once
  * more when that fails, and asked for again at the next draw after a failure (the error boundary above the
- * navigator shows the failure meanwhile). `load` resolves the component from its module, so each screen module
- * keeps its own named export.
+ * navigator shows the failure meanwhile). `load` imports the screen's module and `pick` takes the component from
+ * it, so each screen module keeps its own named export and a retry can import the module anew.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ScreenBuilder<P | undefined> {
+export function lazyScreen<M, P extends object>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+): ScreenBuilder<P | undefined> {
+  const component = () => loadChunk(load).then((m) => pick(m) as unknown as ComponentType<object>);
   const holder: ScreenHolder = {
     current: null as unknown as ComponentType<object>,
     ready: null,
     preload() {
-      return loadChunk(load).then((component) => {
-        holder.ready = component as unknown as ComponentType<object>;
+      return component().then((c) => {
+        holder.ready = c;
       });
     },
     renew() {
       holder.current = lazy(() =>
-        loadChunk(load).then(
-          (component) => ({ default: component as unknown as ComponentType<object> }),
+        component().then(
+          (c) => ({ default: c }),
           (e: unknown) => {
             failedScreens.add(holder);
             throw e;
