@@ -3,56 +3,125 @@
 import { lazyScreen, type ScreenTable } from './toolkit/screens';
 
 export const SCREEN_TABLE: ScreenTable = {
-  LoginForm: lazyScreen(() => import('./pages/login/LoginForm'), (m) => m.LoginForm),
+  LoginForm: lazyScreen(
+    () => import('./pages/login/LoginForm'),
+    (m) => m.LoginForm,
+  ),
 
-  OnBoarding: lazyScreen(() => import('./pages/on_boarding/OnBoarding'), (m) => m.OnBoarding),
+  OnBoarding: lazyScreen(
+    () => import('./pages/on_boarding/OnBoarding'),
+    (m) => m.OnBoarding,
+  ),
 
-  ChangeLanguage: lazyScreen(() => import('./pages/ChangeLanguage'), (m) => m.ChangeLanguage),
+  ChangeLanguage: lazyScreen(
+    () => import('./pages/ChangeLanguage'),
+    (m) => m.ChangeLanguage,
+  ),
 
-  ErrorPage: lazyScreen(() => import('./pages/ErrorPage'), (m) => m.ErrorPage),
+  ErrorPage: lazyScreen(
+    () => import('./pages/ErrorPage'),
+    (m) => m.ErrorPage,
+  ),
 
-  Settings: lazyScreen(() => import('./pages/Settings/Settings'), (m) => m.Settings),
+  Settings: lazyScreen(
+    () => import('./pages/Settings/Settings'),
+    (m) => m.Settings,
+  ),
 
-  RegisterForm: lazyScreen(() => import('./pages/register/RegisterForm'), (m) => m.RegisterForm),
+  RegisterForm: lazyScreen(
+    () => import('./pages/register/RegisterForm'),
+    (m) => m.RegisterForm,
+  ),
 
-  UserVerification: lazyScreen(() => import('./pages/register/UserVerification'), (m) => m.UserVerification),
+  UserVerification: lazyScreen(
+    () => import('./pages/register/UserVerification'),
+    (m) => m.UserVerification,
+  ),
 
-  ForgetPassword: lazyScreen(() => import('./pages/forget_password/ForgetPassword'), (m) => m.ForgetPassword),
+  ForgetPassword: lazyScreen(
+    () => import('./pages/forget_password/ForgetPassword'),
+    (m) => m.ForgetPassword,
+  ),
 
-  NewPassword: lazyScreen(() => import('./pages/forget_password/NewPassword'), (m) => m.NewPassword),
+  NewPassword: lazyScreen(
+    () => import('./pages/forget_password/NewPassword'),
+    (m) => m.NewPassword,
+  ),
 
-  Registration: lazyScreen(() => import('./pages/registration/Registration'), (m) => m.Registration),
+  Registration: lazyScreen(
+    () => import('./pages/registration/Registration'),
+    (m) => m.Registration,
+  ),
 
-  QRRegistration: lazyScreen(() => import('./pages/QRregistration/QRRegistration'), (m) => m.QRRegistration),
+  QRRegistration: lazyScreen(
+    () => import('./pages/QRregistration/QRRegistration'),
+    (m) => m.QRRegistration,
+  ),
 
-  AssginNfc: lazyScreen(() => import('./pages/assginNfc/AssginNfc'), (m) => m.AssginNfc),
+  AssginNfc: lazyScreen(
+    () => import('./pages/assginNfc/AssginNfc'),
+    (m) => m.AssginNfc,
+  ),
 
-  NFCDeclaration: lazyScreen(() => import('./pages/nfc_declare/NFCDeclaration'), (m) => m.NFCDeclaration),
+  NFCDeclaration: lazyScreen(
+    () => import('./pages/nfc_declare/NFCDeclaration'),
+    (m) => m.NFCDeclaration,
+  ),
 
-  EditProfile: lazyScreen(() => import('./pages/profile/EditProfile'), (m) => m.EditProfile),
+  EditProfile: lazyScreen(
+    () => import('./pages/profile/EditProfile'),
+    (m) => m.EditProfile,
+  ),
 
-  OldProfile: lazyScreen(() => import('./pages/profile/OldProfile'), (m) => m.OldProfile),
+  OldProfile: lazyScreen(
+    () => import('./pages/profile/OldProfile'),
+    (m) => m.OldProfile,
+  ),
 
-  ChangePassword: lazyScreen(() => import('./pages/reset_password/ChangePassword'), (m) => m.ChangePassword),
+  ChangePassword: lazyScreen(
+    () => import('./pages/reset_password/ChangePassword'),
+    (m) => m.ChangePassword,
+  ),
 
-  ResetPassword: lazyScreen(() => import('./pages/reset_password/ResetPassword'), (m) => m.ResetPassword),
+  ResetPassword: lazyScreen(
+    () => import('./pages/reset_password/ResetPassword'),
+    (m) => m.ResetPassword,
+  ),
 
-  ConsumerHome: lazyScreen(() => import('./pages/home/ConsumerHome'), (m) => m.ConsumerHome),
+  ConsumerHome: lazyScreen(
+    () => import('./pages/home/ConsumerHome'),
+    (m) => m.ConsumerHome,
+  ),
 
-  Home: lazyScreen(() => import('./pages/home/Home'), (m) => m.Home),
+  Home: lazyScreen(
+    () => import('./pages/home/Home'),
+    (m) => m.Home,
+  ),
 
-  BalanceEnquiry: lazyScreen(() => import('./pages/BalanceEnquiry'), (m) => m.BalanceEnquiry),
+  BalanceEnquiry: lazyScreen(
+    () => import('./pages/BalanceEnquiry'),
+    (m) => m.BalanceEnquiry,
+  ),
 
-  Settlement: lazyScreen(() => import('./pages/Settlement'), (m) => m.Settlement),
+  Settlement: lazyScreen(
+    () => import('./pages/Settlement'),
+    (m) => m.Settlement,
+  ),
 
   PendingPaymentRequests: lazyScreen(
     () => import('./pages/PendingPaymentRequests'),
     (m) => m.PendingPaymentRequests,
   ),
 
-  PendingRequest: lazyScreen(() => import('./pages/PendingRequest'), (m) => m.PendingRequest),
+  PendingRequest: lazyScreen(
+    () => import('./pages/PendingRequest'),
+    (m) => m.PendingRequest,
+  ),
 
-  MarketPlaceRequests: lazyScreen(() => import('./pages/MarketPlaceRequests'), (m) => m.MarketPlaceRequests),
+  MarketPlaceRequests: lazyScreen(
+    () => import('./pages/MarketPlaceRequests'),
+    (m) => m.MarketPlaceRequests,
+  ),
 
   TransactionHistory: lazyScreen(
     () => import('./pages/transaction_history/TransactionHistory'),
@@ -94,54 +163,105 @@ export const SCREEN_TABLE: ScreenTable = {
     (m) => m.OldListNotifications,
   ),
 
-  SelectedNotification: lazyScreen(() => import('./pages/SelectedNotification'), (m) => m.SelectedNotification),
+  SelectedNotification: lazyScreen(
+    () => import('./pages/SelectedNotification'),
+    (m) => m.SelectedNotification,
+  ),
 
-  InvoicePage: lazyScreen(() => import('./pages/InvoicePage'), (m) => m.InvoicePage),
+  InvoicePage: lazyScreen(
+    () => import('./pages/InvoicePage'),
+    (m) => m.InvoicePage,
+  ),
 
-  InvoiceDetails: lazyScreen(() => import('./pages/InvoiceDetails'), (m) => m.InvoiceDetails),
+  InvoiceDetails: lazyScreen(
+    () => import('./pages/InvoiceDetails'),
+    (m) => m.InvoiceDetails,
+  ),
 
-  Contacts: lazyScreen(() => import('./pages/Contacts'), (m) => m.Contacts),
+  Contacts: lazyScreen(
+    () => import('./pages/Contacts'),
+    (m) => m.Contacts,
+  ),
 
-  QRScan: lazyScreen(() => import('./pages/qr_scan/QRScan'), (m) => m.QRScan),
+  QRScan: lazyScreen(
+    () => import('./pages/qr_scan/QRScan'),
+    (m) => m.QRScan,
+  ),
 
   QRPaymentConfirmation: lazyScreen(
     () => import('./pages/qr_scan/QRPaymentConfirmation'),
     (m) => m.QRPaymentConfirmation,
   ),
 
-  QRPayment: lazyScreen(() => import('./pages/qr_payment/QRPayment'), (m) => m.QRPayment),
+  QRPayment: lazyScreen(
+    () => import('./pages/qr_payment/QRPayment'),
+    (m) => m.QRPayment,
+  ),
 
   OldQRPaymentConfirmation: lazyScreen(
     () => import('./pages/qr_payment/OldQRPaymentConfirmation'),
     (m) => m.OldQRPaymentConfirmation,
   ),
 
-  PayThroughScanQR: lazyScreen(() => import('./pages/order_payment/PayThroughScanQR'), (m) => m.PayThroughScanQR),
+  PayThroughScanQR: lazyScreen(
+    () => import('./pages/order_payment/PayThroughScanQR'),
+    (m) => m.PayThroughScanQR,
+  ),
 
-  PurchasePayment: lazyScreen(() => import('./pages/order_payment/PurchasePayment'), (m) => m.PurchasePayment),
+  PurchasePayment: lazyScreen(
+    () => import('./pages/order_payment/PurchasePayment'),
+    (m) => m.PurchasePayment,
+  ),
 
-  CashOutPayment: lazyScreen(() => import('./pages/order_payment/CashOutPayment'), (m) => m.CashOutPayment),
+  CashOutPayment: lazyScreen(
+    () => import('./pages/order_payment/CashOutPayment'),
+    (m) => m.CashOutPayment,
+  ),
 
-  DynamicQR: lazyScreen(() => import('./pages/qr_payment/DynamicQR'), (m) => m.DynamicQR),
+  DynamicQR: lazyScreen(
+    () => import('./pages/qr_payment/DynamicQR'),
+    (m) => m.DynamicQR,
+  ),
 
   GeneratedPaymentQR: lazyScreen(
     () => import('./pages/qr_payment/GeneratedPaymentQR'),
     (m) => m.GeneratedPaymentQR,
   ),
 
-  GeneratedQRCode: lazyScreen(() => import('./pages/qr_payment/GeneratedQRCode'), (m) => m.GeneratedQRCode),
+  GeneratedQRCode: lazyScreen(
+    () => import('./pages/qr_payment/GeneratedQRCode'),
+    (m) => m.GeneratedQRCode,
+  ),
 
-  PaymentForm: lazyScreen(() => import('./pages/payment/PaymentForm'), (m) => m.PaymentForm),
+  PaymentForm: lazyScreen(
+    () => import('./pages/payment/PaymentForm'),
+    (m) => m.PaymentForm,
+  ),
 
-  BalanceTransfer: lazyScreen(() => import('./pages/balance_transfer/BalanceTransfer'), (m) => m.BalanceTransfer),
+  BalanceTransfer: lazyScreen(
+    () => import('./pages/balance_transfer/BalanceTransfer'),
+    (m) => m.BalanceTransfer,
+  ),
 
-  CashOut: lazyScreen(() => import('./pages/cash_out/CashOut'), (m) => m.CashOut),
+  CashOut: lazyScreen(
+    () => import('./pages/cash_out/CashOut'),
+    (m) => m.CashOut,
+  ),
 
-  Purchase: lazyScreen(() => import('./pages/static_purchase/Purchase'), (m) => m.Purchase),
+  Purchase: lazyScreen(
+    () => import('./pages/static_purchase/Purchase'),
+    (m) => m.Purchase,
+  ),
 
-  ConfirmPayment: lazyScreen(() => import('./pages/confirm_payment/ConfirmPayment'), (m) => m.ConfirmPayment),
+  ConfirmPayment: lazyScreen(
+    () => import('./pages/confirm_payment/ConfirmPayment'),
+    (m) => m.ConfirmPayment,
+  ),
 
-  LoadWallet: lazyScreen(() => import('./pages/load_wallet/LoadWallet'), (m) => m.LoadWallet),
+  LoadWallet: lazyScreen(
+    () => import('./pages/load_wallet/LoadWallet'),
+    (m) => m.LoadWallet,
+  ),
 
   LoadWalletBankForm: lazyScreen(
     () => import('./pages/load_wallet/LoadWalletBankForm'),
@@ -163,9 +283,15 @@ export const SCREEN_TABLE: ScreenTable = {
     (m) => m.TarquilServiceBankForm,
   ),
 
-  MarketPlace: lazyScreen(() => import('./pages/marketplace/MarketPlace'), (m) => m.MarketPlace),
+  MarketPlace: lazyScreen(
+    () => import('./pages/marketplace/MarketPlace'),
+    (m) => m.MarketPlace,
+  ),
 
-  OldMarketPlace: lazyScreen(() => import('./pages/marketplace/OldMarketPlace'), (m) => m.OldMarketPlace),
+  OldMarketPlace: lazyScreen(
+    () => import('./pages/marketplace/OldMarketPlace'),
+    (m) => m.OldMarketPlace,
+  ),
 
   MarketPlaceProducts: lazyScreen(
     () => import('./pages/marketplace/MarketPlaceProducts'),
@@ -177,13 +303,25 @@ export const SCREEN_TABLE: ScreenTable = {
     (m) => m.OldMarketPlaceProducts,
   ),
 
-  Checkout: lazyScreen(() => import('./pages/marketplace/Checkout'), (m) => m.Checkout),
+  Checkout: lazyScreen(
+    () => import('./pages/marketplace/Checkout'),
+    (m) => m.Checkout,
+  ),
 
-  ProductsDetails: lazyScreen(() => import('./pages/product_details/ProductsDetails'), (m) => m.ProductsDetails),
+  ProductsDetails: lazyScreen(
+    () => import('./pages/product_details/ProductsDetails'),
+    (m) => m.ProductsDetails,
+  ),
 
-  UserConfirmation: lazyScreen(() => import('./pages/marketplace/UserConfirmation'), (m) => m.UserConfirmation),
+  UserConfirmation: lazyScreen(
+    () => import('./pages/marketplace/UserConfirmation'),
+    (m) => m.UserConfirmation,
+  ),
 
-  AddOrder: lazyScreen(() => import('./pages/order/AddOrder'), (m) => m.AddOrder),
+  AddOrder: lazyScreen(
+    () => import('./pages/order/AddOrder'),
+    (m) => m.AddOrder,
+  ),
 
   TenantCustomPayment: lazyScreen(
     () => import('./pages/tenant_custom_payment/TenantCustomPayment'),
@@ -195,16 +333,25 @@ export const SCREEN_TABLE: ScreenTable = {
     (m) => m.TenantCustomPaymentBillEnquiry,
   ),
 
-  TenantServices: lazyScreen(() => import('./pages/services_list/TenantServices'), (m) => m.TenantServices),
+  TenantServices: lazyScreen(
+    () => import('./pages/services_list/TenantServices'),
+    (m) => m.TenantServices,
+  ),
 
   ConfirmBillTarquilService: lazyScreen(
     () => import('./pages/services_list/ConfirmBillTarquilService'),
     (m) => m.ConfirmBillTarquilService,
   ),
 
-  ConfirmVoucher: lazyScreen(() => import('./pages/services_list/ConfirmVoucher'), (m) => m.ConfirmVoucher),
+  ConfirmVoucher: lazyScreen(
+    () => import('./pages/services_list/ConfirmVoucher'),
+    (m) => m.ConfirmVoucher,
+  ),
 
-  SelectedService: lazyScreen(() => import('./pages/services_list/SelectedService'), (m) => m.SelectedService),
+  SelectedService: lazyScreen(
+    () => import('./pages/services_list/SelectedService'),
+    (m) => m.SelectedService,
+  ),
 
   ConfirmPackageVoucher: lazyScreen(
     () => import('./pages/services_list/ConfirmPackageVoucher'),

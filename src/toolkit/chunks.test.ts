@@ -51,7 +51,12 @@ describe('loadChunk', () => {
 
   it.each([
     ['the server has no such file', () => Promise.resolve(new Response(null, { status: 404 })), 'gone', true],
-    ['the server has it, the browser still fails', () => Promise.resolve(new Response(null, { status: 200 })), 'stuck', true],
+    [
+      'the server has it, the browser still fails',
+      () => Promise.resolve(new Response(null, { status: 200 })),
+      'stuck',
+      true,
+    ],
     ['the server cannot be reached', () => Promise.reject(new TypeError('Failed to fetch')), 'network', false],
     ['the server fails', () => Promise.resolve(new Response(null, { status: 503 })), 'network', false],
   ])('after a second failure, when %s: %s', async (_case, head, kind, restart) => {

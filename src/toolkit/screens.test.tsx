@@ -14,7 +14,10 @@ function draw(node: React.ReactNode) {
 
 describe('lazyScreen', () => {
   it('draws a preloaded screen without suspending, with its arguments', async () => {
-    const build = lazyScreen(async () => ({ Probe }), (m) => m.Probe as (p: { label: string }) => React.ReactNode);
+    const build = lazyScreen(
+      async () => ({ Probe }),
+      (m) => m.Probe as (p: { label: string }) => React.ReactNode,
+    );
     registerScreens({ ...SCREEN_TABLE, Contacts: build as never });
     await preloadScreen('Contacts');
     draw(build({ label: 'at once' }));
