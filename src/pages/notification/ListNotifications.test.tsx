@@ -41,10 +41,10 @@ describe.each([
     expect(ActionBar.counter).toBe(4);
   });
 
-  it.each([
-    [WINDOWED_FROM - 1, WINDOWED_FROM - 1, WINDOWED_FROM - 1],
-    [1000, 1, 99],
-  ])('of %i messages renders between %i and %i rows', async (count, least, most) => {
+  // Where the list starts windowing is the list's own rule, tested with it; here the screen uses it.
+  it('of 1000 messages renders only a window of rows', async () => {
+    const [count, least, most] = [1000, 1, 99];
+    expect(count).toBeGreaterThanOrEqual(WINDOWED_FROM);
     const body = messages(count);
     await demo.failNext({ path: '/rest/messages/toMe', status: 200, body, contentType: 'application/json' });
     renderWithToolkit(() => <Screen />);

@@ -1,0 +1,80 @@
+// A screen's load: its states in order, only the newest load's reply applied, nothing after the screen went.
+import { act, render, screen } from '@testing-library/react';
+import { LoadFailure, type LoadOptions, type LoadState, useLoad } from './useLoad';
+
+function deferred<T>() {
+  let resolve: (v: T) => void = () => {};
+  let reject: (e: unknown) => void = () => {};
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const shown = (state: LoadState<string[]>) =>
+  state.kind === 'content' ? state.data.join(',') : state.kind === 'failed' ? `failed:${state.key}` : state.kind;
+
+function mount(load: () => Promise<string[]>, options?: LoadOptions<string[]>) {
+  const probe = { reload: () => {} };
+  function Screen(props: { query: string }) {
+    const { state, reload } = useLoad(load, [props.query], options);
+    probe.reload = reload;
+    return <p data-testid="state">{shown(state)}</p>;
+  }
+  const view = render(<Screen query="a" />);
+  return { probe, view, Screen };
+}
+
+describe('useLoad', () => {
+  it.each([
+    ['data', async () => ['x', 'y'], 'x,y'],
+    ['an empty list', async () => [], 'empty'],
+    [
+      'a failure with its key',
+      async () => Promise.reject(new LoadFailure('API_ERROR_DEFAULT')),
+      'failed:API_ERROR_DEFAULT',
+    ],
+    ['an error of its own', async () => Promise.reject(new Error('boom')), 'failed:UNEXPECTED_ERROR'],
+  ] as const)('shows loading, then %s', async (_case, load, text) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    mount(load as () => Promise<string[]>);
+    expect(screen.getByTestId('state')).toHaveTextContent('loading');
+    expect(await screen.findByText(text)).toBeInTheDocument();
+  });
+
+  it('drops the reply of a load that a reload replaced, however late it comes', async () => {
+    const replies = [deferred<string[]>(), deferred<string[]>()];
+    let n = 0;
+    const { probe } = mount(() => replies[n++].promise);
+    act(() => probe.reload());
+    await act(async () => replies[1].resolve(['newer']));
+    await act(async () => replies[0].resolve(['older']));
+    expect(screen.getByTestId('state')).toHaveTextContent('newer');
+    expect(n).toBe(2);
+  });
+
+  it('drops the reply of a load whose input changed, failure included', async () => {
+    const replies = [deferred<string[]>(), deferred<string[]>()];
+    let n = 0;
+    const onFailure = vi.fn();
+    const { view, Screen } = mount(() => replies[n++].promise, { onFailure });
+    view.rerender(<Screen query="b" />);
+    await act(async () => replies[0].reject(new LoadFailure('API_ERROR_DEFAULT')));
+    expect(onFailure).not.toHaveBeenCalled();
+    expect(screen.getByTestId('state')).toHaveTextContent('loading');
+    await act(async () => replies[1].resolve(['for b']));
+    expect(screen.getByTestId('state')).toHaveTextContent('for b');
+  });
+
+  it('a reply after the screen went changes nothing', async () => {
+    const reply = deferred<string[]>();
+    const onFailure = vi.fn();
+    const isEmpty = vi.fn(() => false);
+    const { view } = mount(() => reply.promise, { onFailure, isEmpty });
+    view.unmount();
+    await act(async () => reply.reject(new LoadFailure('API_ERROR_DEFAULT')));
+    expect(onFailure).not.toHaveBeenCalled();
+    expect(isEmpty).not.toHaveBeenCalled();
+  });
+});
