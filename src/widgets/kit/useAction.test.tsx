@@ -8,14 +8,21 @@ interface Probe {
   action: Action<[string]>;
 }
 
+interface ScreenProps {
+  send: (arg: string) => Promise<unknown>;
+  options?: ActionOptions;
+  probe: Probe;
+}
+
+function Screen({ send, options, probe }: ScreenProps) {
+  probe.action = useAction(useBuildContext(), send, options);
+  return <p data-testid="phase">{`${probe.action.phase}:${probe.action.disabled}`}</p>;
+}
+
 /** A screen with one action; `probe.action` is its newest render's value. */
 function mount(send: (arg: string) => Promise<unknown>, options?: ActionOptions) {
   const probe = {} as Probe;
-  function Screen() {
-    probe.action = useAction(useBuildContext(), send, options);
-    return <p data-testid="phase">{`${probe.action.phase}:${probe.action.disabled}`}</p>;
-  }
-  renderWithToolkit(() => <Screen />);
+  renderWithToolkit(() => <Screen send={send} options={options} probe={probe} />);
   return probe;
 }
 

@@ -15,15 +15,25 @@ function deferred<T>() {
 const shown = (state: LoadState<string[]>) =>
   state.kind === 'content' ? state.data.join(',') : state.kind === 'failed' ? `failed:${state.key}` : state.kind;
 
+interface ScreenProps {
+  load: () => Promise<string[]>;
+  options?: LoadOptions<string[]>;
+  probe: { reload: () => void };
+  query: string;
+}
+
+function Screen({ load, options, probe, query }: ScreenProps) {
+  const { state, reload } = useLoad(load, [query], options);
+  probe.reload = reload;
+  return <p data-testid="state">{shown(state)}</p>;
+}
+
 function mount(load: () => Promise<string[]>, options?: LoadOptions<string[]>) {
   const probe = { reload: () => {} };
-  function Screen(props: { query: string }) {
-    const { state, reload } = useLoad(load, [props.query], options);
-    probe.reload = reload;
-    return <p data-testid="state">{shown(state)}</p>;
-  }
-  const view = render(<Screen query="a" />);
-  return { probe, view, Screen };
+  const view = render(<Screen load={load} options={options} probe={probe} query="a" />);
+  const rerender = (query: string) =>
+    view.rerender(<Screen load={load} options={options} probe={probe} query={query} />);
+  return { probe, view, rerender };
 }
 
 describe('useLoad', () => {
@@ -58,8 +68,8 @@ describe('useLoad', () => {
     const replies = [deferred<string[]>(), deferred<string[]>()];
     let n = 0;
     const onFailure = vi.fn();
-    const { view, Screen } = mount(() => replies[n++].promise, { onFailure });
-    view.rerender(<Screen query="b" />);
+    const { rerender } = mount(() => replies[n++].promise, { onFailure });
+    rerender('b');
     await act(async () => replies[0].reject(new LoadFailure('API_ERROR_DEFAULT')));
     expect(onFailure).not.toHaveBeenCalled();
     expect(screen.getByTestId('state')).toHaveTextContent('loading');
