@@ -45,10 +45,16 @@ export function followRequests(page: Page): void {
   page.on('requestfailed', (r) => open.delete(r));
 }
 
-/** Two frames of the page: what it does about an event it has already heard is then done and drawn. */
+/**
+ * Two frames of the page, then its first idle moment: what it does about an event it has already heard (a render
+ * in slices, the requests it sends) is then done and drawn.
+ */
 export async function drawn(page: Page): Promise<void> {
   await page.evaluate(
-    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => requestIdleCallback(() => resolve()))),
+      ),
   );
 }
 
