@@ -71,7 +71,8 @@ test.describe('the session', () => {
     const second = await newCommunity(request, 'nile');
     followRequests(page);
     await openWithTwo(page, first, second);
-    await failNext(request, first, { path: '/rest/access/initialData', delayMs: 3000, times: 1 });
+    // Long enough for the switch below to come first, even on a busy machine.
+    await failNext(request, first, { path: '/rest/access/initialData', delayMs: 8000, times: 1 });
     await fillSignIn(page);
     await page.getByRole('checkbox', { name: 'Remember me' }).click();
     await page.getByTestId('login_btn').click();
