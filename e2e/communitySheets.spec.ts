@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { expectOnTop, setOnline, stackOf } from './app';
+import { expectOnTop, followRequests, quiet, setOnline, stackOf } from './app';
 import { type DemoCommunity, newCommunity, requestsOf } from './demo';
 import { communityJson, pref, seedStores, signInStart, typedAddress } from './loginStores';
 
@@ -49,6 +49,7 @@ test('"scan_community" pushes "/scanCommunity" over the add sheet', async ({ pag
 test('confirming a typed community ends the session; a double tap confirms once', async ({ page, request }) => {
   const first = await newCommunity(request);
   const other = await newCommunity(request, 'nile');
+  followRequests(page);
   await openWithSession(page, first, await newCommunity(request, 'nile'));
   await page.getByText('Change', { exact: true }).click();
   await page.getByRole('button', { name: 'Add a new community' }).click();
@@ -66,7 +67,7 @@ test('confirming a typed community ends the session; a double tap confirms once'
   expect(JSON.parse((await pref(page, 'CURRENT_COMMUNITY')) ?? '{}').domain).toBe(other.url);
   // The look-up, then one new sign-in screen's refresh: a second confirmation would have built another.
   await expect.poll(async () => (await generalCalls(request, other)).length).toBe(2);
-  await page.waitForTimeout(500);
+  await quiet(page);
   expect(await generalCalls(request, other)).toHaveLength(2);
   // Signing in again sends nothing of the old session.
   await page.locator('#login-username').fill('nile_consumer');

@@ -1,5 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import jsQR from 'jsqr';
+import { followRequests, quiet } from './app';
 import { type DemoCommunity, failNext, type LoggedRequest, newCommunity, patchState, requestsOf } from './demo';
 import { communityJson, seedStores, signInStart } from './loginStores';
 
@@ -235,6 +236,7 @@ test.describe('the wallet-loading sheet', () => {
   });
 
   test('a late reply for an earlier total is dropped; pay now waits for a quote', async ({ page, request }) => {
+    followRequests(page);
     const c = await openSheet(page, request);
     const total = page.getByTestId('load-wallet-total');
     const receiving = page.getByTestId('load-wallet-receiving');
@@ -248,7 +250,7 @@ test.describe('the wallet-loading sheet', () => {
     await expect(receiving).toHaveValue('49');
     // The reply for 5 (4.9) arrives after the one for 50 and must not replace it.
     await expect.poll(async () => (await quotes(request, c)).length).toBe(2);
-    await page.waitForTimeout(2000);
+    await quiet(page);
     await expect(receiving).toHaveValue('49');
     expect((await stack(page)).map((r) => r.screen)).not.toContain('LoadWalletBankForm');
   });

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { expectOnTop } from './app';
+import { drawn, expectOnTop, followRequests, quiet } from './app';
 import { type DemoCommunity, failNext, newCommunity, requestsOf } from './demo';
 import { communityJson, pref, seedStores, signInStart, typedAddress } from './loginStores';
 
@@ -108,6 +108,7 @@ test.describe('an answer that is not a community gives the invalid-community she
 
 test('Enter in the password field signs in once, however often it is pressed', async ({ page, request }) => {
   const c = await newCommunity(request);
+  followRequests(page);
   await seedStores(page, signInStart(c));
   await page.goto('/');
   await expect(page.getByTestId('register_btn')).toBeVisible();
@@ -124,7 +125,7 @@ test('Enter in the password field signs in once, however often it is pressed', a
   await password.press('Enter');
   await expectOnTop(page, { screen: 'ConsumerHome' });
   await expect(page.getByTestId('home-top-card')).toBeVisible();
-  await page.waitForTimeout(500);
+  await quiet(page);
   // The sign-in, then the dashboard's own check of the stored value: a second sign-in would make three.
   const signIns = (await requestsOf(request, c)).filter((r) => r.path === '/rest/access/initialData');
   expect(signIns).toHaveLength(2);
@@ -242,7 +243,7 @@ test.describe('start-up shows one mark in one place until the first screen is dr
       request,
     }) => {
       if (start === 'a stored community') await seedStores(page, signInStart(await newCommunity(request)));
-      // The first screen's code comes late, as on a slow connection.
+      // The first screen's code comes late, as on a slow connection: a fixed delay, as the late code is the point.
       await page.route(/\/assets\/(LoginForm|OnBoarding)-[^/]*\.js$/, async (route) => {
         await new Promise((r) => setTimeout(r, 700));
         await route.continue();
@@ -301,6 +302,7 @@ test.describe("the shell paints the first screen's picture where that screen dra
         await page.setViewportSize({ width, height });
         const prefs = start === 'a stored community' ? signInStart(await newCommunity(request)).prefs : {};
         await seedStores(page, { prefs: { ...prefs, LANGUAGE: language } });
+        // A fixed delay on the first screen's code: the shell's picture has to hold while it is on its way.
         await page.route(/\/assets\/(LoginForm|OnBoarding)-[^/]*\.js$/, async (route) => {
           await new Promise((r) => setTimeout(r, 500));
           await route.continue();
@@ -321,17 +323,20 @@ test.describe("the shell paints the first screen's picture where that screen dra
         await page.goto('/');
         await expect(page.getByTestId(screen)).toBeVisible();
         await expect(page.locator('#boot')).toHaveCount(0);
-        const drawn = box(
+        const drawnBox = box(
           await page.locator(picture).evaluate((e) => {
             const r = e.getBoundingClientRect();
             return { left: r.left, top: r.top, width: r.width, height: r.height };
           }),
         );
         // The observer reports after the frames are presented.
-        await page.waitForTimeout(300);
-        const seen = await page.evaluate(() => (window as unknown as { __seen: Seen }).__seen);
-        expect(seen.shell).toBe(drawn);
-        expect(seen.largest.at(-1)).toBe(true);
+        await drawn(page);
+        await expect
+          .poll(async () => {
+            const seen = await page.evaluate(() => (window as unknown as { __seen: Seen }).__seen);
+            return { shell: seen.shell, lastIsShell: seen.largest.at(-1) };
+          })
+          .toEqual({ shell: drawnBox, lastIsShell: true });
       });
     }
   }

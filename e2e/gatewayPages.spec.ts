@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { expect, type Page, test } from '@playwright/test';
+import { backHeard, followRequests, quiet } from './app';
 import { type DemoCommunity, failNext, newCommunity, requestsOf } from './demo';
 import { balanceOf, CONSUMER, openScreen, signIn, stackScreens, topPage } from './memberSession';
 
@@ -114,6 +115,7 @@ test.describe('the older wallet-loading form and its gateway page', () => {
     request,
   }) => {
     const c = await newCommunity(request);
+    followRequests(page);
     await signIn(page, c, CONSUMER);
     await page.evaluate(() => window.__zelmoraApp?.pushNamed('/load_wallet'));
     const form = topPage(page);
@@ -142,7 +144,13 @@ test.describe('the older wallet-loading form and its gateway page', () => {
     await pay.fill('5');
     await pay.fill('50');
     await expect(rcv).toHaveValue('49.0');
-    await page.waitForTimeout(1800);
+    // The slow reply for 5 has come, and the form has drawn what it made of it.
+    await quiet(page);
+    expect(
+      (await requestsOf(request, c))
+        .filter((r) => r.path === '/rest/payments/systemToMemberPayment')
+        .map((r) => JSON.parse(r.body).amount),
+    ).toEqual([1, 10, 100, 5, 50]);
     await expect(rcv).toHaveValue('49.0');
 
     // Above the card limit the server refuses the amount: the red message, nothing to receive.
@@ -262,8 +270,7 @@ test.describe('the bill and service gateway pages', () => {
     });
     await expect(topPage(page).getByTestId('gateway-error')).toHaveText('The service has no service_name');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await page.goBack();
-    await page.waitForTimeout(300);
+    await backHeard(page);
     expect(await onTop(page)).toBe('TarquilServiceBankForm');
     await topPage(page).getByTestId('gateway-home').click();
     await expect.poll(() => stackScreens(page)).toEqual(['/', 'ConsumerHome', 'ConsumerHome']);

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { type APIRequestContext, expect, type Page } from '@playwright/test';
+import { followRequests, quiet } from './app';
 import { type DemoCommunity, type LoggedRequest, patchState, requestsOf } from './demo';
 import { seedStores, signInStart } from './loginStores';
 
@@ -56,6 +57,7 @@ export async function signIn(
   opts: { language?: 'ar'; hooks?: Record<string, unknown> } = {},
 ): Promise<void> {
   const start = signInStart(c);
+  followRequests(page);
   await seedStores(page, {
     prefs: { ...start.prefs, ...(opts.language ? { LANGUAGE: opts.language } : {}) },
     hooks: opts.hooks,
@@ -64,19 +66,16 @@ export async function signIn(
   await page.locator('#login-username').fill(who);
   await page.locator('#login-password').fill(MEMBERS[who].password);
   await page.getByTestId('login_btn').click();
-  const home = who === 'fieldagent1' ? 'Home' : 'ConsumerHome';
+  const [home, shown] = who === 'fieldagent1' ? ['Home', 'home-tiles'] : ['ConsumerHome', 'home-top-card'];
   await expect.poll(() => topScreen(page)).toBe(home);
+  // The consumer's card shows once the dashboard's first load is answered; its other loads left with that one.
+  await expect(topPage(page).getByTestId(shown)).toBeVisible();
 }
 
-/** Waits until the community has received nothing new for a moment: the home's own loads are done. */
-export async function settled(request: APIRequestContext, c: DemoCommunity): Promise<number> {
-  let last = -1;
-  for (;;) {
-    const now = await lastSeq(request, c);
-    if (now === last) return now;
-    last = now;
-    await new Promise((r) => setTimeout(r, 500));
-  }
+/** Waits until the screens shown so far have all their answers, and gives the last request the community got. */
+export async function settled(page: Page, request: APIRequestContext, c: DemoCommunity): Promise<number> {
+  await quiet(page);
+  return lastSeq(request, c);
 }
 
 /** The stores tab, from the dashboard's navigation bar. */

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { expectOnTop, openRoute } from './app';
+import { expectOnTop, followRequests, openRoute, quiet } from './app';
 import { type DemoCommunity, failNext, newCommunity, requestsOf } from './demo';
 import { seedStores, signInStart } from './loginStores';
 
@@ -270,6 +270,7 @@ test.describe('message detail', () => {
   test('a hostile body renders as text and markup and runs nothing', async ({ page, request }) => {
     const c = await newCommunity(request);
     const seen = watchHostile(page);
+    followRequests(page);
     await openList(page, c, 'consumer');
     await openMessage(page, 711);
     const html = page.getByTestId('notification-html');
@@ -280,7 +281,7 @@ test.describe('message detail', () => {
     await expect(link).toBeVisible();
     expect(await link.getAttribute('href')).toBeNull();
     await link.click();
-    await page.waitForTimeout(300);
+    await quiet(page);
     expect(page.context().pages()).toHaveLength(1);
     expect((await stack(page)).at(-1)).toMatchObject({ name: '/selectedNotification', arguments: 711 });
     expect(seen.dialogs).toEqual([]);

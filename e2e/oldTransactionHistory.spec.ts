@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { followRequests, quiet } from './app';
 import { failNext, newCommunity, requestsOf } from './demo';
 import { pushNamed, signIn, slide } from './history';
 
@@ -35,13 +36,24 @@ test('pages 0 then 1 as the member scrolls, and no further once the total count 
   page,
   request,
 }) => {
+  followRequests(page);
   const c = await openAsMerchant(page, request);
   expect(await historyPages(request, c)).toEqual([{ currentPage: '0' }]);
   await scrollToEnd(page);
   await expect(cards(page)).toHaveCount(18);
   await scrollToEnd(page);
   await page.mouse.wheel(0, 4000);
-  await page.waitForTimeout(500);
+  // The list stands at its end and has heard the scroll: a further page would be asked for by the time all is quiet.
+  await expect
+    .poll(() =>
+      page.getByTestId('old-history-trailing').evaluate((e) => {
+        let view = e.parentElement;
+        while (view !== null && getComputedStyle(view).overflowY !== 'auto') view = view.parentElement;
+        return view !== null && view.scrollTop + view.clientHeight >= view.scrollHeight - 1;
+      }),
+    )
+    .toBe(true);
+  await quiet(page);
   expect(await historyPages(request, c)).toEqual([{ currentPage: '0' }, { currentPage: '1' }]);
   await expect(page.getByTestId('old-history-trailing')).toBeEmpty();
   expect(new Set(await cardIds(page)).size).toBe(18);
@@ -83,6 +95,7 @@ test.describe('charge-back', () => {
     page,
     request,
   }) => {
+    followRequests(page);
     const c = await openAsMerchant(page, request);
     await failNext(request, c, { path: MERCHANT_HISTORY, delayMs: 2500, times: 1 });
     await scrollToEnd(page);
@@ -93,7 +106,8 @@ test.describe('charge-back', () => {
     await last.getByTestId('charge-back-action').click();
     await page.getByTestId('charge-back-confirm').click();
     await expect(page.getByText('The transaction was charged back.')).toBeVisible();
-    await page.waitForTimeout(3000);
+    // The late page has come and the list has drawn what it made of it.
+    await quiet(page);
     const ids = await cardIds(page);
     expect(new Set(ids).size).toBe(ids.length);
     expect(ids.length).toBeGreaterThanOrEqual(10);

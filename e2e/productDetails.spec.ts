@@ -1,4 +1,5 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { backHeard } from './app';
 import { type DemoCommunity, failNext, newCommunity, requestsOf } from './demo';
 import {
   codeText,
@@ -325,8 +326,7 @@ test.describe('a sale to a card holder at the terminal', () => {
     const screen = page.getByTestId('user-confirmation');
     await expect(screen.getByText('Please Confirm the user to complete payment')).toBeVisible();
     expect(await screen.getByTestId('user-confirmation-username').textContent()).toBe('the username : consumer1 ');
-    await page.goBack();
-    await page.waitForTimeout(300);
+    await backHeard(page);
     await expectTop(page, 'UserConfirmation');
 
     await screen.getByRole('button', { name: 'Confirm' }).click();

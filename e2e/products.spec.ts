@@ -81,7 +81,7 @@ test('the checkout asks the merchant to accept the order, then leads home for go
   await topPage(page).getByTestId('products-confirm').click();
   await expect(topPage(page).getByTestId('checkout-line')).toHaveCount(2);
   await expect(topPage(page).getByTestId('checkout-total')).toHaveText(`0.4 ${en.units}`);
-  const since = await settled(request, c);
+  const since = await settled(page, request, c);
 
   await topPage(page).getByTestId('checkout-confirm').click();
   await expect(page.getByTestId('checkout-request-message')).toHaveText(
@@ -143,7 +143,7 @@ test('a purchase booked at once is done and is not paid twice; a refused one may
   const c = await openSpiceBazaar(page, request);
   await row(page, 'Saffron pinch').getByTestId('product-add').click();
   await topPage(page).getByTestId('products-confirm').click();
-  const since = await settled(request, c);
+  const since = await settled(page, request, c);
 
   await failNext(request, c, { path: '/rest/payments/confirmMemberPayment', status: 500, body: 'down', times: 1 });
   await topPage(page).getByTestId('checkout-confirm').click();

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import jsQR from 'jsqr';
 import { openSettings, startSignedIn, topPage } from './accountScreens';
-import { stackOf } from './app';
+import { followRequests, quiet, stackOf } from './app';
 import { type DemoCommunity, failNext, newCommunity, requestsOf } from './demo';
 import { pref } from './loginStores';
 
@@ -276,9 +276,11 @@ test.describe('the older profile', () => {
   test('a failed balance shows the neutral placeholder, never 0.00', async ({ page, request }) => {
     const c = await newCommunity(request);
     await failNext(request, c, { path: '/rest/accounts/info', status: 500, body: '{"errorCode":"DOWN"}' });
+    followRequests(page);
     await openOldProfile(page, c);
     await expect(topPage(page).getByTestId('profile-greeting')).toHaveText('Hello Delta Agent Point');
-    await page.waitForTimeout(500);
+    // The refused balance has come back and the profile has drawn it.
+    await quiet(page);
     await expect(topPage(page).getByTestId('profile-balance')).toHaveText('Balance —');
   });
 

@@ -1,5 +1,5 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { stackOf } from './app';
+import { drawn, followRequests, quiet, stackOf } from './app';
 import { type DemoCommunity, failNext, newCommunity, requestsOf } from './demo';
 import { communityJson, pref, seedStores, signInStart } from './loginStores';
 
@@ -69,8 +69,10 @@ test.describe('the session', () => {
   }) => {
     const first = await newCommunity(request);
     const second = await newCommunity(request, 'nile');
+    followRequests(page);
     await openWithTwo(page, first, second);
-    await failNext(request, first, { path: '/rest/access/initialData', delayMs: 3000, times: 1 });
+    // Long enough for the switch below to come first, even on a busy machine.
+    await failNext(request, first, { path: '/rest/access/initialData', delayMs: 8000, times: 1 });
     await fillSignIn(page);
     await page.getByRole('checkbox', { name: 'Remember me' }).click();
     await page.getByTestId('login_btn').click();
@@ -85,7 +87,7 @@ test.describe('the session', () => {
     await expect
       .poll(async () => (await requestsOf(request, first)).some((r) => r.path === '/rest/access/initialData'))
       .toBe(true);
-    await page.waitForTimeout(3500);
+    await quiet(page);
     for (const key of ['USERNAME', 'USER_ID', 'REMEMBER_ME', 'PERMISSIONS']) expect(await pref(page, key)).toBeNull();
     expect(await credentialNames(page)).not.toContain('authorizationToken');
     expect((await stackOf(page)).map((r) => r.name)).toEqual(['/login']);
@@ -126,12 +128,13 @@ test.describe('the session', () => {
     await request.patch(`/__demo/${c.root}/state`, {
       data: { members: state.members.map((m) => (m.username === 'consumer1' ? { ...m, permissions: null } : m)) },
     });
+    followRequests(page);
     await openSignIn(page, c);
     await fillSignIn(page);
     await page.getByRole('checkbox', { name: 'Remember me' }).click();
     await page.getByTestId('login_btn').click();
     await expect(page.getByText('Your account has no permissions. Please contact your community.')).toBeVisible();
-    await page.waitForTimeout(300);
+    await quiet(page);
     expect(await credentialNames(page)).not.toContain('authorizationToken');
   });
 
@@ -181,6 +184,7 @@ test.describe('quick taps', () => {
   test('a saved-community row tapped twice switches once', async ({ page, request }) => {
     const first = await newCommunity(request);
     const second = await newCommunity(request, 'nile');
+    followRequests(page);
     await openWithTwo(page, first, second);
     await failNext(request, second, { path: '/rest/general', delayMs: 600, times: 1 });
     await page.getByText('Change', { exact: true }).click();
@@ -195,18 +199,19 @@ test.describe('quick taps', () => {
     await expect
       .poll(async () => (await requestsOf(request, second)).filter((r) => r.path === '/rest/general').length)
       .toBe(2);
-    await page.waitForTimeout(800);
+    await quiet(page);
     expect((await requestsOf(request, second)).filter((r) => r.path === '/rest/general')).toHaveLength(2);
     expect((await stackOf(page)).map((r) => r.name)).toEqual(['/login']);
   });
 
   test('"register_btn" tapped twice asks for the member fields once and opens one form', async ({ page, request }) => {
     const c = await newCommunity(request);
+    followRequests(page);
     await openSignIn(page, c);
     await failNext(request, c, { path: '/services/fields', delayMs: 600, times: 1 });
     await page.getByTestId('register_btn').dblclick();
     await expect(page.getByTestId('register-form')).toBeVisible();
-    await page.waitForTimeout(800);
+    await quiet(page);
     expect((await requestsOf(request, c)).filter((r) => r.path === '/services/fields')).toHaveLength(1);
     expect((await stackOf(page)).map((r) => r.screen ?? r.name)).toEqual(['/', 'RegisterForm']);
   });
@@ -217,11 +222,12 @@ test.describe('quick taps', () => {
   ] as const) {
     test(`member fields answered with ${what} say so and open no form`, async ({ page, request }) => {
       const c = await newCommunity(request);
+      followRequests(page);
       await openSignIn(page, c);
       await failNext(request, c, { path: '/services/fields', times: 1, ...rule });
       await page.getByTestId('register_btn').click();
       await expect(page.getByText('Service not available, please try again later')).toBeVisible();
-      await page.waitForTimeout(300);
+      await quiet(page);
       expect((await stackOf(page)).map((r) => r.screen ?? r.name)).toEqual(['/']);
       await expect(page.getByTestId('register_btn')).toBeEnabled();
     });
@@ -231,6 +237,7 @@ test.describe('quick taps', () => {
 test.describe('the event stream', () => {
   async function signInConsumer(page: Page, request: APIRequestContext): Promise<DemoCommunity> {
     const c = await newCommunity(request);
+    await page.addInitScript(watchStreams);
     await openSignIn(page, c);
     await fillSignIn(page);
     await page.getByTestId('login_btn').click();
@@ -238,6 +245,32 @@ test.describe('the event stream', () => {
     await expect.poll(() => openStreams(request, c, 'consumer1')).toBe(1);
     return c;
   }
+
+  /**
+   * What the page's event sources heard, in order ("open", "failed", "event <data>" for a server event named
+   * "error"), or with "live" those not closed. Put in before the app starts, beside the app's own listeners.
+   */
+  function watchStreams(): void {
+    const w = window as unknown as { __streams: { heard: string[]; sources: EventSource[] } };
+    w.__streams = { heard: [], sources: [] };
+    const Native = window.EventSource;
+    window.EventSource = class extends Native {
+      constructor(url: string | URL, init?: EventSourceInit) {
+        super(url, init);
+        w.__streams.sources.push(this);
+        this.addEventListener('open', () => w.__streams.heard.push('open'));
+        this.addEventListener('error', (e) =>
+          w.__streams.heard.push(e instanceof MessageEvent ? `event ${e.data}` : 'failed'),
+        );
+      }
+    };
+  }
+
+  const streamsHeard = (page: Page, which: 'heard' | 'live' = 'heard') =>
+    page.evaluate((w) => {
+      const s = (window as unknown as { __streams: { heard: string[]; sources: EventSource[] } }).__streams;
+      return w === 'heard' ? s.heard : s.sources.filter((x) => x.readyState !== EventSource.CLOSED).map((x) => x.url);
+    }, which);
 
   const endStreams = (request: APIRequestContext, c: DemoCommunity) =>
     request.post(`${c.url}/__demo/streams/consumer1/end`);
@@ -249,10 +282,14 @@ test.describe('the event stream', () => {
     await page.route('**/notifications/subscribe/**', (route) => route.abort('connectionrefused'));
     await endStreams(request, c);
     await expect.poll(() => openStreams(request, c, 'consumer1')).toBe(0);
+    // The outage itself: a fixed six seconds of refused connections, the length being what the test is about.
     await page.waitForTimeout(6000);
     await page.unroute('**/notifications/subscribe/**');
     await expect.poll(() => openStreams(request, c, 'consumer1'), { timeout: 25_000 }).toBe(1);
-    await page.waitForTimeout(1000);
+    // The page has heard the stream open again and holds no other stream that could still connect.
+    await expect.poll(async () => (await streamsHeard(page)).at(-1)).toBe('open');
+    await drawn(page);
+    expect((await streamsHeard(page, 'live')).length).toBe(1);
     expect(await openStreams(request, c, 'consumer1')).toBe(1);
   });
 
@@ -272,7 +309,11 @@ test.describe('the event stream', () => {
         data: { event: 'error', data: 'a server message' },
       });
       expect(((await sent.json()) as { sent: number }).sent).toBe(1);
-      await page.waitForTimeout(300);
+      // The page has heard it, and its stream has answered it.
+      await expect
+        .poll(async () => (await streamsHeard(page)).filter((e) => e === 'event a server message').length)
+        .toBe(i + 1);
+      await drawn(page);
     }
     // The connection drops once after that: the platform's reconnection must still be taken.
     await endStreams(request, c);

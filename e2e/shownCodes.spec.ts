@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
+import { backHeard } from './app';
 import { failNext, newCommunity, requestsOf } from './demo';
 import {
   basic,
@@ -138,8 +139,7 @@ test("the order's payment code: the dynamic code of the order, and back does not
     items: [line(11, 'Olive oil 1 l', 10, 2), line(12, 'Flat bread', 5.5, 1)],
   });
 
-  await page.goBack();
-  await page.waitForTimeout(300);
+  await backHeard(page);
   await expectTop(page, 'GeneratedPaymentQR');
   await screen.getByTestId('bar-leading').click();
   await expectTop(page, 'ProductsDetails');

@@ -28,7 +28,7 @@ test('the stores tab asks three things at once and lists the merchants but the c
   const c = await newCommunity(request);
   await patchMember(request, c, 'consumer1', (m) => m.permissions.push(...SHOP_PERMISSIONS));
   await signIn(page, c, 'consumer1');
-  const since = await settled(request, c);
+  const since = await settled(page, request, c);
   await openStores(page);
 
   const stores = topPage(page).getByTestId('store-name');

@@ -42,7 +42,7 @@ async function openBillTypes(
     await topPage(page).getByTestId('stores-tenant-payments').getByTestId('tenant-service-card').click();
   }
   await expect(topPage(page).getByTestId('tenant-payment-card').first()).toBeVisible();
-  return { c, since: await settled(request, c) };
+  return { c, since: await settled(page, request, c) };
 }
 
 const card = (page: Page, name: string) =>
