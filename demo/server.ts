@@ -149,10 +149,9 @@ function buildCommunityApp(community: Community, modules: RouteModule[], verbose
         const kept: KeptReply = {
           status: c.res.status,
           headers: [...c.res.headers.entries()],
-          body: new Uint8Array(await c.res.arrayBuffer()),
+          body: new Uint8Array(await c.res.clone().arrayBuffer()),
         };
         keep(kept);
-        reply = replayed(kept);
       }
     }
     if (rule?.afterBooking) {
