@@ -167,3 +167,71 @@ describe('navigator', () => {
     expect(screen.getByTestId('screen-home')).toBeVisible();
   });
 });
+
+describe('one open per tap', () => {
+  function Opener(props: { open: (context: BuildContext) => void }) {
+    const context = useBuildContext();
+    ctx = context;
+    return (
+      <button type="button" data-testid="opener" onClick={() => props.open(context)}>
+        open
+      </button>
+    );
+  }
+
+  function renderOpener(open: (context: BuildContext) => void) {
+    render(
+      <ToolkitRoot
+        locale={{ languageCode: 'en', countryCode: 'US' }}
+        direction="ltr"
+        routes={table}
+        home={() => <Opener open={open} />}
+      />,
+    );
+    return screen.getByTestId('opener');
+  }
+
+  function Closer() {
+    const context = useBuildContext();
+    return (
+      <button
+        type="button"
+        data-testid="closer"
+        onClick={() => {
+          context.navigator.pop();
+          void context.navigator.pushNamed('/home');
+        }}
+      >
+        close and go on
+      </button>
+    );
+  }
+
+  it.each<[string, (c: BuildContext) => void, number]>([
+    ['a page', (c) => void c.navigator.pushNamed('/login'), 2],
+    ['a dialog', (c) => void c.navigator.push(popupRoute(() => <Closer />)), 2],
+    ['a replacement', (c) => void c.navigator.pushReplacementNamed('/login'), 1],
+  ])('five taps in the same instant open %s once', (_name, open, routes) => {
+    const opener = renderOpener(open);
+    act(() => {
+      for (let i = 0; i < 5; i++) opener.click();
+    });
+    expect(ctx.navigator.routes).toHaveLength(routes);
+  });
+
+  it('a control of the top route that closes its dialog and opens a page does both', async () => {
+    const opener = renderOpener((c) => void c.navigator.push(popupRoute(() => <Closer />)));
+    act(() => opener.click());
+    act(() => screen.getByTestId('closer').click());
+    expect(names()).toEqual(['/', '/home']);
+  });
+
+  it('a push outside a tap goes through whatever is on top', () => {
+    renderOpener(() => {});
+    act(() => {
+      void ctx.navigator.push(popupRoute(() => <span>loading</span>));
+      void ctx.navigator.pushNamed('/login');
+    });
+    expect(ctx.navigator.routes).toHaveLength(3);
+  });
+});
