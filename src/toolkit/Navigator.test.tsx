@@ -235,3 +235,38 @@ describe('one open per tap', () => {
     expect(ctx.navigator.routes).toHaveLength(3);
   });
 });
+
+describe('one tap opening two routes', () => {
+  it('opens both: home in place of the stack, then a list on it', () => {
+    function Both() {
+      const context = useBuildContext();
+      ctx = context;
+      return (
+        <button
+          type="button"
+          data-testid="both"
+          onClick={() => {
+            void context.navigator.pushNamedAndRemoveUntil('/home', () => false);
+            void context.navigator.pushNamed('/contacts');
+          }}
+        >
+          both
+        </button>
+      );
+    }
+    render(
+      <ToolkitRoot
+        locale={{ languageCode: 'en', countryCode: 'US' }}
+        direction="ltr"
+        routes={table}
+        home={() => <Both />}
+      />,
+    );
+    const both = screen.getByTestId('both');
+    act(() => {
+      both.click();
+      both.click();
+    });
+    expect(names()).toEqual(['/home', '/contacts']);
+  });
+});

@@ -11,10 +11,13 @@ export type RouteTable = Omit<NavigatorRoutes, '/'>;
 /** The attribute that ties a drawn control to its route: a page's frame and a dialog's or sheet's content carry it. */
 export const ROUTE_KEY_ATTRIBUTE = 'data-route-key';
 
+function currentEvent(): Event | undefined {
+  return typeof window === 'undefined' ? undefined : window.event;
+}
+
 /** The route key of the control the event being handled was aimed at; null outside an event or off any route. */
 function tappedRouteKey(): number | null {
-  const event = typeof window === 'undefined' ? undefined : window.event;
-  const target = event?.target;
+  const target = currentEvent()?.target;
   if (typeof Element === 'undefined' || !(target instanceof Element)) return null;
   const holder = target.closest(`[${ROUTE_KEY_ATTRIBUTE}]`);
   return holder === null ? null : Number(holder.getAttribute(ROUTE_KEY_ATTRIBUTE));
@@ -25,6 +28,8 @@ export class NavigatorController implements NavigatorState {
   private readonly listeners = new Set<() => void>();
   /** Routes a push replaced or removed; their controls may still be drawn for a moment. */
   private readonly replaced = new Set<number>();
+  /** The event of the last push that went through: one tap may open several routes (home, then a list on it). */
+  private lastEvent: Event | undefined;
 
   constructor(
     private readonly table: Partial<NavigatorRoutes>,
@@ -64,9 +69,15 @@ export class NavigatorController implements NavigatorState {
    * (after a reply, a timer) and from the top route always go through.
    */
   private fromCoveredControl(): boolean {
+    const event = currentEvent();
+    if (event !== undefined && event === this.lastEvent) return false;
     const key = tappedRouteKey();
-    if (key === null) return false;
-    if (this.replaced.has(key)) return true;
+    const covered = key !== null && (this.replaced.has(key) || this.isBelowTop(key));
+    if (!covered) this.lastEvent = event;
+    return covered;
+  }
+
+  private isBelowTop(key: number): boolean {
     const at = this.stack.findIndex((r) => r.key === key);
     return at >= 0 && at < this.stack.length - 1;
   }
