@@ -155,8 +155,11 @@ function buildCommunityApp(community: Community, modules: RouteModule[], verbose
       }
     }
     if (rule?.afterBooking) {
+      // The endpoint's answer is final by now: the rule's own one takes its place.
       const own = await ruleReply(c, rule);
-      if (own) return own;
+      if (own) c.res = own;
+      else if (reply) c.res = reply;
+      return;
     }
     return reply;
   });

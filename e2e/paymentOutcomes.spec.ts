@@ -29,8 +29,8 @@ interface Road {
   booked: (page: Page) => Promise<void>;
   /** What a refusal with "INSUFFICIENT_BALANCE" shows. */
   refused: (page: Page) => Promise<void>;
-  /** The control that would open the payment again, where the road has one. */
-  again?: (page: Page) => Locator;
+  /** The control that would open the payment again, where the road has one, once what covers it is closed. */
+  again?: (page: Page) => Promise<Locator>;
 }
 
 const top = async (page: Page) => (await stackOf(page)).at(-1)?.screen ?? null;
@@ -86,7 +86,11 @@ const ROADS: Road[] = [
     },
     confirm: (page) => page.getByTestId('invoice-confirm-pay'),
     booked: async (page) => expect(page.getByTestId('invoice-paid')).toBeVisible(),
-    again: (page) => page.getByRole('button', { name: 'Pay Partial' }),
+    again: async (page) => {
+      const cancel = page.getByRole('dialog').getByRole('button', { name: 'Cancel' });
+      if ((await cancel.count()) > 0) await cancel.click();
+      return page.getByRole('button', { name: 'Pay Partial' });
+    },
     refused: async (page) => expect(page.getByText('The balance is not enough')).toBeVisible(),
   },
   {
@@ -101,7 +105,7 @@ const ROADS: Road[] = [
     confirm: (page) => page.getByRole('dialog').getByRole('button', { name: 'OK' }),
     booked: async (page) => expect(page.getByText('The settlement was made')).toBeVisible(),
     refused: async (page) => expect(page.getByText('The settlement could not be made')).toBeVisible(),
-    again: (page) => page.getByRole('button', { name: 'Make settlement' }),
+    again: async (page) => page.getByRole('button', { name: 'Make settlement' }),
   },
 ];
 
@@ -135,7 +139,7 @@ async function cannotPayAgain(page: Page, road: Road): Promise<void> {
     await expect(confirm).toBeDisabled();
     await confirm.click({ force: true });
   }
-  if (road.again) await expect(road.again(page)).toBeDisabled();
+  if (road.again) await expect(await road.again(page)).toBeDisabled();
 }
 
 for (const road of ROADS) {

@@ -415,26 +415,44 @@ describe('how a payment ended', () => {
   const purchase = () => payment({ transferTypeCode: 'PURCHASE', toMemberId: '1002', amount: 25 });
   const bookings = async () => (await balanceOf('consumer1')) !== 2500;
 
-  it.each<[string, Record<string, unknown>, string, boolean]>([
+  // The last column is the id the app read: the rule's reply, not the endpoint's (none for an unreadable body).
+  it.each<[string, Record<string, unknown>, string, boolean, number | null | undefined]>([
     [
       'a 200 with "pending" true',
       { status: 200, body: '{"id":7,"pending":true}', contentType: 'application/json' },
       'pending',
       false,
+      7,
+    ],
+    [
+      'a 200 with "pending" true, after booking',
+      { afterBooking: true, status: 200, body: '{"id":8,"pending":true}', contentType: 'application/json' },
+      'pending',
+      true,
+      8,
     ],
     [
       'a 500 with an error code',
       { status: 500, body: '{"errorCode":"TRANSFER_DENIED"}', contentType: 'application/json' },
       'refused',
       false,
+      undefined,
     ],
-    ['a 200 that cannot be read, after booking', { afterBooking: true, status: 200, body: '<html>' }, 'booked', true],
-    ['a reply lost after booking', { afterBooking: true, abort: true }, 'unknown', true],
-  ])('%s is %s', async (_name, rule, kind, moved) => {
+    [
+      'a 200 that cannot be read, after booking',
+      { afterBooking: true, status: 200, body: '<html>' },
+      'booked',
+      true,
+      null,
+    ],
+    ['a reply lost after booking', { afterBooking: true, abort: true }, 'unknown', true, undefined],
+  ])('%s is %s', async (_name, rule, kind, moved, id) => {
     await failNext({ path: '/rest/payments/confirmMemberPayment', ...rule });
     const outcome = await new PaymentService().confirmMemberPayment(purchase());
     expect(outcome.kind).toBe(kind);
     expect(await bookings()).toBe(moved);
+    const read = outcome.kind === 'booked' || outcome.kind === 'pending' ? (outcome.data?.id ?? null) : undefined;
+    expect(read).toBe(id);
   });
 
   it('a refusal carries the code the screen translates', async () => {
