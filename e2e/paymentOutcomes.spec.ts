@@ -183,3 +183,49 @@ for (const road of ROADS) {
     }
   });
 }
+
+test.describe('controls that open', () => {
+  const tapFive = (control: Locator) =>
+    control.evaluate((el) => {
+      for (let i = 0; i < 5; i++) (el as HTMLElement).click();
+    });
+  const popups = async (page: Page) => (await stackOf(page)).filter((r) => r.kind === 'popup').length;
+
+  test('five taps in the same instant on "Pay Partial" open one dialog, and one payment goes', async ({
+    page,
+    request,
+  }) => {
+    const c = await newCommunity(request);
+    await signInThrough(page, c, 'consumer1', 'Consumer#2026');
+    await page.evaluate(() => window.__zelmoraApp?.pushNamed('/invoices'));
+    await page.getByTestId('invoice-card').filter({ hasText: 'Annual wallet fee' }).getByRole('button').click();
+    await tapFive(page.getByRole('button', { name: 'Pay Partial' }));
+    await expect(page.getByTestId('invoice-to-pay')).toHaveText('64.99');
+    expect(await popups(page)).toBe(1);
+    await page.getByTestId('invoice-confirm-pay').click();
+    await expect(page.getByTestId('invoice-paid')).toBeVisible();
+    expect(await attempts(request, c, '/rest/invoices/804/pay')).toBe(1);
+  });
+
+  test('five taps in the same instant on "Make settlement" open one confirmation', async ({ page, request }) => {
+    const c = await newCommunity(request);
+    await signInThrough(page, c, 'merchant1', 'Merchant#2026');
+    await openScreen(page, 'Settlement');
+    await expect(page.getByTestId('settlement-balance')).toHaveText(/EGP/);
+    await tapFive(page.getByRole('button', { name: 'Make settlement' }));
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    expect(await popups(page)).toBe(1);
+  });
+});
+
+test('a booked payment shows its summary although the app cannot fetch code any more', async ({ page, request }) => {
+  const c = await newCommunity(request);
+  await signInThrough(page, c, 'consumer1', 'Consumer#2026');
+  await ROADS[0].open(page);
+  // A new deployment renamed every chunk: nothing more of the app's code can load.
+  await page.route('**/assets/**', (route) => route.fulfill({ status: 404, body: 'not found' }));
+  await ROADS[0].confirm(page).click();
+  await expect.poll(() => top(page)).toBe('TransactionSummary');
+  await expect(page.getByText('Thank you!')).toBeVisible();
+  expect(await attempts(request, c, ROADS[0].path)).toBe(1);
+});
