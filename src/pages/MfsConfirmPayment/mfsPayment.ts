@@ -10,7 +10,7 @@ import { encodeJson } from '../../models/json';
 import type { MfsTrxParams } from '../../models/Mfs/MfsTrxParams';
 import { isSendableAmount, Payment } from '../../models/Payment';
 import type { ScreenArguments } from '../../screenArguments';
-import { openScreen } from '../../toolkit/screens';
+import { openScreen, preloadScreen } from '../../toolkit/screens';
 import type { BuildContext } from '../../toolkit/types';
 import { debugPrint } from '../../util/Logger';
 import { isAmountText, isNumeric } from '../../util/numbers';
@@ -123,6 +123,8 @@ export const confirmPayment: ConfirmStep = async (s) => {
   const { context, props } = s;
   const t = (key: Parameters<typeof getTranslated>[1]) => getTranslated(context, key);
   s.openDialog();
+  // The summary's code is here before anything is paid, so a booked payment can always be shown.
+  await preloadScreen('OldTransactionSummary');
   debugPrint('transaction request', encodeJson(props.calculatorRequest.toJson()));
   const payment = servicePayment(props, s.deductedAmount);
   if (!isSendableAmount(payment.amount)) {

@@ -15,7 +15,7 @@ import { Payment } from '../../models/Payment';
 import type { TenantCustomPaymentResponse } from '../../models/response/TenantCustomPaymentResponse';
 import { Connectivity } from '../../platform/Connectivity';
 import { RouteScopeContext } from '../../toolkit/contexts';
-import { openScreen, screenRoute } from '../../toolkit/screens';
+import { openScreen, preloadScreen, screenRoute } from '../../toolkit/screens';
 import type { BuildContext, Route } from '../../toolkit/types';
 import { isOnline } from '../../util/connectivity';
 import { Logger } from '../../util/Logger';
@@ -220,6 +220,8 @@ export function useBillEnquiryState(
 
   /** Pays from the wallet; false when the member may try again from this card. */
   const confirmPayment = async (bill: Bill): Promise<boolean> => {
+    // The summary's code is here before anything is paid, so a booked payment can always be shown.
+    await preloadScreen('TransactionSummary');
     const dialog: Route = CustomWidgetBuilder.showAlertDialog(context);
     const closeDialog = () => {
       if (context.navigator.routes.at(-1) === dialog) context.navigator.pop();
