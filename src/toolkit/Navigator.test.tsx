@@ -168,45 +168,46 @@ describe('navigator', () => {
   });
 });
 
+function Opener(props: { open: (context: BuildContext) => void }) {
+  const context = useBuildContext();
+  ctx = context;
+  return (
+    <button type="button" data-testid="opener" onClick={() => props.open(context)}>
+      open
+    </button>
+  );
+}
+
+function Closer() {
+  const context = useBuildContext();
+  return (
+    <button
+      type="button"
+      data-testid="closer"
+      onClick={() => {
+        context.navigator.pop();
+        void context.navigator.pushNamed('/home');
+      }}
+    >
+      close and go on
+    </button>
+  );
+}
+
+/** The app with a first screen whose one button runs `open`. */
+function renderOpener(open: (context: BuildContext) => void) {
+  render(
+    <ToolkitRoot
+      locale={{ languageCode: 'en', countryCode: 'US' }}
+      direction="ltr"
+      routes={table}
+      home={() => <Opener open={open} />}
+    />,
+  );
+  return screen.getByTestId('opener');
+}
+
 describe('one open per tap', () => {
-  function Opener(props: { open: (context: BuildContext) => void }) {
-    const context = useBuildContext();
-    ctx = context;
-    return (
-      <button type="button" data-testid="opener" onClick={() => props.open(context)}>
-        open
-      </button>
-    );
-  }
-
-  function renderOpener(open: (context: BuildContext) => void) {
-    render(
-      <ToolkitRoot
-        locale={{ languageCode: 'en', countryCode: 'US' }}
-        direction="ltr"
-        routes={table}
-        home={() => <Opener open={open} />}
-      />,
-    );
-    return screen.getByTestId('opener');
-  }
-
-  function Closer() {
-    const context = useBuildContext();
-    return (
-      <button
-        type="button"
-        data-testid="closer"
-        onClick={() => {
-          context.navigator.pop();
-          void context.navigator.pushNamed('/home');
-        }}
-      >
-        close and go on
-      </button>
-    );
-  }
-
   it.each<[string, (c: BuildContext) => void, number]>([
     ['a page', (c) => void c.navigator.pushNamed('/login'), 2],
     ['a dialog', (c) => void c.navigator.push(popupRoute(() => <Closer />)), 2],
@@ -226,6 +227,18 @@ describe('one open per tap', () => {
     expect(names()).toEqual(['/', '/home']);
   });
 
+  it('one tap may open two routes: home in place of the stack, then a list on it', () => {
+    const opener = renderOpener((c) => {
+      void c.navigator.pushNamedAndRemoveUntil('/home', () => false);
+      void c.navigator.pushNamed('/contacts');
+    });
+    act(() => {
+      opener.click();
+      opener.click();
+    });
+    expect(names()).toEqual(['/home', '/contacts']);
+  });
+
   it('a push outside a tap goes through whatever is on top', () => {
     renderOpener(() => {});
     act(() => {
@@ -233,40 +246,5 @@ describe('one open per tap', () => {
       void ctx.navigator.pushNamed('/login');
     });
     expect(ctx.navigator.routes).toHaveLength(3);
-  });
-});
-
-describe('one tap opening two routes', () => {
-  it('opens both: home in place of the stack, then a list on it', () => {
-    function Both() {
-      const context = useBuildContext();
-      ctx = context;
-      return (
-        <button
-          type="button"
-          data-testid="both"
-          onClick={() => {
-            void context.navigator.pushNamedAndRemoveUntil('/home', () => false);
-            void context.navigator.pushNamed('/contacts');
-          }}
-        >
-          both
-        </button>
-      );
-    }
-    render(
-      <ToolkitRoot
-        locale={{ languageCode: 'en', countryCode: 'US' }}
-        direction="ltr"
-        routes={table}
-        home={() => <Both />}
-      />,
-    );
-    const both = screen.getByTestId('both');
-    act(() => {
-      both.click();
-      both.click();
-    });
-    expect(names()).toEqual(['/home', '/contacts']);
   });
 });
