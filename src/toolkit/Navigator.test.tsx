@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { useBuildContext } from './BuildContext';
 import { pageRoute, popupRoute, withName } from './routes';
 import { useWillPop } from './screens';
@@ -29,13 +29,13 @@ const table = {
   '/tenantServices': () => <Screen name="arg" />,
 };
 
-function renderApp(initialRoute?: RouteName) {
+function renderApp(initialRoute?: RouteName, home: () => ReactNode = () => <Screen name="home" />) {
   return render(
     <ToolkitRoot
       locale={{ languageCode: 'en', countryCode: 'US' }}
       direction="ltr"
       routes={table}
-      home={() => <Screen name="home" />}
+      home={home}
       initialRoute={initialRoute}
     />,
   );
@@ -140,14 +140,7 @@ describe('navigator', () => {
 
   it("back on the first screen cannot pop it, but still asks the screen's own guard", async () => {
     const guard = vi.fn(() => false);
-    render(
-      <ToolkitRoot
-        locale={{ languageCode: 'en', countryCode: 'US' }}
-        direction="ltr"
-        routes={table}
-        home={() => <Guarded guard={guard} />}
-      />,
-    );
+    renderApp(undefined, () => <Guarded guard={guard} />);
     await back();
     expect(guard).toHaveBeenCalledTimes(1);
     expect(names()).toEqual(['/']);
@@ -196,14 +189,7 @@ function Closer() {
 
 /** The app with a first screen whose one button runs `open`. */
 function renderOpener(open: (context: BuildContext) => void) {
-  render(
-    <ToolkitRoot
-      locale={{ languageCode: 'en', countryCode: 'US' }}
-      direction="ltr"
-      routes={table}
-      home={() => <Opener open={open} />}
-    />,
-  );
+  renderApp(undefined, () => <Opener open={open} />);
   return screen.getByTestId('opener');
 }
 
