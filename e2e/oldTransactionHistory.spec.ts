@@ -156,6 +156,8 @@ test.describe('charge-back', () => {
 
   test('a reply after the dialog was cancelled only reloads the list', async ({ page, request }) => {
     const c = await openAsMerchant(page, request);
+    const routes = () => page.evaluate(() => window.__zelmoraApp?.stack().map((r) => r.name));
+    const before = await routes();
     await failNext(request, c, { path: '/services/payment', afterBooking: true, delayMs: 2500, times: 1 });
     await slide(page, card(page, 1), 0.4);
     await card(page, 1).getByTestId('charge-back-action').click();
@@ -164,10 +166,7 @@ test.describe('charge-back', () => {
     await expect(page.getByTestId('charge-back-dialog')).toHaveCount(0);
     await expect.poll(async () => (await historyPages(request, c)).length, { timeout: 15_000 }).toBe(2);
     await expect(page.getByText('The transaction was charged back.')).toHaveCount(0);
-    expect(await page.evaluate(() => window.__zelmoraApp?.stack().map((r) => r.name))).toEqual([
-      '/',
-      '/oldTransactionHistory',
-    ]);
+    expect(await routes()).toEqual(before);
   });
 
   test('cancel closes the dialog without sending; a short slide springs back', async ({ page, request }) => {
