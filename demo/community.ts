@@ -27,6 +27,11 @@ export interface FailRule {
   delayMs?: number;
   /** Drop the connection instead of answering. */
   abort?: boolean;
+  /**
+   * The endpoint answers first (a payment is booked), then the rule takes over its reply: the delay, the dropped
+   * connection or the other answer come after the booking, as a reply lost on its way back would.
+   */
+  afterBooking?: boolean;
   /** How many calls it applies to; absent means until cleared. */
   times?: number;
 }

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { type ServerType, serve } from '@hono/node-server';
-import { Hono } from 'hono';
+import { type Context, Hono } from 'hono';
 import type { Community, FailRule, LoggedRequest, RouteModule } from './community.ts';
 import { SEEDS } from './seed.ts';
 import { staticSite } from './static.ts';
@@ -65,12 +65,45 @@ function matches(rule: FailRule, method: string, path: string): boolean {
   return rule.path.endsWith('*') ? path.startsWith(rule.path.slice(0, -1)) : rule.path === path;
 }
 
-const ALLOWED_HEADERS = 'Client-Version, Authorization, Content-Type, Accept, Cache-Control, Last-Event-ID';
+const ALLOWED_HEADERS =
+  'Client-Version, Authorization, Content-Type, Accept, Cache-Control, Last-Event-ID, Idempotency-Key';
 const EXPOSED_HEADERS = 'posVersion, andoridVersion, iosVersion, Content-Type';
+
+/** A reply as the demo keeps it for the repeats of its request. */
+interface KeptReply {
+  status: number;
+  headers: [string, string][];
+  body: Uint8Array;
+}
+
+function replayed(kept: KeptReply): Response {
+  return new Response(kept.body.length === 0 ? null : kept.body.slice(), {
+    status: kept.status,
+    headers: kept.headers,
+  });
+}
+
+/** What a fail rule answers instead of the endpoint; null when it only delayed. */
+async function ruleReply(c: Context, rule: FailRule): Promise<Response | null> {
+  if (rule.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs));
+  if (rule.abort) {
+    // The socket closes without an answer, as a server that went away would.
+    (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming?.socket?.destroy();
+    return c.body(null, 500);
+  }
+  if (rule.status === undefined) return null;
+  const headers: Record<string, string> = { ...(rule.headers ?? {}) };
+  if (rule.contentType) headers['Content-Type'] = rule.contentType;
+  const body = rule.bodyBase64 === undefined ? (rule.body ?? '') : Buffer.from(rule.bodyBase64, 'base64');
+  return c.body(body, rule.status as 200, headers);
+}
 
 function buildCommunityApp(community: Community, modules: RouteModule[], verbose: boolean): Hono {
   const app = new Hono();
   let seq = 0;
+  // Each "Idempotency-Key" is taken once: its first request runs, every repeat gets that request's reply (and
+  // waits for it while it runs). A request without the header runs each time.
+  const replies = new Map<string, Promise<KeptReply>>();
   app.use('*', async (c, next) => {
     const url = new URL(c.req.url);
     const body = c.req.method === 'GET' || c.req.method === 'HEAD' ? '' : await c.req.text();
@@ -84,32 +117,51 @@ function buildCommunityApp(community: Community, modules: RouteModule[], verbose
       body,
     };
     if (c.req.method !== 'OPTIONS') community.requests.push(entry);
-    const rule = community.failRules.find((r) => matches(r, c.req.method, url.pathname));
-    if (rule && c.req.method !== 'OPTIONS') {
+    const found = community.failRules.find((r) => matches(r, c.req.method, url.pathname));
+    const rule = c.req.method === 'OPTIONS' ? undefined : found;
+    if (rule) {
       if (rule.times !== undefined) {
         rule.times -= 1;
         if (rule.times <= 0) community.failRules.splice(community.failRules.indexOf(rule), 1);
       }
-      if (rule.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs));
-      if (rule.abort) {
-        // The socket closes without an answer, as a server that went away would.
-        (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming?.socket?.destroy();
-        return c.body(null, 500);
-      }
-      if (rule.status !== undefined) {
-        const headers: Record<string, string> = { ...(rule.headers ?? {}) };
-        if (rule.contentType) headers['Content-Type'] = rule.contentType;
-        const body = rule.bodyBase64 === undefined ? (rule.body ?? '') : Buffer.from(rule.bodyBase64, 'base64');
-        return c.body(body, rule.status as 200, headers);
+      if (!rule.afterBooking) {
+        const own = await ruleReply(c, rule);
+        if (own) return own;
       }
     }
-    await next();
-    if (url.pathname.startsWith('/rest/')) {
-      const v = community.state.versions;
-      if (v.posVersion !== null) c.res.headers.set('posVersion', v.posVersion);
-      if (v.andoridVersion !== null) c.res.headers.set('andoridVersion', v.andoridVersion);
-      if (v.iosVersion !== null) c.res.headers.set('iosVersion', v.iosVersion);
+    const key = c.req.method === 'POST' ? c.req.header('idempotency-key') : undefined;
+    const first = key === undefined ? undefined : replies.get(key);
+    let reply: Response | undefined;
+    if (first !== undefined) {
+      // A repeat of a request already taken: nothing is booked again, the first reply answers it.
+      reply = replayed(await first);
+    } else {
+      let keep: ((r: KeptReply) => void) | undefined;
+      if (key !== undefined) replies.set(key, new Promise((resolve) => (keep = resolve)));
+      await next();
+      if (url.pathname.startsWith('/rest/')) {
+        const v = community.state.versions;
+        if (v.posVersion !== null) c.res.headers.set('posVersion', v.posVersion);
+        if (v.andoridVersion !== null) c.res.headers.set('andoridVersion', v.andoridVersion);
+        if (v.iosVersion !== null) c.res.headers.set('iosVersion', v.iosVersion);
+      }
+      if (keep !== undefined) {
+        const kept: KeptReply = {
+          status: c.res.status,
+          headers: [...c.res.headers.entries()],
+          body: new Uint8Array(await c.res.clone().arrayBuffer()),
+        };
+        keep(kept);
+      }
     }
+    if (rule?.afterBooking) {
+      // The endpoint's answer is final by now: the rule's own one takes its place.
+      const own = await ruleReply(c, rule);
+      if (own) c.res = own;
+      else if (reply) c.res = reply;
+      return;
+    }
+    return reply;
   });
   for (const register of modules) register(app, community);
   app.notFound((c) =>

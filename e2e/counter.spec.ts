@@ -226,7 +226,8 @@ test('cash in by card with the terminal receipt; a refusal says so and this cash
     times: 1,
   });
   await page.getByTestId('counter-submit').click();
-  await expect(page.getByText('The payment failed.')).toBeVisible();
+  // The server's code, translated.
+  await expect(page.getByText('The request contains invalid data.')).toBeVisible();
   // The loading dialog goes a second after the failure; this cash in cannot be sent again.
   await expect(page.getByTestId('loading-dialog')).toHaveCount(0, { timeout: 3000 });
   await expect(page.getByTestId('counter-submit')).toBeDisabled();

@@ -272,8 +272,13 @@ test.describe('invoices', () => {
     await expect(page.getByTestId('invoice-paid')).toHaveText('Payment done successfully');
     await page.getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByTestId('invoice-details')).toContainText('Annual wallet fee');
+    // Paid: neither button offers this invoice again.
+    await expect(page.getByRole('button', { name: 'Pay', exact: true })).toBeDisabled();
+    await expect(page.getByRole('button', { name: 'Pay Partial' })).toBeDisabled();
 
-    // What is left is 35.00: the whole amount is more than is due now.
+    // What is left is 35.00: a new look at the invoice offers the whole amount, more than is due now.
+    await page.evaluate(() => window.__zelmoraApp?.pushNamed('/invoices'));
+    await cards.filter({ hasText: 'Annual wallet fee' }).getByRole('button', { name: 'Pay' }).click();
     await page.getByRole('button', { name: 'Pay', exact: true }).click();
     await expect(page.getByTestId('invoice-to-pay')).toHaveText('99.99');
     await page.getByTestId('invoice-confirm-pay').click();

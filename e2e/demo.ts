@@ -36,6 +36,8 @@ export async function failNext(
     delayMs?: number;
     times?: number;
     abort?: boolean;
+    /** The endpoint runs first (a payment is booked), then the rule answers in its place. */
+    afterBooking?: boolean;
   },
 ): Promise<void> {
   await request.post(`/__demo/${c.root}/fail`, { data: rule });

@@ -81,7 +81,7 @@ test('an agent payee is paid as a purchase, once, after bad amounts sent nothing
   expect(decodeBasic(sent[0].headers.authorization)).toBe('posagent1:Terminal#2026');
 });
 
-test('a consumer is paid by money transfer; a refusal says "error_payment" and keeps the amount to pay again', async ({
+test("a consumer is paid by money transfer; a refusal gives the server's reason and keeps the amount to pay again", async ({
   page,
   request,
 }) => {
@@ -97,7 +97,7 @@ test('a consumer is paid by money transfer; a refusal says "error_payment" and k
   const field = page.getByTestId('old-qr-payment-confirmation').getByRole('textbox');
   await field.fill('20');
   await page.getByTestId('old-qr-confirm').getByRole('button').click();
-  await expect(page.getByText('The payment failed.')).toBeVisible();
+  await expect(page.getByText('The balance is not enough')).toBeVisible();
   await expect(field).toHaveValue('20');
   expect((await screens(page)).at(-1)).toBe('OldQRPaymentConfirmation');
 

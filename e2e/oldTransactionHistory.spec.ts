@@ -146,23 +146,41 @@ test.describe('charge-back', () => {
     });
   }
 
-  test('a charge-back that never got an answer says so and keeps the dialog for another try or cancel', async ({
+  test('a charge-back whose answer never came is told as not known; the list reloads to show what happened', async ({
     page,
     request,
   }) => {
     const c = await openAsMerchant(page, request);
     // Until cleared: the browser tries a dropped connection again by itself.
-    await failNext(request, c, { path: '/services/payment', abort: true });
+    await failNext(request, c, { path: '/services/payment', afterBooking: true, abort: true });
     await slide(page, card(page, 1), 0.4);
     await card(page, 1).getByTestId('charge-back-action').click();
-    const confirm = page.getByTestId('charge-back-confirm');
-    await confirm.click();
-    await expect(page.getByText(UNEXPECTED)).toBeVisible();
-    await expect(confirm).toBeEnabled();
-    await request.delete(`/__demo/${c.root}/fail`);
+    await page.getByTestId('charge-back-confirm').click();
+    await expect(page.getByText('The outcome of this payment is not known yet')).toBeVisible();
+    await expect(page.getByText(UNEXPECTED)).toHaveCount(0);
+    await expect(page.getByTestId('charge-back-dialog')).toHaveCount(0);
+    await expect.poll(async () => (await historyPages(request, c)).length).toBe(2);
+    const keys = new Set(
+      (await requestsOf(request, c))
+        .filter((r) => r.path === '/services/payment')
+        .map((r) => r.headers['idempotency-key']),
+    );
+    expect(keys.size).toBe(1);
+  });
+
+  test('a reply after the dialog was cancelled only reloads the list', async ({ page, request }) => {
+    const c = await openAsMerchant(page, request);
+    const routes = () => page.evaluate(() => window.__zelmoraApp?.stack().map((r) => r.name));
+    const before = await routes();
+    await failNext(request, c, { path: '/services/payment', afterBooking: true, delayMs: 2500, times: 1 });
+    await slide(page, card(page, 1), 0.4);
+    await card(page, 1).getByTestId('charge-back-action').click();
+    await page.getByTestId('charge-back-confirm').click();
     await page.getByTestId('charge-back-cancel').click();
     await expect(page.getByTestId('charge-back-dialog')).toHaveCount(0);
-    expect((await historyPages(request, c)).length).toBe(1);
+    await expect.poll(async () => (await historyPages(request, c)).length, { timeout: 15_000 }).toBe(2);
+    await expect(page.getByText('The transaction was charged back.')).toHaveCount(0);
+    expect(await routes()).toEqual(before);
   });
 
   test('cancel closes the dialog without sending; a short slide springs back', async ({ page, request }) => {

@@ -162,7 +162,7 @@ test.describe('a purchase from another merchant', () => {
     expect(await paymentsSent(request, c)).toHaveLength(1);
   });
 
-  test('a refused purchase says "error_payment" and may be sent again', async ({ page, request }) => {
+  test("a refused purchase gives the server's reason and may be sent again", async ({ page, request }) => {
     const c = await newCommunity(request);
     await signIn(page, c, 'consumer1');
     await openOrder(page, { merchantId: '1002' });
@@ -175,7 +175,7 @@ test.describe('a purchase from another merchant', () => {
     });
     const confirm = details(page).getByRole('button', { name: 'Confirm' });
     await confirm.click();
-    await expect(page.getByText('The payment failed.')).toBeVisible();
+    await expect(page.getByText('The request contains invalid data.')).toBeVisible();
     await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
     await expect(confirm).toBeEnabled();
     await confirm.click();
@@ -354,7 +354,7 @@ test.describe('a sale to a card holder at the terminal', () => {
     await expect(screen.getByRole('button', { name: 'Confirm', includeHidden: true })).toBeDisabled();
   });
 
-  test('a refused sale says "error_payment" and may be confirmed again', async ({ page, request }) => {
+  test("a refused sale gives the server's reason and may be confirmed again", async ({ page, request }) => {
     const c = await newCommunity(request);
     await readCard(page, c, 'NFC-1001', 'ar');
     await expectTop(page, 'UserConfirmation');
@@ -368,7 +368,7 @@ test.describe('a sale to a card holder at the terminal', () => {
     });
     const confirm = page.getByTestId('user-confirmation').getByRole('button', { name: 'تأكيد' });
     await confirm.click();
-    await expect(page.getByText('فشلت عملية الدفع.')).toBeVisible();
+    await expect(page.getByText('الرصيد غير كافٍ')).toBeVisible();
     await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
     await confirm.click();
     await expectTop(page, 'OldTransactionSummary');

@@ -117,14 +117,18 @@ test('a consumer enquires its own bill, sees amount, fees and total, and pays it
   expect((await sent(request, c, since)).filter((r) => r.path.startsWith('/rest/members/principal'))).toHaveLength(1);
 });
 
-test('a payment that waits for approval closes its dialog and says so', async ({ page, request }) => {
+test('a payment that waits for approval closes its dialog and says so, with no completed summary', async ({
+  page,
+  request,
+}) => {
   await openBillTypes(page, request, 'consumer1');
   await card(page, 'Parking permit').click();
   await expect(topPage(page).getByTestId('bill-total')).toContainText('46.0');
   await topPage(page).getByTestId('bill-confirm').click();
   await expect(snack(page)).toContainText(en.payment_pending_message);
   await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
-  await expect(topPage(page).getByTestId('transaction-summary')).toBeVisible();
+  await expect(page.getByTestId('transaction-summary')).toHaveCount(0);
+  await expect(topPage(page).getByTestId('bill-confirm')).toHaveCount(0);
 });
 
 test('a payment the provider refuses shows its message and the card stays to try again', async ({ page, request }) => {

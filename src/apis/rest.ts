@@ -34,7 +34,8 @@
  * default "application/json; charset=utf-8" then applies), or
  * "application/x-www-form-urlencoded" (the call then passes `form`). Call arguments: `authorization` (no header when
  * null or absent), `pathValues`, `query` (copied whole; null and undefined values are left out), `body` (a record
- * with `toJson`, or a plain JSON object such as `{}`; never on a GET), `form`, `signal` (cancels: "API_ERROR_CANCEL").
+ * with `toJson`, or a plain JSON object such as `{}`; never on a GET), `form`, `signal` (cancels: "API_ERROR_CANCEL"),
+ * `idempotencyKey` (a payment's "Idempotency-Key" header).
  *
  * `callService` options: `timeLimitMs` (null for the operations that have no limit), `describe` (what the info log
  * shows of the result; by default the record's JSON with passwords, PINs, NFC values and gateway keys masked).
@@ -94,6 +95,8 @@ export interface RestArgs {
   readonly body?: { toJson(): JsonObject } | JsonObject;
   readonly form?: Readonly<Record<string, string>>;
   readonly signal?: AbortSignal;
+  /** Sent as "Idempotency-Key": the same on every repeat of one payment, so the server books it once. */
+  readonly idempotencyKey?: string;
 }
 
 export type RestCallErrorReason = 'badArgument' | 'unreadableReply' | 'timeLimit' | 'noAuthorization';
@@ -216,6 +219,7 @@ export async function executeRest<T>(
   const headers: Record<string, string> = { 'Client-Version': APP_VERSION };
   if (contentType !== null) headers['Content-Type'] = contentType;
   if (args.authorization !== undefined && args.authorization !== null) headers.Authorization = args.authorization;
+  if (args.idempotencyKey !== undefined) headers['Idempotency-Key'] = args.idempotencyKey;
 
   const url = buildUrl(baseUrl, buildPath(e.path, args.pathValues), args.query);
 

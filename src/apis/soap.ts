@@ -1,5 +1,6 @@
 // The community server's SOAP 1.1 web services: one envelope builder and one plain POST. These calls bypass the
-// REST clients on purpose: no interceptor, no update gate, no "Client-Version" and no time limit of our own.
+// REST clients on purpose: no interceptor, no update gate, no "Client-Version" and no time limit of our own
+// (a charge-back moves money: it has the payments' limit, src/apis/paymentOutcome.ts).
 // Replies are handed back raw inside a `ServiceResponse`; src/apis/parker.ts reads them.
 import { Configurations } from '../Configurations';
 import { HttpFailure } from '../exception/HttpFailure';
@@ -7,6 +8,7 @@ import { ServerError } from '../exception/ServerError';
 import { SECRET_CUSTOM_FIELDS } from '../models/json';
 import { basicAuthorization } from './authorization';
 import { decodeByCharset, type RawReply } from './BaseService';
+import { RestCallError } from './rest';
 import { ServiceResponse } from './ServiceResponse';
 
 export interface SoapService {
@@ -121,14 +123,24 @@ function webServiceAuthorization(): string {
  * Posts an envelope to the current community (read now, so a community switch applies at once). It never rejects:
  * any reply, whatever its status, is received; a failed post is `SoapReply.unsent`.
  */
-export async function postEnvelope(service: SoapService, envelope: string): Promise<SoapReply> {
+export async function postEnvelope(
+  service: SoapService,
+  envelope: string,
+  attempt?: { readonly idempotencyKey: string; readonly signal: AbortSignal },
+): Promise<SoapReply> {
   const base = Configurations.COMMUNITY_URL;
   if (base === null) return SoapReply.refused(new Error('SOAP call without a current community'));
+  const sent: Record<string, string> = {
+    authorization: webServiceAuthorization(),
+    'content-type': 'application/xml; charset=utf-8',
+  };
+  if (attempt !== undefined) sent['idempotency-key'] = attempt.idempotencyKey;
   try {
     const res = await fetch(base + service.path, {
       method: 'POST',
-      headers: { authorization: webServiceAuthorization(), 'content-type': 'application/xml; charset=utf-8' },
+      headers: sent,
       body: envelope,
+      signal: attempt?.signal,
     });
     const bytes = new Uint8Array(await res.arrayBuffer());
     const headers: Record<string, string> = {};
@@ -139,6 +151,19 @@ export async function postEnvelope(service: SoapService, envelope: string): Prom
   } catch (e) {
     return SoapReply.unsent(e);
   }
+}
+
+/**
+ * A reply's body when it is a 2xx; otherwise the failure it stands for, as a REST call would end: a reply of
+ * another status, a post that got no answer, a post refused before sending.
+ */
+export function soapResult(reply: SoapReply): string {
+  if (reply.serverError === null) {
+    if (reply.statusCode >= 200 && reply.statusCode <= 299) return reply.body;
+    throw new HttpFailure('response', { status: reply.statusCode, statusMessage: '', body: reply.body });
+  }
+  const cause = reply.serverError.cause;
+  throw cause === null ? new HttpFailure('other') : new RestCallError('badArgument', String(cause));
 }
 
 const SECRET_ELEMENTS = /<(nfcValue|loginPassword|credentials|oldCredentials|newCredentials)>[^<]*<\/\1>/g;

@@ -5,7 +5,6 @@ import PaymentIcon from '@mui/icons-material/Payment';
 import { Box, Button, Card, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { green } from '@mui/material/colors';
 import { useState } from 'react';
-import { failureKey, isSuccess } from '../apis/replyMessage';
 import { InvoiceService } from '../apis/Services/InvoiceService';
 import { getTranslated } from '../localization/getTranslated';
 import type { Invoice } from '../models/Invoice';
@@ -17,7 +16,7 @@ import type { BuildContext } from '../toolkit/types';
 import { shareOfMoney } from '../util/money';
 import { numberText } from '../util/numberText';
 import { CustomWidgetBuilder } from '../widgets/CustomWidgetBuilder';
-import { useAction } from '../widgets/kit/useAction';
+import { usePayment } from '../widgets/kit/usePayment';
 import { ActionBar } from './fragments/ActionBar';
 import { WithDrawer } from './fragments/DrawerFragment';
 import { InvoiceCardBody } from './invoiceCard';
@@ -44,20 +43,32 @@ function SuccessDialog() {
   );
 }
 
-function ConfirmationDialog(props: { invoice: Invoice; amount: number; service: InvoiceService }) {
+function ConfirmationDialog(props: {
+  invoice: Invoice;
+  amount: number;
+  service: InvoiceService;
+  /** A payment that went through, waits or got no answer: the invoice is not offered for payment again. */
+  settled: () => void;
+}) {
   const dialogContext = useBuildContext();
-  const pay = useAction(
-    dialogContext,
-    async () => {
-      const reply = await props.service.payInvoice(props.invoice.id ?? -1, props.amount);
-      if (!isSuccess(reply)) {
-        dialogContext.snackBar.show({ content: getTranslated(dialogContext, failureKey(reply)) });
-        return false;
-      }
+  const close = () => {
+    props.settled();
+    dialogContext.navigator.pop();
+  };
+  const pay = usePayment(dialogContext, () => props.service.payInvoice(props.invoice.id ?? -1, props.amount), {
+    booked: () => {
+      props.settled();
       dismissPopup(dialogContext);
     },
-    { onError: () => dialogContext.navigator.pop() },
-  );
+    pending: () => {
+      close();
+      dialogContext.snackBar.show({ content: getTranslated(dialogContext, 'payment_pending_message') });
+    },
+    unknown: () => {
+      close();
+      dialogContext.snackBar.show({ content: getTranslated(dialogContext, 'payment_outcome_unknown') });
+    },
+  });
   return (
     <>
       <DialogTitle>Confirm Payment</DialogTitle>
@@ -90,15 +101,18 @@ function dismissPopup(context: BuildContext): void {
 export function InvoiceDetails(props: ScreenArguments['InvoiceDetails']) {
   const context = useBuildContext();
   const [service] = useState(() => new InvoiceService());
+  const [settled, setSettled] = useState(false);
   const { invoice } = props;
   if (invoice === null) return null;
   const amount = invoice.amount ?? 0;
-  const payable = isSendableAmount(amount) && invoice.id !== null;
+  const payable = isSendableAmount(amount) && invoice.id !== null && !settled;
 
   const showPaymentConfirmation = (toPay: number) =>
-    showDialog(context, () => <ConfirmationDialog invoice={invoice} amount={toPay} service={service} />, {
-      barrierDismissible: false,
-    });
+    showDialog(
+      context,
+      () => <ConfirmationDialog invoice={invoice} amount={toPay} service={service} settled={() => setSettled(true)} />,
+      { barrierDismissible: false },
+    );
 
   return (
     <WithDrawer>

@@ -20,6 +20,7 @@ import { GROUP, NAME } from '../util/preferenceKeys';
 import { Util } from '../util/Util';
 import { CustomWidgetBuilder } from '../widgets/CustomWidgetBuilder';
 import { showAlertDialog } from '../widgets/custom_widgets/feedback';
+import { tellOutcome } from '../widgets/kit/usePayment';
 import { ActionBar } from './fragments/ActionBar';
 
 const log = new Logger('Settlement');
@@ -97,19 +98,19 @@ export function Settlement() {
       return;
     }
     try {
-      const data = await paymentService.makeSettlement(settlementPayment(group, amount));
-      if (isSuccess(data)) {
-        show('Settlement_successful_transaction');
-        void updateBalance();
-      } else {
-        setButtonEnabled(true);
-        sending.current = false;
-        show('Settlement_failure_transaction');
-      }
+      const outcome = await paymentService.makeSettlement(settlementPayment(group, amount));
+      // Only a refusal turns the button on again; otherwise the balance shows what really happened.
+      tellOutcome(context, outcome, {
+        booked: () => show('Settlement_successful_transaction'),
+        refused: () => {
+          setButtonEnabled(true);
+          sending.current = false;
+          show('Settlement_failure_transaction');
+        },
+      });
+      if (outcome.kind !== 'refused') void updateBalance();
     } catch (e) {
-      // The outcome is unknown (no answer in time, or one we cannot read): the button stays off and the balance
-      // shows what really happened, so a second settlement is never invited.
-      log.error('settlement outcome unknown', e, 'Settlement makeSettlement');
+      log.error('settlement failed', e, 'Settlement makeSettlement');
       show('UNEXPECTED_ERROR');
       void updateBalance();
     }

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { useBuildContext } from './BuildContext';
 import { pageRoute, popupRoute, withName } from './routes';
 import { useWillPop } from './screens';
@@ -29,13 +29,13 @@ const table = {
   '/tenantServices': () => <Screen name="arg" />,
 };
 
-function renderApp(initialRoute?: RouteName) {
+function renderApp(initialRoute?: RouteName, home: () => ReactNode = () => <Screen name="home" />) {
   return render(
     <ToolkitRoot
       locale={{ languageCode: 'en', countryCode: 'US' }}
       direction="ltr"
       routes={table}
-      home={() => <Screen name="home" />}
+      home={home}
       initialRoute={initialRoute}
     />,
   );
@@ -140,14 +140,7 @@ describe('navigator', () => {
 
   it("back on the first screen cannot pop it, but still asks the screen's own guard", async () => {
     const guard = vi.fn(() => false);
-    render(
-      <ToolkitRoot
-        locale={{ languageCode: 'en', countryCode: 'US' }}
-        direction="ltr"
-        routes={table}
-        home={() => <Guarded guard={guard} />}
-      />,
-    );
+    renderApp(undefined, () => <Guarded guard={guard} />);
     await back();
     expect(guard).toHaveBeenCalledTimes(1);
     expect(names()).toEqual(['/']);
@@ -165,5 +158,79 @@ describe('navigator', () => {
     act(() => void ctx.navigator.push(popupRoute(() => <div data-testid="popup">over</div>)));
     expect(screen.getByTestId('popup')).toBeVisible();
     expect(screen.getByTestId('screen-home')).toBeVisible();
+  });
+});
+
+function Opener(props: { open: (context: BuildContext) => void }) {
+  const context = useBuildContext();
+  ctx = context;
+  return (
+    <button type="button" data-testid="opener" onClick={() => props.open(context)}>
+      open
+    </button>
+  );
+}
+
+function Closer() {
+  const context = useBuildContext();
+  return (
+    <button
+      type="button"
+      data-testid="closer"
+      onClick={() => {
+        context.navigator.pop();
+        void context.navigator.pushNamed('/home');
+      }}
+    >
+      close and go on
+    </button>
+  );
+}
+
+/** The app with a first screen whose one button runs `open`. */
+function renderOpener(open: (context: BuildContext) => void) {
+  renderApp(undefined, () => <Opener open={open} />);
+  return screen.getByTestId('opener');
+}
+
+describe('one open per tap', () => {
+  it.each<[string, (c: BuildContext) => void, number]>([
+    ['a page', (c) => void c.navigator.pushNamed('/login'), 2],
+    ['a dialog', (c) => void c.navigator.push(popupRoute(() => <Closer />)), 2],
+    ['a replacement', (c) => void c.navigator.pushReplacementNamed('/login'), 1],
+  ])('five taps in the same instant open %s once', (_name, open, routes) => {
+    const opener = renderOpener(open);
+    act(() => {
+      for (let i = 0; i < 5; i++) opener.click();
+    });
+    expect(ctx.navigator.routes).toHaveLength(routes);
+  });
+
+  it('a control of the top route that closes its dialog and opens a page does both', async () => {
+    const opener = renderOpener((c) => void c.navigator.push(popupRoute(() => <Closer />)));
+    act(() => opener.click());
+    act(() => screen.getByTestId('closer').click());
+    expect(names()).toEqual(['/', '/home']);
+  });
+
+  it('one tap may open two routes: home in place of the stack, then a list on it', () => {
+    const opener = renderOpener((c) => {
+      void c.navigator.pushNamedAndRemoveUntil('/home', () => false);
+      void c.navigator.pushNamed('/contacts');
+    });
+    act(() => {
+      opener.click();
+      opener.click();
+    });
+    expect(names()).toEqual(['/home', '/contacts']);
+  });
+
+  it('a push outside a tap goes through whatever is on top', () => {
+    renderOpener(() => {});
+    act(() => {
+      void ctx.navigator.push(popupRoute(() => <span>loading</span>));
+      void ctx.navigator.pushNamed('/login');
+    });
+    expect(ctx.navigator.routes).toHaveLength(3);
   });
 });

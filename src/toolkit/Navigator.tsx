@@ -5,7 +5,7 @@ import { CircularProgress } from '@mui/material';
 import { Suspense, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { onBackButton } from '../platform/BackButton';
 import { NavigatorContext, RouteScopeContext } from './contexts';
-import type { NavigatorController } from './NavigatorController';
+import { type NavigatorController, ROUTE_KEY_ATTRIBUTE } from './NavigatorController';
 import type { RouteImpl } from './routes';
 import type { BuildContext, NavigatorState, Route, RouteArgs, RouteName } from './types';
 
@@ -32,6 +32,7 @@ function RouteScope(props: { route: RouteImpl; visible: boolean; buildKey: unkno
       {route.kind === 'page' ? (
         <div
           data-route={name ?? ''}
+          {...{ [ROUTE_KEY_ATTRIBUTE]: route.key }}
           aria-hidden={!visible}
           inert={!visible}
           style={{

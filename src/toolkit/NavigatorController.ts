@@ -8,9 +8,28 @@ export type NavigatorRoutes = { readonly [N in RouteName]: (args: RouteArguments
 /** The app's named routes; "/" is the first screen, which the root adds. */
 export type RouteTable = Omit<NavigatorRoutes, '/'>;
 
+/** The attribute that ties a drawn control to its route: a page's frame and a dialog's or sheet's content carry it. */
+export const ROUTE_KEY_ATTRIBUTE = 'data-route-key';
+
+function currentEvent(): Event | undefined {
+  return typeof window === 'undefined' ? undefined : window.event;
+}
+
+/** The route key of the control the event being handled was aimed at; null outside an event or off any route. */
+function tappedRouteKey(): number | null {
+  const target = currentEvent()?.target;
+  if (typeof Element === 'undefined' || !(target instanceof Element)) return null;
+  const holder = target.closest(`[${ROUTE_KEY_ATTRIBUTE}]`);
+  return holder === null ? null : Number(holder.getAttribute(ROUTE_KEY_ATTRIBUTE));
+}
+
 export class NavigatorController implements NavigatorState {
   private stack: RouteImpl[] = [];
   private readonly listeners = new Set<() => void>();
+  /** Routes a push replaced or removed; their controls may still be drawn for a moment. */
+  private readonly replaced = new Set<number>();
+  /** The event of the last push that went through: one tap may open several routes (home, then a list on it). */
+  private lastEvent: Event | undefined;
 
   constructor(
     private readonly table: Partial<NavigatorRoutes>,
@@ -44,8 +63,40 @@ export class NavigatorController implements NavigatorState {
     return pageRoute<T>(() => builder(args), { name, arguments: args });
   }
 
+  /**
+   * True when the event being handled is a tap (or key) on a control of a route that something already covers or
+   * replaced: a second tap in the same instant opens nothing more, whatever the control. Pushes outside an event
+   * (after a reply, a timer) and from the top route always go through.
+   */
+  private fromCoveredControl(): boolean {
+    const event = currentEvent();
+    if (event !== undefined && event === this.lastEvent) return false;
+    const key = tappedRouteKey();
+    const covered = key !== null && (this.replaced.has(key) || this.isBelowTop(key));
+    if (!covered) this.lastEvent = event;
+    return covered;
+  }
+
+  private isBelowTop(key: number): boolean {
+    const at = this.stack.findIndex((r) => r.key === key);
+    return at >= 0 && at < this.stack.length - 1;
+  }
+
+  private remember(removed: readonly RouteImpl[]): void {
+    for (const r of removed) this.replaced.add(r.key);
+    // Only the last few matter: a control is drawn for a frame or two after its route went.
+    while (this.replaced.size > 16) this.replaced.delete(this.replaced.values().next().value as number);
+  }
+
+  /** A push a covered control asked for: its route never shows and settles at once with nothing. */
+  private dropped<T>(route: Route<T>): Promise<T | undefined> {
+    asRouteImpl(route as Route).complete(undefined);
+    return route.result;
+  }
+
   push<T = unknown>(route: Route<T>): Promise<T | undefined> {
     const r = asRouteImpl(route as Route);
+    if (this.fromCoveredControl()) return this.dropped(route);
     this.set([...this.stack, r]);
     return route.result;
   }
@@ -56,7 +107,9 @@ export class NavigatorController implements NavigatorState {
 
   pushReplacement<T = unknown>(route: Route<T>, result?: unknown): Promise<T | undefined> {
     const r = asRouteImpl(route as Route);
+    if (this.fromCoveredControl()) return this.dropped(route);
     const old = this.stack[this.stack.length - 1];
+    this.remember([old]);
     this.set([...this.stack.slice(0, -1), r]);
     old.complete(result);
     return route.result;
@@ -72,9 +125,11 @@ export class NavigatorController implements NavigatorState {
 
   pushAndRemoveUntil<T = unknown>(route: Route<T>, predicate: (r: Route) => boolean): Promise<T | undefined> {
     const r = asRouteImpl(route as Route);
+    if (this.fromCoveredControl()) return this.dropped(route);
     let keep = this.stack.length;
     while (keep > 0 && !predicate(this.stack[keep - 1])) keep--;
     const removed = this.stack.slice(keep);
+    this.remember(removed);
     this.set([...this.stack.slice(0, keep), r]);
     for (const old of removed) old.complete(undefined);
     return route.result;

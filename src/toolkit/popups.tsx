@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { useContext } from 'react';
 import { useBuildContext, useRouteVisible } from './BuildContext';
 import { RouteScopeContext, SnackBarInsetContext } from './contexts';
+import { ROUTE_KEY_ATTRIBUTE } from './NavigatorController';
 import { popupRoute } from './routes';
 import type { BottomSheetOptions, BuildContext, DialogOptions } from './types';
 
@@ -14,6 +15,16 @@ function useOwnRoutePop(): () => void {
   return () => {
     if (route && ctx.navigator.routes[ctx.navigator.routes.length - 1] === route) ctx.navigator.pop();
   };
+}
+
+/** Ties the popup's controls to its route (drawn in a portal, away from the page's frame). */
+function RouteMark(props: { children: ReactNode }) {
+  const { route } = useContext(RouteScopeContext);
+  return (
+    <div style={{ display: 'contents' }} {...{ [ROUTE_KEY_ATTRIBUTE]: route?.key ?? '' }}>
+      {props.children}
+    </div>
+  );
 }
 
 function DialogFrame(props: { build: () => ReactNode; barrierDismissible: boolean }) {
@@ -30,7 +41,7 @@ function DialogFrame(props: { build: () => ReactNode; barrierDismissible: boolea
         else if (props.barrierDismissible) popOwn();
       }}
     >
-      {props.build()}
+      <RouteMark>{props.build()}</RouteMark>
     </Dialog>
   );
 }
@@ -64,7 +75,9 @@ function SheetFrame(props: { build: () => ReactNode; opts: BottomSheetOptions })
         } as object,
       }}
     >
-      {props.opts.enableDrag === false ? props.build() : <DragToClose onClose={popOwn}>{props.build()}</DragToClose>}
+      <RouteMark>
+        {props.opts.enableDrag === false ? props.build() : <DragToClose onClose={popOwn}>{props.build()}</DragToClose>}
+      </RouteMark>
     </Drawer>
   );
 }

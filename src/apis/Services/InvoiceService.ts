@@ -5,6 +5,7 @@ import type { GetInvoicesResponse } from '../../models/response/GetInvoicesRespo
 import type { PaymentResponse } from '../../models/response/PaymentResponse';
 import { Logger } from '../../util/Logger';
 import { BaseService } from '../BaseService';
+import { type PaymentOutcome, sendPayment } from '../paymentOutcome';
 import { callService, storedAuthorization } from '../rest';
 import { InvoiceRestClient } from '../restAbstracted/InvoiceRestClient';
 import type { ServiceResponse } from '../ServiceResponse';
@@ -21,11 +22,16 @@ export class InvoiceService extends BaseService {
   }
 
   /** Pays `amount` of the invoice `id` from the member's wallet; the server refuses more than is still due. */
-  payInvoice(id: number, amount: number): Promise<ServiceResponse<PaymentResponse>> {
+  payInvoice(id: number, amount: number): Promise<PaymentOutcome<PaymentResponse>> {
     const tag = 'InvoiceService payInvoice';
-    return callService(this.logger, tag, () => {
+    return sendPayment(this.logger, tag, async (attempt) => {
       checkSendableAmount(amount, tag);
-      return this.restClientInvoice.payInvoiceRest(id, new InvoicePaymentRequest(amount), storedAuthorization());
+      return this.restClientInvoice.payInvoiceRest(
+        id,
+        new InvoicePaymentRequest(amount),
+        storedAuthorization(),
+        attempt,
+      );
     });
   }
 }

@@ -7,11 +7,13 @@ import { Payment } from '../../models/Payment';
 import { Product } from '../../models/Product';
 import { SystemPayment } from '../../models/services/SystemPayment';
 import { User } from '../../models/User';
+import { Connectivity } from '../../platform/Connectivity';
 import { CredentialStore } from '../../platform/CredentialStore';
 import { basic, captureConsole, demoCommunityPerTest } from '../../test/demoCommunity';
 import { unexpectedFailure } from '../../test/replies';
-import type { BuildContext, NavigatorState, Route, SnackBarOptions } from '../../toolkit/types';
+import { Logger } from '../../util/Logger';
 import { parkerAt, parkerJson } from '../parker';
+import { type PaymentAttempt, type PaymentOutcome, sendPayment } from '../paymentOutcome';
 import { PaymentService } from './PaymentService';
 
 const CONSUMER = basic('consumer1', 'Consumer#2026');
@@ -44,48 +46,38 @@ function customer(fields: Partial<User>): User {
   return Object.assign(new User(), fields);
 }
 
-/** A screen's context: records what the road pushes and the snack bars it shows. */
-function screen() {
-  const pushed: Route[] = [];
-  const snacks: SnackBarOptions[] = [];
-  const navigator = {
-    push: (route: Route) => {
-      pushed.push(route);
-      return route.result;
-    },
-  } as unknown as NavigatorState;
-  const context: BuildContext = {
-    navigator,
-    snackBar: { show: (s) => snacks.push(s), hide: () => {} },
-    locale: { languageCode: 'en', countryCode: 'US' },
-    direction: 'ltr',
-    size: { width: 400, height: 800 },
-    route: {},
-  };
-  const onDone = vi.fn();
-  return { context, pushed, snacks, onDone };
+/** The record of a booked outcome; fails the test for any other outcome. */
+function booked<T>(outcome: PaymentOutcome<T>): T | null {
+  if (outcome.kind !== 'booked') throw new Error(`expected a booked payment, got ${outcome.kind}`);
+  return outcome.data;
 }
 
-/** The older summary a payment opened, as its entries. */
-function summaryOf(route: Route): Record<string, unknown> {
-  expect(route.settings.screen).toBe('OldTransactionSummary');
-  const args = route.settings.screenArguments as { summary: ReadonlyMap<string, unknown> };
-  return Object.fromEntries(args.summary);
+/** The error code of a refused outcome; fails the test for any other outcome. */
+function refusedCode(outcome: PaymentOutcome<unknown>): unknown {
+  if (outcome.kind !== 'refused') throw new Error(`expected a refusal, got ${outcome.kind}`);
+  return outcome.reply.serverError?.errorCode ?? null;
 }
 
 describe('the payment endpoints', () => {
   it.each([
-    ['makePayment', '/rest/payments/memberPayment', (s: PaymentService, p: Payment) => s.makePayment(p)],
+    [
+      'makePayment',
+      '/rest/payments/memberPayment',
+      async (s: PaymentService, p: Payment) => (await s.makePayment(p)).statusCode === 200,
+    ],
     [
       'confirmMemberPayment',
       '/rest/payments/confirmMemberPayment',
-      (s: PaymentService, p: Payment) => s.confirmMemberPayment(p),
+      async (s: PaymentService, p: Payment) => (await s.confirmMemberPayment(p)).kind === 'booked',
     ],
-    ['confirmMfsPayment', '/rest/mfs/confirmMfsPayment', (s: PaymentService, p: Payment) => s.confirmMfsPayment(p)],
+    [
+      'confirmMfsPayment',
+      '/rest/mfs/confirmMfsPayment',
+      async (s: PaymentService, p: Payment) => (await s.confirmMfsPayment(p)).kind === 'booked',
+    ],
   ])('%s posts the payment without its empty fields, under the stored value', async (_name, path, call) => {
     const p = payment({ transferTypeCode: 'PURCHASE', toMemberId: '1002', amount: 12.5, channel: 'qr' });
-    const r = await call(new PaymentService(), p);
-    expect(r.statusCode).toBe(200);
+    expect(await call(new PaymentService(), p)).toBe(true);
     const [sent] = await requests(path);
     expect(sent.method).toBe('POST');
     expect(sent.body).toBe('{"transferTypeCode":"PURCHASE","toMemberId":"1002","amount":12.5}');
@@ -118,7 +110,7 @@ describe('the payment endpoints', () => {
       payment({ transferTypeCode: 'PURCHASE', toMemberId: '1002', amount: 10 }),
       { authorization: CONSUMER },
     );
-    expect(r.statusCode).toBe(200);
+    expect(r.kind).toBe('booked');
     expect((await requests('/rest/payments/confirmMemberPayment'))[0].headers.authorization).toBe(CONSUMER);
   });
 
@@ -127,9 +119,8 @@ describe('the payment endpoints', () => {
     const s = SystemPayment.empty();
     s.transferTypeCode = 'AGENT_SETTLEMENT_COMMUNITY';
     s.amount = 300;
-    const r = await new PaymentService().makeSettlement(s);
-    expect(r.statusCode).toBe(200);
-    expect(r.data?.toMemberName).toBe('Community settlement account');
+    const r = booked(await new PaymentService().makeSettlement(s));
+    expect(r?.toMemberName).toBe('Community settlement account');
     const [sent] = await requests('/rest/payments/confirmSystemPayment');
     expect(sent.body).toBe('{"transferTypeCode":"AGENT_SETTLEMENT_COMMUNITY","amount":300,"customValues":[]}');
     expect(await balanceOf('agent1')).toBe(50000 - 300);
@@ -139,7 +130,7 @@ describe('the payment endpoints', () => {
     const r = await new PaymentService().confirmMemberPayment(
       payment({ transferTypeCode: 'AUTHORIZED_PURCHASE', toMemberId: '1002', amount: 40 }),
     );
-    expect(r.data?.pending).toBe(true);
+    expect(r.kind).toBe('pending');
     expect(await balanceOf('consumer1')).toBe(2500);
   });
 
@@ -149,7 +140,7 @@ describe('the payment endpoints', () => {
       amount: 100,
       customValues: [CustomValue.of('mfs_transcation_request', '{"serviceCode":"VOUCHER_100"}')],
     });
-    const r = await new PaymentService().confirmMfsPayment(p);
+    const r = { data: booked(await new PaymentService().confirmMfsPayment(p)) };
     const reply = JSON.parse(r.data?.customValues?.mfs_transcation_response ?? 'null');
     expect(reply.statusCode).toBe('0');
     expect(reply.outParameters.OUT_PARAMETER_2).toMatch(/^\d{4}-\d{4}-\d{4}$/);
@@ -183,14 +174,12 @@ describe('the payment endpoints', () => {
     const p = payment({ transferTypeCode: 'PURCHASE', toMemberId: '1002', amount });
     const settle = SystemPayment.empty();
     settle.amount = amount;
-    for (const call of [
-      s.makePayment(p),
-      s.confirmMemberPayment(p),
-      s.confirmMfsPayment(p),
-      s.makeSystemToMemberPayment(p),
-      s.makeSettlement(settle),
-    ]) {
+    for (const call of [s.makePayment(p), s.makeSystemToMemberPayment(p)]) {
       expect((await unexpectedFailure(call)).cause).toBeInstanceOf(RangeError);
+    }
+    for (const call of [s.confirmMemberPayment(p), s.confirmMfsPayment(p), s.makeSettlement(settle)]) {
+      const outcome = await call;
+      expect(outcome.kind === 'refused' && outcome.reply.serverError?.cause).toBeInstanceOf(RangeError);
     }
     expect(await requests()).toEqual([]);
   });
@@ -214,9 +203,13 @@ describe('the payment endpoints', () => {
 
 describe('a confirmed payment', () => {
   it("lowers the payer's balance, raises the payee's and shows once in both histories", async () => {
-    const r = await new PaymentService().confirmMemberPayment(
-      payment({ transferTypeCode: 'PURCHASE', toMemberId: '1002', amount: 120.25 }),
-    );
+    const r = {
+      data: booked(
+        await new PaymentService().confirmMemberPayment(
+          payment({ transferTypeCode: 'PURCHASE', toMemberId: '1002', amount: 120.25 }),
+        ),
+      ),
+    };
     expect(r.data?.fromMemberName).toBe('Salma Nabil');
     expect(r.data?.toMemberName).toBe('Cairo Corner Store');
     expect(await balanceOf('consumer1')).toBe(2500 - 120.25);
@@ -230,18 +223,20 @@ describe('a confirmed payment', () => {
     const r = await new PaymentService().confirmMemberPayment(
       payment({ transferTypeCode: 'PURCHASE', toMemberId: '1002', amount: 2500.01 }),
     );
-    expect(r.statusCode).toBe(-1);
+    expect(refusedCode(r)).toBe('INSUFFICIENT_BALANCE');
     expect(await balanceOf('consumer1')).toBe(2500);
   });
 });
 
 describe('chargeBack', () => {
   it('posts the charge-back envelope with the web-service credential and returns the raw reply', async () => {
-    const first = await new PaymentService().confirmMemberPayment(
-      payment({ transferTypeCode: 'PURCHASE', toMemberId: '1002', amount: 50 }),
+    const first = booked(
+      await new PaymentService().confirmMemberPayment(
+        payment({ transferTypeCode: 'PURCHASE', toMemberId: '1002', amount: 50 }),
+      ),
     );
-    const id = String(first.data?.id);
-    const reply = await new PaymentService().chargeBack(id);
+    const id = String(first?.id);
+    const body = booked(await new PaymentService().chargeBack(id)) ?? '';
     const [sent] = await requests('/services/payment');
     expect(sent.body).toBe(
       '<soapenv:Envelope xmlns:soapenv="http://schemas.xmlsoap.org/soap/envelope/" ' +
@@ -251,9 +246,8 @@ describe('chargeBack', () => {
     expect(sent.headers.authorization).toBe(basic(import.meta.env.VITE_WS_USERNAME, import.meta.env.VITE_WS_PASSWORD));
     expect(sent.headers['content-type']).toMatch(/^application\/xml/);
     expect(sent.headers['client-version']).toBeUndefined();
-    expect(reply.statusCode).toBe(200);
     const status = parkerAt(
-      parkerJson(reply.body),
+      parkerJson(body),
       'soap:Envelope',
       'soap:Body',
       'ns2:chargebackResponse',
@@ -263,8 +257,8 @@ describe('chargeBack', () => {
     expect(status).toBe('SUCCESS');
     expect(await balanceOf('consumer1')).toBe(2500);
 
-    const again = await new PaymentService().chargeBack(id);
-    expect(again.body).toContain('<status>TRANSFER_ALREADY_CHARGEDBACK</status>');
+    const again = booked(await new PaymentService().chargeBack(id));
+    expect(again).toContain('<status>TRANSFER_ALREADY_CHARGEDBACK</status>');
   });
 
   it('escapes the id and reads the community of the moment', async () => {
@@ -274,19 +268,15 @@ describe('chargeBack', () => {
     Configurations.COMMUNITY_URL = here;
     const reply = await service.chargeBack('4<2');
     expect((await requests('/services/payment'))[0].body).toContain('<transferId>4&lt;2</transferId>');
-    expect(reply.statusCode).toBe(500);
-    expect(reply.body).toContain('faultstring');
+    expect(reply.kind).toBe('refused');
   });
 });
 
 describe('the counter payment road', () => {
-  const counter = () => {
-    CredentialStore.resetForTests({ authorizationToken: MERCHANT });
-    return screen();
-  };
+  const counter = () => CredentialStore.resetForTests({ authorizationToken: MERCHANT });
 
   it("CASH_OUT replaces the custom values by one new reference and confirms under the customer's credential", async () => {
-    const { context, onDone, snacks, pushed } = counter();
+    counter();
     const printed = captureConsole();
     const p = payment({
       transferTypeCode: 'CASH_OUT',
@@ -294,36 +284,31 @@ describe('the counter payment road', () => {
       amount: 30,
       customValues: [CustomValue.of('SOMETHING', 'else')],
     });
-    await new PaymentService().doPayment(
-      context,
+    const outcome = await new PaymentService().doPayment(
       p,
       customer({ id: '1001', username: 'consumer1', password: 'Consumer#2026' }),
-      onDone,
     );
-    await vi.waitFor(() => expect(snacks).toHaveLength(1));
+    expect(outcome.kind).toBe('booked');
     const [sent] = await requests('/rest/payments/confirmMemberPayment');
     const body = JSON.parse(sent.body);
     expect(body.customValues).toHaveLength(1);
     expect(body.customValues[0].internalName).toBe('CASH_OUT_REFERENCE_TRANSACTION_ID');
     expect(body.customValues[0].value).toMatch(UUID);
     expect(sent.headers.authorization).toBe(CONSUMER);
+    expect(sent.headers['idempotency-key']).toMatch(UUID);
     expect((await requests('/rest/access/initialData'))[0].headers.authorization).toBe(MERCHANT);
-    expect(snacks[0]).toMatchObject({ content: 'success_payment', duration: 2000 });
-    expect(pushed).toHaveLength(1);
-    expect(onDone).not.toHaveBeenCalled();
     const output = printed();
     expect(output).not.toBe('');
     for (const secret of ['Consumer#2026', CONSUMER.slice(6), MERCHANT.slice(6)]) expect(output).not.toContain(secret);
   });
 
   it('PURCHASE sends the reference first and the order items second, on behalf of the customer', async () => {
-    const { context, onDone, snacks, pushed } = counter();
+    counter();
     const line = Object.assign(new Product(), { title: 'Rice', orderedAmount: 2, price: 20, totalPrice: 40 });
     const p = payment({ transferTypeCode: 'PURCHASE', amount: 40 });
-    await new PaymentService().doPayment(context, p, customer({ id: '1001' }), onDone, {
-      orderItems: new OrderItems([line]),
-    });
-    await vi.waitFor(() => expect(snacks).toHaveLength(1));
+    const data = booked(
+      await new PaymentService().doPayment(p, customer({ id: '1001' }), { orderItems: new OrderItems([line]) }),
+    );
     const body = JSON.parse((await requests('/rest/payments/confirmMemberPayment'))[0].body);
     expect(body.onbehalfOfMemberId).toBe('1001');
     expect(body.customValues.map((v: { internalName: string }) => v.internalName)).toEqual([
@@ -335,20 +320,17 @@ describe('the counter payment road', () => {
       items: [{ title: 'Rice', orderedAmount: 2, price: 20, totalPrice: 40 }],
     });
     expect(await balanceOf('consumer1')).toBe(2460);
-    expect(summaryOf(pushed[0])).toEqual({ from: 'Salma Nabil', to: 'Cairo Corner Store', total_amount: 40 });
+    expect([data?.fromMemberName, data?.toMemberName]).toEqual(['Salma Nabil', 'Cairo Corner Store']);
   });
 
   it("CASH_IN pays the customer with the POS receipt, under the signed-in member's value", async () => {
-    const { context, onDone, snacks } = counter();
     CredentialStore.resetForTests({ authorizationToken: AGENT });
     const p = payment({ transferTypeCode: 'CASH_IN_POS', amount: 500, posReceiptNumber: 'R-7781' });
-    await new PaymentService().doPayment(
-      context,
+    const outcome = await new PaymentService().doPayment(
       p,
       customer({ id: '1001', username: 'consumer1', password: 'x' }),
-      onDone,
     );
-    await vi.waitFor(() => expect(snacks).toHaveLength(1));
+    expect(outcome.kind).toBe('booked');
     const [sent] = await requests('/rest/payments/confirmMemberPayment');
     expect(JSON.parse(sent.body)).toMatchObject({
       transferTypeCode: 'CASH_IN_POS',
@@ -393,98 +375,143 @@ describe('the counter payment road', () => {
       0,
     ],
   ])('%s', async (_name, stored, fields, who, values, profileReads) => {
-    const { context, onDone, snacks } = counter();
     CredentialStore.resetForTests({ authorizationToken: stored });
-    await new PaymentService().doPayment(context, payment({ ...fields }), customer({ ...who }), onDone);
-    await vi.waitFor(() => expect(snacks).toHaveLength(1));
+    const outcome = await new PaymentService().doPayment(payment({ ...fields }), customer({ ...who }));
+    expect(outcome.kind).toBe('booked');
     const [sent] = await requests('/rest/payments/confirmMemberPayment');
     expect(sent.headers.authorization).toBe(stored);
     expect(JSON.parse(sent.body).customValues.map((v: { internalName: string }) => v.internalName)).toEqual(values);
     expect(await requests('/rest/access/initialData')).toHaveLength(profileReads);
-    expect(snacks[0].content).toBe('success_payment');
   });
 
   it.each([
     ['{"errorCode":"INVALID_CREDENTIALS"}', 'INVALID_CREDENTIALS'],
-    ['{"errorCode":4011}', '4011'],
-    ['{"errorCode":""}', 'error_payment'],
-  ])("a failed profile read (%s) closes the caller's dialog, shows %s and sends nothing", async (body, shown) => {
-    const { context, onDone, snacks } = counter();
+    ['{"errorCode":4011}', 4011],
+  ])('a failed profile read (%s) is a refusal with its code, and nothing is paid', async (body, code) => {
+    counter();
     await failNext({ path: '/rest/access/initialData', status: 401, body, contentType: 'application/json' });
-    await new PaymentService().doPayment(context, payment({ transferTypeCode: 'CASH_OUT', amount: 5 }), null, onDone);
-    expect(onDone).toHaveBeenCalledTimes(1);
-    expect(snacks).toEqual([{ content: shown, duration: 2000 }]);
+    const outcome = await new PaymentService().doPayment(payment({ transferTypeCode: 'CASH_OUT', amount: 5 }), null);
+    expect(refusedCode(outcome)).toBe(code);
     expect(await requests('/rest/payments/confirmMemberPayment')).toEqual([]);
   });
 
-  it.each([
-    [
-      'an unreadable reply',
-      () =>
-        failNext({ path: '/rest/access/initialData', status: 200, body: '<html></html>', contentType: 'text/html' }),
-    ],
-    ['no stored authorisation value', async () => CredentialStore.resetForTests({})],
-  ])('a profile read ending with %s still closes the dialog and shows "error_payment"', async (_name, arrange) => {
-    const { context, onDone, snacks, pushed } = counter();
-    await arrange();
-    const p = payment({ transferTypeCode: 'CASH_OUT', toMemberId: '1002', amount: 5 });
-    await new PaymentService().doPayment(context, p, customer({ id: '1001' }), onDone);
-    expect(onDone).toHaveBeenCalledTimes(1);
-    expect(snacks).toEqual([{ content: 'error_payment', duration: 2000 }]);
-    expect(pushed).toEqual([]);
-    expect(await requests('/rest/payments/confirmMemberPayment')).toEqual([]);
-  });
-
-  it.each([
-    [
-      'a refused confirmation',
-      { status: 400, body: '{"errorCode":"INSUFFICIENT_BALANCE"}', contentType: 'application/json' },
-    ],
-    ['an unreadable confirmation reply', { status: 200, body: '<html></html>', contentType: 'text/html' }],
-    ['a dropped connection', { abort: true }],
-  ])('%s calls onDone once and shows "error_payment", never a summary', async (_name, rule) => {
-    const { context, onDone, snacks, pushed } = counter();
-    await failNext({ path: '/rest/payments/confirmMemberPayment', ...rule });
-    await new PaymentService().doPayment(
-      context,
-      payment({ transferTypeCode: 'PURCHASE', amount: 5 }),
-      customer({ id: '1001' }),
-      onDone,
-    );
-    await vi.waitFor(() => expect(snacks).toHaveLength(1));
-    expect(snacks[0]).toEqual({ content: 'error_payment', duration: 2000 });
-    expect(onDone).toHaveBeenCalledTimes(1);
-    expect(pushed).toEqual([]);
-  });
-
-  it.each([
-    ['a purchase without its customer', payment({ transferTypeCode: 'PURCHASE', amount: 5 }), null],
-    ['an amount of zero', payment({ transferTypeCode: 'CASH_OUT', amount: 0 }), customer({ id: '1001' })],
-  ])('%s fails before anything is sent, closing the dialog', async (_name, p, user) => {
-    const { context, onDone, snacks } = counter();
-    await new PaymentService().doPayment(context, p, user, onDone);
-    expect(onDone).toHaveBeenCalledTimes(1);
-    expect(snacks).toEqual([{ content: 'error_payment', duration: 2000 }]);
+  it('a purchase without its customer fails before anything is sent', async () => {
+    counter();
+    await expect(
+      new PaymentService().doPayment(payment({ transferTypeCode: 'PURCHASE', amount: 5 }), null),
+    ).rejects.toThrow();
     expect(await requests()).toEqual([]);
   });
 
   it('paymentRequest with a user name but no password confirms under the stored value', async () => {
-    const { context, onDone, snacks } = counter();
+    counter();
     const p = payment({ transferTypeCode: 'PURCHASE', toMemberId: '1003', amount: 5 });
-    await new PaymentService().paymentRequest(context, p, onDone, { userName: 'consumer1' });
-    expect(snacks[0].content).toBe('success_payment');
+    expect((await new PaymentService().paymentRequest(p, { userName: 'consumer1' })).kind).toBe('booked');
     expect((await requests('/rest/payments/confirmMemberPayment'))[0].headers.authorization).toBe(MERCHANT);
   });
+});
 
-  it('opens the summary with empty names when the reply has none', async () => {
-    const { context, onDone, pushed } = counter();
+describe('how a payment ended', () => {
+  const purchase = () => payment({ transferTypeCode: 'PURCHASE', toMemberId: '1002', amount: 25 });
+  const bookings = async () => (await balanceOf('consumer1')) !== 2500;
+
+  // The last column is the id the app read: the rule's reply, not the endpoint's (none for an unreadable body).
+  it.each<[string, Record<string, unknown>, string, boolean, number | null | undefined]>([
+    [
+      'a 200 with "pending" true',
+      { status: 200, body: '{"id":7,"pending":true}', contentType: 'application/json' },
+      'pending',
+      false,
+      7,
+    ],
+    [
+      'a 200 with "pending" true, after booking',
+      { afterBooking: true, status: 200, body: '{"id":8,"pending":true}', contentType: 'application/json' },
+      'pending',
+      true,
+      8,
+    ],
+    [
+      'a 500 with an error code',
+      { status: 500, body: '{"errorCode":"TRANSFER_DENIED"}', contentType: 'application/json' },
+      'refused',
+      false,
+      undefined,
+    ],
+    [
+      'a 200 that cannot be read, after booking',
+      { afterBooking: true, status: 200, body: '<html>' },
+      'booked',
+      true,
+      null,
+    ],
+    ['a reply lost after booking', { afterBooking: true, abort: true }, 'unknown', true, undefined],
+  ])('%s is %s', async (_name, rule, kind, moved, id) => {
+    await failNext({ path: '/rest/payments/confirmMemberPayment', ...rule });
+    const outcome = await new PaymentService().confirmMemberPayment(purchase());
+    expect(outcome.kind).toBe(kind);
+    expect(await bookings()).toBe(moved);
+    const read = outcome.kind === 'booked' || outcome.kind === 'pending' ? (outcome.data?.id ?? null) : undefined;
+    expect(read).toBe(id);
+  });
+
+  it('a refusal carries the code the screen translates', async () => {
     await failNext({
       path: '/rest/payments/confirmMemberPayment',
-      status: 200,
-      body: '{"id":1}',
+      status: 500,
+      body: '{"errorCode":"TRANSFER_DENIED"}',
       contentType: 'application/json',
     });
-    await new PaymentService().paymentRequest(context, payment({ transferTypeCode: 'PURCHASE', amount: 7 }), onDone);
-    expect(summaryOf(pushed[0])).toEqual({ from: null, to: null, total_amount: 7 });
+    expect(refusedCode(await new PaymentService().confirmMemberPayment(purchase()))).toBe('TRANSFER_DENIED');
+  });
+
+  it('offline, nothing leaves: a refusal with the connection message', async () => {
+    const spy = vi.spyOn(Connectivity, 'status').mockResolvedValue({ connected: false, connectionType: 'none' });
+    try {
+      expect(refusedCode(await new PaymentService().confirmMemberPayment(purchase()))).toBe('API_ERROR_DEFAULT');
+    } finally {
+      spy.mockRestore();
+    }
+    expect(await requests()).toEqual([]);
+  });
+
+  it('at the time limit the request is aborted and the outcome is unknown', async () => {
+    let aborted = false;
+    const held = (attempt: PaymentAttempt) =>
+      new Promise<never>((_, reject) => {
+        attempt.signal.addEventListener('abort', () => {
+          aborted = true;
+          reject(new Error('aborted'));
+        });
+      });
+    const outcome = await sendPayment(new Logger('test'), 'test', held, { timeLimitMs: 20 });
+    expect(outcome.kind).toBe('unknown');
+    expect(aborted).toBe(true);
+  });
+
+  it('a repeat with the same key is answered with the first reply and books nothing more', async () => {
+    const key = crypto.randomUUID();
+    const send = () =>
+      fetch(`${Configurations.COMMUNITY_URL}/rest/payments/confirmMemberPayment`, {
+        method: 'POST',
+        headers: { Authorization: CONSUMER, 'Content-Type': 'application/json', 'Idempotency-Key': key },
+        body: '{"transferTypeCode":"PURCHASE","toMemberId":"1002","amount":25}',
+      }).then((r) => r.json() as Promise<{ id: number }>);
+    const [first, repeat] = await Promise.all([send(), send()]);
+    expect(repeat.id).toBe(first.id);
+    expect(await balanceOf('consumer1')).toBe(2475);
+    const keys = new Set(
+      (await requests('/rest/payments/confirmMemberPayment')).map((r) => r.headers['idempotency-key']),
+    );
+    expect([...keys]).toEqual([key]);
+  });
+
+  it('each attempt carries a key of its own', async () => {
+    const service = new PaymentService();
+    await service.confirmMemberPayment(purchase());
+    await service.confirmMemberPayment(purchase());
+    const keys = (await requests('/rest/payments/confirmMemberPayment')).map((r) => r.headers['idempotency-key']);
+    expect(new Set(keys).size).toBe(2);
+    for (const key of keys) expect(key).toMatch(UUID);
   });
 });

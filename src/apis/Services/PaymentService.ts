@@ -1,6 +1,4 @@
 import { Configurations } from '../../Configurations';
-import { getTranslated } from '../../localization/getTranslated';
-import { type TranslationKey, translationKeyOf } from '../../localization/TranslationKey';
 import { CustomValue } from '../../models/CustomValue';
 import { encodeJson } from '../../models/json';
 import type { OrderItems } from '../../models/OrderItems';
@@ -9,20 +7,17 @@ import type { MakePaymentResponse } from '../../models/response/MakePaymentRespo
 import type { PaymentResponse } from '../../models/response/PaymentResponse';
 import type { SystemPayment } from '../../models/services/SystemPayment';
 import type { User } from '../../models/User';
-import { screenRoute } from '../../toolkit/screens';
-import type { BuildContext } from '../../toolkit/types';
 import { generateUUID } from '../../util/identifiers';
 import { debugPrint, Logger } from '../../util/Logger';
 import { basicAuthorization } from '../authorization';
 import { BaseService } from '../BaseService';
-import { isOwnFailure } from '../replyMessage';
+import { type PaymentOutcome, sendPayment } from '../paymentOutcome';
 import { callService, storedAuthorization } from '../rest';
 import { PaymentRestClient } from '../restAbstracted/PaymentRestClient';
-import type { ServiceResponse } from '../ServiceResponse';
-import { buildEnvelope, el, PAYMENT_SERVICE, postEnvelope, printableReply, type SoapReply } from '../soap';
+import { ServiceResponse } from '../ServiceResponse';
+import { buildEnvelope, el, PAYMENT_SERVICE, postEnvelope, printableReply, soapResult } from '../soap';
 import { ContactService } from './ContactService';
 
-const SNACK_MS = 2000;
 const REQUEST_LINE = '///////////////////////  ';
 
 export interface DoPaymentOptions {
@@ -32,10 +27,6 @@ export interface DoPaymentOptions {
 export interface PaymentRequestOptions {
   userName?: string | null;
   password?: string | null;
-}
-
-function showSnack(context: BuildContext, key: TranslationKey): void {
-  context.snackBar.show({ content: getTranslated(context, key), duration: SNACK_MS });
 }
 
 /** The payment endpoints, the charge-back web service, and the shared payment road of the counter operations. */
@@ -67,154 +58,106 @@ export class PaymentService extends BaseService {
   confirmMemberPayment(
     payment: Payment,
     options: { authorization?: string | null } = {},
-  ): Promise<ServiceResponse<PaymentResponse>> {
+  ): Promise<PaymentOutcome<PaymentResponse>> {
     const tag = 'PaymentService confirmMemberPayment';
-    return callService(this.logger, tag, () => {
+    return sendPayment(this.logger, tag, async (attempt) => {
       checkSendableAmount(payment.amount, tag);
       const authorization = options.authorization ?? storedAuthorization();
-      return this.restClient.confirmMemberPayment(payment, authorization);
+      return this.restClient.confirmMemberPayment(payment, authorization, attempt);
     });
   }
 
   /** Performs a service or tenant bill payment. */
-  confirmMfsPayment(payment: Payment): Promise<ServiceResponse<PaymentResponse>> {
+  confirmMfsPayment(payment: Payment): Promise<PaymentOutcome<PaymentResponse>> {
     const tag = 'PaymentService confirmMfsPayment';
-    return callService(this.logger, tag, () => {
+    return sendPayment(this.logger, tag, async (attempt) => {
       checkSendableAmount(payment.amount, tag);
       const authorization = storedAuthorization();
       debugPrint('--------------------------------------------------');
       debugPrint(encodeJson(payment.toJson()));
-      return this.restClient.confirmMfsPayment(payment, authorization);
+      return this.restClient.confirmMfsPayment(payment, authorization, attempt);
     });
   }
 
   /** Performs a settlement with the community. */
-  makeSettlement(payment: SystemPayment): Promise<ServiceResponse<PaymentResponse>> {
+  makeSettlement(payment: SystemPayment): Promise<PaymentOutcome<PaymentResponse>> {
     const tag = 'PaymentService makeSettlement';
-    return callService(this.logger, tag, () => {
+    return sendPayment(this.logger, tag, async (attempt) => {
       checkSendableAmount(payment.amount, tag);
-      return this.restClient.confirmSystemPayment(payment, storedAuthorization());
+      return this.restClient.confirmSystemPayment(payment, storedAuthorization(), attempt);
     });
   }
 
   /**
-   * Charges a transfer back through the payment web service, on the community of this moment. The reply comes
-   * back raw, whatever its status; "SUCCESS" under chargebackResponse/return/status is for the caller to read.
+   * Charges a transfer back through the payment web service, on the community of this moment. A 200 is booked with
+   * its body; whether the body says "SUCCESS" under chargebackResponse/return/status is for the caller to read.
    */
-  async chargeBack(transferId: string): Promise<SoapReply> {
-    const envelope = buildEnvelope(PAYMENT_SERVICE, 'chargeback', [el('transferId', transferId)]);
-    const reply = await postEnvelope(PAYMENT_SERVICE, envelope);
-    this.log(printableReply(reply), 'PaymentService');
-    return reply;
+  chargeBack(transferId: string): Promise<PaymentOutcome<string>> {
+    const tag = 'PaymentService chargeBack';
+    return sendPayment(this.logger, tag, async (attempt) => {
+      const envelope = buildEnvelope(PAYMENT_SERVICE, 'chargeback', [el('transferId', transferId)]);
+      const reply = await postEnvelope(PAYMENT_SERVICE, envelope, attempt);
+      this.log(printableReply(reply), 'PaymentService');
+      return soapResult(reply);
+    });
   }
 
   /**
    * The counter operations' road: completes the payment for its transfer type, checks the signed-in member's
-   * profile (except for a customer identified by NFC card) and hands it to `paymentRequest` without waiting.
-   * Whatever fails, `onDone` runs and the member is told, so no loading dialog stays up.
+   * profile (except for a customer identified by NFC card) and confirms it, under the customer's own credential
+   * when the customer pays. Each call is one attempt with reference ids of its own.
    */
   async doPayment(
-    context: BuildContext,
     payment: Payment,
     user: User | null,
-    onDone: () => void,
     options: DoPaymentOptions = {},
-  ): Promise<void> {
-    const tag = 'PaymentService doPayment';
-    try {
-      checkSendableAmount(payment.amount, tag);
-      switch (payment.transferTypeCode) {
-        case 'CASH_IN':
-        case 'CASH_IN_POS':
-          payment.toMemberId = user?.id ?? null;
-          if (payment.posReceiptNumber !== null) {
-            payment.customValues = [CustomValue.of('POS_RECEIPT_NUMBER', payment.posReceiptNumber)];
-          }
-          break;
-        case 'CASH_OUT':
-          payment.customValues = [CustomValue.of('CASH_OUT_REFERENCE_TRANSACTION_ID', generateUUID())];
-          break;
-        case 'PURCHASE': {
-          if (user === null) throw new Error('a counter purchase needs the identified customer');
-          payment.onbehalfOfMemberId = user.id;
-          const values = [CustomValue.of('PURCHASE_REFERENCE_TRANSACTION_ID', generateUUID())];
-          if (options.orderItems) values.push(CustomValue.of('ORDER_ITEMS', encodeJson(options.orderItems.toJson())));
-          payment.customValues = values;
-          break;
+  ): Promise<PaymentOutcome<PaymentResponse>> {
+    checkSendableAmount(payment.amount, 'PaymentService doPayment');
+    switch (payment.transferTypeCode) {
+      case 'CASH_IN':
+      case 'CASH_IN_POS':
+        payment.toMemberId = user?.id ?? null;
+        if (payment.posReceiptNumber !== null) {
+          payment.customValues = [CustomValue.of('POS_RECEIPT_NUMBER', payment.posReceiptNumber)];
         }
+        break;
+      case 'CASH_OUT':
+        payment.customValues = [CustomValue.of('CASH_OUT_REFERENCE_TRANSACTION_ID', generateUUID())];
+        break;
+      case 'PURCHASE': {
+        if (user === null) throw new Error('a counter purchase needs the identified customer');
+        payment.onbehalfOfMemberId = user.id;
+        const values = [CustomValue.of('PURCHASE_REFERENCE_TRANSACTION_ID', generateUUID())];
+        if (options.orderItems) values.push(CustomValue.of('ORDER_ITEMS', encodeJson(options.orderItems.toJson())));
+        payment.customValues = values;
+        break;
       }
-
-      // The card identified the customer: the payment goes out under the signed-in member's own value.
-      if (payment.channel === 'nfc') {
-        void this.paymentRequest(context, payment, onDone);
-        return;
-      }
-
-      const profile = await new ContactService().getProfile();
-      if (profile.data === null) {
-        // A failure of our own (an unreadable reply, no stored value) carries no code of the server's to show.
-        const code = isOwnFailure(profile) ? null : (profile.serverError?.errorCode ?? null);
-        onDone();
-        // An empty code would show an empty snack bar.
-        showSnack(
-          context,
-          code === null || code === '' || typeof code === 'object' ? 'error_payment' : translationKeyOf(String(code)),
-        );
-        return;
-      }
-      if (payment.transferTypeCode === 'CASH_IN' || payment.transferTypeCode === 'CASH_IN_POS') {
-        void this.paymentRequest(context, payment, onDone);
-      } else {
-        void this.paymentRequest(context, payment, onDone, {
-          userName: user?.username ?? null,
-          password: user?.password ?? null,
-        });
-      }
-    } catch (e) {
-      this.logger.error('the payment road failed', e, tag);
-      onDone();
-      showSnack(context, 'error_payment');
     }
+
+    // The card identified the customer: the payment goes out under the signed-in member's own value.
+    if (payment.channel === 'nfc') return this.paymentRequest(payment);
+
+    const profile = await new ContactService().getProfile();
+    if (profile.data === null) {
+      const refusal = new ServiceResponse<PaymentResponse>();
+      if (profile.serverError !== null) refusal.setException(profile.serverError);
+      return { kind: 'refused', reply: refusal };
+    }
+    if (payment.transferTypeCode === 'CASH_IN' || payment.transferTypeCode === 'CASH_IN_POS') {
+      return this.paymentRequest(payment);
+    }
+    return this.paymentRequest(payment, { userName: user?.username ?? null, password: user?.password ?? null });
   }
 
-  /**
-   * Confirms the payment, under the payer's own credential when both user name and password are given, and shows
-   * the outcome: the transaction summary and "success_payment", or `onDone` and "error_payment" for anything else,
-   * also a call that ends with an error.
-   */
-  async paymentRequest(
-    context: BuildContext,
-    payment: Payment,
-    onDone: () => void,
-    options: PaymentRequestOptions = {},
-  ): Promise<void> {
-    const summary = new Map<string, unknown>();
-    let response: ServiceResponse<PaymentResponse>;
-    try {
-      const line = REQUEST_LINE + encodeJson(payment.toJson());
-      debugPrint(line);
-      const { userName, password } = options;
-      const authorization =
-        userName !== null && userName !== undefined && password !== null && password !== undefined
-          ? basicAuthorization(userName, password)
-          : null;
-      response = await this.confirmMemberPayment(payment, { authorization });
-      debugPrint(line);
-    } catch (e) {
-      this.logger.error('the confirmation failed', e, 'PaymentService paymentRequest');
-      onDone();
-      showSnack(context, 'error_payment');
-      return;
-    }
-    if (response.statusCode === 200 && response.data !== null) {
-      summary.set(getTranslated(context, 'from'), response.data.fromMemberName);
-      summary.set(getTranslated(context, 'to'), response.data.toMemberName);
-      summary.set(getTranslated(context, 'total_amount'), payment.amount);
-      void context.navigator.push(screenRoute('OldTransactionSummary', { summary }));
-      showSnack(context, 'success_payment');
-    } else {
-      onDone();
-      showSnack(context, 'error_payment');
-    }
+  /** Confirms the payment, under the payer's own credential when both user name and password are given. */
+  paymentRequest(payment: Payment, options: PaymentRequestOptions = {}): Promise<PaymentOutcome<PaymentResponse>> {
+    const line = REQUEST_LINE + encodeJson(payment.toJson());
+    debugPrint(line);
+    const { userName, password } = options;
+    const authorization =
+      userName !== null && userName !== undefined && password !== null && password !== undefined
+        ? basicAuthorization(userName, password)
+        : null;
+    return this.confirmMemberPayment(payment, { authorization });
   }
 }

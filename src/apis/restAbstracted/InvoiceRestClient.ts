@@ -1,6 +1,7 @@
 import type { InvoicePaymentRequest } from '../../models/requests/InvoicePaymentRequest';
 import { GetInvoicesResponse } from '../../models/response/GetInvoicesResponse';
 import { PaymentResponse } from '../../models/response/PaymentResponse';
+import type { PaymentAttempt } from '../paymentOutcome';
 import { endpoint, RestClient, record } from '../rest';
 
 const INVOICES_TO_ME = endpoint({
@@ -19,7 +20,12 @@ export class InvoiceRestClient extends RestClient {
     return this.call(INVOICES_TO_ME, { authorization });
   }
 
-  payInvoiceRest(id: number, request: InvoicePaymentRequest, authorization: string | null): Promise<PaymentResponse> {
-    return this.call(PAY_INVOICE, { authorization, pathValues: { id }, body: request });
+  payInvoiceRest(
+    id: number,
+    request: InvoicePaymentRequest,
+    authorization: string | null,
+    attempt: PaymentAttempt,
+  ): Promise<PaymentResponse> {
+    return this.call(PAY_INVOICE, { authorization, pathValues: { id }, body: request, ...attempt });
   }
 }

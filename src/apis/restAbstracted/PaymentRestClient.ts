@@ -2,6 +2,7 @@ import type { Payment } from '../../models/Payment';
 import { MakePaymentResponse } from '../../models/response/MakePaymentResponse';
 import { PaymentResponse } from '../../models/response/PaymentResponse';
 import type { SystemPayment } from '../../models/services/SystemPayment';
+import type { PaymentAttempt } from '../paymentOutcome';
 import { endpoint, RestClient, record } from '../rest';
 
 const MEMBER_PAYMENT = endpoint({
@@ -39,15 +40,23 @@ export class PaymentRestClient extends RestClient {
     return this.call(SYSTEM_TO_MEMBER_PAYMENT, { authorization, body: payment });
   }
 
-  confirmMemberPayment(payment: Payment, authorization: string | null): Promise<PaymentResponse> {
-    return this.call(CONFIRM_MEMBER_PAYMENT, { authorization, body: payment });
+  confirmMemberPayment(
+    payment: Payment,
+    authorization: string | null,
+    attempt: PaymentAttempt,
+  ): Promise<PaymentResponse> {
+    return this.call(CONFIRM_MEMBER_PAYMENT, { authorization, body: payment, ...attempt });
   }
 
-  confirmMfsPayment(payment: Payment, authorization: string | null): Promise<PaymentResponse> {
-    return this.call(CONFIRM_MFS_PAYMENT, { authorization, body: payment });
+  confirmMfsPayment(payment: Payment, authorization: string | null, attempt: PaymentAttempt): Promise<PaymentResponse> {
+    return this.call(CONFIRM_MFS_PAYMENT, { authorization, body: payment, ...attempt });
   }
 
-  confirmSystemPayment(payment: SystemPayment, authorization: string | null): Promise<PaymentResponse> {
-    return this.call(CONFIRM_SYSTEM_PAYMENT, { authorization, body: payment });
+  confirmSystemPayment(
+    payment: SystemPayment,
+    authorization: string | null,
+    attempt: PaymentAttempt,
+  ): Promise<PaymentResponse> {
+    return this.call(CONFIRM_SYSTEM_PAYMENT, { authorization, body: payment, ...attempt });
   }
 }

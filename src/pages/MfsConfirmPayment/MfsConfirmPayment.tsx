@@ -64,6 +64,9 @@ export function MfsConfirmPayment(props: ScreenArguments['MfsConfirmPayment']) {
         booked: () => {
           paid.current = true;
         },
+        unbooked: () => {
+          paid.current = false;
+        },
         repriced: (deducted, value) => {
           setDeductedAmount(deducted);
           setAmount(value);

@@ -10,11 +10,12 @@ import { encodeJson } from '../../models/json';
 import type { MfsTrxParams } from '../../models/Mfs/MfsTrxParams';
 import { isSendableAmount, Payment } from '../../models/Payment';
 import type { ScreenArguments } from '../../screenArguments';
-import { openScreen } from '../../toolkit/screens';
+import { openScreen, preloadScreen } from '../../toolkit/screens';
 import type { BuildContext } from '../../toolkit/types';
 import { debugPrint } from '../../util/Logger';
 import { isAmountText, isNumeric } from '../../util/numbers';
 import { CustomWidgetBuilder } from '../../widgets/CustomWidgetBuilder';
+import { refusalText } from '../../widgets/kit/usePayment';
 import { outText, providerOutcome } from '../services_list/servicePayment';
 import { nothingDue, outParametersOf, refusalMessage } from '../services_list/serviceReplies';
 import { copyRequest } from '../services_list/serviceRequests';
@@ -32,8 +33,10 @@ export interface ConfirmStepInput {
   /** The dialog stays under the summary, which leaves by replacing the whole stack. */
   keepDialog: () => void;
   repriced: (deducted: string, value: string) => void;
-  /** The community answered the payment: the service is not paid a second time from this screen. */
+  /** The community took the payment, or may have: the service is not paid a second time from this screen. */
   booked: () => void;
+  /** The provider refused it: the member may pay again. */
+  unbooked: () => void;
 }
 
 export type ConfirmStep = (input: ConfirmStepInput) => Promise<void>;
@@ -120,6 +123,8 @@ export const confirmPayment: ConfirmStep = async (s) => {
   const { context, props } = s;
   const t = (key: Parameters<typeof getTranslated>[1]) => getTranslated(context, key);
   s.openDialog();
+  // The summary's code is here before anything is paid, so a booked payment can always be shown.
+  await preloadScreen('OldTransactionSummary');
   debugPrint('transaction request', encodeJson(props.calculatorRequest.toJson()));
   const payment = servicePayment(props, s.deductedAmount);
   if (!isSendableAmount(payment.amount)) {
@@ -129,17 +134,25 @@ export const confirmPayment: ConfirmStep = async (s) => {
     return;
   }
   debugPrint('payment request', encodeJson(payment.toJson()));
-  const reply = await new PaymentService().confirmMfsPayment(payment);
-  if (!isSuccess(reply)) {
-    snack(context, t(failureKey(reply)));
+  const paid = await new PaymentService().confirmMfsPayment(payment);
+  if (paid.kind === 'refused') {
+    snack(context, refusalText(context, paid.reply));
     s.closeDialog();
     return;
   }
+  // The community took it, or may have: this screen does not pay it again.
+  s.booked();
+  // No reply, or one whose provider verdict cannot be read: whether the service was paid is not known here.
+  if (paid.kind === 'unknown' || paid.data === null) {
+    s.closeDialog();
+    snack(context, t('payment_outcome_unknown'));
+    return;
+  }
+  const reply = { data: paid.data };
   const response = reply.data.customValues?.mfs_transcation_response ?? null;
   debugPrint('payment response', encodeJson(reply.data.toJson()));
   debugPrint('mfs payment response', response);
-  if (reply.data.pending === true) {
-    s.booked();
+  if (paid.kind === 'pending') {
     // Waiting for an authorisation: nothing is booked yet, and the member is told so.
     s.closeDialog();
     snack(context, t('mfs_payment_pending'));
@@ -147,11 +160,15 @@ export const confirmPayment: ConfirmStep = async (s) => {
   }
   const outcome = providerOutcome(reply.data);
   if (outcome.kind !== 'done') {
+    // Refused by the provider: the member may try again; an unreadable verdict is not offered again.
+    if (outcome.kind === 'refused') s.unbooked();
     s.closeDialog();
-    snack(context, outcome.kind === 'refused' && outcome.message !== '' ? outcome.message : t('UNEXPECTED_ERROR'));
+    snack(
+      context,
+      outcome.kind === 'refused' ? outcome.message || t('UNEXPECTED_ERROR') : t('payment_outcome_unknown'),
+    );
     return;
   }
-  s.booked();
   const out = outcome.out;
   const summary = new Map<string, unknown>([
     [t('mfs_confirm_service_from'), reply.data.fromMemberName],

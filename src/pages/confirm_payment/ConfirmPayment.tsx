@@ -2,46 +2,33 @@
 // customer's user name and the build's PIN-less password.
 import { Box, Typography } from '@mui/material';
 import { green } from '@mui/material/colors';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { PaymentService } from '../../apis/Services/PaymentService';
 import { Configurations } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import type { ScreenArguments } from '../../screenArguments';
 import { useBuildContext } from '../../toolkit/BuildContext';
-import type { Route } from '../../toolkit/types';
 import { numberText } from '../../util/numberText';
 import { CustomAppBar } from '../../widgets/custom_widgets/CustomAppBar';
 import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
-import { showAlertDialog } from '../../widgets/custom_widgets/feedback';
-import { PAYMENT_DONE_DELAY_MS } from '../counter/useCounterOperation';
+import { usePayment } from '../../widgets/kit/usePayment';
+import { CounterLoading, counterHandlers } from '../counter/counterOutcome';
 
 export function ConfirmPayment(props: ScreenArguments['ConfirmPayment']) {
   const context = useBuildContext();
   const { payment, user, orderItems, pinLess } = props;
   const [paymentService] = useState(() => new PaymentService());
-  // Sending from the tap until the payment road reports a failure; after a success the summary covers the screen.
-  const [sending, setSending] = useState(false);
-  const busy = useRef(false);
-  const loading = useRef<Route | null>(null);
+  const [loading] = useState(() => new CounterLoading());
 
-  const paymentDone = () => {
-    setTimeout(() => {
-      const route = loading.current;
-      loading.current = null;
-      if (route !== null && context.navigator.routes.at(-1) === route) context.navigator.pop();
-      busy.current = false;
-      setSending(false);
-    }, PAYMENT_DONE_DELAY_MS);
-  };
-
-  const validatePayment = () => {
-    if (busy.current) return;
-    busy.current = true;
-    setSending(true);
-    loading.current = showAlertDialog(context, 'loading');
-    if (user !== null) user.password = pinLess ? Configurations.PINLESS_TRANSACTION_PASSWORD : null;
-    void paymentService.doPayment(context, payment, user, paymentDone, { orderItems: orderItems ?? undefined });
-  };
+  const validatePayment = usePayment(
+    context,
+    async () => {
+      loading.show(context);
+      if (user !== null) user.password = pinLess ? Configurations.PINLESS_TRANSACTION_PASSWORD : null;
+      return paymentService.doPayment(payment, user, { orderItems: orderItems ?? undefined });
+    },
+    counterHandlers(context, () => payment, loading),
+  );
 
   return (
     <Box data-testid="confirm-payment" sx={{ minHeight: '100%' }}>
@@ -55,10 +42,10 @@ export function ConfirmPayment(props: ScreenArguments['ConfirmPayment']) {
         </Typography>
         {CustomWidgetBuilder.buildElevatedButton(
           context,
-          validatePayment,
+          () => void validatePayment.run(),
           null,
           getTranslated(context, 'confirm_payment_btn'),
-          { isEnabled: !sending, testId: 'confirm-payment-btn' },
+          { isEnabled: !validatePayment.disabled, testId: 'confirm-payment-btn' },
         )}
       </Box>
     </Box>

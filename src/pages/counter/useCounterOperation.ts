@@ -15,20 +15,17 @@ import { User } from '../../models/User';
 import { Preferences } from '../../platform/Preferences';
 import type { CounterMode } from '../../screenArguments';
 import { openScreen } from '../../toolkit/screens';
-import type { BuildContext, Route } from '../../toolkit/types';
+import type { BuildContext } from '../../toolkit/types';
 import { USER_ID } from '../../util/preferenceKeys';
 import { QRGenerator } from '../../util/QRGenerator';
 import { readCardHolder, scanMemberCard } from '../../widgets/counterIdentification';
 import { FormState } from '../../widgets/custom_widgets/Form';
-import { showAlertDialog } from '../../widgets/custom_widgets/feedback';
 import { TextEditingController } from '../../widgets/custom_widgets/TextEditingController';
-import { useAction } from '../../widgets/kit/useAction';
+import { usePayment } from '../../widgets/kit/usePayment';
+import { CounterLoading, counterHandlers } from './counterOutcome';
 
 export type Operation = 'cashIn' | 'cashOut' | 'purchase';
 export type Identification = 'notTried' | 'found' | 'notFound';
-
-/** The loading dialog closes this long after the payment road reports a failure. */
-export const PAYMENT_DONE_DELAY_MS = 1000;
 
 export interface CounterOptions {
   operation: Operation;
@@ -64,7 +61,8 @@ export function useCounterOperation(context: BuildContext, options: CounterOptio
   const [descriptionController] = useState(() => new TextEditingController());
   const [contactService] = useState(() => new ContactService());
   const [paymentService] = useState(() => new PaymentService());
-  const loading = useRef<Route | null>(null);
+  const [loading] = useState(() => new CounterLoading());
+  const sending = useRef<Payment | null>(null);
 
   const show = (key: TranslationKey, durationMs: number) =>
     context.snackBar.show({ content: getTranslated(context, key), duration: durationMs });
@@ -123,59 +121,57 @@ export function useCounterOperation(context: BuildContext, options: CounterOptio
     return customerOf(reply.data.id, reply.data.username, reply.data.name);
   };
 
-  const paymentDone = () => {
-    setTimeout(() => {
-      const route = loading.current;
-      loading.current = null;
-      if (route !== null && context.navigator.routes.at(-1) === route) context.navigator.pop();
-    }, PAYMENT_DONE_DELAY_MS);
-  };
+  const validatePayment = usePayment(
+    context,
+    async () => {
+      if (!formKey.validate()) return false;
+      // Each submission builds its payment afresh, so a receipt number counts only while its box is ticked now.
+      const payment = new Payment();
+      payment.transferTypeCode = cashIn && boxTicked ? 'CASH_IN_POS' : CODES[operation];
+      payment.channel = mode;
+      if (!cashIn) payment.toMemberId = Preferences.getString(USER_ID);
+      payment.amount =
+        operation === 'purchase' && options.isFixedAmount
+          ? (options.amount ?? null)
+          : Number(amountController.text.trim());
+      if (cashIn && boxTicked) payment.posReceiptNumber = receiptController.text;
 
-  const validatePayment = useAction(context, async () => {
-    if (!formKey.validate()) return false;
-    // Each submission builds its payment afresh, so a receipt number counts only while its box is ticked now.
-    const payment = new Payment();
-    payment.transferTypeCode = cashIn && boxTicked ? 'CASH_IN_POS' : CODES[operation];
-    payment.channel = mode;
-    if (!cashIn) payment.toMemberId = Preferences.getString(USER_ID);
-    payment.amount =
-      operation === 'purchase' && options.isFixedAmount
-        ? (options.amount ?? null)
-        : Number(amountController.text.trim());
-    if (cashIn && boxTicked) payment.posReceiptNumber = receiptController.text;
-
-    let record = customer;
-    if (mode === 'pin') {
-      record = await lookUpTyped(customerController.text);
-      if (record === null) {
+      let record = customer;
+      if (mode === 'pin') {
+        record = await lookUpTyped(customerController.text);
+        if (record === null) {
+          show('USER_NOT_FOUND', 2000);
+          return false;
+        }
+        setCustomer(record);
+      }
+      if (record === null || record.id === null) {
+        // Nobody was identified: there is no customer to pay for or from.
         show('USER_NOT_FOUND', 2000);
         return false;
       }
-      setCustomer(record);
-    }
-    if (record === null || record.id === null) {
-      // Nobody was identified: there is no customer to pay for or from.
-      show('USER_NOT_FOUND', 2000);
-      return false;
-    }
-    record.username = customerController.text;
-    // The customer pays a cash out: the server learns the payer from the payment itself.
-    if (operation === 'cashOut') payment.onbehalfOfMemberId = record.id;
+      record.username = customerController.text;
+      // The customer pays a cash out: the server learns the payer from the payment itself.
+      if (operation === 'cashOut') payment.onbehalfOfMemberId = record.id;
 
-    const direct = mode === 'nfc' && operation !== 'purchase';
-    if (!direct) {
-      void openScreen(context, 'ConfirmPayment', {
-        payment,
-        user: record,
-        orderItems: operation === 'purchase' && mode !== 'vip' ? (options.orderItems ?? null) : null,
-        pinLess: mode === 'vip',
-      });
-      return;
-    }
-    if (cashIn) setSubmitEnabled(false);
-    loading.current = showAlertDialog(context, 'loading');
-    await paymentService.doPayment(context, payment, record, paymentDone);
-  });
+      const direct = mode === 'nfc' && operation !== 'purchase';
+      if (!direct) {
+        void openScreen(context, 'ConfirmPayment', {
+          payment,
+          user: record,
+          orderItems: operation === 'purchase' && mode !== 'vip' ? (options.orderItems ?? null) : null,
+          pinLess: mode === 'vip',
+        });
+        // The confirmation sends it; this form may open it again.
+        return false;
+      }
+      if (cashIn) setSubmitEnabled(false);
+      sending.current = payment;
+      loading.show(context);
+      return paymentService.doPayment(payment, record);
+    },
+    counterHandlers(context, () => sending.current, loading),
+  );
 
   const tickBox = (value: boolean) => setBoxTicked(value);
 

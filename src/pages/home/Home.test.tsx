@@ -107,11 +107,17 @@ describe('Home', () => {
     vi.spyOn(DeviceInfo, 'model').mockResolvedValue('Pixel 8');
     seedMerchant(['PURCHASE_PIN', 'TENANT_CUSTOM_PAYMENT_OPERATION']);
     const h = renderWithToolkit(() => <Home />);
+    const opened = () => h.context.navigator.routes.map((r) => [r.settings.screen, r.settings.screenArguments]);
     await userEvent.click(await screen.findByText('Purchase by PIN'));
-    await userEvent.click(screen.getByText('Community payments'));
-    expect(h.context.navigator.routes.map((r) => [r.settings.screen, r.settings.screenArguments])).toEqual([
+    expect(opened()).toEqual([
       [undefined, undefined],
       ['Purchase', { mode: 'pin', isFixedAmount: false, orderItems: null }],
+    ]);
+    // The tile home is covered now: back to it before the next tile.
+    act(() => h.context.navigator.pop());
+    await userEvent.click(screen.getByText('Community payments'));
+    expect(opened()).toEqual([
+      [undefined, undefined],
       ['TenantCustomPayment', { title: 'tenant Custom Payment' }],
     ]);
   });

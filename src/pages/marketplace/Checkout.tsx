@@ -2,7 +2,6 @@
 // request sent ends on the dashboard; a purchase the server booked at once is done; anything else may be sent again.
 import { Box, Card, Typography } from '@mui/material';
 import { type ReactNode, useRef, useState } from 'react';
-import { isSuccess } from '../../apis/replyMessage';
 import { PaymentService } from '../../apis/Services/PaymentService';
 import { Configurations, cssColor } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
@@ -14,7 +13,6 @@ import { useBuildContext } from '../../toolkit/BuildContext';
 import { showModalBottomSheet } from '../../toolkit/popups';
 import { screenRoute } from '../../toolkit/screens';
 import type { BuildContext, Route } from '../../toolkit/types';
-import { Logger } from '../../util/Logger';
 import { numberText } from '../../util/numberText';
 import { Util } from '../../util/Util';
 import { CustomAppBar } from '../../widgets/custom_widgets/CustomAppBar';
@@ -23,9 +21,8 @@ import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBu
 import { LATO } from '../../widgets/custom_widgets/cards';
 import { AssetImage, NetworkImage } from '../../widgets/custom_widgets/images';
 import { TextEditingController } from '../../widgets/custom_widgets/TextEditingController';
-import { useAction } from '../../widgets/kit/useAction';
+import { refusalText, usePayment } from '../../widgets/kit/usePayment';
 
-const log = new Logger('Checkout');
 const ERROR_BAR_MS = 2000;
 const CLOSE_AFTER_MS = 1000;
 
@@ -108,44 +105,37 @@ export function Checkout(props: ScreenArguments['Checkout']) {
     if (route !== null && context.navigator.routes.at(-1) === route) context.navigator.pop();
   };
 
-  const failed = (key: 'error_payment' | 'UNEXPECTED_ERROR') => {
-    context.snackBar.show({ content: getTranslated(context, key), duration: ERROR_BAR_MS });
-    return new Promise<false>((resolve) =>
-      setTimeout(() => {
-        closeWaiting();
-        resolve(false);
-      }, CLOSE_AFTER_MS),
-    );
+  const failed = (text: string) => {
+    context.snackBar.show({ content: text, duration: ERROR_BAR_MS });
+    setTimeout(closeWaiting, CLOSE_AFTER_MS);
   };
 
-  const confirmPayment = useAction(
+  const confirmPayment = usePayment(
     context,
     async () => {
       waiting.current = showFixedSheet(context, () => <WaitingSheet />);
-      const payment = orderPayment(props, note.text);
-      let reply: Awaited<ReturnType<PaymentService['confirmMemberPayment']>>;
-      try {
-        reply = await new PaymentService().confirmMemberPayment(payment);
-      } catch (e) {
-        log.error('the order request ended in an error', e, 'Checkout confirmPayment');
-        return failed('UNEXPECTED_ERROR');
-      }
-      if (!isSuccess(reply)) return failed('error_payment');
-      closeWaiting();
-      if (reply.data.pending === true) {
-        showFixedSheet(context, () => <RequestSentSheet orderTotal={orderTotal} merchantName={merchant.name ?? ''} />);
-        return true;
-      }
-      // Booked at once: the purchase is done and must not be sent a second time.
-      const summary = new Map<string, unknown>([
-        [getTranslated(context, 'confirm_service_reference'), reply.data.transactionNumber ?? ''],
-        [getTranslated(context, 'receiver'), reply.data.toMemberName ?? merchant.name ?? ''],
-        [getTranslated(context, 'amount'), amountText(context, orderTotal)],
-      ]);
-      void context.navigator.push(screenRoute('TransactionSummary', { summary }));
-      return true;
+      return new PaymentService().confirmMemberPayment(orderPayment(props, note.text));
     },
-    { once: true },
+    {
+      screens: ['TransactionSummary'],
+      onError: () => setTimeout(closeWaiting, CLOSE_AFTER_MS),
+      booked: (data) => {
+        closeWaiting();
+        // Booked at once: the purchase is done and must not be sent a second time.
+        const summary = new Map<string, unknown>([
+          [getTranslated(context, 'confirm_service_reference'), data?.transactionNumber ?? ''],
+          [getTranslated(context, 'receiver'), data?.toMemberName ?? merchant.name ?? ''],
+          [getTranslated(context, 'amount'), amountText(context, orderTotal)],
+        ]);
+        void context.navigator.push(screenRoute('TransactionSummary', { summary }));
+      },
+      pending: () => {
+        closeWaiting();
+        showFixedSheet(context, () => <RequestSentSheet orderTotal={orderTotal} merchantName={merchant.name ?? ''} />);
+      },
+      refused: (reply) => failed(refusalText(context, reply, getTranslated(context, 'error_payment'))),
+      unknown: () => failed(getTranslated(context, 'payment_outcome_unknown')),
+    },
   );
 
   const lines = orderItems.items ?? [];

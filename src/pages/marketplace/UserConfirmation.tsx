@@ -5,7 +5,6 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import HomeIcon from '@mui/icons-material/Home';
 import { Box, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
-import { isSuccess } from '../../apis/replyMessage';
 import { PaymentService } from '../../apis/Services/PaymentService';
 import { getTranslated } from '../../localization/getTranslated';
 import { encodeJson } from '../../models/json';
@@ -20,7 +19,7 @@ import { debugPrint } from '../../util/Logger';
 import { USER_ID } from '../../util/preferenceKeys';
 import { CustomWidgetBuilder } from '../../widgets/CustomWidgetBuilder';
 import { showAlertDialog } from '../../widgets/custom_widgets/feedback';
-import { useAction } from '../../widgets/kit/useAction';
+import { refusalText, usePayment } from '../../widgets/kit/usePayment';
 import { ActionBar } from '../fragments/ActionBar';
 import { orderSaleValues, paidOrderSummary } from '../product_details/orderPayment';
 
@@ -42,7 +41,7 @@ export function UserConfirmation(props: ScreenArguments['UserConfirmation']) {
   const loading = useRef<Route | null>(null);
   useWillPop(() => false);
 
-  const confirmPayment = useAction(
+  const confirmPayment = usePayment(
     context,
     async () => {
       loading.current = showAlertDialog(context, 'loading');
@@ -53,17 +52,20 @@ export function UserConfirmation(props: ScreenArguments['UserConfirmation']) {
       payment.transferTypeCode = 'PURCHASE';
       payment.customValues = orderSaleValues(orderItems);
       debugPrint(encodeJson(payment.toJson()));
-      const reply = await new PaymentService().confirmMemberPayment(payment);
-      closeLoading(context, loading.current);
-      if (isSuccess(reply)) {
-        // Booked: the confirm button stays off, so the card holder is not charged twice.
-        void openScreen(context, 'OldTransactionSummary', { summary: paidOrderSummary(context, reply.data, amount) });
-        return true;
-      }
-      context.snackBar.show({ content: getTranslated(context, 'error_payment'), duration: SNACK_MS });
-      return false;
+      return new PaymentService().confirmMemberPayment(payment);
     },
-    { once: true, onError: () => closeLoading(context, loading.current) },
+    {
+      screens: ['OldTransactionSummary'],
+      settled: () => closeLoading(context, loading.current),
+      // Booked: the confirm button stays off, so the card holder is not charged twice.
+      booked: (data) =>
+        void openScreen(context, 'OldTransactionSummary', { summary: paidOrderSummary(context, data, amount) }),
+      refused: (reply) =>
+        context.snackBar.show({
+          content: refusalText(context, reply, getTranslated(context, 'error_payment')),
+          duration: SNACK_MS,
+        }),
+    },
   );
 
   return (

@@ -3,7 +3,7 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { failureKey, isSuccess } from '../../apis/replyMessage';
 import { PaymentService } from '../../apis/Services/PaymentService';
 import { getTranslated } from '../../localization/getTranslated';
@@ -13,7 +13,7 @@ import { useBuildContext } from '../../toolkit/BuildContext';
 import { openScreen } from '../../toolkit/screens';
 import { numberText } from '../../util/numberText';
 import { CustomWidgetBuilder } from '../../widgets/CustomWidgetBuilder';
-import { useAction } from '../../widgets/kit/useAction';
+import { refusalText, usePayment } from '../../widgets/kit/usePayment';
 import { ActionBar } from '../fragments/ActionBar';
 
 const AMBER = '#FFC107';
@@ -40,7 +40,9 @@ export function OrderPayment(props: { payment: Payment; purchase: boolean; testI
   const [paymentService] = useState(() => new PaymentService());
   const snack = (content: string) => context.snackBar.show({ content });
 
-  const confirm = useAction(
+  const quoted = useRef<MakePaymentResponse | null>(null);
+
+  const confirm = usePayment(
     context,
     async () => {
       const quote = await paymentService.makePayment(payment);
@@ -48,21 +50,21 @@ export function OrderPayment(props: { payment: Payment; purchase: boolean; testI
         snack(getTranslated(context, failureKey(quote)));
         return false;
       }
-      const reply = await paymentService.confirmMemberPayment(payment);
-      if (!isSuccess(reply)) {
-        snack('Payment cannot be performed.');
-        return false;
-      }
-      // Booked either way: the button stays off so the code cannot be paid twice.
-      if (reply.data.pending === true) {
-        snack('Payment is waiting for approval.');
-        return true;
-      }
-      void openScreen(context, 'OldTransactionSummary', { summary: orderSummary(payment, quote.data, purchase) });
-      snack('Payment done successfully.');
-      return true;
+      quoted.current = quote.data;
+      return paymentService.confirmMemberPayment(payment);
     },
-    { once: true },
+    {
+      screens: ['OldTransactionSummary'],
+      booked: () => {
+        const quote = quoted.current;
+        if (quote !== null) {
+          void openScreen(context, 'OldTransactionSummary', { summary: orderSummary(payment, quote, purchase) });
+        }
+        snack('Payment done successfully.');
+      },
+      pending: () => snack('Payment is waiting for approval.'),
+      refused: (reply) => snack(refusalText(context, reply, 'Payment cannot be performed.')),
+    },
   );
 
   const line = (label: string, value: string, testId: string) => (

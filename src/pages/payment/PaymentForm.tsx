@@ -20,7 +20,7 @@ import { CustomWidgetBuilder } from '../../widgets/CustomWidgetBuilder';
 import { Form, FormState } from '../../widgets/custom_widgets/Form';
 import { TextEditingController } from '../../widgets/custom_widgets/TextEditingController';
 import { FormInputText } from '../../widgets/FormInputText';
-import { useAction } from '../../widgets/kit/useAction';
+import { refusalText, usePayment } from '../../widgets/kit/usePayment';
 import { ActionBar } from '../fragments/ActionBar';
 
 const log = new Logger('PaymentForm');
@@ -72,7 +72,8 @@ function usePaymentFormState(context: BuildContext) {
     );
   }, []);
 
-  const pay = useAction(
+  // Booked: "Pay" stays off, so the same payment cannot go twice; the form keeps what was typed.
+  const pay = usePayment(
     context,
     async () => {
       if (transferTypeId === null || contactId === null) {
@@ -91,18 +92,13 @@ function usePaymentFormState(context: BuildContext) {
         snack(CANNOT_PAY);
         return false;
       }
-      const reply = await paymentService.confirmMemberPayment(payment);
-      if (!isSuccess(reply)) {
-        snack(CANNOT_PAY);
-        return false;
-      }
-      snack(
-        reply.data.pending === true ? getTranslated(context, 'pending_request_done') : 'Payment done successfully.',
-      );
-      return true;
+      return paymentService.confirmMemberPayment(payment);
     },
-    // Booked: "Pay" stays off, so the same payment cannot go twice; the form keeps what was typed.
-    { once: true },
+    {
+      booked: () => snack('Payment done successfully.'),
+      pending: () => snack(getTranslated(context, 'pending_request_done')),
+      refused: (reply) => snack(refusalText(context, reply, CANNOT_PAY)),
+    },
   );
 
   return {

@@ -40,10 +40,15 @@ export function orderSaleValues(order: OrderItems): CustomValue[] {
 }
 
 /** The older summary of a paid order: payer, payee and the amount paid. */
-export function paidOrderSummary(context: BuildContext, reply: PaymentResponse, amount: number | null): SummaryMap {
+export function paidOrderSummary(
+  context: BuildContext,
+  reply: PaymentResponse | null,
+  amount: number | null,
+): SummaryMap {
+  // A booked reply that could not be read names nobody; the summary still tells the amount.
   return new Map<string, unknown>([
-    [getTranslated(context, 'from'), reply.fromMemberName],
-    [getTranslated(context, 'to'), reply.toMemberName],
+    [getTranslated(context, 'from'), reply?.fromMemberName ?? ''],
+    [getTranslated(context, 'to'), reply?.toMemberName ?? ''],
     [getTranslated(context, 'total_amount'), amount],
   ]);
 }

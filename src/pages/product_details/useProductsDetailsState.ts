@@ -3,7 +3,6 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { failureKey, statusOf } from '../../apis/replyMessage';
-import type { ServiceResponse } from '../../apis/ServiceResponse';
 import { ContactService } from '../../apis/Services/ContactService';
 import { PaymentService } from '../../apis/Services/PaymentService';
 import { PendingPaymentsService } from '../../apis/Services/PendingPaymentsService';
@@ -26,6 +25,7 @@ import { USER_ID } from '../../util/preferenceKeys';
 import { QRGenerator, type QRImage } from '../../util/QRGenerator';
 import { showAlertDialog } from '../../widgets/custom_widgets/feedback';
 import { useAction } from '../../widgets/kit/useAction';
+import { type PaymentHandlers, refusalText, usePayment } from '../../widgets/kit/usePayment';
 import { orderAddsUp, orderSaleValues, paidOrderSummary } from './orderPayment';
 
 const log = new Logger('ProductsDetails');
@@ -43,8 +43,6 @@ export function modeOf(props: ProductsDetailsProps): DetailsMode {
   if (props.dynamicQRPayment !== undefined && props.dynamicQRPayment !== null) return 'confirm';
   return props.merchantId === undefined || props.merchantId === null ? 'choice' : 'confirm';
 }
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export function useProductsDetailsState(context: BuildContext, props: ProductsDetailsProps) {
   const { amount, transactionId, dynamicQRPayment } = props;
@@ -169,22 +167,32 @@ export function useProductsDetailsState(context: BuildContext, props: ProductsDe
     { once: true },
   );
 
-  /** Shows where a payment the server answered 200 went: still waiting for the payee, or booked. */
-  const showPaid = (reply: ServiceResponse<PaymentResponse> & { data: PaymentResponse }, paid: number | null) => {
-    if (reply.data.pending === true) {
+  /** Where a payment the server took went: waiting for the payee, or booked; the button stays off either way. */
+  const outcomeScreens = (
+    amountPaid: () => number | null,
+    refusedDelayMs: number,
+  ): PaymentHandlers<PaymentResponse> => ({
+    screens: ['PendingRequest', 'OldTransactionSummary'],
+    onError: closeLoading,
+    booked: (data) => {
+      closeLoading();
+      void openScreen(context, 'OldTransactionSummary', { summary: paidOrderSummary(context, data, amountPaid()) });
+    },
+    pending: () => {
+      closeLoading();
       void openScreen(context, 'PendingRequest', { decision: false });
-    } else {
-      void openScreen(context, 'OldTransactionSummary', { summary: paidOrderSummary(context, reply.data, paid) });
-    }
-  };
+    },
+    refused: (reply) => {
+      showText(refusalText(context, reply, getTranslated(context, 'error_payment')));
+      setTimeout(closeLoading, refusedDelayMs);
+    },
+    unknown: () => {
+      closeLoading();
+      show('payment_outcome_unknown');
+    },
+  });
 
-  const paid = (
-    reply: ServiceResponse<PaymentResponse>,
-  ): reply is ServiceResponse<PaymentResponse> & {
-    data: PaymentResponse;
-  } => statusOf(reply) === 200 && reply.serverError === null && reply.data !== null;
-
-  const confirmPayment = useAction(
+  const confirmPayment = usePayment(
     context,
     async () => {
       if (refuseMismatch()) return false;
@@ -194,22 +202,13 @@ export function useProductsDetailsState(context: BuildContext, props: ProductsDe
       payment.toMemberId = String(props.merchantId);
       payment.amount = amount;
       payment.customValues = orderSaleValues(order);
-      const reply = await new PaymentService().confirmMemberPayment(payment);
-      if (paid(reply)) {
-        // Sent (or booked at once): either way the button stays off, so the order is not sent twice.
-        closeLoading();
-        showPaid(reply, amount);
-        return true;
-      }
-      show('error_payment');
-      await delay(FAILED_PURCHASE_DELAY_MS);
-      closeLoading();
-      return false;
+      return new PaymentService().confirmMemberPayment(payment);
     },
-    { once: true, onError: closeLoading },
+    outcomeScreens(() => amount, FAILED_PURCHASE_DELAY_MS),
   );
 
-  const confirmDynamicQRPayment = useAction(
+  const scanned = useRef<Payment | null>(null);
+  const confirmDynamicQRPayment = usePayment(
     context,
     async () => {
       if (refuseMismatch() || dynamicQRPayment === undefined || dynamicQRPayment === null) return false;
@@ -222,16 +221,10 @@ export function useProductsDetailsState(context: BuildContext, props: ProductsDe
       }
       showLoading();
       debugPrint(encodeJson(payment.toJson()));
-      const reply = await new PaymentService().confirmMemberPayment(payment);
-      closeLoading();
-      if (paid(reply)) {
-        showPaid(reply, payment.amount);
-        return true;
-      }
-      show('error_payment');
-      return false;
+      scanned.current = payment;
+      return new PaymentService().confirmMemberPayment(payment);
     },
-    { once: true, onError: closeLoading },
+    outcomeScreens(() => scanned.current?.amount ?? null, 0),
   );
 
   return {

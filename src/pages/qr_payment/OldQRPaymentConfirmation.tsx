@@ -5,7 +5,6 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { green } from '@mui/material/colors';
 import { useState } from 'react';
-import { statusOf } from '../../apis/replyMessage';
 import { PaymentService } from '../../apis/Services/PaymentService';
 import { getTranslated } from '../../localization/getTranslated';
 import type { TranslationKey } from '../../localization/TranslationKey';
@@ -18,7 +17,7 @@ import { CustomWidgetBuilder } from '../../widgets/CustomWidgetBuilder';
 import { Form, FormState } from '../../widgets/custom_widgets/Form';
 import { TextEditingController } from '../../widgets/custom_widgets/TextEditingController';
 import { FormInputText } from '../../widgets/FormInputText';
-import { useAction } from '../../widgets/kit/useAction';
+import { refusalText, usePayment } from '../../widgets/kit/usePayment';
 import { ActionBar } from '../fragments/ActionBar';
 
 const SNACK_MS = 2000;
@@ -34,9 +33,8 @@ export function OldQRPaymentConfirmation(props: ScreenArguments['OldQRPaymentCon
   const [formKey] = useState(() => new FormState());
   const [amountController] = useState(() => new TextEditingController());
   const t = (key: TranslationKey) => getTranslated(context, key);
-  const failed = () => context.snackBar.show({ content: t('error_payment'), duration: SNACK_MS });
 
-  const confirm = useAction(
+  const confirm = usePayment(
     context,
     async () => {
       if (!formKey.validate() || payee === null) return false;
@@ -44,21 +42,22 @@ export function OldQRPaymentConfirmation(props: ScreenArguments['OldQRPaymentCon
       payment.transferTypeCode = oldTransferTypeFor(payee.groupCode);
       payment.toMemberId = payee.id;
       payment.amount = Number(amountController.text.trim());
-      const reply = await new PaymentService().confirmMemberPayment(payment);
-      if (statusOf(reply) !== 200 || reply.data === null) {
-        failed();
-        return false;
-      }
-      const summary = new Map<string, unknown>([
-        [t('from'), reply.data.fromMemberName],
-        [t('to'), reply.data.toMemberName],
-        [t('total_amount'), payment.amount],
-      ]);
-      // Booked: the button stays off, so the payee cannot be paid twice.
-      void openScreen(context, 'OldTransactionSummary', { summary });
-      return true;
+      return new PaymentService().confirmMemberPayment(payment);
     },
-    { once: true, failureKey: 'error_payment' },
+    {
+      screens: ['OldTransactionSummary'],
+      failureKey: 'error_payment',
+      booked: (data) => {
+        const summary = new Map<string, unknown>([
+          [t('from'), data?.fromMemberName ?? ''],
+          [t('to'), data?.toMemberName ?? payee?.name ?? ''],
+          [t('total_amount'), Number(amountController.text.trim())],
+        ]);
+        void openScreen(context, 'OldTransactionSummary', { summary });
+      },
+      refused: (reply) =>
+        context.snackBar.show({ content: refusalText(context, reply, t('error_payment')), duration: SNACK_MS }),
+    },
   );
 
   return (

@@ -2,7 +2,6 @@
 
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { useState } from 'react';
-import { statusOf } from '../../apis/replyMessage';
 import { PaymentService } from '../../apis/Services/PaymentService';
 import { getTranslated } from '../../localization/getTranslated';
 import type { TranslationKey } from '../../localization/TranslationKey';
@@ -16,7 +15,7 @@ import { CustomTextFormField } from '../../widgets/custom_widgets/CustomTextForm
 import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
 import { Form, FormState } from '../../widgets/custom_widgets/Form';
 import { TextEditingController } from '../../widgets/custom_widgets/TextEditingController';
-import { useAction } from '../../widgets/kit/useAction';
+import { usePayment } from '../../widgets/kit/usePayment';
 
 /** What paying a payee of this group means. */
 export function transferTypeFor(groupCode: string | null): string {
@@ -31,40 +30,43 @@ export function QRPaymentConfirmation(props: ScreenArguments['QRPaymentConfirmat
   const [formKey] = useState(() => new FormState());
   const [amountController] = useState(() => new TextEditingController());
   const t = (key: TranslationKey) => getTranslated(context, key);
+  const amountOf = () => Number(amountController.text.trim());
 
-  const send = useAction(
+  const send = usePayment(
     context,
     async () => {
       if (!formKey.validate() || payee === null) return false;
       const payment = new Payment();
       payment.transferTypeCode = transferTypeFor(payee.groupCode);
       payment.toMemberId = payee.id;
-      payment.amount = Number(amountController.text.trim());
-      const reply = await new PaymentService().confirmMemberPayment(payment);
-      if (statusOf(reply) === 200 && reply.data !== null) {
-        const summary = new Map<string, unknown>([
-          [t('from'), reply.data.fromMemberName],
-          [t('receiver'), reply.data.toMemberName],
-          [t('amount'), payment.amount],
-          [t('confirm_service_reference'), reply.data.transactionNumber],
-        ]);
-        // Booked: the button stays off, so it cannot be paid twice.
-        void openScreen(context, 'TransactionSummary', { summary });
-        return true;
-      }
-      const summary = new Map<string, unknown>([
-        [t('amount'), payment.amount],
-        [t('receiver'), payee.name],
-      ]);
-      void openScreen(context, 'RejectedTransaction', {
-        summary,
-        message: t('rejected_transaction_message'),
-        flag: true,
-      });
-      // Refused: "try_again" comes back here with the amount kept, to send again.
-      return false;
+      payment.amount = amountOf();
+      return new PaymentService().confirmMemberPayment(payment);
     },
-    { once: true },
+    {
+      screens: ['TransactionSummary', 'RejectedTransaction'],
+      booked: (data) => {
+        // An unreadable 200 was booked all the same: the summary shows what this screen knows of it.
+        const summary = new Map<string, unknown>([
+          [t('from'), data?.fromMemberName ?? ''],
+          [t('receiver'), data?.toMemberName ?? payee?.name ?? ''],
+          [t('amount'), amountOf()],
+          [t('confirm_service_reference'), data?.transactionNumber ?? ''],
+        ]);
+        void openScreen(context, 'TransactionSummary', { summary });
+      },
+      refused: () => {
+        const summary = new Map<string, unknown>([
+          [t('amount'), amountOf()],
+          [t('receiver'), payee?.name ?? ''],
+        ]);
+        // "try_again" comes back here with the amount kept, to send again.
+        void openScreen(context, 'RejectedTransaction', {
+          summary,
+          message: t('rejected_transaction_message'),
+          flag: true,
+        });
+      },
+    },
   );
 
   return (

@@ -5,7 +5,6 @@ import CreditCardIcon from '@mui/icons-material/CreditCard';
 import { Box } from '@mui/material';
 import { format } from 'date-fns';
 import { type ReactNode, useRef } from 'react';
-import { failureKey, isSuccess } from '../../apis/replyMessage';
 import { PaymentService } from '../../apis/Services/PaymentService';
 import { Configurations } from '../../Configurations';
 import { getLangCode, getTranslated } from '../../localization/getTranslated';
@@ -26,6 +25,7 @@ import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBu
 import { byLanguage } from '../../widgets/custom_widgets/catalogueTexts';
 import { TarquilCustomWidget } from '../../widgets/custom_widgets/TarquilCustomWidget';
 import { useAction } from '../../widgets/kit/useAction';
+import { refusalText, usePayment } from '../../widgets/kit/usePayment';
 import { closeRoutes, decodeObject, type JsonMap, providerMessage } from './serviceReplies';
 
 /** Where the voucher screen puts the language: before the Arabic name instead of after it. */
@@ -99,41 +99,46 @@ export function useServicePayment(context: BuildContext, opts: ServicePaymentOpt
   const snack = (text: string) => CustomWidgetBuilder.buildSnackBar(context, context, text);
   const dialog = useRef<Route | null>(null);
 
-  const wallet = useAction(
+  const wallet = usePayment(
     context,
     async () => {
-      const shown = CustomWidgetBuilder.showAlertDialog(context);
-      dialog.current = shown;
+      dialog.current = CustomWidgetBuilder.showAlertDialog(context);
       const payment = servicePaymentOf(opts.request, opts.service, opts.total, getLangCode(context), opts.order);
       debugPrint(encodeJson(opts.request.toJson()));
-      const reply = await new PaymentService().confirmMfsPayment(payment);
-      if (!isSuccess(reply)) {
-        snack(t(failureKey(reply)));
-        closeRoutes(context.navigator, shown);
-        return false;
-      }
-      debugPrint(encodeJson(reply.data.toJson()));
-      // Booked but waiting: said as it is, and never paid a second time from here.
-      if (reply.data.pending === true) {
-        closeRoutes(context.navigator, shown);
-        snack(t('mfs_payment_pending'));
-        return true;
-      }
-      const outcome = providerOutcome(reply.data);
-      if (outcome.kind === 'done') {
-        void openScreen(context, 'TransactionSummary', { summary: opts.summary(reply.data, outcome.out) });
-        return true;
-      }
-      closeRoutes(context.navigator, shown);
-      if (outcome.kind === 'refused') {
-        snack(outcome.message);
-        return false;
-      }
-      // The community booked it, but the provider's answer cannot be read: no success, and no second payment.
-      snack(t('UNEXPECTED_ERROR'));
-      return true;
+      return new PaymentService().confirmMfsPayment(payment);
     },
-    { once: true, onError: () => closeRoutes(context.navigator, dialog.current) },
+    {
+      screens: ['TransactionSummary'],
+      onError: () => closeRoutes(context.navigator, dialog.current),
+      booked: (data) => {
+        const outcome = data === null ? null : providerOutcome(data);
+        if (data !== null && outcome?.kind === 'done') {
+          debugPrint(encodeJson(data.toJson()));
+          void openScreen(context, 'TransactionSummary', { summary: opts.summary(data, outcome.out) });
+          return true;
+        }
+        closeRoutes(context.navigator, dialog.current);
+        if (outcome?.kind === 'refused') {
+          snack(outcome.message);
+          return false;
+        }
+        // The community booked it, but the provider's answer cannot be read: no success, and no second payment.
+        snack(t('payment_outcome_unknown'));
+        return true;
+      },
+      pending: () => {
+        closeRoutes(context.navigator, dialog.current);
+        snack(t('mfs_payment_pending'));
+      },
+      refused: (reply) => {
+        closeRoutes(context.navigator, dialog.current);
+        snack(refusalText(context, reply));
+      },
+      unknown: () => {
+        closeRoutes(context.navigator, dialog.current);
+        snack(t('payment_outcome_unknown'));
+      },
+    },
   );
 
   const card = useAction(

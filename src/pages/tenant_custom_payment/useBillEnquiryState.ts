@@ -15,7 +15,7 @@ import { Payment } from '../../models/Payment';
 import type { TenantCustomPaymentResponse } from '../../models/response/TenantCustomPaymentResponse';
 import { Connectivity } from '../../platform/Connectivity';
 import { RouteScopeContext } from '../../toolkit/contexts';
-import { openScreen, screenRoute } from '../../toolkit/screens';
+import { openScreen, preloadScreen, screenRoute } from '../../toolkit/screens';
 import type { BuildContext, Route } from '../../toolkit/types';
 import { isOnline } from '../../util/connectivity';
 import { Logger } from '../../util/Logger';
@@ -24,6 +24,7 @@ import { GROUP } from '../../util/preferenceKeys';
 import { Util } from '../../util/Util';
 import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
 import { useAction } from '../../widgets/kit/useAction';
+import { refusalText } from '../../widgets/kit/usePayment';
 import {
   calculatorRequestOf,
   copyGatewaySettings,
@@ -219,6 +220,8 @@ export function useBillEnquiryState(
 
   /** Pays from the wallet; false when the member may try again from this card. */
   const confirmPayment = async (bill: Bill): Promise<boolean> => {
+    // The summary's code is here before anything is paid, so a booked payment can always be shown.
+    await preloadScreen('TransactionSummary');
     const dialog: Route = CustomWidgetBuilder.showAlertDialog(context);
     const closeDialog = () => {
       if (context.navigator.routes.at(-1) === dialog) context.navigator.pop();
@@ -237,39 +240,37 @@ export function useBillEnquiryState(
       CustomValue.of('EXTERNAL_SERVICE_NAME_AR', null),
       CustomValue.of('LANGUAGE_CODE', languageCode),
     ];
-    const reply = await new PaymentService().confirmMfsPayment(payment).catch((e: unknown) => {
-      log.error('the payment ended in an error', e, 'TenantCustomPaymentBillEnquiry confirmPayment');
-      return null;
-    });
+    const outcome = await new PaymentService().confirmMfsPayment(payment);
     closeDialog();
     // Whether it went through is unknown: back to the list, where a new enquiry shows what is still due.
-    if (reply === null) {
+    if (outcome.kind === 'unknown') {
       backToList();
-      sayKey('UNEXPECTED_ERROR');
+      sayKey('payment_outcome_unknown');
       return true;
     }
-    if (!isSuccess(reply)) {
+    if (outcome.kind === 'refused') {
       backToList();
-      sayKey(failureKey(reply));
+      say(refusalText(context, outcome.reply));
       return true;
     }
-    if (reply.data.pending === true) {
+    // Waiting for approval is not a completed payment: no summary for it.
+    if (outcome.kind === 'pending') {
+      backToList();
       sayKey('payment_pending_message');
-      void context.navigator.push(
-        screenRoute('TransactionSummary', { summary: summaryOf(bill, reply.data.transactionNumber) }),
-      );
       return true;
     }
-    const provider = jsonObjectOf(reply.data.customValues?.mfs_transcation_response ?? null);
+    const data = outcome.data;
+    // Booked, but its reply cannot be read, nor then the provider's answer.
+    const provider = data === null ? null : jsonObjectOf(data.customValues?.mfs_transcation_response ?? null);
     const statusCode = provider?.statusCode;
-    if (provider === null || typeof statusCode !== 'string') {
+    if (data === null || provider === null || typeof statusCode !== 'string') {
       backToList();
-      sayKey('UNEXPECTED_ERROR');
+      sayKey('payment_outcome_unknown');
       return true;
     }
     if (statusCode === '0') {
       void context.navigator.push(
-        screenRoute('TransactionSummary', { summary: summaryOf(bill, reply.data.transactionNumber) }),
+        screenRoute('TransactionSummary', { summary: summaryOf(bill, data.transactionNumber) }),
       );
       return true;
     }

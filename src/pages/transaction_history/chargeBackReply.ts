@@ -1,8 +1,9 @@
 // How a charge-back ended, read from the payment web service's reply. This is the one place that knows the reply's
 // shape, so a change in what the service hands back is mended here alone.
 import { parkerAt, parkerJson } from '../../apis/parker';
+import type { PaymentOutcome } from '../../apis/paymentOutcome';
+import { ServiceResponse } from '../../apis/ServiceResponse';
 import type { PaymentService } from '../../apis/Services/PaymentService';
-import type { SoapReply } from '../../apis/soap';
 
 /** True only for "SUCCESS" under chargebackResponse / return / status; a fault or an unreadable body is false. */
 export function iscanChargeBack(body: string): boolean {
@@ -22,11 +23,24 @@ export function iscanChargeBack(body: string): boolean {
 }
 
 /**
- * Sends the charge-back of one transfer. A post that never got an answer rejects, so the member can try again: its
- * outcome is not known, unlike a fault or another status, which are refusals.
+ * Sends the charge-back of one transfer. A 200 whose body reads and says anything but "SUCCESS" was refused; one
+ * that does not read went through, as any payment's.
  */
-export async function sendChargeBack(service: PaymentService, transferId: number | null): Promise<boolean> {
-  const reply: SoapReply = await service.chargeBack(String(transferId));
-  if (reply.serverError !== null && reply.statusCode === -1) throw new Error('the charge-back got no answer');
-  return iscanChargeBack(reply.body);
+export async function sendChargeBack(
+  service: PaymentService,
+  transferId: number | null,
+): Promise<PaymentOutcome<string>> {
+  const outcome = await service.chargeBack(String(transferId));
+  if (outcome.kind !== 'booked' || outcome.data === null || iscanChargeBack(outcome.data)) return outcome;
+  if (readable(outcome.data)) return { kind: 'refused', reply: new ServiceResponse<string>() };
+  return { kind: 'booked', data: null };
+}
+
+function readable(body: string): boolean {
+  try {
+    parkerJson(body);
+    return true;
+  } catch {
+    return false;
+  }
 }

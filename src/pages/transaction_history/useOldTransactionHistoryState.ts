@@ -14,6 +14,7 @@ import { isOnline } from '../../util/connectivity';
 import { Logger } from '../../util/Logger';
 import { ACCOUNT_ID, GROUP } from '../../util/preferenceKeys';
 import { Util } from '../../util/Util';
+import { tellOutcome } from '../../widgets/kit/usePayment';
 import { sendChargeBack } from './chargeBackReply';
 import { isChargeBackTransfer, transferCode } from './transferTexts';
 
@@ -119,22 +120,24 @@ export function useOldTransactionHistoryState(context: BuildContext) {
   }, [loadTransactionHistory]);
 
   /**
-   * Sends the charge-back; on its answer closes the dialog and says how it went. A transport failure rejects and
-   * leaves the dialog open.
+   * Sends the charge-back; on its answer closes the dialog and says how it went. A reply that comes after the
+   * dialog was cancelled only reloads the list, which shows what happened.
    */
   const chargeBack = useCallback(
     async (dialogContext: BuildContext, transfer: GetTransHisResCustomElements): Promise<boolean> => {
-      const ok = await sendChargeBack(paymentService, transfer.id);
-      dialogContext.navigator.pop();
+      const dialog = dialogContext.navigator.routes.at(-1);
+      const outcome = await sendChargeBack(paymentService, transfer.id);
       const ctx = contextRef.current;
-      if (ok) {
-        transfer.chargedBack = true;
-        restart();
-        ctx.snackBar.show({ content: getTranslated(ctx, 'transactionHistory_successfulChargeBack') });
-      } else {
-        ctx.snackBar.show({ content: getTranslated(ctx, 'transactionHistory_failedChargeBack') });
-      }
-      return ok;
+      if (outcome.kind === 'booked') transfer.chargedBack = true;
+      if (outcome.kind !== 'refused') restart();
+      if (dialog === undefined || !ctx.navigator.routes.includes(dialog)) return outcome.kind !== 'refused';
+      ctx.navigator.popUntil((r) => r === dialog);
+      ctx.navigator.pop();
+      tellOutcome(ctx, outcome, {
+        booked: () => ctx.snackBar.show({ content: getTranslated(ctx, 'transactionHistory_successfulChargeBack') }),
+        refused: () => ctx.snackBar.show({ content: getTranslated(ctx, 'transactionHistory_failedChargeBack') }),
+      });
+      return outcome.kind !== 'refused';
     },
     [paymentService, restart],
   );
