@@ -2,7 +2,7 @@ import { Configurations } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import { type TranslationKey, translationKeyOf } from '../../localization/TranslationKey';
 import { CustomValue } from '../../models/CustomValue';
-import { encodeJson } from '../../models/json';
+import { encodeJson, printableJson } from '../../models/json';
 import type { OrderItems } from '../../models/OrderItems';
 import { checkSendableAmount, type Payment } from '../../models/Payment';
 import type { MakePaymentResponse } from '../../models/response/MakePaymentResponse';
@@ -83,7 +83,7 @@ export class PaymentService extends BaseService {
       checkSendableAmount(payment.amount, tag);
       const authorization = storedAuthorization();
       debugPrint('--------------------------------------------------');
-      debugPrint(encodeJson(payment.toJson()));
+      debugPrint(printableJson(payment));
       return this.restClient.confirmMfsPayment(payment, authorization);
     });
   }

@@ -6,7 +6,7 @@ import { MfsRestClientImpl } from '../../apis/restAbstracted/MfsRestClientImpl';
 import { PaymentService } from '../../apis/Services/PaymentService';
 import { getTranslated } from '../../localization/getTranslated';
 import { CustomValue } from '../../models/CustomValue';
-import { encodeJson } from '../../models/json';
+import { encodeJson, printableJson } from '../../models/json';
 import type { MfsTrxParams } from '../../models/Mfs/MfsTrxParams';
 import { isSendableAmount, Payment } from '../../models/Payment';
 import type { ScreenArguments } from '../../screenArguments';
@@ -94,7 +94,7 @@ export const changePaidAmount: ConfirmStep = async (s) => {
     s.closeDialog();
     return;
   }
-  debugPrint(encodeJson(reply.data.toJson()));
+  debugPrint(printableJson(reply.data));
   // Priced: the payment now carries the new value in its request.
   props.calculatorRequest.transactionValue = typed;
   s.repriced(reply.data.receipt_Deducted_Amount ?? '', reply.data.input_transaction_value ?? '');
@@ -120,7 +120,7 @@ export const confirmPayment: ConfirmStep = async (s) => {
   const { context, props } = s;
   const t = (key: Parameters<typeof getTranslated>[1]) => getTranslated(context, key);
   s.openDialog();
-  debugPrint('transaction request', encodeJson(props.calculatorRequest.toJson()));
+  debugPrint('transaction request', printableJson(props.calculatorRequest));
   const payment = servicePayment(props, s.deductedAmount);
   if (!isSendableAmount(payment.amount)) {
     // The amount to pay must be a finite amount above zero; nothing is sent otherwise.
@@ -128,16 +128,14 @@ export const confirmPayment: ConfirmStep = async (s) => {
     snack(context, t('mfs_confirm_service_err_invalid'));
     return;
   }
-  debugPrint('payment request', encodeJson(payment.toJson()));
+  debugPrint('payment request', printableJson(payment));
   const reply = await new PaymentService().confirmMfsPayment(payment);
   if (!isSuccess(reply)) {
     snack(context, t(failureKey(reply)));
     s.closeDialog();
     return;
   }
-  const response = reply.data.customValues?.mfs_transcation_response ?? null;
-  debugPrint('payment response', encodeJson(reply.data.toJson()));
-  debugPrint('mfs payment response', response);
+  debugPrint('payment response', printableJson(reply.data));
   if (reply.data.pending === true) {
     s.booked();
     // Waiting for an authorisation: nothing is booked yet, and the member is told so.

@@ -16,6 +16,7 @@ import { Preferences } from '../../platform/Preferences';
 import type { CounterMode } from '../../screenArguments';
 import { openScreen } from '../../toolkit/screens';
 import type { BuildContext, Route } from '../../toolkit/types';
+import { readAmount } from '../../util/numbers';
 import { USER_ID } from '../../util/preferenceKeys';
 import { QRGenerator } from '../../util/QRGenerator';
 import { readCardHolder, scanMemberCard } from '../../widgets/counterIdentification';
@@ -139,9 +140,7 @@ export function useCounterOperation(context: BuildContext, options: CounterOptio
     payment.channel = mode;
     if (!cashIn) payment.toMemberId = Preferences.getString(USER_ID);
     payment.amount =
-      operation === 'purchase' && options.isFixedAmount
-        ? (options.amount ?? null)
-        : Number(amountController.text.trim());
+      operation === 'purchase' && options.isFixedAmount ? (options.amount ?? null) : readAmount(amountController.text);
     if (cashIn && boxTicked) payment.posReceiptNumber = receiptController.text;
 
     let record = customer;

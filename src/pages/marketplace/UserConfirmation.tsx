@@ -8,7 +8,7 @@ import { useRef, useState } from 'react';
 import { isSuccess } from '../../apis/replyMessage';
 import { PaymentService } from '../../apis/Services/PaymentService';
 import { getTranslated } from '../../localization/getTranslated';
-import { encodeJson } from '../../models/json';
+import { printableJson } from '../../models/json';
 import { Payment } from '../../models/Payment';
 import { Preferences } from '../../platform/Preferences';
 import type { ScreenArguments } from '../../screenArguments';
@@ -52,7 +52,7 @@ export function UserConfirmation(props: ScreenArguments['UserConfirmation']) {
       payment.amount = amount;
       payment.transferTypeCode = 'PURCHASE';
       payment.customValues = orderSaleValues(orderItems);
-      debugPrint(encodeJson(payment.toJson()));
+      debugPrint(printableJson(payment));
       const reply = await new PaymentService().confirmMemberPayment(payment);
       closeLoading(context, loading.current);
       if (isSuccess(reply)) {

@@ -9,7 +9,7 @@ import { PaymentService } from '../../apis/Services/PaymentService';
 import { PendingPaymentsService } from '../../apis/Services/PendingPaymentsService';
 import { getTranslated } from '../../localization/getTranslated';
 import type { TranslationKey } from '../../localization/TranslationKey';
-import { encodeJson } from '../../models/json';
+import { printableJson } from '../../models/json';
 import { OrderItems } from '../../models/OrderItems';
 import { Payment } from '../../models/Payment';
 import { QR, scannedDynamicPayment } from '../../models/QR';
@@ -103,7 +103,7 @@ export function useProductsDetailsState(context: BuildContext, props: ProductsDe
     drawing.current = true;
     try {
       const qr = QR.forPurchase(Preferences.getString(USER_ID), amount, order);
-      debugPrint(encodeJson(qr.payment?.toJson() ?? null));
+      debugPrint(printableJson(qr.payment));
       const image = await QRGenerator.generate(qr.toJson());
       setQrImage(image);
       void openScreen(context, 'GeneratedPaymentQR', { image: image.src });
@@ -154,7 +154,7 @@ export function useProductsDetailsState(context: BuildContext, props: ProductsDe
     async (accept: boolean) => {
       const request = PendingStatusRequest.decision(accept);
       setDecision(request);
-      debugPrint(encodeJson(request.toJson()));
+      debugPrint(printableJson(request));
       if (transactionId === undefined || transactionId === null) {
         show('UNEXPECTED_ERROR');
         return false;
@@ -221,7 +221,7 @@ export function useProductsDetailsState(context: BuildContext, props: ProductsDe
         return false;
       }
       showLoading();
-      debugPrint(encodeJson(payment.toJson()));
+      debugPrint(printableJson(payment));
       const reply = await new PaymentService().confirmMemberPayment(payment);
       closeLoading();
       if (paid(reply)) {

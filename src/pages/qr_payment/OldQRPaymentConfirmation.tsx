@@ -13,7 +13,7 @@ import { Payment } from '../../models/Payment';
 import type { ScreenArguments } from '../../screenArguments';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { openScreen } from '../../toolkit/screens';
-import { isAmountText } from '../../util/numbers';
+import { isAmountText, readAmount } from '../../util/numbers';
 import { CustomWidgetBuilder } from '../../widgets/CustomWidgetBuilder';
 import { Form, FormState } from '../../widgets/custom_widgets/Form';
 import { TextEditingController } from '../../widgets/custom_widgets/TextEditingController';
@@ -43,7 +43,7 @@ export function OldQRPaymentConfirmation(props: ScreenArguments['OldQRPaymentCon
       const payment = new Payment();
       payment.transferTypeCode = oldTransferTypeFor(payee.groupCode);
       payment.toMemberId = payee.id;
-      payment.amount = Number(amountController.text.trim());
+      payment.amount = readAmount(amountController.text);
       const reply = await new PaymentService().confirmMemberPayment(payment);
       if (statusOf(reply) !== 200 || reply.data === null) {
         failed();

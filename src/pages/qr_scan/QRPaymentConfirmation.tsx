@@ -10,7 +10,7 @@ import { Payment } from '../../models/Payment';
 import type { ScreenArguments } from '../../screenArguments';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { openScreen } from '../../toolkit/screens';
-import { isAmountText } from '../../util/numbers';
+import { isAmountText, readAmount } from '../../util/numbers';
 import { CustomAppBar } from '../../widgets/custom_widgets/CustomAppBar';
 import { CustomTextFormField } from '../../widgets/custom_widgets/CustomTextFormField';
 import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
@@ -39,7 +39,7 @@ export function QRPaymentConfirmation(props: ScreenArguments['QRPaymentConfirmat
       const payment = new Payment();
       payment.transferTypeCode = transferTypeFor(payee.groupCode);
       payment.toMemberId = payee.id;
-      payment.amount = Number(amountController.text.trim());
+      payment.amount = readAmount(amountController.text);
       const reply = await new PaymentService().confirmMemberPayment(payment);
       if (statusOf(reply) === 200 && reply.data !== null) {
         const summary = new Map<string, unknown>([

@@ -11,7 +11,7 @@ import { Configurations } from '../../Configurations';
 import { getLangCode, getTranslated } from '../../localization/getTranslated';
 import type { TranslationKey } from '../../localization/TranslationKey';
 import { CustomValue } from '../../models/CustomValue';
-import { encodeJson } from '../../models/json';
+import { encodeJson, printableJson } from '../../models/json';
 import type { MfsServiceCalculatorRequest } from '../../models/Mfs/MfsServiceCalculatorRequest';
 import type { MfsServices } from '../../models/Mfs/MfsServices';
 import { Payment } from '../../models/Payment';
@@ -105,14 +105,14 @@ export function useServicePayment(context: BuildContext, opts: ServicePaymentOpt
       const shown = CustomWidgetBuilder.showAlertDialog(context);
       dialog.current = shown;
       const payment = servicePaymentOf(opts.request, opts.service, opts.total, getLangCode(context), opts.order);
-      debugPrint(encodeJson(opts.request.toJson()));
+      debugPrint(printableJson(opts.request));
       const reply = await new PaymentService().confirmMfsPayment(payment);
       if (!isSuccess(reply)) {
         snack(t(failureKey(reply)));
         closeRoutes(context.navigator, shown);
         return false;
       }
-      debugPrint(encodeJson(reply.data.toJson()));
+      debugPrint(printableJson(reply.data));
       // Booked but waiting: said as it is, and never paid a second time from here.
       if (reply.data.pending === true) {
         closeRoutes(context.navigator, shown);
