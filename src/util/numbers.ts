@@ -29,12 +29,17 @@ function westernDigits(text: string): string {
  * counted exactly in cents; null for anything else, so nothing is sent for it.
  */
 export function readAmount(text: string | null | undefined): number | null {
+  const plain = plainAmountText(text);
+  return plain === null ? null : Number(plain);
+}
+
+/** The text of an amount as the providers take it (Western digits, no blanks), or null as in `readAmount`. */
+export function plainAmountText(text: string | null | undefined): string | null {
   if (text == null) return null;
   const plain = westernDigits(text.trim());
   if (!AMOUNT.test(plain)) return null;
   const amount = Number(plain);
-  if (!isSendableAmount(amount) || !Number.isSafeInteger(Math.round(amount * 100))) return null;
-  return amount;
+  return isSendableAmount(amount) && Number.isSafeInteger(Math.round(amount * 100)) ? plain : null;
 }
 
 /** What every money input accepts: see `readAmount`. */

@@ -13,7 +13,7 @@ import type { ScreenArguments } from '../../screenArguments';
 import { openScreen } from '../../toolkit/screens';
 import type { BuildContext } from '../../toolkit/types';
 import { debugPrint } from '../../util/Logger';
-import { isAmountText, isNumeric } from '../../util/numbers';
+import { isNumeric, plainAmountText, readAmount } from '../../util/numbers';
 import { CustomWidgetBuilder } from '../../widgets/CustomWidgetBuilder';
 import { outText, providerOutcome } from '../services_list/servicePayment';
 import { nothingDue, outParametersOf, refusalMessage } from '../services_list/serviceReplies';
@@ -45,8 +45,8 @@ export type ConfirmStep = (input: ConfirmStepInput) => Promise<void>;
 export function amountValidator(first: MfsTrxParams | null, english: boolean): (text: string) => string | null {
   const message = (english ? first?.err_en : first?.err) ?? '';
   return (text) => {
-    if (!isNumeric(text) || !isAmountText(text)) return message;
-    const value = Number(text.trim());
+    const value = readAmount(text);
+    if (value === null) return message;
     if (first?.max !== null && first?.max !== undefined && value > first.max) return message;
     if (first?.min !== null && first?.min !== undefined && value < first.min) return message;
     return null;
@@ -62,7 +62,11 @@ export const changePaidAmount: ConfirmStep = async (s) => {
     snack(context, t('mfs_confirm_service_err_invalid'));
     return;
   }
-  const typed = s.amountText.trim();
+  const typed = plainAmountText(s.amountText);
+  if (typed === null) {
+    snack(context, t('mfs_confirm_service_err_invalid'));
+    return;
+  }
   // Both bounds are the opening reply's, whatever an earlier recalculation gave.
   const opening = Number(props.calculatorResponse.receipt_Deducted_Amount);
   const payType = props.configuration.pay_type ?? 'Exact';
