@@ -27,11 +27,14 @@ const REQUEST_LINE = '///////////////////////  ';
 
 export interface DoPaymentOptions {
   orderItems?: OrderItems | null;
+  /** A payment the server holds for the customer's acceptance: nothing is booked, and it is not to be sent again. */
+  onPending?: () => void;
 }
 
 export interface PaymentRequestOptions {
   userName?: string | null;
   password?: string | null;
+  onPending?: () => void;
 }
 
 function showSnack(context: BuildContext, key: TranslationKey): void {
@@ -143,6 +146,13 @@ export class PaymentService extends BaseService {
           break;
         }
       }
+      // A customer the counter only typed in has not agreed to anything: the server asks the customer first.
+      if (
+        payment.channel === 'pin' &&
+        (payment.transferTypeCode === 'PURCHASE' || payment.transferTypeCode === 'CASH_OUT')
+      ) {
+        payment.customValues = [...(payment.customValues ?? []), CustomValue.of('CUSTOMER_IDENTIFICATION', 'pin')];
+      }
 
       // The card identified the customer: the payment goes out under the signed-in member's own value.
       if (payment.channel === 'nfc') {
@@ -168,6 +178,7 @@ export class PaymentService extends BaseService {
         void this.paymentRequest(context, payment, onDone, {
           userName: user?.username ?? null,
           password: user?.password ?? null,
+          onPending: options.onPending,
         });
       }
     } catch (e) {
@@ -191,7 +202,7 @@ export class PaymentService extends BaseService {
     const summary = new Map<string, unknown>();
     let response: ServiceResponse<PaymentResponse>;
     try {
-      const line = REQUEST_LINE + encodeJson(payment.toJson());
+      const line = REQUEST_LINE + printableJson(payment);
       debugPrint(line);
       const { userName, password } = options;
       const authorization =
@@ -204,6 +215,11 @@ export class PaymentService extends BaseService {
       this.logger.error('the confirmation failed', e, 'PaymentService paymentRequest');
       onDone();
       showSnack(context, 'error_payment');
+      return;
+    }
+    if (response.statusCode === 200 && response.data !== null && response.data.pending === true) {
+      (options.onPending ?? onDone)();
+      showSnack(context, 'counter_payment_waits_for_customer');
       return;
     }
     if (response.statusCode === 200 && response.data !== null) {

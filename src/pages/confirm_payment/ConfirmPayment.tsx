@@ -40,7 +40,15 @@ export function ConfirmPayment(props: ScreenArguments['ConfirmPayment']) {
     setSending(true);
     loading.current = showAlertDialog(context, 'loading');
     if (user !== null) user.password = pinLess ? Configurations.PINLESS_TRANSACTION_PASSWORD : null;
-    void paymentService.doPayment(context, payment, user, paymentDone, { orderItems: orderItems ?? undefined });
+    void paymentService.doPayment(context, payment, user, paymentDone, {
+      orderItems: orderItems ?? undefined,
+      // Waiting for the customer: the dialog closes, the button stays off so it is not asked twice.
+      onPending: () => {
+        const route = loading.current;
+        loading.current = null;
+        if (route !== null && context.navigator.routes.at(-1) === route) context.navigator.pop();
+      },
+    });
   };
 
   return (
