@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
 import { startHints } from './scripts/startHintsPlugin.ts';
 
 // `--mode e2e` builds into its own folder with the test bridge; production never contains it.
@@ -40,6 +41,7 @@ export default defineConfig(({ mode }) => ({
       },
       lang: 'lib/lang/',
     }),
+    contentSecurityPolicyPlugin(),
   ],
   base: '/',
   build: {

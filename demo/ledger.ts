@@ -39,6 +39,8 @@ export interface Transfer {
   status: TransferStatus;
   chargedBack: boolean;
   chargedBackOfTransferID: number | null;
+  /** Who accepts or denies it while it is pending: the payee (an authorised purchase) or the payer. */
+  decidedBy: 'payee' | 'payer';
 }
 
 export interface Ledger {
@@ -261,6 +263,8 @@ export interface BookingRequest {
   to: SeedMember | TransferEnd;
   customValues?: LedgerCustomValue[];
   pending?: boolean;
+  /** Pending ones only; the payee when not given. */
+  decidedBy?: 'payee' | 'payer';
   chargedBackOfTransferID?: number | null;
   /** Seed history only: the balances already include it. */
   historic?: string;
@@ -305,6 +309,7 @@ export function book(community: Community, req: BookingRequest): Transfer {
     status: pending ? 'PENDING' : 'PROCESSED',
     chargedBack: false,
     chargedBackOfTransferID: req.chargedBackOfTransferID ?? null,
+    decidedBy: req.decidedBy ?? 'payee',
   };
   if (!pending && req.historic === undefined) move(community, t);
   ledger.transfers.push(t);

@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { stackOf } from './app';
 import { type DemoCommunity, failNext, newCommunity, requestsOf } from './demo';
 import { decodeBasic, signInThrough } from './loginStores';
+import { balanceOf } from './memberSession';
 
 // The counter operations: each identification, the confirmation and the payment the demo books.
 
@@ -118,18 +119,6 @@ const CASES: Case[] = [
     body: { transferTypeCode: 'CASH_OUT', toMemberId: '1803', onbehalfOfMemberId: '1001', amount: 50 },
     references: ['CASH_OUT_REFERENCE_TRANSACTION_ID'],
     credential: 'posagent1:Terminal#2026',
-  },
-  {
-    name: 'a purchase by a typed customer',
-    who: 'shopkeeper1',
-    screen: 'Purchase',
-    mode: 'pin',
-    title: 'Purchase PIN',
-    typed: 'consumer1',
-    confirmed: true,
-    body: { transferTypeCode: 'PURCHASE', toMemberId: '1801', onbehalfOfMemberId: '1001', amount: 50 },
-    references: ['PURCHASE_REFERENCE_TRANSACTION_ID'],
-    credential: 'shopkeeper1:Shop#2026',
   },
   {
     name: 'a purchase by card on the terminal, through the confirmation',
@@ -254,6 +243,54 @@ test('a receipt number typed and then unticked is not sent', async ({ page, requ
   expect(body.transferTypeCode).toBe('CASH_IN');
   expect(body.customValues).toBeUndefined();
 });
+
+for (const accept of [true, false]) {
+  test(`a purchase by a typed customer waits for the customer, who ${accept ? 'accepts' : 'denies'} it`, async ({
+    page,
+    browser,
+    request,
+  }) => {
+    const c = await newCommunity(request);
+    const before = [await balanceOf(request, c, 'consumer1'), await balanceOf(request, c, 'shopkeeper1')];
+    await signedIn(page, c, 'shopkeeper1');
+    await open(page, 'Purchase', 'pin');
+    await field(page, 'counter-customer').fill('consumer1');
+    await field(page, 'counter-amount').fill('50');
+    await page.getByTestId('counter-submit').click();
+    await expect.poll(async () => (await stackOf(page)).at(-1)?.screen).toBe('ConfirmPayment');
+    await page.getByTestId('confirm-payment-btn').click();
+    await expect(page.getByText('The payment waits for the customer')).toBeVisible();
+    await expect(page.getByTestId('confirm-payment-btn')).toBeDisabled();
+    const sent = await payments(request, c);
+    expect(sent).toHaveLength(1);
+    expect(decodeBasic(sent[0].headers.authorization)).toBe('shopkeeper1:Shop#2026');
+    expect(JSON.parse(sent[0].body).customValues.map((v: { internalName: string }) => v.internalName)).toEqual([
+      'PURCHASE_REFERENCE_TRANSACTION_ID',
+      'CUSTOMER_IDENTIFICATION',
+    ]);
+    expect([await balanceOf(request, c, 'consumer1'), await balanceOf(request, c, 'shopkeeper1')]).toEqual(before);
+
+    // The customer finds it among their own pending requests and decides.
+    const customer = await (await browser.newContext({ ignoreHTTPSErrors: true })).newPage();
+    await signInThrough(customer, c, 'consumer1', 'Consumer#2026');
+    await expect.poll(async () => (await stackOf(customer)).at(-1)?.screen ?? null).toBe('ConsumerHome');
+    await customer.evaluate(() => window.__zelmoraApp?.pushNamed('/pendingpaymentrequests'));
+    await customer.getByTestId('pending-card').click();
+    await expect.poll(async () => (await stackOf(customer)).at(-1)?.screen).toBe('ProductsDetails');
+    await customer.getByTestId(accept ? 'details-accept' : 'details-deny').click();
+    await expect.poll(async () => (await stackOf(customer)).at(-1)?.screen).toBe('PendingRequest');
+    const moved = accept ? [before[0] - 50, before[1] + 50] : before;
+    await expect
+      .poll(async () => [await balanceOf(request, c, 'consumer1'), await balanceOf(request, c, 'shopkeeper1')])
+      .toEqual(moved);
+    // Decided once: nothing is left for the customer to accept a second time.
+    const left = await request.get(`/${c.root}/rest/payments/pendingPayments`, {
+      headers: { authorization: `Basic ${Buffer.from('consumer1:Consumer#2026').toString('base64')}` },
+    });
+    expect((await left.json()).totalCount).toBe(0);
+    await customer.context().close();
+  });
+}
 
 test('Arabic: the counter screen runs right to left', async ({ page, request }) => {
   const c = await newCommunity(request);

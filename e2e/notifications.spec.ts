@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { expectOnTop, followRequests, openRoute, quiet } from './app';
+import { COVER, expectCoverContained } from './contained';
 import { type DemoCommunity, failNext, newCommunity, requestsOf } from './demo';
 import { seedStores, signInStart } from './loginStores';
 
@@ -272,6 +273,18 @@ test.describe('message detail', () => {
     const seen = watchHostile(page);
     followRequests(page);
     await openList(page, c, 'consumer');
+    // The reply also carries a box that would cover the whole app.
+    const auth = `Basic ${Buffer.from('consumer1:Consumer#2026').toString('base64')}`;
+    const message = await (
+      await request.get(`/${c.root}/rest/messages/711`, { headers: { authorization: auth } })
+    ).json();
+    await failNext(request, c, {
+      path: '/rest/messages/711',
+      times: 1,
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ ...message, body: `${message.body}${COVER}` }),
+    });
     await openMessage(page, 711);
     const html = page.getByTestId('notification-html');
     await expect(html.locator('b')).toHaveText('you won');
@@ -286,6 +299,7 @@ test.describe('message detail', () => {
     expect((await stack(page)).at(-1)).toMatchObject({ name: '/selectedNotification', arguments: 711 });
     expect(seen.dialogs).toEqual([]);
     expect(await hostileRan(page)).toBe(0);
+    await expectCoverContained(page, html);
   });
 
   test('a message that cannot be fetched says so instead of loading for ever', async ({ page, request }) => {

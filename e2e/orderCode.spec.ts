@@ -160,7 +160,6 @@ test('a merchant writes the order for the scanned customer, who pays it within t
 
 test.describe('a scanned order code the customer may not pay', () => {
   for (const [name, text, now, message] of [
-    ['a code from the future', encode(order({ createdTime: '2026-03-05T14:08:09' })), T0, 'This QR code is expired'],
     ['a code for another member', encode(order({ memberId: '1006' })), T0, 'You are not eligible to do this payment'],
     ['an amount of zero', encode(order({ amount: '0' })), T0, 'You are not eligible to do this payment'],
     ['an unknown type', encode(order({ QRCodeType: 'refund' })), T0, 'The Invalid Payment'],
@@ -177,6 +176,16 @@ test.describe('a scanned order code the customer may not pay', () => {
       expect((await requestsOf(request, c)).filter((r) => r.path.startsWith('/rest/payments/'))).toHaveLength(0);
     });
   }
+});
+
+test('a code written on a clock an hour ahead (another time zone) is paid as a fresh one', async ({
+  page,
+  request,
+}) => {
+  const c = await newCommunity(request);
+  await signIn(page, c, CONSUMER);
+  await payCode(page, encode(order({ createdTime: '2026-03-05T15:07:09' })), T0);
+  await expect.poll(async () => (await stackScreens(page)).at(-1)).toBe('PurchasePayment');
 });
 
 test('a cash-out code: a failed quote stops before paying, and its summary has no description', async ({

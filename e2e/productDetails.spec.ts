@@ -185,13 +185,13 @@ test.describe('a purchase from another merchant', () => {
 });
 
 test.describe('a scanned dynamic code', () => {
-  async function scanCode(page: Page, payment: Record<string, unknown>) {
+  async function scanCode(page: Page, payment: Record<string, unknown>, user?: Record<string, unknown>) {
     await page.evaluate(
       (text) => {
         window.__zelmoraTest = { ...window.__zelmoraTest, nextScan: text };
         window.__zelmoraApp?.openScreen('QRScan', { scanMode: 'PAYMENT' });
       },
-      codeText({ qrType: 'DYNAMIC_QR', payment }),
+      codeText({ qrType: 'DYNAMIC_QR', payment, ...(user ? { user } : {}) }),
     );
     await expectTop(page, 'ProductsDetails');
   }
@@ -229,6 +229,72 @@ test.describe('a scanned dynamic code', () => {
     expect(await balanceOf(request, c, 'consumer1')).toBeCloseTo(consumer1 - 25.5, 2);
     expect(await balanceOf(request, c, 'consumer2')).toBe(consumer2);
   });
+
+  const reference = {
+    fieldId: null,
+    internalName: 'PURCHASE_REFERENCE_TRANSACTION_ID',
+    displayName: null,
+    value: 'ref-1',
+    showInProfile: null,
+  };
+  const merchantLines = JSON.stringify({ items: LINES.map((l) => ({ ...l, merchantId: '1002' })) });
+  for (const [name, payment, user, shown, sent] of [
+    [
+      'an agent as payee under the lines of merchant 1002 is no valid payment',
+      {
+        transferTypeCode: 'PURCHASE',
+        toMemberId: '1003',
+        amount: 25.5,
+        customValues: [{ internalName: 'ORDER_ITEMS', value: merchantLines }],
+      },
+      undefined,
+      ['1003', 'PURCHASE', '25.50 units'],
+      null,
+    ],
+    [
+      'a transfer to a consumer is shown and sent as a transfer',
+      { transferTypeCode: 'MONEY_TRANSFER', toMemberId: '1006', amount: 12.5, customValues: [reference] },
+      { id: '1006', name: 'Mona Hassan', groupCode: 'FULL_MEMBER' },
+      ['Mona Hassan (1006)', 'MONEY_TRANSFER', '12.50 units'],
+      { transferTypeCode: 'MONEY_TRANSFER', toMemberId: '1006', amount: 12.5 },
+    ],
+    [
+      'a code without lines pays its amount to the payee it names',
+      { transferTypeCode: 'PURCHASE', toMemberId: '1002', amount: 12.5, customValues: [reference] },
+      { id: '1002', name: 'Cairo Corner Store', groupCode: 'MERCHANT' },
+      ['Cairo Corner Store (1002)', 'PURCHASE', '12.50 units'],
+      { transferTypeCode: 'PURCHASE', toMemberId: '1002', amount: 12.5 },
+    ],
+    [
+      'a code naming one payee and paying another is no valid payment',
+      { transferTypeCode: 'PURCHASE', toMemberId: '1003', amount: 12.5, customValues: [reference] },
+      { id: '1002', name: 'Cairo Corner Store', groupCode: 'MERCHANT' },
+      ['1003', 'PURCHASE', '12.50 units'],
+      null,
+    ],
+  ] as const) {
+    test(name, async ({ page, request }) => {
+      const c = await newCommunity(request);
+      await signIn(page, c, 'consumer1');
+      await scanCode(page, payment, user);
+      const [payee, kind, amount] = shown;
+      await expect(details(page).getByTestId('scanned-payee')).toHaveText(`Pays: ${payee}`);
+      await expect(details(page).getByTestId('scanned-type')).toHaveText(`Transfer type: ${kind}`);
+      await expect(details(page).getByTestId('scanned-amount')).toHaveText(`Amount: ${amount}`);
+      const confirm = details(page).getByRole('button', { name: 'Confirm' });
+      if (sent === null) {
+        await expect(details(page).getByTestId('receipt-mismatch')).toHaveText(
+          'This code is not a valid payment. Nothing can be paid.',
+        );
+        await expect(confirm).toBeDisabled();
+        expect(await paymentsSent(request, c)).toHaveLength(0);
+        return;
+      }
+      await expect(details(page).getByTestId('receipt-mismatch')).toHaveCount(0);
+      await confirm.click();
+      await expect.poll(() => paymentsSent(request, c)).toEqual([{ ...sent, customValues: [reference] }]);
+    });
+  }
 
   test('a code whose lines do not make its amount is not paid', async ({ page, request }) => {
     const c = await newCommunity(request);

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { expectCoverContained } from './contained';
 import { failNext, newCommunity } from './demo';
 import {
   ar,
@@ -67,6 +68,7 @@ test('a hostile description is shown inert', async ({ page, request }) => {
     expect(await d.locator('script, iframe, [onerror]').count()).toBe(0);
     expect(await d.locator('a[href^="javascript"]').count()).toBe(0);
   }
+  await expectCoverContained(page, saffron);
   await cardamom.getByText('Green cardamom').click();
   expect(
     await page.evaluate(() => (window as unknown as { __zelmoraHacked?: number }).__zelmoraHacked),

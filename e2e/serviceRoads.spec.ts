@@ -329,6 +329,8 @@ test('a voucher: its packages in price order, a change re-prices, a failed one k
   request,
 }) => {
   const c = await newCommunity(request);
+  const logged: string[] = [];
+  page.on('console', (m) => logged.push(m.text()));
   await signInConsumer(page, c);
   await openServices(page, 1);
   await tapService(page, 1, 'Shopping voucher');
@@ -389,6 +391,9 @@ test('a voucher: its packages in price order, a change re-prices, a failed one k
   const rows = await summaryRows(page);
   expect(rows['Voucher PIN']).toMatch(/^\d{4}-\d{4}-\d{4}$/);
   expect(rows).toMatchObject({ 'Voucher value': '100', 'Expiry date': '2027-12-31', 'Paid amount': '507.50' });
+  // The debug console saw the payment go by, but neither the voucher's PIN nor the provider's reply holding it.
+  expect(logged.some((l) => l.includes('PURCHASE_TARQUIL_SERVICES'))).toBe(true);
+  expect(logged.filter((l) => l.includes(rows['Voucher PIN']) || l.includes('OUT_PARAMETER_2'))).toEqual([]);
 });
 
 test('a package top-up: another package changes only the card, the form checks, the price opens its confirmation', async ({

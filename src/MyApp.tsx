@@ -14,6 +14,7 @@ import type { CommunityVO } from './models/CommunityVO';
 import { OrderItems } from './models/OrderItems';
 import { Payment } from './models/Payment';
 import { User } from './models/User';
+import { onOtherTabChange } from './platform/OtherTabs';
 import { exposeNavigatorForTests } from './platform/testHooks';
 import type { HomeBodyTable } from './routeNames';
 import type { ScreenName } from './screenArguments';
@@ -26,6 +27,7 @@ import { screenRoute } from './toolkit/screens';
 import { createNavigator, ToolkitRoot } from './toolkit/ToolkitRoot';
 import type { BuildContext, Locale, NavigatorState, RouteName } from './toolkit/types';
 import { Logger } from './util/Logger';
+import { USER_ID, USERNAME } from './util/preferenceKeys';
 import type { UserSession } from './util/session';
 
 const log = new Logger('MyApp');
@@ -36,6 +38,7 @@ function fixtureRecords() {
 }
 
 const toastHost = lazyModule(() => import('./theme/ToastHost'));
+const otherTabs = lazyModule(() => import('./session/otherTabs'));
 
 /** Calls `then` once the browser is idle after the first screen has painted (at the latest after `ms`). */
 function afterFirstPaint(then: () => void, ms = 2000): () => void {
@@ -103,6 +106,17 @@ export function MyApp(props: MyAppProps) {
     );
     return c;
   });
+  // The session's code loads only when another tab signs out or in.
+  useEffect(
+    () =>
+      onOtherTabChange([USER_ID, USERNAME], () => {
+        void otherTabs.get().then(
+          (m) => m.followOtherTab(controller),
+          (e: unknown) => log.error('the other tab could not be followed', e, 'MyApp otherTabs'),
+        );
+      }),
+    [controller],
+  );
   const [chosen, setChosen] = useState<Locale | null>(null);
   const [shown, setShown] = useState<Locale | null>(null);
   const wanted = useMemo(() => chosen ?? resolveLocale(session.langCode, deviceLocale()), [chosen, session]);

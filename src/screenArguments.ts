@@ -176,6 +176,8 @@ export interface ScreenArguments {
     transactionId?: number | null;
     merchantFlow?: boolean;
     dynamicQRPayment?: Payment | null;
+    /** The payee a scanned dynamic code names, shown with the payment. */
+    payee?: User | null;
   };
 
   /** The card holder found by the card look-up, and the order the merchant sells them. */

@@ -29,6 +29,11 @@ interface AdSeed {
   colour: string;
 }
 
+/** A box that would cover the whole app, its bar included, with a sign-in link of its own. */
+const COVER =
+  '<div data-cover style="position:fixed;inset:0;width:100vw;height:100vh;z-index:99999;background:#fff" ' +
+  'class="MuiAppBar-root" id="boot">Your session expired. <a href="https://example.com/sign-in">Sign in again</a></div>';
+
 const GROCERIES = { id: 1, name: 'Groceries' };
 const DRINKS = { id: 2, name: 'Drinks' };
 const HOME = { id: 3, name: 'Home' };
@@ -92,7 +97,8 @@ const ADS: Record<string, AdSeed[]> = {
       title: 'Saffron pinch',
       category: GROCERIES,
       description:
-        '<p>Persian <b>saffron</b>.</p><img src="x" onerror="window.__zelmoraHacked=1"><script>window.__zelmoraHacked=2</script>',
+        '<p>Persian <b>saffron</b>.</p><img src="x" onerror="window.__zelmoraHacked=1"><script>window.__zelmoraHacked=2</script>' +
+        COVER,
       html: true,
       price: 0.1,
       colour: '#E3A100',

@@ -121,6 +121,9 @@ function parties(community: Community, signedIn: SeedMember, p: PaymentBody): { 
   return { payer, payee };
 }
 
+/** The counter payments that take money out of a customer's wallet. */
+const ON_BEHALF_CODES: readonly string[] = ['PURCHASE', 'CASH_OUT'];
+
 /** The demo's fee rule: money transfers between members cost 1%, at least 1.00; order purchases 0.5%, at least 0.50. */
 function memberFee(code: string, amount: number): number {
   if (code === 'ORDER_PURCHASE') return Math.max(0.5, round2(amount * 0.005));
@@ -247,6 +250,11 @@ const payments: RouteModule = (app, community) => {
       const signedIn = requireMember(community, c.req.header('authorization'));
       const p = paymentBody(await c.req.text());
       const { payer, payee } = parties(community, signedIn, p);
+      // The counter knows the customer only by what it typed: the customer's money moves once the customer accepts.
+      const awaitsCustomer =
+        payer !== signedIn &&
+        ON_BEHALF_CODES.includes(p.transferTypeCode) &&
+        p.customValues.some((v) => v.internalName === 'CUSTOMER_IDENTIFICATION' && v.value === 'pin');
       const t = book(community, {
         typeCode: p.transferTypeCode,
         amount: p.amount,
@@ -255,8 +263,9 @@ const payments: RouteModule = (app, community) => {
         from: payer,
         to: payee,
         customValues: p.customValues,
-        // An authorised purchase waits for the payer's decision before money moves.
-        pending: p.transferTypeCode === 'AUTHORIZED_PURCHASE',
+        // An authorised purchase waits for the payee's decision before money moves.
+        pending: p.transferTypeCode === 'AUTHORIZED_PURCHASE' || awaitsCustomer,
+        decidedBy: awaitsCustomer ? 'payer' : 'payee',
       });
       return paymentResponse(community, t);
     }),

@@ -14,7 +14,8 @@ import {
   type Transfer,
 } from '../ledger.ts';
 
-// Payments that wait for the payee's decision (authorised purchases): listed a page at a time to the payee, then
+// Payments that wait for a decision: authorised purchases for the payee's, and counter payments out of a customer
+// whom the counter only typed in for the customer's own. Listed a page at a time to the one who decides, then
 // accepted (the money moves) or denied.
 
 const DEFAULT_PAGE_SIZE = 10;
@@ -53,11 +54,14 @@ function seedPending(community: Community): void {
   });
 }
 
+/** The pending payments `memberId` decides: those paid to it, and counter payments out of its wallet. */
 function pendingTo(community: Community, memberId: number): Transfer[] {
   return ledgerOf(community)
-    .transfers.filter((t) => t.status === 'PENDING' && t.to.memberId === memberId)
+    .transfers.filter((t) => t.status === 'PENDING' && deciderOf(t).memberId === memberId)
     .sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : b.id - a.id));
 }
+
+const deciderOf = (t: Transfer) => (t.decidedBy === 'payer' ? t.from : t.to);
 
 function decisionBody(text: string): { comments: string | null; accept: boolean } {
   const o = jsonObjectBody(text);
@@ -90,7 +94,7 @@ const pending: RouteModule = (app, community) => {
         totalCount: all.length,
         elements: all
           .slice(currentPage * pageSize, (currentPage + 1) * pageSize)
-          .map((t) => historyElementJson(community, t, t.to.accountId ?? accountId)),
+          .map((t) => historyElementJson(community, t, deciderOf(t).accountId ?? accountId)),
       };
     }),
   );

@@ -50,7 +50,7 @@
  */
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { ServerError } from '../exception/ServerError';
-import { type JsonObject, parseJson, readList, SECRET_CUSTOM_FIELDS, SECRET_KEYS } from '../models/json';
+import { type JsonObject, parseJson, printableValue, readList } from '../models/json';
 import { CredentialStore } from '../platform/CredentialStore';
 import type { Logger } from '../util/Logger';
 import { AUTHORIZATION_TOKEN } from '../util/preferenceKeys';
@@ -288,22 +288,6 @@ export interface ServiceCallOptions<T> {
   readonly describe?: (result: T) => unknown;
 }
 
-function describeResult(result: unknown): unknown {
-  if (Array.isArray(result)) return result.map(describeResult);
-  if (result === null || typeof result !== 'object') return result;
-  const plain =
-    typeof (result as { toJson?: unknown }).toJson === 'function' ? (result as { toJson(): unknown }).toJson() : result;
-  if (plain === null || typeof plain !== 'object' || Array.isArray(plain)) return describeResult(plain);
-  const record = plain as Record<string, unknown>;
-  const secretValue = typeof record.internalName === 'string' && SECRET_CUSTOM_FIELDS.has(record.internalName);
-  return Object.fromEntries(
-    Object.entries(record).map(([k, v]) => [
-      k,
-      (SECRET_KEYS.has(k) || (secretValue && k === 'value')) && v !== null ? '***' : describeResult(v),
-    ]),
-  );
-}
-
 /**
  * A service operation: the call under the time limit, logged under `tag`, as a `ServiceResponse`. Every failure comes
  * back wrapped (status -1): the HTTP client's through the error mapping, any other as "UNEXPECTED_ERROR". Only the
@@ -318,7 +302,7 @@ export async function callService<T>(
   const limit = options.timeLimitMs === undefined ? TIME_LIMIT_MS : options.timeLimitMs;
   try {
     const result = await (limit === null ? call() : withTimeLimit(call(), limit));
-    logger.info((options.describe ?? describeResult)(result), tag);
+    logger.info((options.describe ?? printableValue)(result), tag);
     const response = new ServiceResponse<T>();
     response.setData(result);
     return response;

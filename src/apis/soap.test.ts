@@ -24,10 +24,14 @@ describe('buildEnvelope', () => {
     expect(parkerAt(json, 'soapenv:Envelope', 'soapenv:Body', 'pay:chargeback', 'transferId')).toBe(text);
   });
 
-  it('printable blanks NFC values and passwords only', () => {
+  it('printable blanks NFC values, passwords and PINs only', () => {
     expect(
-      printable('<id>7</id><nfcValue>N-1</nfcValue><loginPassword>p</loginPassword><credentials>c</credentials>'),
-    ).toBe('<id>7</id><nfcValue>***</nfcValue><loginPassword>***</loginPassword><credentials>***</credentials>');
+      printable(
+        '<id>7</id><nfcValue>N-1</nfcValue><loginPassword>p</loginPassword><credentials>c</credentials><pin>9</pin>',
+      ),
+    ).toBe(
+      '<id>7</id><nfcValue>***</nfcValue><loginPassword>***</loginPassword><credentials>***</credentials><pin>***</pin>',
+    );
   });
 
   it('printable blanks the values of the card identifier fields, not of other fields', () => {

@@ -5,7 +5,7 @@
 import { Configurations } from '../Configurations';
 import { HttpFailure } from '../exception/HttpFailure';
 import { ServerError } from '../exception/ServerError';
-import { SECRET_CUSTOM_FIELDS } from '../models/json';
+import { SECRET_CUSTOM_FIELDS, SECRET_KEYS } from '../models/json';
 import { basicAuthorization } from './authorization';
 import { decodeByCharset, type RawReply } from './BaseService';
 import { RestCallError } from './rest';
@@ -166,7 +166,7 @@ export function soapResult(reply: SoapReply): string {
   throw cause === null ? new HttpFailure('other') : new RestCallError('badArgument', String(cause));
 }
 
-const SECRET_ELEMENTS = /<(nfcValue|loginPassword|credentials|oldCredentials|newCredentials)>[^<]*<\/\1>/g;
+const SECRET_ELEMENTS = new RegExp(`<(${[...SECRET_KEYS].join('|')})>[^<]*</\\1>`, 'g');
 const FIELDS = /<fields>(?:(?!<\/fields>)[\s\S])*<\/fields>/g;
 const IDENTIFIER_FIELD = new RegExp(`<internalName>(${[...SECRET_CUSTOM_FIELDS].join('|')})</internalName>`);
 

@@ -42,7 +42,7 @@ describe('the order code', () => {
     ['120 seconds old', '2024-03-05T14:09:09.900', 'valid'],
     ['121 seconds old', '2024-03-05T14:09:10', 'expired'],
     ['30 seconds ahead (clock skew)', '2024-03-05T14:06:39', 'valid'],
-    ['31 seconds ahead', '2024-03-05T14:06:38', 'future'],
+    ['an hour ahead (a device one time zone ahead)', '2024-03-05T13:07:09', 'valid'],
   ])('%s is %s', (_name, now, expected) => {
     expect(orderAge('2024-03-05T14:07:09', new Date(now))).toBe(expected);
   });
@@ -85,7 +85,7 @@ describe('the order code', () => {
     ['an unknown type', code({ ...base, QRCodeType: 'refund' }), 'invalid'],
     ['no type', code({ ...base, QRCodeType: undefined }), 'invalid'],
     ['an expired code', code({ ...base, createdTime: '2024-03-05T14:05:00' }), 'expired'],
-    ['a code from the future', code({ ...base, createdTime: '2024-03-05T15:00:00' }), 'expired'],
+    ['a code from an hour ahead', code({ ...base, createdTime: '2024-03-05T15:00:00' }), 'purchase'],
     ['an amount that is a number', code({ ...base, amount: 150 }), 'unreadable'],
     ['an amount that is no number', code({ ...base, amount: 'ten' }), 'unreadable'],
     ['text that is not Base64', 'not a code', 'unreadable'],

@@ -24,11 +24,6 @@ export type OrderQRContent = Record<OrderQRKey, string>;
 export const ORDER_TRANSFER_TYPE_ID = '9918';
 /** A code may be paid for this many whole seconds after it was written. */
 export const ORDER_TIME_LIMIT_S = 120;
-/**
- * How far a code's time may lie ahead of ours: two devices' clocks differ a little, but a code from further in the
- * future would stay payable for longer than its limit, so it is refused as an expired one is.
- */
-export const ORDER_FUTURE_SKEW_S = 30;
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -59,9 +54,12 @@ export function parseOrderTime(text: string): Date | null {
   return date;
 }
 
-export type OrderAge = 'valid' | 'expired' | 'future' | 'unreadable';
+export type OrderAge = 'valid' | 'expired' | 'unreadable';
 
-/** Whole seconds from the code's time to now (fractions of now dropped), judged against the limit and the skew. */
+/**
+ * Whole seconds from the code's time to now (fractions of now dropped), judged against the limit. A time ahead of
+ * ours is valid: the merchant's device may run in another time zone, since the code carries local time.
+ */
 export function orderAge(createdTime: string, now: Date): OrderAge {
   const created = parseOrderTime(createdTime);
   if (created === null) return 'unreadable';
@@ -69,7 +67,6 @@ export function orderAge(createdTime: string, now: Date): OrderAge {
   if (current === null) return 'unreadable';
   const elapsed = Math.trunc((current.getTime() - created.getTime()) / 1000);
   if (elapsed > ORDER_TIME_LIMIT_S) return 'expired';
-  if (elapsed < -ORDER_FUTURE_SKEW_S) return 'future';
   return 'valid';
 }
 

@@ -51,8 +51,12 @@ describe('QR', () => {
     product.productId = 11;
     product.orderedAmount = 2;
     product.price = 65;
-    const json = JSON.parse(encodeJson(QR.forPurchase('1002', 130, new OrderItems([product])).toJson()));
-    expect(Object.keys(json)).toEqual(['qrType', 'payment']);
+    const json = JSON.parse(
+      encodeJson(QR.forPurchase('1002', 130, new OrderItems([product]), 'Cairo Corner Store', 'MERCHANT').toJson()),
+    );
+    // The code names its payee, so the payer sees whom it pays.
+    expect(json.user).toEqual({ id: '1002', name: 'Cairo Corner Store', groupCode: 'MERCHANT' });
+    expect(Object.keys(json)).toEqual(['qrType', 'payment', 'user']);
     expect(json.payment).toMatchObject({ transferTypeCode: 'PURCHASE', toMemberId: '1002', amount: 130 });
     const [orderItems] = json.payment.customValues;
     expect(orderItems.internalName).toBe('ORDER_ITEMS');

@@ -31,9 +31,18 @@ export class QR {
     return qr;
   }
 
-  /** A dynamic code: a purchase of `order` for `amount`, paid to the member who shows it. */
-  static forPurchase(toMemberId: string | null, amount: number | null, order: OrderItems): QR {
-    const qr = new QR();
+  /**
+   * A dynamic code: a purchase of `order` for `amount`, paid to the member who shows it; the code names that member
+   * too, so the payer sees whom the payment goes to before confirming it.
+   */
+  static forPurchase(
+    toMemberId: string | null,
+    amount: number | null,
+    order: OrderItems,
+    payeeName: string | null = null,
+    payeeGroup: string | null = null,
+  ): QR {
+    const qr = QR.forPayee(toMemberId, payeeName, payeeGroup);
     qr.qrType = DYNAMIC_QR;
     const payment = new Payment();
     payment.transferTypeCode = 'PURCHASE';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonFloat, JsonReadError, JsonReader, parseJson, readList, skipNulls, toPlain } from './json';
+import { JsonFloat, JsonReadError, JsonReader, parseJson, printableJson, readList, skipNulls, toPlain } from './json';
 
 describe('parseJson', () => {
   it('keeps whole numbers written as decimals apart from integers', () => {
@@ -85,5 +85,30 @@ describe('JsonReader', () => {
       'groupCode',
       'name',
     ]);
+  });
+});
+
+describe('printableJson', () => {
+  it('blanks secrets at any depth, in records and in custom fields, and keeps the rest', () => {
+    const reply = {
+      toJson: () => ({
+        transactionNumber: 'T-1',
+        customValues: { mfs_transcation_response: '{"outParameters":{"OUT_PARAMETER_2":"8812-4411"}}' },
+        customerPin: null,
+        nested: [{ pin: '1234', amount: 5 }],
+        fields: [
+          { internalName: 'mfs_transcation_response', value: '{"OUT_PARAMETER_2":"8812-4411"}' },
+          { internalName: 'mobilePhone', value: '0100' },
+        ],
+      }),
+    };
+    const text = printableJson(reply);
+    expect(text).not.toContain('8812-4411');
+    expect(text).not.toContain('1234');
+    expect(JSON.parse(text)).toMatchObject({
+      transactionNumber: 'T-1',
+      nested: [{ pin: '***', amount: 5 }],
+      fields: [{ value: '***' }, { value: '0100' }],
+    });
   });
 });

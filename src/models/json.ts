@@ -21,10 +21,46 @@ export const SECRET_KEYS: ReadonlySet<string> = new Set([
   // A transfer type's gateway keys, also inside a page of transfers.
   'paymentGatewayApiKey',
   'paymentGatewaySecureHash',
+  // The SOAP services' password elements.
+  'loginPassword',
+  'credentials',
+  'oldCredentials',
+  'newCredentials',
+  // The provider's whole reply: it carries a bought voucher's PIN.
+  'mfs_transcation_response',
 ]);
 
 /** Custom fields that hold a member's card identifier, the search key of a member like a card's value: never logged. */
-export const SECRET_CUSTOM_FIELDS: ReadonlySet<string> = new Set(['USER_IDENTIFIER', 'USER_QR']);
+export const SECRET_CUSTOM_FIELDS: ReadonlySet<string> = new Set([
+  'USER_IDENTIFIER',
+  'USER_QR',
+  'mfs_transcation_response',
+]);
+
+/**
+ * A value fit for a log or a debug print: records through their `toJson`, and every secret key's value, and the
+ * value of a secret custom field, blanked.
+ */
+export function printableValue(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(printableValue);
+  if (value === null || typeof value !== 'object') return value;
+  const plain =
+    typeof (value as { toJson?: unknown }).toJson === 'function' ? (value as { toJson(): unknown }).toJson() : value;
+  if (plain === null || typeof plain !== 'object' || Array.isArray(plain)) return printableValue(plain);
+  const record = plain as Record<string, unknown>;
+  const secretValue = typeof record.internalName === 'string' && SECRET_CUSTOM_FIELDS.has(record.internalName);
+  return Object.fromEntries(
+    Object.entries(record).map(([k, v]) => [
+      k,
+      (SECRET_KEYS.has(k) || (secretValue && k === 'value')) && v !== null ? '***' : printableValue(v),
+    ]),
+  );
+}
+
+/** `printableValue` as JSON text. */
+export function printableJson(value: unknown): string {
+  return JSON.stringify(printableValue(value));
+}
 
 export class JsonReadError extends Error {
   constructor(

@@ -2,11 +2,11 @@
 
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Box, Typography } from '@mui/material';
-import { Configurations } from '../Configurations';
 import { getTranslated } from '../localization/getTranslated';
 import type { TranslationKey } from '../localization/TranslationKey';
 import type { ScreenArguments } from '../screenArguments';
 import { useBuildContext } from '../toolkit/BuildContext';
+import { moneyText } from '../util/balance';
 import { CustomWidgetBuilder } from '../widgets/CustomWidgetBuilder';
 import { Form } from '../widgets/custom_widgets/Form';
 import { BalanceCard } from './balanceCard';
@@ -19,7 +19,7 @@ export function BalanceEnquiry(props: ScreenArguments['BalanceEnquiry']) {
   const state = useBalanceEnquiryState(context, mode);
   const t = (key: TranslationKey) => getTranslated(context, key);
   const name = state.customer.name ?? '';
-  const money = (n: number) => `${Configurations.MONEY_FORMATTER.format(n)} ${state.balance.currencyName}`;
+  const money = (n: number | null) => moneyText(n, state.balance.currencyName);
 
   return (
     <Box data-testid="balance-enquiry" sx={{ minHeight: '100%', bgcolor: '#E0E0E0' }}>

@@ -11,6 +11,7 @@ import { Configurations, cssColor } from '../Configurations';
 import { getTranslated } from '../localization/getTranslated';
 import { translationKeyOf } from '../localization/TranslationKey';
 import type { GetTransHisResCustomElements } from '../models/GetTransHisResCustomElements';
+import { isSendableAmount } from '../models/Payment';
 import { Connectivity } from '../platform/Connectivity';
 import { useBuildContext } from '../toolkit/BuildContext';
 import { openScreen } from '../toolkit/screens';
@@ -108,15 +109,22 @@ function TrailingItem(props: { paging: Paging; loadMore: () => void }) {
   );
 }
 
+/** The counter payments a customer is asked to accept: they carry no order lines. */
+const COUNTER_PAYMENTS: readonly string[] = ['PURCHASE', 'CASH_OUT'];
+
 function PendingPaymentCard(props: { payment: GetTransHisResCustomElements }) {
   const context = useBuildContext();
   const { payment } = props;
   const { order, total, merchantId } = pendingOrderOf(payment);
   const counterpart = payment.member?.name ?? payment.transferType?.to?.name ?? '';
+  // A counter's purchase or cash out out of this member's wallet has no order: its own amount is decided on.
+  // Listed to its payer, its amount comes as an outgoing one, below zero.
+  const counterAmount = payment.amount === null ? null : Math.abs(payment.amount);
+  const counterPayment = COUNTER_PAYMENTS.includes(payment.transferType?.code ?? '') && isSendableAmount(counterAmount);
   const open = () => {
-    if ((order.items ?? []).length > 0) {
+    if ((order.items ?? []).length > 0 || counterPayment) {
       void openScreen(context, 'ProductsDetails', {
-        amount: total,
+        amount: counterPayment && (order.items ?? []).length === 0 ? (counterAmount ?? 0) : total,
         orderItems: order,
         notes: payment.description,
         merchantId,

@@ -7,7 +7,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { isSuccess } from '../apis/replyMessage';
 import { AccountService } from '../apis/Services/AccountService';
 import { PaymentService } from '../apis/Services/PaymentService';
-import { Configurations } from '../Configurations';
 import { getTranslated } from '../localization/getTranslated';
 import type { TranslationKey } from '../localization/TranslationKey';
 import type { Balance } from '../models/Balance';
@@ -15,6 +14,7 @@ import { SystemPayment } from '../models/services/SystemPayment';
 import { Preferences } from '../platform/Preferences';
 import { useBuildContext } from '../toolkit/BuildContext';
 import type { BuildContext, Route } from '../toolkit/types';
+import { moneyText } from '../util/balance';
 import { Logger } from '../util/Logger';
 import { GROUP, NAME } from '../util/preferenceKeys';
 import { Util } from '../util/Util';
@@ -89,7 +89,7 @@ export function Settlement() {
     const loading = showAlertDialog(context, 'loading');
     const dialogs = confirmation ? [confirmation, loading] : [loading];
     const amount = balance.balance;
-    if (!(amount > 0)) {
+    if (amount === null || !(amount > 0)) {
       // Nothing to settle: an amount of zero or less is never sent.
       setButtonEnabled(true);
       sending.current = false;
@@ -127,8 +127,7 @@ export function Settlement() {
       { cancelButton: true, labelCancelButton: getTranslated(context, 'transactionHistory_cancelChargeBack') },
     );
 
-  const shown =
-    balance === null ? '—' : `${Configurations.MONEY_FORMATTER.format(balance.balance)} ${balance.currencyName}`;
+  const shown = moneyText(balance?.balance ?? null, balance?.currencyName ?? '');
   return (
     <Box data-testid="settlement" sx={{ minHeight: '100%', bgcolor: '#E0E0E0' }}>
       <ActionBar context={context} icon={ArrowBackIcon} pressFunc={() => context.navigator.pop()} />

@@ -141,6 +141,11 @@ export const CredentialStore = {
     }
   },
 
+  /** Reads storage again, as another tab of the browser build left it; no test seed is applied. */
+  reload(): Promise<void> {
+    return store.load();
+  },
+
   read(key: string): string | null {
     return store.get(key);
   },

@@ -1,5 +1,5 @@
 import { Account } from '../models/Account';
-import { balanceText, getBalanceInfo } from './balance';
+import { balanceText, getBalanceInfo, moneyText } from './balance';
 
 const account = (typeId: number, currency: string | null, status: object | null) =>
   Account.fromJson({
@@ -29,9 +29,26 @@ describe('getBalanceInfo', () => {
     });
   });
 
-  it('counts a missing status or amount as 0 and keeps "EGP" when the first account names no currency', () => {
+  it('adds in whole cents: 0.1 and 0.2 are 0.3, shown and settled as such', () => {
+    const b = getBalanceInfo([
+      account(1, 'EGP', { balance: 0.1, availableBalance: 0.1, reservedAmount: 0 }),
+      account(2, 'EGP', { balance: 0.2, availableBalance: 0.2, reservedAmount: 0 }),
+    ]);
+    expect(b.balance).toBe(0.3);
+    expect(balanceText(b.availableBalance, b.currencyName)).toBe('0.3 EGP');
+    expect(moneyText(b.balance, b.currencyName)).toBe('0.30 EGP');
+  });
+
+  it('leaves a figure unknown when an account lacks it or the sum is not finite, and keeps "EGP" without a currency', () => {
     const b = getBalanceInfo([account(1, null, null), account(2, 'USD', { balance: 7 })]);
-    expect({ ...b }).toEqual({ availableBalance: 0, balance: 7, currencyName: 'EGP', reservedAmount: 0 });
+    expect({ ...b }).toEqual({ availableBalance: null, balance: null, currencyName: 'EGP', reservedAmount: null });
+    const huge = getBalanceInfo([
+      account(1, 'EGP', { balance: 1e308, availableBalance: 1e308, reservedAmount: 0 }),
+      account(2, 'EGP', { balance: 1e308, availableBalance: 1e308, reservedAmount: 0 }),
+    ]);
+    expect(huge.balance).toBeNull();
+    expect(balanceText(huge.balance, 'EGP')).toBe('—');
+    expect(moneyText(huge.balance, 'EGP')).toBe('—');
   });
 });
 
@@ -41,6 +58,7 @@ describe('balanceText', () => {
     [1250.5, ' ', '1250.5 EGP'],
     [0, '  ', '0.0  EGP'],
     [null, ' ', '—'],
+    [Number.POSITIVE_INFINITY, ' ', '—'],
   ])('%s with %j gives %s', (amount, gap, text) => {
     expect(balanceText(amount, 'EGP', gap)).toBe(text);
   });

@@ -1,23 +1,33 @@
+import { Configurations } from '../Configurations';
 import type { Account } from '../models/Account';
 import { Balance } from '../models/Balance';
+import { sumMoney } from './money';
 import { numberText } from './numberText';
 
 /** Accounts of this type count toward the balance and the reserved amount, never toward what is available. */
 const RESERVED_ONLY_ACCOUNT_TYPE = 5972;
 
+/** A sum of balances in whole cents; null when one of them is missing or unreadable, or the sum is not finite. */
+function balanceSum(amounts: readonly (number | null | undefined)[]): number | null {
+  if (amounts.some((a) => a == null || !Number.isFinite(a))) return null;
+  const sum = sumMoney(amounts as number[]);
+  return Number.isFinite(sum) ? sum : null;
+}
+
 /**
- * The balance summary of an account list. A missing status or amount counts as 0; the currency is the first
- * account's, and stays "EGP" when that account names none.
+ * The balance summary of an account list, each figure added in whole cents. A figure that one account lacks (the
+ * server sent null or nothing) is not known for the whole list, so it is null and shows as the placeholder, never
+ * as a zero; the currency is the first account's, and stays "EGP" when that account names none.
  */
 export function getBalanceInfo(accounts: readonly Account[]): Balance {
   const summary = new Balance();
   const currency = accounts[0]?.account.type.currency?.name;
   if (currency != null) summary.currencyName = currency;
-  for (const { account, status } of accounts) {
-    summary.balance += status?.balance ?? 0;
-    if (account.type.id !== RESERVED_ONLY_ACCOUNT_TYPE) summary.availableBalance += status?.availableBalance ?? 0;
-    summary.reservedAmount += status?.reservedAmount ?? 0;
-  }
+  summary.balance = balanceSum(accounts.map((a) => a.status?.balance));
+  summary.availableBalance = balanceSum(
+    accounts.filter((a) => a.account.type.id !== RESERVED_ONLY_ACCOUNT_TYPE).map((a) => a.status?.availableBalance),
+  );
+  summary.reservedAmount = balanceSum(accounts.map((a) => a.status?.reservedAmount));
   return summary;
 }
 
@@ -26,8 +36,17 @@ export const BALANCE_PLACEHOLDER = '—';
 
 /**
  * An amount of the newer screens: its shortest decimal with ".0" on whole numbers, `gap`, and the currency name;
- * the placeholder alone when no balance reply has come in.
+ * the placeholder alone when no balance reply has come in, or the amount is not a finite number.
  */
 export function balanceText(amount: number | null, currencyName: string, gap = ' '): string {
-  return amount === null ? BALANCE_PLACEHOLDER : `${numberText(amount)}${gap}${currencyName}`;
+  return amount === null || !Number.isFinite(amount)
+    ? BALANCE_PLACEHOLDER
+    : `${numberText(amount)}${gap}${currencyName}`;
+}
+
+/** An amount with two decimals and the currency name, as the counter screens show it; the placeholder as above. */
+export function moneyText(amount: number | null, currencyName: string): string {
+  return amount === null || !Number.isFinite(amount)
+    ? BALANCE_PLACEHOLDER
+    : `${Configurations.MONEY_FORMATTER.format(amount)} ${currencyName}`;
 }

@@ -2,7 +2,7 @@ import { emailExp } from './email';
 import { isConnectionError, isServerError } from './errorCodes';
 import { generateUUID } from './identifiers';
 import { stringToList } from './lists';
-import { isAmountText, isNumeric } from './numbers';
+import { isAmountText, isNumeric, readAmount } from './numbers';
 import { splitVersion } from './versions';
 
 it.each([
@@ -19,30 +19,51 @@ it.each([
   expect(isServerError(code)).toBe(server);
 });
 
-describe('isNumeric and money text', () => {
+describe('isNumeric', () => {
   it.each([
-    [' 12.5 ', true, true],
-    ['-7', true, false],
-    ['1e3', true, true],
-    ['2.5E-2', true, true],
-    ['.5', true, true],
-    ['5.', true, true],
-    ['+3', true, true],
-    ['NaN', true, false],
-    ['Infinity', true, false],
-    ['-Infinity', true, false],
-    ['0', true, false],
-    ['', false, false],
-    ['   ', false, false],
-    ['12,5', false, false],
-    ['abc', false, false],
-    ['1e', false, false],
-    ['.', false, false],
-    ['0x10', false, false],
-    ['1e400', true, false],
-  ])('%j: numeric %s, amount %s', (text, numeric, amount) => {
+    [' 12.5 ', true],
+    ['-7', true],
+    ['1e3', true],
+    ['.5', true],
+    ['NaN', true],
+    ['', false],
+    ['12,5', false],
+    ['0x10', false],
+    ['1e', false],
+  ])('%j: %s', (text, numeric) => {
     expect(isNumeric(text)).toBe(numeric);
-    expect(isAmountText(text)).toBe(amount);
+  });
+});
+
+describe('readAmount', () => {
+  it.each([
+    [' 12.5 ', 12.5],
+    ['30', 30],
+    ['0.01', 0.01],
+    ['12.34', 12.34],
+    ['\u0663\u0660', 30],
+    ['\u06f1\u06f2\u066b\u0665', 12.5],
+    ['9999999999999', 9999999999999],
+    ['0', null],
+    ['0.00', null],
+    ['-1', null],
+    ['+3', null],
+    ['abc', null],
+    ['0.001', null],
+    ['30.005', null],
+    ['1e3', null],
+    ['0x10', null],
+    ['12,50', null],
+    ['1,000', null],
+    ['NaN', null],
+    ['Infinity', null],
+    ['.5', null],
+    ['5.', null],
+    ['', null],
+    ['99999999999999999', null],
+  ])('%j reads as %s', (text, amount) => {
+    expect(readAmount(text)).toBe(amount);
+    expect(isAmountText(text)).toBe(amount !== null);
   });
 });
 

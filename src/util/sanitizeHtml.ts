@@ -21,10 +21,12 @@ function instance(): ReturnType<typeof DOMPurify> {
 }
 
 /**
- * Markup that is safe to render. Style elements are dropped because they would restyle the whole app, forms
- * because submitting one would take the app's page away.
+ * Markup that is safe to render. Style elements and style attributes are dropped because they would restyle or
+ * cover the whole app (a fixed box over the app bar with a sign-in link of its own), forms because submitting one
+ * would take the app's page away, classes and ids because they would pick up the app's own rules (the start
+ * shell's id covers the screen).
  */
 export function sanitizeHtml(html: string | null | undefined): string {
   if (html === null || html === undefined || html === '') return '';
-  return instance().sanitize(html, { FORBID_TAGS: ['style', 'form'] });
+  return instance().sanitize(html, { FORBID_TAGS: ['style', 'form', 'dialog'], FORBID_ATTR: ['style', 'class', 'id'] });
 }

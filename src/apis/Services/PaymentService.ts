@@ -1,6 +1,6 @@
 import { Configurations } from '../../Configurations';
 import { CustomValue } from '../../models/CustomValue';
-import { encodeJson } from '../../models/json';
+import { encodeJson, printableJson } from '../../models/json';
 import type { OrderItems } from '../../models/OrderItems';
 import { checkSendableAmount, type Payment } from '../../models/Payment';
 import type { MakePaymentResponse } from '../../models/response/MakePaymentResponse';
@@ -74,7 +74,7 @@ export class PaymentService extends BaseService {
       checkSendableAmount(payment.amount, tag);
       const authorization = storedAuthorization();
       debugPrint('--------------------------------------------------');
-      debugPrint(encodeJson(payment.toJson()));
+      debugPrint(printableJson(payment));
       return this.restClient.confirmMfsPayment(payment, authorization, attempt);
     });
   }
@@ -134,6 +134,14 @@ export class PaymentService extends BaseService {
       }
     }
 
+    // A customer the counter only typed in has not agreed to anything: the server asks the customer first.
+    if (
+      payment.channel === 'pin' &&
+      (payment.transferTypeCode === 'PURCHASE' || payment.transferTypeCode === 'CASH_OUT')
+    ) {
+      payment.customValues = [...(payment.customValues ?? []), CustomValue.of('CUSTOMER_IDENTIFICATION', 'pin')];
+    }
+
     // The card identified the customer: the payment goes out under the signed-in member's own value.
     if (payment.channel === 'nfc') return this.paymentRequest(payment);
 
@@ -151,7 +159,7 @@ export class PaymentService extends BaseService {
 
   /** Confirms the payment, under the payer's own credential when both user name and password are given. */
   paymentRequest(payment: Payment, options: PaymentRequestOptions = {}): Promise<PaymentOutcome<PaymentResponse>> {
-    const line = REQUEST_LINE + encodeJson(payment.toJson());
+    const line = REQUEST_LINE + printableJson(payment);
     debugPrint(line);
     const { userName, password } = options;
     const authorization =

@@ -1,5 +1,5 @@
 import { Configurations } from '../../Configurations';
-import { encodeJson } from '../../models/json';
+import { printableJson } from '../../models/json';
 import type { PendingStatusRequest } from '../../models/requests/PendingStatusRequest';
 import type { GetTransHisResCustom } from '../../models/response/GetTransHisResCustom';
 import type { PendingStatusResponse } from '../../models/response/PendingStatusResponse';
@@ -38,7 +38,7 @@ export class PendingPaymentsService extends BaseService {
     request: PendingStatusRequest,
   ): Promise<ServiceResponse<PendingStatusResponse>> {
     debugPrint(id);
-    debugPrint(encodeJson(request.toJson()));
+    debugPrint(printableJson(request));
     return printingFailure(
       callService(
         this.logger,

@@ -1,5 +1,5 @@
 import { Configurations } from '../../Configurations';
-import { encodeJson } from '../../models/json';
+import { printableJson } from '../../models/json';
 import type { MfsCategories } from '../../models/Mfs/MfsCategories';
 import type { MfsServiceCalculatorRequest } from '../../models/Mfs/MfsServiceCalculatorRequest';
 import type { MfsServiceCalculatorResponse } from '../../models/Mfs/MfsServiceCalculatorResponse';
@@ -40,7 +40,7 @@ export class MfsRestClientImpl extends BaseService {
   confirmServiceCalculator(
     request: MfsServiceCalculatorRequest,
   ): Promise<ServiceResponse<MfsServiceCalculatorResponse>> {
-    debugPrint(encodeJson(request.toJson()));
+    debugPrint(printableJson(request));
     return printingFailure(
       callService(this.logger, 'MfsService confirmServiceCalculator', () =>
         this._mfsRestClient.confirmServiceCalculator(request, storedAuthorization()),

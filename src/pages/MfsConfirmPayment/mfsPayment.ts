@@ -6,14 +6,14 @@ import { MfsRestClientImpl } from '../../apis/restAbstracted/MfsRestClientImpl';
 import { PaymentService } from '../../apis/Services/PaymentService';
 import { getTranslated } from '../../localization/getTranslated';
 import { CustomValue } from '../../models/CustomValue';
-import { encodeJson } from '../../models/json';
+import { encodeJson, printableJson } from '../../models/json';
 import type { MfsTrxParams } from '../../models/Mfs/MfsTrxParams';
 import { isSendableAmount, Payment } from '../../models/Payment';
 import type { ScreenArguments } from '../../screenArguments';
 import { openScreen, preloadScreen } from '../../toolkit/screens';
 import type { BuildContext } from '../../toolkit/types';
 import { debugPrint } from '../../util/Logger';
-import { isAmountText, isNumeric } from '../../util/numbers';
+import { isNumeric, plainAmountText, readAmount } from '../../util/numbers';
 import { CustomWidgetBuilder } from '../../widgets/CustomWidgetBuilder';
 import { refusalText } from '../../widgets/kit/usePayment';
 import { outText, providerOutcome } from '../services_list/servicePayment';
@@ -48,8 +48,8 @@ export type ConfirmStep = (input: ConfirmStepInput) => Promise<void>;
 export function amountValidator(first: MfsTrxParams | null, english: boolean): (text: string) => string | null {
   const message = (english ? first?.err_en : first?.err) ?? '';
   return (text) => {
-    if (!isNumeric(text) || !isAmountText(text)) return message;
-    const value = Number(text.trim());
+    const value = readAmount(text);
+    if (value === null) return message;
     if (first?.max !== null && first?.max !== undefined && value > first.max) return message;
     if (first?.min !== null && first?.min !== undefined && value < first.min) return message;
     return null;
@@ -65,7 +65,11 @@ export const changePaidAmount: ConfirmStep = async (s) => {
     snack(context, t('mfs_confirm_service_err_invalid'));
     return;
   }
-  const typed = s.amountText.trim();
+  const typed = plainAmountText(s.amountText);
+  if (typed === null) {
+    snack(context, t('mfs_confirm_service_err_invalid'));
+    return;
+  }
   // Both bounds are the opening reply's, whatever an earlier recalculation gave.
   const opening = Number(props.calculatorResponse.receipt_Deducted_Amount);
   const payType = props.configuration.pay_type ?? 'Exact';
@@ -97,7 +101,7 @@ export const changePaidAmount: ConfirmStep = async (s) => {
     s.closeDialog();
     return;
   }
-  debugPrint(encodeJson(reply.data.toJson()));
+  debugPrint(printableJson(reply.data));
   // Priced: the payment now carries the new value in its request.
   props.calculatorRequest.transactionValue = typed;
   s.repriced(reply.data.receipt_Deducted_Amount ?? '', reply.data.input_transaction_value ?? '');
@@ -125,7 +129,7 @@ export const confirmPayment: ConfirmStep = async (s) => {
   s.openDialog();
   // The summary's code is here before anything is paid, so a booked payment can always be shown.
   await preloadScreen('OldTransactionSummary');
-  debugPrint('transaction request', encodeJson(props.calculatorRequest.toJson()));
+  debugPrint('transaction request', printableJson(props.calculatorRequest));
   const payment = servicePayment(props, s.deductedAmount);
   if (!isSendableAmount(payment.amount)) {
     // The amount to pay must be a finite amount above zero; nothing is sent otherwise.
@@ -133,7 +137,7 @@ export const confirmPayment: ConfirmStep = async (s) => {
     snack(context, t('mfs_confirm_service_err_invalid'));
     return;
   }
-  debugPrint('payment request', encodeJson(payment.toJson()));
+  debugPrint('payment request', printableJson(payment));
   const paid = await new PaymentService().confirmMfsPayment(payment);
   if (paid.kind === 'refused') {
     snack(context, refusalText(context, paid.reply));
@@ -149,9 +153,7 @@ export const confirmPayment: ConfirmStep = async (s) => {
     return;
   }
   const reply = { data: paid.data };
-  const response = reply.data.customValues?.mfs_transcation_response ?? null;
-  debugPrint('payment response', encodeJson(reply.data.toJson()));
-  debugPrint('mfs payment response', response);
+  debugPrint('payment response', printableJson(reply.data));
   if (paid.kind === 'pending') {
     // Waiting for an authorisation: nothing is booked yet, and the member is told so.
     s.closeDialog();

@@ -5,7 +5,7 @@ import { useRef, useState } from 'react';
 import { failureKey } from '../../apis/replyMessage';
 import { MfsRestClientImpl } from '../../apis/restAbstracted/MfsRestClientImpl';
 import { getLangCode, getTranslated } from '../../localization/getTranslated';
-import { encodeJson } from '../../models/json';
+import { printableJson } from '../../models/json';
 import type { MfsScenarioFlow } from '../../models/Mfs/MfsScenarioConfiguration';
 import type { MfsServiceCalculatorRequest } from '../../models/Mfs/MfsServiceCalculatorRequest';
 import type { MfsServiceCalculatorResponse } from '../../models/Mfs/MfsServiceCalculatorResponse';
@@ -102,20 +102,20 @@ export function useOldSelectedServiceState(context: BuildContext, args: Args) {
         const account = accountController.text;
         setLoading(true);
         const enquiryRequest = pricingRequest('bill', input(account));
-        debugPrint('bill enq request', encodeJson(enquiryRequest.toJson()));
+        debugPrint('bill enq request', printableJson(enquiryRequest));
         const enquiry = judgePricing(await calculator.confirmBillEnquiry(enquiryRequest));
         if (!priced(enquiry)) return false;
-        debugPrint('bill enq response', encodeJson(enquiry.reply.toJson()));
+        debugPrint('bill enq response', printableJson(enquiry.reply));
         const request = billCalculation(enquiryRequest, enquiry.out, input(account));
         if (request === null) {
           // An enquiry that names no due amount has nothing to price.
           snack(getTranslated(context, 'no_bill_message'));
           return false;
         }
-        debugPrint('service calc request', encodeJson(request.toJson()));
+        debugPrint('service calc request', printableJson(request));
         const calculation = judgePricing(await calculator.confirmServiceCalculator(request));
         if (!priced(calculation)) return false;
-        debugPrint('service calc response', encodeJson(calculation.reply.toJson()));
+        debugPrint('service calc response', printableJson(calculation.reply));
         setLoading(false);
         accountController.clear();
         openConfirmation(calculation.reply, request, account, accountLabel());
@@ -135,7 +135,7 @@ export function useOldSelectedServiceState(context: BuildContext, args: Args) {
         debugPrint(request.inParameters);
         const calculation = judgePricing(await calculator.confirmServiceCalculator(request));
         if (!priced(calculation)) return false;
-        debugPrint(encodeJson(calculation.reply.toJson()));
+        debugPrint(printableJson(calculation.reply));
         setLoading(false);
         setPackageChosen(true);
         const name = packageName(context, pkg);
@@ -160,10 +160,10 @@ export function useOldSelectedServiceState(context: BuildContext, args: Args) {
         setLoading(true);
         const request = pricingRequest(flowOfStep, input(account));
         debugPrint(request.inParameters);
-        debugPrint(encodeJson(request.toJson()));
+        debugPrint(printableJson(request));
         const calculation = judgePricing(await calculator.confirmServiceCalculator(request));
         if (!priced(calculation)) return false;
-        debugPrint(encodeJson(calculation.reply.toJson()));
+        debugPrint(printableJson(calculation.reply));
         setLoading(false);
         accountController.clear();
         openConfirmation(calculation.reply, request, account, accountLabel());

@@ -49,7 +49,11 @@ export function counterHandlers(
     },
     pending: () => {
       loading.close(context);
-      context.snackBar.show({ content: t('payment_pending_message') });
+      // A typed-in customer is asked by the server first: the counter says whom the payment waits for.
+      const askedCustomer = payment()?.customValues?.some((v) => v.internalName === 'CUSTOMER_IDENTIFICATION');
+      context.snackBar.show({
+        content: t(askedCustomer ? 'counter_payment_waits_for_customer' : 'payment_pending_message'),
+      });
     },
     unknown: () => {
       loading.close(context);

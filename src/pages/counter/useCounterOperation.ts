@@ -16,6 +16,7 @@ import { Preferences } from '../../platform/Preferences';
 import type { CounterMode } from '../../screenArguments';
 import { openScreen } from '../../toolkit/screens';
 import type { BuildContext } from '../../toolkit/types';
+import { readAmount } from '../../util/numbers';
 import { USER_ID } from '../../util/preferenceKeys';
 import { QRGenerator } from '../../util/QRGenerator';
 import { readCardHolder, scanMemberCard } from '../../widgets/counterIdentification';
@@ -133,7 +134,7 @@ export function useCounterOperation(context: BuildContext, options: CounterOptio
       payment.amount =
         operation === 'purchase' && options.isFixedAmount
           ? (options.amount ?? null)
-          : Number(amountController.text.trim());
+          : readAmount(amountController.text);
       if (cashIn && boxTicked) payment.posReceiptNumber = receiptController.text;
 
       let record = customer;

@@ -1,4 +1,5 @@
 // The side drawer: the member's name and balance, and a link to the profile.
+
 import AccountCircleIcon from '@mui/icons-material/AccountCircle';
 import { Box, Drawer, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { type ReactNode, useEffect, useState } from 'react';
@@ -6,8 +7,8 @@ import { AccountService } from '../../apis/Services/AccountService';
 import { Configurations, cssColor } from '../../Configurations';
 import type { Balance } from '../../models/Balance';
 import { useBuildContext } from '../../toolkit/BuildContext';
+import { balanceText } from '../../util/balance';
 import { Logger } from '../../util/Logger';
-import { numberText } from '../../util/numberText';
 import { NAME } from '../../util/preferenceKeys';
 import { Util } from '../../util/Util';
 import { AssetImage } from '../../widgets/custom_widgets/images';
@@ -57,7 +58,7 @@ export function DrawerFragment() {
           {name}
         </Box>
         <Box data-testid="drawer-balance" sx={{ fontSize: 12, color: '#FFFFFF' }}>
-          {`Balance is : ${balance === null ? '—' : `${numberText(balance.balance)} ${balance.currencyName}`}`}
+          {`Balance is : ${balanceText(balance?.balance ?? null, balance?.currencyName ?? '')}`}
         </Box>
       </Box>
       <List>

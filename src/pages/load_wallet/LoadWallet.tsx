@@ -12,9 +12,6 @@ import { CustomWidgetBuilder } from '../../widgets/CustomWidgetBuilder';
 import { ActionBar } from '../fragments/ActionBar';
 import { useLoadWalletState } from './useLoadWalletState';
 
-/** Long enough for any amount the gateway takes, with its decimals. */
-const MAX_LENGTH = 12;
-
 function buildBoxInputText(props: {
   label: string;
   name: 'PAY' | 'RCV';
@@ -29,12 +26,11 @@ function buildBoxInputText(props: {
       <TextField
         name={props.name}
         value={props.value}
-        onChange={(e) => props.onChanged?.(e.target.value.slice(0, MAX_LENGTH))}
+        onChange={(e) => props.onChanged?.(e.target.value)}
         slotProps={{
           input: { readOnly: !props.editable },
           htmlInput: {
             inputMode: 'decimal',
-            maxLength: MAX_LENGTH,
             dir: 'ltr',
             'data-testid': props.name === 'PAY' ? 'load-wallet-pay' : 'load-wallet-rcv',
             style: { fontSize: 20, textAlign: 'center' },

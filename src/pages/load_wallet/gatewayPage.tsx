@@ -4,7 +4,7 @@
 import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Configurations, cssColor } from '../../Configurations';
-import { encodeJson } from '../../models/json';
+import { encodeJson, printableJson } from '../../models/json';
 import { MfsServiceCalculatorRequest } from '../../models/Mfs/MfsServiceCalculatorRequest';
 import type { MfsServices } from '../../models/Mfs/MfsServices';
 import { CreateOrderRequest } from '../../models/requests/CreateOrderRequest';
@@ -120,7 +120,7 @@ export async function createOrderRequest(spec: OrderSpec): Promise<string> {
   if (spec.bill) {
     customFields = spec.bill.fields();
     debugPrint('transaction response :', calculatorRequestText(spec.bill.calculatorRequest));
-    debugPrint('Custom fields :', encodeJson(customFields));
+    debugPrint('Custom fields :', printableJson(customFields));
   }
   const { request, encoded } = CreateOrderRequest.forGateway({
     amount: spec.amount,
@@ -130,7 +130,7 @@ export async function createOrderRequest(spec: OrderSpec): Promise<string> {
     userName,
   });
   // The order carries its signature, never the key it was made with.
-  debugPrint(encodeJson(request.toJson()));
+  debugPrint(printableJson(request));
   return gatewayAddress(spec.settings, encoded);
 }
 

@@ -3,12 +3,13 @@
 import { useRef, useState } from 'react';
 import { failureKey, isSuccess } from '../../apis/replyMessage';
 import { PaymentService } from '../../apis/Services/PaymentService';
+import { Configurations } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
-import { isSendableAmount } from '../../models/Payment';
 import { openScreen } from '../../toolkit/screens';
 import type { BuildContext } from '../../toolkit/types';
+import { loadPaymentGatewayConfiguration } from '../../util/configuration';
 import { Logger } from '../../util/Logger';
-import { isNumeric } from '../../util/numbers';
+import { isNumeric, readAmount } from '../../util/numbers';
 import { numberText } from '../../util/numberText';
 import { loadWalletPayment } from '../../widgets/custom_widgets/LoadWalletSheet';
 
@@ -25,6 +26,16 @@ export interface LoadWalletState {
 
 export function useLoadWalletState(context: BuildContext): LoadWalletState {
   const [paymentService] = useState(() => new PaymentService());
+  // Only the consumer's screens load the gateway settings on their way here; the tile homes of merchants and
+  // agents do not, and a quote without the gateway's transfer type is always refused.
+  const [gatewaySettings] = useState(() =>
+    Configurations.PAYMENT_GW_SERVICE_CODE !== null
+      ? Promise.resolve()
+      : loadPaymentGatewayConfiguration().then(
+          () => undefined,
+          (e: unknown) => log.error('no gateway settings stored', e, 'LoadWallet'),
+        ),
+  );
   const [pay, setPay] = useState('');
   const [rcv, setRcv] = useState('');
   const [amountValid, setAmountValid] = useState(true);
@@ -41,6 +52,8 @@ export function useLoadWalletState(context: BuildContext): LoadWalletState {
   const getLoadWalletFees = async (amount: number, quote: number) => {
     let reply: Awaited<ReturnType<PaymentService['makeSystemToMemberPayment']>>;
     try {
+      await gatewaySettings;
+      if (quote !== latest.current) return;
       reply = await paymentService.makeSystemToMemberPayment(loadWalletPayment(amount));
     } catch (e) {
       log.error('no quote', e, 'LoadWallet getLoadWalletFees');
@@ -72,10 +85,9 @@ export function useLoadWalletState(context: BuildContext): LoadWalletState {
       showRcv('');
       return;
     }
-    if (!isNumeric(text)) return;
-    const amount = Number(text.trim());
-    // Nothing is sent for an amount that is no money (0, or too large to be finite): the server's own verdict.
-    if (!isSendableAmount(amount)) {
+    const amount = readAmount(text);
+    // Nothing is sent for a text that is no amount: it is refused as typed, never read as another number.
+    if (amount === null) {
       showRcv('');
       setAmountValid(false);
       return;
@@ -85,9 +97,10 @@ export function useLoadWalletState(context: BuildContext): LoadWalletState {
 
   const loadWallet = (buttonContext: BuildContext) => {
     const received = rcvText.current;
-    if (received !== '' && isNumeric(received) && Number(received) > 0) {
+    const amount = readAmount(payText.current);
+    if (received !== '' && isNumeric(received) && Number(received) > 0 && amount !== null) {
       setAmountValid(true);
-      void openScreen(buttonContext, 'OldLoadWalletBankForm', { amount: Number(payText.current.trim()) });
+      void openScreen(buttonContext, 'OldLoadWalletBankForm', { amount });
       return;
     }
     setAmountValid(false);

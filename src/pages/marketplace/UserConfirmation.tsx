@@ -7,7 +7,7 @@ import { Box, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
 import { PaymentService } from '../../apis/Services/PaymentService';
 import { getTranslated } from '../../localization/getTranslated';
-import { encodeJson } from '../../models/json';
+import { printableJson } from '../../models/json';
 import { Payment } from '../../models/Payment';
 import { Preferences } from '../../platform/Preferences';
 import type { ScreenArguments } from '../../screenArguments';
@@ -51,7 +51,7 @@ export function UserConfirmation(props: ScreenArguments['UserConfirmation']) {
       payment.amount = amount;
       payment.transferTypeCode = 'PURCHASE';
       payment.customValues = orderSaleValues(orderItems);
-      debugPrint(encodeJson(payment.toJson()));
+      debugPrint(printableJson(payment));
       return new PaymentService().confirmMemberPayment(payment);
     },
     {

@@ -15,7 +15,7 @@ import { Payment } from '../../models/Payment';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import type { BuildContext } from '../../toolkit/types';
 import { Logger } from '../../util/Logger';
-import { isAmountText } from '../../util/numbers';
+import { isAmountText, readAmount } from '../../util/numbers';
 import { CustomWidgetBuilder } from '../../widgets/CustomWidgetBuilder';
 import { Form, FormState } from '../../widgets/custom_widgets/Form';
 import { TextEditingController } from '../../widgets/custom_widgets/TextEditingController';
@@ -82,7 +82,7 @@ function usePaymentFormState(context: BuildContext) {
       }
       if (!formKey.validate()) return false;
       const payment = new Payment();
-      payment.amount = Number(amountController.text.trim());
+      payment.amount = readAmount(amountController.text);
       payment.description = descriptionController.text;
       payment.toMemberId = contactId;
       payment.transferTypeId = transferTypeId;

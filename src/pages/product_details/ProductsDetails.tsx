@@ -9,7 +9,9 @@ import type { ReactNode } from 'react';
 import { Configurations } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import type { TranslationKey } from '../../localization/TranslationKey';
+import type { Payment } from '../../models/Payment';
 import type { Product } from '../../models/Product';
+import type { User } from '../../models/User';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import type { BuildContext } from '../../toolkit/types';
 import { numberText } from '../../util/numberText';
@@ -71,6 +73,31 @@ function lineCells(p: Product): [string, string, string] {
 /** An English amount in an Arabic line keeps its own order ("25.50 units"). */
 function Amount(props: { text: string }) {
   return <bdi>{props.text}</bdi>;
+}
+
+/** What a scanned code pays, as it is sent: whom (the code's name and id), its kind and its amount. */
+function ScannedPayment(props: { payment: Payment; payee: User | null }) {
+  const context = useBuildContext();
+  const t = (key: TranslationKey) => getTranslated(context, key);
+  const { payment, payee } = props;
+  const id = payment.toMemberId ?? '—';
+  const named = payee !== null && payee.id === payment.toMemberId ? payee.name : null;
+  const amount = payment.amount === null ? '—' : `${Configurations.MONEY_FORMATTER.format(payment.amount)} units`;
+  const rows: [string, string, string][] = [
+    ['scanned-payee', t('products_details_payee'), named === null ? id : `${named} (${id})`],
+    ['scanned-type', t('transfer_type'), payment.transferTypeCode ?? '—'],
+    ['scanned-amount', t('amount'), amount],
+  ];
+  return (
+    <Box data-testid="scanned-payment" sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+      {rows.map(([testId, label, value]) => (
+        <Typography key={testId} data-testid={testId}>
+          <Box component="span" sx={{ fontWeight: 'bold' }}>{`${label}: `}</Box>
+          <bdi>{value}</bdi>
+        </Typography>
+      ))}
+    </Box>
+  );
 }
 
 function ButtonRow(props: { children: ReactNode }) {
@@ -157,9 +184,10 @@ export function ProductsDetails(props: ProductsDetailsProps) {
           {t('products_details_total')}
           <Amount text={`${Configurations.MONEY_FORMATTER.format(props.amount)} units`} />
         </Typography>
-        {!addsUp && (
+        {props.dynamicQRPayment && <ScannedPayment payment={props.dynamicQRPayment} payee={props.payee ?? null} />}
+        {state.fault !== null && (
           <Typography data-testid="receipt-mismatch" sx={{ color: '#D32F2F' }}>
-            {t('products_details_total_mismatch')}
+            {t(state.fault)}
           </Typography>
         )}
         <Divider />

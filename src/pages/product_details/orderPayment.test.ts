@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { OrderItems } from '../../models/OrderItems';
+import { Payment } from '../../models/Payment';
 import { Product } from '../../models/Product';
-import { orderAddsUp, orderSaleValues } from './orderPayment';
+import { User } from '../../models/User';
+import { dynamicPaymentFault, orderAddsUp, orderSaleValues } from './orderPayment';
 
 function line(price: number | null, orderedAmount: number, totalPrice: number | null): Product {
   const p = new Product();
@@ -43,5 +45,40 @@ describe('orderSaleValues', () => {
     expect(JSON.parse(first[1].value ?? '')).toEqual({
       items: [{ title: 'item', orderedAmount: 2, price: 10, totalPrice: 20 }],
     });
+  });
+});
+
+describe('dynamicPaymentFault', () => {
+  const merchantLine = (merchantId: string | null) => {
+    const p = line(20, 2, 40);
+    p.merchantId = merchantId;
+    return p;
+  };
+  const payment = (over: Partial<Payment> = {}) =>
+    Object.assign(new Payment(), { transferTypeCode: 'PURCHASE', toMemberId: '1002', amount: 40, ...over });
+  const named = (id: string) => Object.assign(new User(), { id, name: 'Cairo Corner Store' });
+
+  it.each([
+    ['the lines of the payee itself', payment(), [merchantLine('1002')], null, null],
+    ['lines that name no merchant', payment(), [merchantLine(null)], named('1002'), null],
+    ['no lines: the amount is paid', payment({ amount: 12.5 }), null, null, null],
+    ['a kind other than a purchase, shown as it is', payment({ transferTypeCode: 'MONEY_TRANSFER' }), null, null, null],
+    [
+      'an agent paid for the lines of merchant 1002',
+      payment({ toMemberId: '1003' }),
+      [merchantLine('1002')],
+      null,
+      'i',
+    ],
+    ['a named payee that is not the one paid', payment(), null, named('1003'), 'i'],
+    ['no payee', payment({ toMemberId: null }), null, null, 'i'],
+    ['no kind', payment({ transferTypeCode: null }), null, null, 'i'],
+    ['a fraction of a cent', payment({ amount: 0.001 }), null, null, 'i'],
+    ['an amount of zero', payment({ amount: 0 }), null, null, 'i'],
+    ['lines short of the amount', payment({ amount: 50 }), [merchantLine('1002')], null, 'm'],
+  ] as const)('%s', (_what, p, items, payee, fault) => {
+    const expected = { i: 'products_details_invalid_payment', m: 'products_details_total_mismatch' } as const;
+    const order = items === null ? null : new OrderItems([...items]);
+    expect(dynamicPaymentFault(p, order, payee)).toBe(fault === null ? null : expected[fault]);
   });
 });

@@ -4,7 +4,9 @@ import { getTranslated } from '../../localization/getTranslated';
 import { CustomValue } from '../../models/CustomValue';
 import { encodeJson } from '../../models/json';
 import type { OrderItems } from '../../models/OrderItems';
+import { isSendableAmount, type Payment } from '../../models/Payment';
 import type { PaymentResponse } from '../../models/response/PaymentResponse';
+import type { User } from '../../models/User';
 import type { SummaryMap } from '../../screenArguments';
 import type { BuildContext } from '../../toolkit/types';
 import { generateUUID } from '../../util/identifiers';
@@ -29,6 +31,34 @@ export function orderAddsUp(order: OrderItems | null, amount: number): boolean {
     lines.push(line);
   }
   return cents(sumMoney(lines)) === cents(amount);
+}
+
+/** Why a scanned dynamic payment cannot be paid as its screen shows it. */
+export type DynamicPaymentFault = 'products_details_invalid_payment' | 'products_details_total_mismatch';
+
+/**
+ * What stands between a scanned dynamic payment and its confirmation, or null. The member confirms whom it pays,
+ * its kind and its amount, so each must be there; lines that name a merchant must be that payee's own (a code
+ * naming another payee under a merchant's order is a payment to someone else); a payee the code names must be the
+ * one it pays; and lines, when there are any, must make the amount. A code without lines pays its amount.
+ */
+export function dynamicPaymentFault(
+  payment: Payment,
+  order: OrderItems | null,
+  namedPayee: User | null,
+): DynamicPaymentFault | null {
+  const payee = payment.toMemberId;
+  if (payee === null || payee === '' || payment.transferTypeCode === null || payment.transferTypeCode === '') {
+    return 'products_details_invalid_payment';
+  }
+  if (!isSendableAmount(payment.amount) || cents(payment.amount) / 100 !== payment.amount) {
+    return 'products_details_invalid_payment';
+  }
+  if (namedPayee !== null && namedPayee.id !== payee) return 'products_details_invalid_payment';
+  const items = order?.items ?? [];
+  if (items.some((p) => p.merchantId !== null && p.merchantId !== payee)) return 'products_details_invalid_payment';
+  if (items.length === 0) return null;
+  return orderAddsUp(order, payment.amount) ? null : 'products_details_total_mismatch';
 }
 
 /** A sale of an order: a new reference of its own, then the order's lines as JSON text. */

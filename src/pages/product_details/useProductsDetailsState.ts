@@ -8,7 +8,7 @@ import { PaymentService } from '../../apis/Services/PaymentService';
 import { PendingPaymentsService } from '../../apis/Services/PendingPaymentsService';
 import { getTranslated } from '../../localization/getTranslated';
 import type { TranslationKey } from '../../localization/TranslationKey';
-import { encodeJson } from '../../models/json';
+import { printableJson } from '../../models/json';
 import { OrderItems } from '../../models/OrderItems';
 import { Payment } from '../../models/Payment';
 import { QR, scannedDynamicPayment } from '../../models/QR';
@@ -21,12 +21,18 @@ import type { BuildContext, Route } from '../../toolkit/types';
 import { checkDeviceType } from '../../util/device';
 import { debugPrint, Logger } from '../../util/Logger';
 import { NFCPOSUtil } from '../../util/PosBridge';
-import { USER_ID } from '../../util/preferenceKeys';
+import { GROUP, NAME, USER_ID } from '../../util/preferenceKeys';
 import { QRGenerator, type QRImage } from '../../util/QRGenerator';
 import { showAlertDialog } from '../../widgets/custom_widgets/feedback';
 import { useAction } from '../../widgets/kit/useAction';
 import { type PaymentHandlers, refusalText, usePayment } from '../../widgets/kit/usePayment';
-import { orderAddsUp, orderSaleValues, paidOrderSummary } from './orderPayment';
+import {
+  type DynamicPaymentFault,
+  dynamicPaymentFault,
+  orderAddsUp,
+  orderSaleValues,
+  paidOrderSummary,
+} from './orderPayment';
 
 const log = new Logger('ProductsDetails');
 
@@ -54,8 +60,17 @@ export function useProductsDetailsState(context: BuildContext, props: ProductsDe
   const [pendingPaymentsService] = useState(() => new PendingPaymentsService());
   const loading = useRef<Route | null>(null);
   const drawing = useRef(false);
-  // The receipt is what the member agrees to: lines that do not make the total are never paid.
-  const addsUp = mode === 'decision' || orderAddsUp(props.orderItems, amount);
+  // The receipt is what the member agrees to: lines that do not make the total are never paid, and a scanned code
+  // is paid only as its screen shows it.
+  const fault: DynamicPaymentFault | null =
+    mode === 'decision'
+      ? null
+      : dynamicQRPayment !== undefined && dynamicQRPayment !== null
+        ? dynamicPaymentFault(dynamicQRPayment, props.orderItems, props.payee ?? null)
+        : orderAddsUp(props.orderItems, amount)
+          ? null
+          : 'products_details_total_mismatch';
+  const addsUp = fault === null;
 
   useEffect(() => {
     let live = true;
@@ -84,8 +99,8 @@ export function useProductsDetailsState(context: BuildContext, props: ProductsDe
   };
 
   const refuseMismatch = (): boolean => {
-    if (addsUp) return false;
-    show('products_details_total_mismatch');
+    if (fault === null) return false;
+    show(fault);
     return true;
   };
 
@@ -100,8 +115,14 @@ export function useProductsDetailsState(context: BuildContext, props: ProductsDe
     if (refuseMismatch() || drawing.current) return;
     drawing.current = true;
     try {
-      const qr = QR.forPurchase(Preferences.getString(USER_ID), amount, order);
-      debugPrint(encodeJson(qr.payment?.toJson() ?? null));
+      const qr = QR.forPurchase(
+        Preferences.getString(USER_ID),
+        amount,
+        order,
+        Preferences.getString(NAME),
+        Preferences.getString(GROUP),
+      );
+      debugPrint(printableJson(qr.payment));
       const image = await QRGenerator.generate(qr.toJson());
       setQrImage(image);
       void openScreen(context, 'GeneratedPaymentQR', { image: image.src });
@@ -152,7 +173,7 @@ export function useProductsDetailsState(context: BuildContext, props: ProductsDe
     async (accept: boolean) => {
       const request = PendingStatusRequest.decision(accept);
       setDecision(request);
-      debugPrint(encodeJson(request.toJson()));
+      debugPrint(printableJson(request));
       if (transactionId === undefined || transactionId === null) {
         show('UNEXPECTED_ERROR');
         return false;
@@ -212,15 +233,11 @@ export function useProductsDetailsState(context: BuildContext, props: ProductsDe
     context,
     async () => {
       if (refuseMismatch() || dynamicQRPayment === undefined || dynamicQRPayment === null) return false;
-      // Only what the code may decide goes out, whoever built the payment handed to this screen, and only for the
-      // total the receipt shows.
+      // Only what the code may decide goes out, whoever built the payment handed to this screen: the payee, the
+      // kind and the amount the screen shows.
       const payment = scannedDynamicPayment(dynamicQRPayment);
-      if (!orderAddsUp(props.orderItems, payment.amount ?? Number.NaN)) {
-        show('products_details_total_mismatch');
-        return false;
-      }
       showLoading();
-      debugPrint(encodeJson(payment.toJson()));
+      debugPrint(printableJson(payment));
       scanned.current = payment;
       return new PaymentService().confirmMemberPayment(payment);
     },
@@ -230,6 +247,7 @@ export function useProductsDetailsState(context: BuildContext, props: ProductsDe
   return {
     mode,
     addsUp,
+    fault,
     isPos,
     qrImage,
     decision,

@@ -3,12 +3,11 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Box, Card } from '@mui/material';
 import { green } from '@mui/material/colors';
-import { Configurations } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { openScreen } from '../../toolkit/screens';
 import type { BuildContext } from '../../toolkit/types';
-import { BALANCE_PLACEHOLDER } from '../../util/balance';
+import { moneyText } from '../../util/balance';
 import { CustomWidgetBuilder } from '../../widgets/CustomWidgetBuilder';
 import { ActionBar } from '../fragments/ActionBar';
 import { useOldProfileState } from './useOldProfileState';
@@ -20,10 +19,7 @@ function reset(context: BuildContext): void {
 export function OldProfile() {
   const context = useBuildContext();
   const { name, balance, qrCode } = useOldProfileState();
-  const figure =
-    balance === null
-      ? BALANCE_PLACEHOLDER
-      : `${Configurations.MONEY_FORMATTER.format(balance.balance)} ${balance.currencyName}`;
+  const figure = moneyText(balance?.balance ?? null, balance?.currencyName ?? '');
   return (
     <Box data-testid="old-profile" sx={{ minHeight: '100%', bgcolor: '#EEEEEE' }}>
       <ActionBar context={context} icon={ArrowBackIcon} pressFunc={() => context.navigator.pop()} />

@@ -12,7 +12,7 @@ import { Payment } from '../../models/Payment';
 import type { ScreenArguments } from '../../screenArguments';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { openScreen } from '../../toolkit/screens';
-import { isAmountText } from '../../util/numbers';
+import { isAmountText, readAmount } from '../../util/numbers';
 import { CustomWidgetBuilder } from '../../widgets/CustomWidgetBuilder';
 import { Form, FormState } from '../../widgets/custom_widgets/Form';
 import { TextEditingController } from '../../widgets/custom_widgets/TextEditingController';
@@ -41,7 +41,7 @@ export function OldQRPaymentConfirmation(props: ScreenArguments['OldQRPaymentCon
       const payment = new Payment();
       payment.transferTypeCode = oldTransferTypeFor(payee.groupCode);
       payment.toMemberId = payee.id;
-      payment.amount = Number(amountController.text.trim());
+      payment.amount = readAmount(amountController.text);
       return new PaymentService().confirmMemberPayment(payment);
     },
     {
@@ -51,7 +51,7 @@ export function OldQRPaymentConfirmation(props: ScreenArguments['OldQRPaymentCon
         const summary = new Map<string, unknown>([
           [t('from'), data?.fromMemberName ?? ''],
           [t('to'), data?.toMemberName ?? payee?.name ?? ''],
-          [t('total_amount'), Number(amountController.text.trim())],
+          [t('total_amount'), readAmount(amountController.text)],
         ]);
         void openScreen(context, 'OldTransactionSummary', { summary });
       },

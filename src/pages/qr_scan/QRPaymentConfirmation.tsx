@@ -9,7 +9,7 @@ import { Payment } from '../../models/Payment';
 import type { ScreenArguments } from '../../screenArguments';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { openScreen } from '../../toolkit/screens';
-import { isAmountText } from '../../util/numbers';
+import { isAmountText, readAmount } from '../../util/numbers';
 import { CustomAppBar } from '../../widgets/custom_widgets/CustomAppBar';
 import { CustomTextFormField } from '../../widgets/custom_widgets/CustomTextFormField';
 import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
@@ -30,7 +30,7 @@ export function QRPaymentConfirmation(props: ScreenArguments['QRPaymentConfirmat
   const [formKey] = useState(() => new FormState());
   const [amountController] = useState(() => new TextEditingController());
   const t = (key: TranslationKey) => getTranslated(context, key);
-  const amountOf = () => Number(amountController.text.trim());
+  const amountOf = () => readAmount(amountController.text);
 
   const send = usePayment(
     context,

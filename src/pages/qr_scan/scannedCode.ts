@@ -50,6 +50,7 @@ export function readPaymentCodeJson(json: string): ScannedPaymentCode | null {
       orderItems,
       merchantId: payment.toMemberId,
       dynamicQRPayment: scannedDynamicPayment(payment),
+      payee: qr.user,
     },
   };
 }

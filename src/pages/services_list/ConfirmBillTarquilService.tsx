@@ -9,7 +9,7 @@ import type { TranslationKey } from '../../localization/TranslationKey';
 import type { ScreenArguments } from '../../screenArguments';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import type { Route } from '../../toolkit/types';
-import { isAmountText } from '../../util/numbers';
+import { plainAmountText } from '../../util/numbers';
 import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
 import { byLanguage } from '../../widgets/custom_widgets/catalogueTexts';
 import { Form, FormState } from '../../widgets/custom_widgets/Form';
@@ -55,9 +55,9 @@ export function ConfirmBillTarquilService(props: ScreenArguments['ConfirmBillTar
   const change = useAction(
     context,
     async () => {
-      const typedText = amountController.text.trim();
-      // Nothing of zero or less is ever priced, whatever bounds the scenario gives.
-      if (!amountForm.validate() || !isAmountText(typedText)) {
+      const typedText = plainAmountText(amountController.text);
+      // Nothing of zero or less, nor a fraction of a cent, is ever priced, whatever bounds the scenario gives.
+      if (!amountForm.validate() || typedText === null) {
         snack(t('mfs_confirm_service_err_invalid'));
         return false;
       }

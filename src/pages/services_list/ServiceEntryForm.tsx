@@ -1,4 +1,5 @@
 // The form sheet of a bill or a charge: the account, the scenario's parameters with their rules, and Continue.
+
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { Configurations } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
@@ -13,6 +14,7 @@ import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBu
 import { byLanguage } from '../../widgets/custom_widgets/catalogueTexts';
 import { Form } from '../../widgets/custom_widgets/Form';
 import { type FormKind, type ServiceEntry, useLoadingFlag } from './serviceEntry';
+import { AMOUNT_ID } from './serviceRequests';
 
 /** The bill form asks no amount: the enquiry finds it. Its parameter is still sent, empty. */
 export function shownInForm(kind: FormKind, param: MfsTrxParams): boolean {
@@ -113,6 +115,7 @@ function ParamField(props: { context: BuildContext; index: number; param: MfsTrx
         expErrorMessage={error}
         minValue={bounded ? (param.min ?? undefined) : undefined}
         maxValue={bounded ? (param.max ?? undefined) : undefined}
+        isAmount={param.json_id === AMOUNT_ID}
         inputType="text"
         testId={`service-param-${index}`}
       />

@@ -10,7 +10,7 @@ import { Configurations } from '../../Configurations';
 import { getLangCode, getTranslated } from '../../localization/getTranslated';
 import type { TranslationKey } from '../../localization/TranslationKey';
 import { CustomValue } from '../../models/CustomValue';
-import { encodeJson } from '../../models/json';
+import { encodeJson, printableJson } from '../../models/json';
 import type { MfsServiceCalculatorRequest } from '../../models/Mfs/MfsServiceCalculatorRequest';
 import type { MfsServices } from '../../models/Mfs/MfsServices';
 import { Payment } from '../../models/Payment';
@@ -104,7 +104,7 @@ export function useServicePayment(context: BuildContext, opts: ServicePaymentOpt
     async () => {
       dialog.current = CustomWidgetBuilder.showAlertDialog(context);
       const payment = servicePaymentOf(opts.request, opts.service, opts.total, getLangCode(context), opts.order);
-      debugPrint(encodeJson(opts.request.toJson()));
+      debugPrint(printableJson(opts.request));
       return new PaymentService().confirmMfsPayment(payment);
     },
     {
@@ -113,7 +113,7 @@ export function useServicePayment(context: BuildContext, opts: ServicePaymentOpt
       booked: (data) => {
         const outcome = data === null ? null : providerOutcome(data);
         if (data !== null && outcome?.kind === 'done') {
-          debugPrint(encodeJson(data.toJson()));
+          debugPrint(printableJson(data));
           void openScreen(context, 'TransactionSummary', { summary: opts.summary(data, outcome.out) });
           return true;
         }

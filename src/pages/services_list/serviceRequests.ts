@@ -4,6 +4,7 @@ import { MfsServiceCalculatorRequest } from '../../models/Mfs/MfsServiceCalculat
 import type { MfsServices } from '../../models/Mfs/MfsServices';
 import type { MfsTrxParams } from '../../models/Mfs/MfsTrxParams';
 import { generateUUID } from '../../util/identifiers';
+import { plainAmountText } from '../../util/numbers';
 import { packageInParameters, packageValue } from './packages';
 import type { JsonMap } from './serviceReplies';
 
@@ -13,7 +14,8 @@ export interface ParamValue {
   text: string;
 }
 
-const AMOUNT_ID = 'transaction_value';
+/** The parameter that holds a charge's amount. */
+export const AMOUNT_ID = 'transaction_value';
 
 function base(service: MfsServices, languageCode: string): MfsServiceCalculatorRequest {
   const r = new MfsServiceCalculatorRequest();
@@ -43,7 +45,8 @@ export function chargeRequest(
   languageCode: string,
 ): MfsServiceCalculatorRequest {
   const r = base(service, languageCode);
-  r.transactionValue = values.find((v) => v.param.json_id === AMOUNT_ID)?.text ?? null;
+  const typed = values.find((v) => v.param.json_id === AMOUNT_ID)?.text ?? null;
+  r.transactionValue = plainAmountText(typed) ?? typed;
   r.userBAccountId = account;
   r.inParameters = encodeJson(byJsonId(values, AMOUNT_ID));
   return r;

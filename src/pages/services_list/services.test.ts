@@ -145,6 +145,8 @@ describe('amounts', () => {
     ['100.01', false],
     ['abc', false],
     ['Infinity', false],
+    ['30.005', false],
+    ['1e2', false],
   ])('the amount field between 10 and 100 takes %s: %s', (text, ok) => {
     expect(inputFieldAccepts(text, 10, 100)).toBe(ok);
   });

@@ -7,7 +7,7 @@ import type { ServiceResponse } from '../../apis/ServiceResponse';
 import { Configurations } from '../../Configurations';
 import { getLangCode, getTranslated } from '../../localization/getTranslated';
 import type { TranslationKey } from '../../localization/TranslationKey';
-import { encodeJson, type JsonObject } from '../../models/json';
+import { type JsonObject, printableJson } from '../../models/json';
 import type { MfsCategories } from '../../models/Mfs/MfsCategories';
 import type { MfsScenarioConfiguration } from '../../models/Mfs/MfsScenarioConfiguration';
 import type { MfsServiceCalculatorResponse } from '../../models/Mfs/MfsServiceCalculatorResponse';
@@ -236,7 +236,7 @@ export function useTenantServicesState(context: BuildContext, index: number | un
     void underDialog(ctx, opened.loading, async (dialog) => {
       const values = valuesOf(opened, scenario);
       const request = chargeRequest(service, account, values, getLangCode(context));
-      debugPrint(encodeJson(request.toJson()));
+      debugPrint(printableJson(request));
       const reply = judge(await mfs.confirmServiceCalculator(request), dialog, formRoute.current);
       if (reply === null) return;
       closeRoutes(context.navigator, dialog);
@@ -260,7 +260,7 @@ export function useTenantServicesState(context: BuildContext, index: number | un
     void underDialog(ctx, opened.loading, async (dialog) => {
       const values = valuesOf(opened, scenario);
       const enquiry = billEnquiryRequest(service, account, values, getLangCode(context));
-      debugPrint('bill enq request', encodeJson(enquiry.toJson()));
+      debugPrint('bill enq request', printableJson(enquiry));
       const answered = judge(await mfs.confirmBillEnquiry(enquiry), dialog, formRoute.current);
       if (answered === null) return;
       const out = outParametersOf(answered);
@@ -273,7 +273,7 @@ export function useTenantServicesState(context: BuildContext, index: number | un
         return;
       }
       const request = afterEnquiryRequest(enquiry, service, due.text, out ?? {}, values);
-      debugPrint('service calc request', encodeJson(request.toJson()));
+      debugPrint('service calc request', printableJson(request));
       const reply = judge(await mfs.confirmServiceCalculator(request), dialog, formRoute.current);
       if (reply === null) return;
       closeRoutes(context.navigator, dialog);

@@ -1,7 +1,9 @@
 // What the result screens share: how a value of the opener's map reads, and the member's refreshed balance.
+
 import { AccountService } from '../../apis/Services/AccountService';
 import type { Balance } from '../../models/Balance';
 import type { SummaryMap } from '../../screenArguments';
+import { balanceText as balanceAmountText } from '../../util/balance';
 import { numberText } from '../../util/numberText';
 import { Util } from '../../util/Util';
 import { dataOf, useLoad } from '../../widgets/kit/useLoad';
@@ -24,7 +26,7 @@ export function summaryEntries(summary: SummaryMap | null | undefined): [string,
 
 /** "1234.5 EGP"; the placeholder until the accounts have answered and when they did not. */
 export function balanceText(balance: Balance | null): string {
-  return balance === null ? NO_VALUE : `${numberText(balance.availableBalance)} ${balance.currencyName}`;
+  return balance === null ? NO_VALUE : balanceAmountText(balance.availableBalance, balance.currencyName);
 }
 
 /**

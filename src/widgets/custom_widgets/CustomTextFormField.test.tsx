@@ -10,7 +10,7 @@ import { Form, FormState } from './Form';
 import { TextEditingController } from './TextEditingController';
 import { renderWithToolkit } from './testHarness';
 
-const messages = { emailInvalid: 'bad email', mobileInvalid: 'bad mobile' };
+const messages = { emailInvalid: 'bad email', mobileInvalid: 'bad mobile', amountInvalid: 'bad amount' };
 
 describe('the built-in rules', () => {
   const length = { errorMessage: 'length', minLength: 4, maxLength: 6 };
@@ -54,6 +54,12 @@ describe('the built-in rules', () => {
     ['10 digits', '0101234567', { isMobileNumber: true }, 'bad mobile'],
     ['12 digits', '010123456789', { isMobileNumber: true }, 'bad mobile'],
     ['11 characters with a letter', '0101234567a', { isMobileNumber: true }, 'bad mobile'],
+    ['an amount without bounds: -5', '-5', { isAmount: true }, 'bad amount'],
+    ['an amount without bounds: abc, with the screen message', 'abc', { isAmount: true, errorMessage: 'x' }, 'x'],
+    ['an amount without bounds: 0', '0', { isAmount: true }, 'bad amount'],
+    ['an amount with a third decimal', '30.005', { isAmount: true, minValue: 1, maxValue: 100 }, 'bad amount'],
+    ['an amount within its bounds', '30.05', { isAmount: true, minValue: 1, maxValue: 100, errorMessage: 'x' }, null],
+    ['an amount above its bound', '130', { isAmount: true, minValue: 1, maxValue: 100, errorMessage: 'x' }, 'x'],
   ])('%s', (_n, value, rules, expected) => {
     expect(validateTextField(value, rules, messages)).toBe(expected);
   });

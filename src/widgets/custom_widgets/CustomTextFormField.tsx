@@ -118,6 +118,7 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
     return validateTextField(value, props, {
       emailInvalid: getTranslated(context, 'registration_email_invalid'),
       mobileInvalid: getTranslated(context, 'registration_mobile_invalid'),
+      amountInvalid: getTranslated(context, 'mfs_confirm_service_err_invalid'),
     });
   };
   const fieldRules = useRulesRef(validate);

@@ -25,6 +25,18 @@ describe('sanitizeHtml', () => {
     expect(more.getAttribute('rel')).toBe('noopener noreferrer');
   });
 
+  it('keeps no style, class or id of the server, so nothing it draws can leave its box', () => {
+    const out = sanitizeHtml(
+      '<div style="position:fixed;inset:0;z-index:99999;background:#fff" class="MuiAppBar-root" id="boot">' +
+        'Your session expired. <a href="https://example.com/sign-in" style="position:absolute">Sign in again</a>' +
+        '</div><dialog open>covered</dialog><p>kept</p>',
+    );
+    const doc = new DOMParser().parseFromString(out, 'text/html');
+    expect(doc.querySelectorAll('[style], [class], [id], dialog')).toHaveLength(0);
+    expect(doc.body.textContent).toContain('Your session expired. Sign in again');
+    expect(doc.querySelector('p')?.textContent).toBe('kept');
+  });
+
   it.each([
     ['https://example.com', true],
     ['http://example.com/a?b=c', true],

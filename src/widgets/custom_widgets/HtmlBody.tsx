@@ -39,7 +39,17 @@ export function HtmlBody(props: HtmlBodyProps) {
     <Box
       data-testid={props.testId}
       onClick={onClick}
-      sx={{ overflowWrap: 'anywhere', '& img': { maxWidth: '100%', height: 'auto' } }}
+      // The body's box holds all it draws: whatever got past the sanitiser is clipped here and layered under the
+      // app's own bars, never over them.
+      sx={{
+        position: 'relative',
+        isolation: 'isolate',
+        contain: 'paint',
+        overflow: 'hidden',
+        overflowWrap: 'anywhere',
+        '& img, & video, & iframe, & table': { maxWidth: '100%' },
+        '& img': { height: 'auto' },
+      }}
       // Sanitised above: no script, event handler or script address is left in it.
       // biome-ignore lint/security/noDangerouslySetInnerHtml: the markup went through DOMPurify
       dangerouslySetInnerHTML={{ __html: markup }}

@@ -16,7 +16,7 @@ import { useBuildContext } from '../../toolkit/BuildContext';
 import { openScreen } from '../../toolkit/screens';
 import type { BuildContext } from '../../toolkit/types';
 import { Logger } from '../../util/Logger';
-import { isAmountText, isNumeric } from '../../util/numbers';
+import { isNumeric, readAmount } from '../../util/numbers';
 import { LATO } from './cards';
 import { buildModalBottomSheet } from './feedback';
 import { AssetImage } from './images';
@@ -73,9 +73,9 @@ function AmountField(props: {
       variant="standard"
       disabled={!props.enabled}
       onChange={(e) => {
-        // A numeric keyboard with a point and no sign: nothing else gets in, pasted or typed.
-        const next = e.target.value.replace(/[^0-9.]/g, '').slice(0, MAX_CHARACTERS);
-        if (next === props.controller.text) return;
+        // Typing stops at the limit; a longer paste is not taken at all, since cutting it would make another number.
+        const next = e.target.value;
+        if (next === props.controller.text || next.length > MAX_CHARACTERS) return;
         props.controller.text = next;
         props.onChanged?.(next);
       }}
@@ -84,7 +84,6 @@ function AmountField(props: {
         input: { disableUnderline: true },
         htmlInput: {
           inputMode: 'decimal',
-          maxLength: MAX_CHARACTERS,
           'aria-label': props.label,
           autoComplete: 'off',
           'data-testid': props.testId,
@@ -133,6 +132,7 @@ function LoadWalletCard() {
   const [totalController] = useState(() => new TextEditingController());
   const [receivingController] = useState(() => new TextEditingController());
   const [quoted, setQuoted] = useState(false);
+  const [refused, setRefused] = useState(false);
   // Each change of the total is one quote; only the reply for the newest one may fill the receiving field.
   const latestQuote = useRef(0);
 
@@ -162,22 +162,26 @@ function LoadWalletCard() {
   const onTotalChanged = (text: string) => {
     const quote = ++latestQuote.current;
     setQuoted(false);
+    setRefused(false);
     if (text === '') {
       totalController.clear();
       receivingController.clear();
       return;
     }
     // A total that is no amount above zero is never sent; its receiving amount is unknown.
-    if (!isAmountText(text)) {
+    const amount = readAmount(text);
+    if (amount === null) {
       receivingController.clear();
+      setRefused(true);
       return;
     }
-    void getLoadWalletFees(Number(text), quote);
+    void getLoadWalletFees(amount, quote);
   };
 
   const loadWallet = (buttonContext: BuildContext) => {
-    if (!quoted || !canLoadWallet(receivingController.text)) return;
-    void openScreen(buttonContext, 'LoadWalletBankForm', { amount: Number(totalController.text) });
+    const amount = readAmount(totalController.text);
+    if (!quoted || !canLoadWallet(receivingController.text) || amount === null) return;
+    void openScreen(buttonContext, 'LoadWalletBankForm', { amount });
   };
 
   return (
@@ -198,6 +202,11 @@ function LoadWalletCard() {
         type="TOTAL"
         onChanged={onTotalChanged}
       />
+      {refused && (
+        <Typography data-testid="load-wallet-total-invalid" role="alert" sx={{ fontSize: 12, color: '#F44336' }}>
+          {getTranslated(context, 'loadwallet_notvalid_amount_message')}
+        </Typography>
+      )}
       <Divider flexItem />
       <BuildLoadWalletInput
         controller={receivingController}

@@ -8,7 +8,7 @@ import type { MfsServices } from '../../models/Mfs/MfsServices';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { showModalBottomSheet } from '../../toolkit/popups';
 import type { BuildContext, Route } from '../../toolkit/types';
-import { isNumeric } from '../../util/numbers';
+import { readAmount } from '../../util/numbers';
 import { CustomSwitch } from './CustomSwitch';
 import { CustomTextFormField } from './CustomTextFormField';
 import { LATO } from './cards';
@@ -138,11 +138,10 @@ function PackageCard(props: { name: string }) {
   );
 }
 
-/** The check of the amount field: a number within both bounds, each bound only when there is one. */
+/** The check of the amount field: an amount within both bounds, each bound only when there is one. */
 export function inputFieldAccepts(text: string, min: number | null, max: number | null): boolean {
-  if (!isNumeric(text)) return false;
-  const value = Number(text.trim());
-  if (!Number.isFinite(value)) return false;
+  const value = readAmount(text);
+  if (value === null) return false;
   if (min !== null && value < min) return false;
   if (max !== null && value > max) return false;
   return true;

@@ -1,6 +1,6 @@
 // The shared form field's own validation. Checks run in a fixed order and the first that fires decides; a check
 // whose message the screen did not give ends validation with the value counted as valid.
-import { isNumeric } from '../../util/numbers';
+import { isNumeric, readAmount } from '../../util/numbers';
 
 export interface TextFieldRules {
   errorMessage?: string;
@@ -12,11 +12,14 @@ export interface TextFieldRules {
   maxLength?: number;
   minValue?: number;
   maxValue?: number;
+  /** A money amount: checked whatever bounds the server gave, or none. */
+  isAmount?: boolean;
 }
 
 export interface TranslatedMessages {
   emailInvalid: string;
   mobileInvalid: string;
+  amountInvalid: string;
 }
 
 const EMAIL =
@@ -41,6 +44,8 @@ export function validateTextField(value: string, rules: TextFieldRules, messages
   const { errorMessage } = rules;
   if (errorMessage !== undefined && value === '') return errorMessage;
   if (rules.expression !== undefined && !occursIn(rules.expression, value)) return rules.expErrorMessage ?? null;
+  // An amount is a plain decimal above zero before any bound is looked at; its message is the screen's, else ours.
+  if (rules.isAmount === true && readAmount(value) === null) return errorMessage ?? messages.amountInvalid;
   if (rules.maxValue !== undefined && rules.minValue !== undefined) {
     // A text that is no number (pasted into a numeric field) is out of range rather than a crash.
     // "NaN" and "Infinity" pass the numeric pattern but compare false against both bounds.
