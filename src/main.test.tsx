@@ -8,10 +8,12 @@ const h = vi.hoisted(() => ({
   lockFails: false,
   props: null as Omit<MyAppProps, 'routes' | 'homeBodies'> | null,
   session: { group: 'FULL_MEMBER', onboarding: 2 } as Record<string, unknown>,
+  communityStored: false,
+  community: { name: 'Zelmora Pay' },
 }));
 
 vi.mock('./platform/Preferences', () => ({
-  Preferences: { load: async () => void h.steps.push('preferences'), containsKey: () => false },
+  Preferences: { load: async () => void h.steps.push('preferences'), containsKey: () => h.communityStored },
 }));
 vi.mock('./platform/CredentialStore', () => ({
   CredentialStore: { load: async () => void h.steps.push('credentials') },
@@ -34,7 +36,7 @@ vi.mock('./session/getAndUpdateCurrentCommunity', () => ({
   COMMUNITY_WAIT_MS: 4000,
   getAndUpdateCurrentCommunity: async (options: { waitMs?: number }) => {
     h.steps.push(`community(${options.waitMs})`);
-    return null;
+    return h.community;
   },
 }));
 vi.mock('./util/session', () => ({
@@ -89,6 +91,7 @@ beforeEach(() => {
   h.props = null;
   h.model = 'Pixel 8';
   h.lockFails = false;
+  h.communityStored = false;
   document.body.innerHTML = '<div id="root"></div>';
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
@@ -105,24 +108,36 @@ async function start() {
 }
 
 describe('main', () => {
-  it('runs the steps in order and builds the app with the session, the community and the launch route', async () => {
-    await start();
-    expect(h.steps.slice(0, 10)).toEqual([
-      'preferences',
-      'credentials',
-      // An unremembered sign-in is forgotten before anything reads the session.
-      'forget',
-      'init',
-      'community(4000)',
-      'session',
-      'launch(session)',
-      'count(2)',
-      // The first screen's code is in before the app is drawn, so it shows without a fallback first.
-      'preload(OnBoarding)',
-      'lock',
-    ]);
-    expect(h.props).toEqual({ session: h.session, community: null, initialRoute: '/history' });
-  });
+  it.each([
+    ['nothing stored', false, 'not sent'],
+    ['a stored community', true, 'sent before the session is read'],
+  ])(
+    'with %s: runs the steps in order and builds the app with the session, the community and the launch route',
+    async (_, stored, refresh) => {
+      h.communityStored = stored;
+      await start();
+      const order = h.steps.filter((s) => s !== 'community(4000)');
+      expect(order.slice(0, 9)).toEqual([
+        'credentials',
+        'preferences',
+        // An unremembered sign-in is forgotten before anything reads the session.
+        'forget',
+        'init',
+        'session',
+        'launch(session)',
+        'count(2)',
+        // The first screen's code is in before the app is drawn, so it shows without a fallback first.
+        'preload(OnBoarding)',
+        'lock',
+      ]);
+      // The refresh is sent as soon as the stored community is known; with nothing stored there is nothing to refresh.
+      const sent = h.steps.indexOf('community(4000)');
+      const when =
+        sent === -1 ? 'not sent' : sent < h.steps.indexOf('session') ? 'sent before the session is read' : 'late';
+      expect(when).toBe(refresh);
+      expect(h.props).toEqual({ session: h.session, community: stored ? h.community : null, initialRoute: '/history' });
+    },
+  );
 
   it.each([
     ['an ordinary phone', 'Pixel 8', false, false],
