@@ -1,10 +1,11 @@
 // `npm run bench`: the app's first screen against a bare React + MUI page, under Lighthouse's mobile profile, on
-// one local server. Both are built here, measured alternately, and compared by their medians; only the ratios mean
-// anything on a shared machine. Needs Debian's chromium (CHROMIUM_PATH to use another); no network.
+// one local server, then how soon each has a control the member can press, on a slow phone. Both are built here,
+// measured alternately, and compared by their medians; only the ratios mean anything on a shared machine. Needs
+// Debian's chromium (CHROMIUM_PATH to use another); no network.
 //   BENCH_RUNS=5   runs of each page for each start
 //   BENCH_SAVE=dir writes each run's Lighthouse report there, to see where the time goes
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import lighthouse from 'lighthouse';
@@ -128,6 +129,50 @@ async function measure(browser: Browser, url: string, stored: Record<string, str
   }
 }
 
+/** A slow phone: four times slower, 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
+const SLOW_PHONE = { cpu: 4, latency: 150, down: (1.6 * 1024 * 1024) / 8, up: (750 * 1024) / 8 };
+
+interface Pressable {
+  /** Milliseconds from the navigation's start. */
+  at: number;
+  text: string;
+}
+
+declare global {
+  interface Window {
+    __firstPressable?: Pressable;
+  }
+}
+
+// Run in the page as it stands in its file: the page gets the source itself, not a compiled copy of it.
+const watchFirstPressable = readFileSync(join(root, 'bench', 'firstPressable.js'), 'utf8');
+
+async function measurePressable(browser: Browser, url: string, stored: Record<string, string>): Promise<Pressable> {
+  const page = await browser.newPage();
+  try {
+    const cdp = await page.createCDPSession();
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: SLOW_PHONE.latency,
+      downloadThroughput: SLOW_PHONE.down,
+      uploadThroughput: SLOW_PHONE.up,
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_PHONE.cpu });
+    await page.setViewport({ width: 412, height: 823, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true });
+    await page.evaluateOnNewDocument((entries: [string, string][]) => {
+      for (const [k, v] of entries) localStorage.setItem(k, v);
+    }, Object.entries(stored));
+    await page.evaluateOnNewDocument(watchFirstPressable);
+    await page.goto(url, { waitUntil: 'load', timeout: 60_000 });
+    const found = await page.waitForFunction(() => window.__firstPressable, { timeout: 60_000, polling: 100 });
+    return (await found.jsonValue()) as Pressable;
+  } finally {
+    await page.close();
+  }
+}
+
 async function warm(browser: Browser, url: string, stored: Record<string, string>): Promise<void> {
   const page = await browser.newPage();
   try {
@@ -178,7 +223,15 @@ async function main(): Promise<void> {
         bare.push(await fresh((b) => measure(b, `${demo.origin}/bare/`, stored)));
         process.stdout.write(`  ${start.name}: run ${i + 1} of ${runs}\r`);
       }
+      const appPress: Pressable[] = [];
+      const barePress: Pressable[] = [];
+      for (let i = 0; i < runs; i++) {
+        appPress.push(await fresh((b) => measurePressable(b, `${demo.origin}/`, stored)));
+        barePress.push(await fresh((b) => measurePressable(b, `${demo.origin}/bare/`, stored)));
+        process.stdout.write(`  ${start.name}: slow phone run ${i + 1} of ${runs}\r`);
+      }
       const m = (s: Sample[], k: 'fcp' | 'lcp' | 'tbt' | 'score') => median(s.map((x) => x[k]));
+      const press = (s: Pressable[]) => median(s.map((x) => x.at));
       results.push(
         [
           `${start.name}, median of ${runs}:`,
@@ -188,6 +241,9 @@ async function main(): Promise<void> {
           row('score', m(app, 'score') * 100, m(bare, 'score') * 100, '   '),
           `  LCP element: app ${mostCommon(app.map((s) => s.lcpElement))}`,
           `               bare ${mostCommon(bare.map((s) => s.lcpElement))}`,
+          `  first pressable control on a slow phone (CPU x${SLOW_PHONE.cpu}, ${SLOW_PHONE.latency} ms round trip, 1.6 Mbit/s):`,
+          row('press', press(appPress), press(barePress), ' ms'),
+          `  control: app "${mostCommon(appPress.map((p) => p.text))}", bare "${mostCommon(barePress.map((p) => p.text))}"`,
         ].join('\n'),
       );
     }

@@ -66,8 +66,32 @@ function remembered(c: DemoCommunity, group: string): Seed {
 }
 
 test('a fresh browser shows on-boarding and counts the first start', async ({ page }) => {
+  // The moment the first screen is drawn: the start shell leaves in that commit.
+  await page.addInitScript(() => {
+    new MutationObserver((_, watch) => {
+      if (document.getElementById('root')?.childElementCount && !document.getElementById('boot')) {
+        (window as unknown as { drawnAt: number }).drawnAt = performance.now();
+        watch.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
   await page.goto('/');
   await expect(bodyOf(page, 'OnBoarding')).toBeVisible();
+  // One round: every script asked for before on-boarding is drawn is one the start script asked for at once, so
+  // none of the server layer, which a start with nothing stored does not need.
+  const { asked, early } = await page.evaluate(() => {
+    const hints = JSON.parse(document.getElementById('start-hints')?.textContent ?? '{}');
+    const drawnAt = (window as unknown as { drawnAt: number }).drawnAt;
+    return {
+      asked: [hints.entry, ...hints.modules, ...hints.starts.onBoarding.modules] as string[],
+      early: performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.endsWith('.js') && e.startTime < drawnAt)
+        .map((e) => new URL(e.name).pathname),
+    };
+  });
+  expect(early.length).toBeGreaterThan(0);
+  expect(early.filter((s) => !asked.includes(s))).toEqual([]);
   await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.ON_BOARD_VIEWS_CNT'))).toBe('1');
   await expect(page).toHaveTitle('Zelmora');
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');

@@ -96,7 +96,8 @@ export function startHints(options: StartHintsOptions): Plugin {
         ) as StartHints['starts'];
         const entries = chunks.filter((c) => c.isEntry).map((c) => c.fileName);
         if (entries.length !== 1) throw new Error(`start hints: ${entries.length} entries, one expected`);
-        // The entry and its own chunks are loaded by the inline script, after the shell has painted.
+        // The entry and its own chunks are fetched by the inline script at once, and the entry run once the shell
+        // has painted.
         const escaped = (f: string) => `${base}${f}`.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
         let page = html;
         for (const f of entry) {

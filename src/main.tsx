@@ -21,21 +21,27 @@ const log = new Logger('main');
 
 export async function main(): Promise<void> {
   registerScreens(SCREEN_TABLE);
-  const communities = import('./session/getAndUpdateCurrentCommunity');
   const app = import('./drawApp');
   // Binding to the platform: the stores' mirrors are filled before anything reads them.
-  await Promise.all([Preferences.load(), CredentialStore.load()]);
-  await forgetUnremembered();
-
+  const credentials = CredentialStore.load();
+  await Preferences.load();
   // Without a stored community the first screen is on-boarding; with one, most often sign-in.
-  prefetchHomeBody(Preferences.containsKey(CURRENT_COMMUNITY));
+  const communityStored = Preferences.containsKey(CURRENT_COMMUNITY);
+  prefetchHomeBody(communityStored);
+  // The refresh goes out as soon as the stored community is known; it needs no credential. Without a stored
+  // community there is nothing to refresh, and the server layer's code is not fetched before the first screen.
+  const refreshed = communityStored
+    ? import('./session/getAndUpdateCurrentCommunity').then(({ getAndUpdateCurrentCommunity, COMMUNITY_WAIT_MS }) =>
+        // A community server that does not answer soon does not hold the start: the stored community serves.
+        getAndUpdateCurrentCommunity({ waitMs: COMMUNITY_WAIT_MS }),
+      )
+    : Promise.resolve(null);
+  await credentials;
+  await forgetUnremembered();
 
   const notifications = LocalNotification.instance;
   await notifications.init();
-  // The server layer comes in its own chunk, fetched while the stores load; it is not needed to paint.
-  const { getAndUpdateCurrentCommunity, COMMUNITY_WAIT_MS } = await communities;
-  // A community server that does not answer soon does not hold the start: the stored community serves meanwhile.
-  const community = await getAndUpdateCurrentCommunity({ waitMs: COMMUNITY_WAIT_MS });
+  const community = await refreshed;
   const session = await getUserSession();
   const initialRoute = await notifications.didNotificationLaunchApp(session);
   updateOnboardingCnt(session.onboarding);

@@ -23,12 +23,13 @@ function storage(values: Record<string, string>): Pick<Storage, 'getItem'> {
   return { getItem: (k) => values[k] ?? null };
 }
 
-function loaded(): { rel: string; href: string; as: string; cross: string | null }[] {
+function loaded(): { rel: string; href: string; as: string; cross: string | null; priority: string | null }[] {
   return [...document.head.querySelectorAll('link, script')].map((e) => ({
     rel: e.tagName === 'SCRIPT' ? `script:${(e as HTMLScriptElement).type}` : (e as HTMLLinkElement).rel,
     href: e.getAttribute('href') ?? e.getAttribute('src') ?? '',
     as: e.getAttribute('as') ?? '',
     cross: e.getAttribute('crossorigin'),
+    priority: e.getAttribute('fetchpriority'),
   }));
 }
 
@@ -50,22 +51,26 @@ describe('startApp', () => {
       'ar',
     ],
     ['English chosen on an Arabic device', { LANGUAGE: 'en' }, 'ar-EG', 'onBoarding', 'en'],
-  ])('%s: the %s start in %s', async (_, stored, device, start, language) => {
+  ])('%s: the %s start in %s', (_, stored, device, start, language) => {
     vi.spyOn(navigator, 'languages', 'get').mockReturnValue([device]);
     const values = Object.fromEntries(Object.entries(stored).map(([k, v]) => [`CapacitorStorage.${k}`, v]));
-    expect(await startApp(document, storage(values), HINTS)).toBe(start);
+    expect(startApp(document, storage(values), HINTS)).toBe(start);
     const links = loaded();
     expect(links).toContainEqual({
       rel: 'preload',
       href: `/lib/lang/${language}.json`,
       as: 'fetch',
       cross: 'anonymous',
+      priority: null,
     });
+    // All the code at once, the entry's too; running it is left to the start script.
     const modules = links.filter((l) => l.rel === 'modulepreload').map((l) => l.href);
-    expect(modules).toEqual(['/assets/runtime.js', ...HINTS.starts[start as 'signIn'].modules]);
-    expect(links.filter((l) => l.as === 'image').map((l) => l.href)).toEqual(HINTS.starts[start as 'signIn'].pictures);
-    // The entry comes last, so every chunk it asks for is already on its way.
-    expect(links.at(-1)).toEqual({ rel: 'script:module', href: '/assets/index.js', as: '', cross: 'anonymous' });
+    expect(modules).toEqual(['/assets/index.js', '/assets/runtime.js', ...HINTS.starts[start as 'signIn'].modules]);
+    expect(links.filter((l) => l.rel.startsWith('script'))).toEqual([]);
+    // The shell's picture first and ahead of the rest, since it paints next.
+    const { hero, pictures } = HINTS.starts[start as 'signIn'];
+    expect(links[0]).toMatchObject({ href: hero, as: 'image', priority: 'high' });
+    expect(links.filter((l) => l.as === 'image').map((l) => l.href)).toEqual(pictures);
   });
 
   it.each([
@@ -96,21 +101,6 @@ describe('startApp', () => {
     expect(chooseStart(storage(values))).toEqual({ start, sure });
   });
 
-  it('asks for a long list a few per task, the entry last', async () => {
-    const modules = Array.from({ length: 20 }, (_, i) => `/assets/m${i}.js`);
-    const started = startApp(document, storage({}), { ...HINTS, modules });
-    const first = loaded().length;
-    expect(first).toBeGreaterThan(0);
-    expect(first).toBeLessThan(10);
-    await started;
-    const links = loaded();
-    expect(links.filter((l) => l.rel === 'modulepreload').map((l) => l.href)).toEqual([
-      ...modules,
-      '/assets/OnBoarding.js',
-    ]);
-    expect(links.at(-1)?.href).toBe('/assets/index.js');
-  });
-
   it('starts on-boarding in English when the storage cannot be read', async () => {
     const broken = {
       getItem: () => {
@@ -119,8 +109,8 @@ describe('startApp', () => {
     };
     vi.spyOn(navigator, 'languages', 'get').mockReturnValue([]);
     vi.spyOn(navigator, 'language', 'get').mockReturnValue('');
-    expect(await startApp(document, broken, HINTS)).toBe('onBoarding');
-    expect(loaded()[0].href).toBe('/lib/lang/en.json');
+    expect(startApp(document, broken, HINTS)).toBe('onBoarding');
+    expect(loaded()[1].href).toBe('/lib/lang/en.json');
   });
 });
 
@@ -149,33 +139,37 @@ describe('runStartHints', () => {
     // As the screen draws it: an image on on-boarding, a background on sign-in.
     ['on-boarding', {}, 'onBoarding', true],
     ['sign-in', { CURRENT_COMMUNITY: '{}', ON_BOARD_VIEWS_CNT: '3' }, 'signIn', false],
-  ])('paints the %s picture after the mark, then fetches the code once it is in', async (_, stored, start, asImg) => {
-    const images: HTMLImageElement[] = [];
-    const src = vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation(function (
-      this: HTMLImageElement,
-    ) {
-      images.push(this);
-    });
-    run(stored);
-    // The mark already stands below the picture's place; the picture comes after the first frame.
-    expect([...boot().classList]).toEqual(['with-hero', start]);
-    expect(hero()).toBeNull();
-    await nextPaint();
-    expect(hero()?.classList.contains(start)).toBe(true);
-    const picture = HINTS.starts[start as 'signIn'].hero;
-    expect(hero()?.style.backgroundImage).toBe(asImg ? '' : `url("${picture}")`);
-    expect(hero()?.querySelector('img') === images[0]).toBe(asImg);
-    expect(src).toHaveBeenCalledWith(picture);
-    expect(entry()).toBeNull();
-    images[0].onload?.(new Event('load'));
-    await nextPaint();
-    expect(entry()).not.toBeNull();
-    // The shell's picture is not asked for a second time; the screen's other pictures are.
-    const preloaded = [...document.head.querySelectorAll('link[as="image"]')].map((l) => l.getAttribute('href'));
-    expect(preloaded).toEqual(HINTS.starts[start as 'signIn'].pictures.filter((p) => p !== picture));
-  });
+  ])(
+    'fetches everything at once, paints the %s picture after the mark, then runs the code once it is in',
+    async (_, stored, start, asImg) => {
+      const images: HTMLImageElement[] = [];
+      const src = vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation(function (
+        this: HTMLImageElement,
+      ) {
+        images.push(this);
+      });
+      run(stored);
+      expect(document.head.querySelector('link[rel="modulepreload"]')?.getAttribute('href')).toBe(HINTS.entry);
+      // The mark already stands below the picture's place; the picture comes after the first frame.
+      expect([...boot().classList]).toEqual(['with-hero', start]);
+      expect(hero()).toBeNull();
+      await nextPaint();
+      expect(hero()?.classList.contains(start)).toBe(true);
+      const picture = HINTS.starts[start as 'signIn'].hero;
+      expect(hero()?.style.backgroundImage).toBe(asImg ? '' : `url("${picture}")`);
+      expect(hero()?.querySelector('img') === images[0]).toBe(asImg);
+      expect(src).toHaveBeenCalledWith(picture);
+      expect(entry()).toBeNull();
+      images[0].onload?.(new Event('load'));
+      await nextPaint();
+      expect(entry()).not.toBeNull();
+      // The shell's picture is asked for once, the screen's other pictures too.
+      const preloaded = [...document.head.querySelectorAll('link[as="image"]')].map((l) => l.getAttribute('href'));
+      expect(preloaded).toEqual(HINTS.starts[start as 'signIn'].pictures);
+    },
+  );
 
-  it('fetches the code without the picture once HERO_WAIT_MS have passed', async () => {
+  it('runs the code without the picture once HERO_WAIT_MS have passed', async () => {
     vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation(() => {});
     run({});
     await vi.advanceTimersByTimeAsync(HERO_WAIT_MS - 1);
@@ -185,7 +179,7 @@ describe('runStartHints', () => {
     expect(entry()).not.toBeNull();
   });
 
-  it('paints no picture when a remembered member may go home instead, and fetches after the first frame', async () => {
+  it('paints no picture when a remembered member may go home instead, and runs the code after the first frame', async () => {
     run({ CURRENT_COMMUNITY: '{}', ON_BOARD_VIEWS_CNT: '4', REMEMBER_ME: 'true', USERNAME: 'u', GROUP: 'AGENT' });
     expect(boot().className).toBe('');
     await nextPaint();

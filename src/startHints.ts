@@ -69,11 +69,12 @@ export function chooseLanguageFile(storage: Pick<Storage, 'getItem'>, hints: Pic
   return `${hints.lang}${resolveLocale(read(storage, LANGUAGE), deviceLocale()).languageCode}.json`;
 }
 
-function link(doc: Document, rel: string, href: string, as?: string): void {
+function link(doc: Document, rel: string, href: string, as?: string, priority?: 'high'): void {
   const l = doc.createElement('link');
   l.rel = rel;
   l.href = href;
   if (as) l.setAttribute('as', as);
+  if (priority) l.setAttribute('fetchpriority', priority);
   // The app reads the texts with fetch(), which asks the way a crossorigin="anonymous" preload does.
   if (as === 'fetch' || rel === 'modulepreload') l.crossOrigin = 'anonymous';
   doc.head.appendChild(l);
@@ -111,46 +112,40 @@ export function showHero(doc: Document, start: StartName, hints: StartHints): Pr
   return loaded;
 }
 
-/** Requests started in one task: each costs the page a moment, and a long run of them would hold it up. */
-const REQUESTS_PER_TASK = 8;
-
 /**
- * The downloads of the start: its entry and, beside it, everything its first screen needs, a few per task; the
- * entry comes last, so every chunk it asks for is already on its way. Completes once all are asked for.
+ * Asks for every download of the start at once: the shell's picture first (it is what paints next), the
+ * translation file, the entry and every chunk the first screen needs, and the screen's other pictures. The code is
+ * only fetched here; `runEntry` runs it.
  */
 export function startApp(
   doc: Document,
   storage: Pick<Storage, 'getItem'>,
   hints: StartHints,
   guess = chooseStart(storage),
-  heroShown = false,
-): Promise<StartName> {
+): StartName {
   const { start } = guess;
   const preloads = hints.starts[start];
-  const steps: (() => void)[] = [() => link(doc, 'preload', chooseLanguageFile(storage, hints), 'fetch')];
-  for (const m of [...hints.modules, ...preloads.modules]) steps.push(() => link(doc, 'modulepreload', m));
-  for (const p of preloads.pictures) {
-    // The shell's picture is on its way already.
-    if (!(heroShown && p === preloads.hero)) steps.push(() => link(doc, 'preload', p, 'image'));
-  }
-  steps.push(() => {
-    const entry = doc.createElement('script');
-    entry.type = 'module';
-    entry.crossOrigin = 'anonymous';
-    entry.src = hints.entry;
-    doc.head.appendChild(entry);
-  });
-  return new Promise((done) => {
-    const next = (from: number) => {
-      for (const step of steps.slice(from, from + REQUESTS_PER_TASK)) step();
-      if (from + REQUESTS_PER_TASK < steps.length) setTimeout(() => next(from + REQUESTS_PER_TASK), 0);
-      else done(start);
-    };
-    next(0);
-  });
+  // Only a screen start-up is bound to show gets its picture first; a wrong one would cost the right one time.
+  const pictures = guess.sure
+    ? [preloads.hero, ...preloads.pictures.filter((p) => p !== preloads.hero)]
+    : preloads.pictures;
+  if (guess.sure) link(doc, 'preload', preloads.hero, 'image', 'high');
+  link(doc, 'preload', chooseLanguageFile(storage, hints), 'fetch');
+  for (const m of [hints.entry, ...hints.modules, ...preloads.modules]) link(doc, 'modulepreload', m);
+  for (const p of pictures.slice(guess.sure ? 1 : 0)) link(doc, 'preload', p, 'image');
+  return start;
 }
 
-/** How long the code waits for the shell's picture before it is fetched all the same. */
+/** Runs the app's entry, whose code is on its way since `startApp`. */
+export function runEntry(doc: Document, hints: Pick<StartHints, 'entry'>): void {
+  const entry = doc.createElement('script');
+  entry.type = 'module';
+  entry.crossOrigin = 'anonymous';
+  entry.src = hints.entry;
+  doc.head.appendChild(entry);
+}
+
+/** How long the entry waits for the shell's picture before it runs all the same. */
 export const HERO_WAIT_MS = 300;
 
 /** After the next frame has been painted. */
@@ -159,10 +154,10 @@ function afterNextPaint(then: () => void): void {
 }
 
 /**
- * The inline script's body (the hints stand in the JSON element before it). The start shell's mark and name are
- * painted first, on their own; then the first screen's picture, when start-up is bound to show that screen; the
- * downloads begin once those have painted (the picture is small; the code waits for it no longer than
- * `HERO_WAIT_MS`), so nothing the shell does not need stands before it.
+ * The inline script's body (the hints stand in the JSON element before it). Every download of the start is asked
+ * for at once. The start shell's mark and name are painted first, on their own; then the first screen's picture,
+ * when start-up is bound to show that screen; the entry runs once those have painted (the picture is small; the
+ * entry waits for it no longer than `HERO_WAIT_MS`), so no long task of the app's stands before them.
  */
 export function runStartHints(): void {
   const data = document.getElementById('start-hints');
@@ -175,21 +170,18 @@ export function runStartHints(): void {
     storage = { getItem: () => null };
   }
   const guess = chooseStart(storage);
-  let started = false;
-  let heroShown = false;
+  startApp(document, storage, hints, guess);
+  let ran = false;
   const go = () => {
-    if (started) return;
-    started = true;
-    void startApp(document, storage, hints, guess, heroShown);
+    if (ran) return;
+    ran = true;
+    runEntry(document, hints);
   };
-  // Only a screen start-up is bound to show gets its picture: a wrong one would jump when the real screen draws.
   // The mark and name stand below the picture's place from the first paint on.
   if (guess.sure) document.getElementById('boot')?.classList.add('with-hero', guess.start);
   afterNextPaint(() => {
-    if (guess.sure && !started) {
-      heroShown = true;
-      showHero(document, guess.start, hints).then(() => afterNextPaint(go));
-    } else go();
+    if (guess.sure && !ran) showHero(document, guess.start, hints).then(() => afterNextPaint(go));
+    else go();
   });
   // A page opened in the background draws no frame until shown; it starts anyway.
   setTimeout(go, guess.sure ? HERO_WAIT_MS : 100);

@@ -25,6 +25,8 @@ function tappedRouteKey(): number | null {
 
 export class NavigatorController implements NavigatorState {
   private stack: RouteImpl[] = [];
+  /** Tab pages, and a page a tab was tapped from that stayed when the tab's older page left. */
+  private readonly tabOf = new WeakMap<RouteImpl, string>();
   private readonly listeners = new Set<() => void>();
   /** Routes a push replaced or removed; their controls may still be drawn for a moment. */
   private readonly replaced = new Set<number>();
@@ -103,6 +105,26 @@ export class NavigatorController implements NavigatorState {
 
   pushNamed<T = unknown, N extends RouteName = RouteName>(name: N, ...args: RouteArgs<N>): Promise<T | undefined> {
     return this.push(this.named<T>(name, args[0]));
+  }
+
+  pushTab<T = unknown>(route: Route<T>, tab: string): Promise<T | undefined> {
+    const r = asRouteImpl(route as Route);
+    const last = this.stack.length - 1;
+    // Each page belongs to the tab page below it: it was opened from there. A page of the tab's screen opened
+    // otherwise (the dashboard after sign-in) is that tab's page too.
+    let group: string | undefined;
+    const leaving = new Set<RouteImpl>();
+    this.stack.forEach((page, i) => {
+      group = this.tabOf.get(page) ?? (page.kind === 'page' && page.settings.screen === tab ? tab : group);
+      if (group !== tab) return;
+      // The page tapped from stays under the new one, so back returns to it; it leaves with the tab's next page.
+      if (i === last) this.tabOf.set(page, tab);
+      else leaving.add(page);
+    });
+    this.tabOf.set(r, tab);
+    this.set([...this.stack.filter((page) => !leaving.has(page)), r]);
+    for (const old of leaving) old.complete(undefined);
+    return route.result;
   }
 
   pushReplacement<T = unknown>(route: Route<T>, result?: unknown): Promise<T | undefined> {

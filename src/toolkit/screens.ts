@@ -55,6 +55,15 @@ export function openScreen<T = unknown, N extends ScreenName = ScreenName>(
   return context.navigator.push(screenRoute<T, N>(name, ...args));
 }
 
+/** Pushes a new page of a bottom-bar tab's screen; the tab's older page leaves the stack (`pushTab`). */
+export function openTab<T = unknown, N extends ScreenName = ScreenName>(
+  context: Pick<BuildContext, 'navigator'>,
+  name: N,
+  ...args: ScreenArgs<N>
+): Promise<T | undefined> {
+  return context.navigator.pushTab(screenRoute<T, N>(name, ...args), name);
+}
+
 /**
  * One loader for every screen's code: a screen's chunk is fetched when the screen is first drawn, asked for once
  * more when that fails, and asked for again at the next draw after a failure (the error boundary above the

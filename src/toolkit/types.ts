@@ -47,6 +47,11 @@ export interface Route<T = unknown> {
 export interface NavigatorState {
   push<T = unknown>(route: Route<T>): Promise<T | undefined>;
   pushNamed<T = unknown, N extends RouteName = RouteName>(name: N, ...args: RouteArgs<N>): Promise<T | undefined>;
+  /**
+   * Pushes a page of a bottom-bar tab: the tab's older page leaves, with the pages opened from it, so taps between
+   * tabs do not pile pages up. The page tapped from stays under the new one.
+   */
+  pushTab<T = unknown>(route: Route<T>, tab: string): Promise<T | undefined>;
   pushReplacement<T = unknown>(route: Route<T>, result?: unknown): Promise<T | undefined>;
   pushReplacementNamed<T = unknown, N extends RouteName = RouteName>(
     name: N,

@@ -7,7 +7,7 @@ import { getTranslated } from '../../localization/getTranslated';
 import type { TranslationKey } from '../../localization/TranslationKey';
 import { DeviceInfo } from '../../platform/Device';
 import { useBuildContext } from '../../toolkit/BuildContext';
-import { openScreen } from '../../toolkit/screens';
+import { openTab } from '../../toolkit/screens';
 import type { BuildContext } from '../../toolkit/types';
 import { Logger } from '../../util/Logger';
 import { Util } from '../../util/Util';
@@ -36,28 +36,28 @@ const ITEMS: readonly Item[] = [
     labelKey: 'navbar_home',
     selectedIcon: 'lib/assets/tabbar_home_ic.png',
     icon: 'lib/assets/tabbar_home_inactive_ic.png',
-    open: (context) => void openScreen(context, 'ConsumerHome'),
+    open: (context) => void openTab(context, 'ConsumerHome'),
   },
   {
     id: 2,
     labelKey: 'navbar_stores',
     selectedIcon: 'lib/assets/tabbar_stores_active_ic.png',
     icon: 'lib/assets/tabbar_stores_ic.png',
-    open: (context) => void openScreen(context, 'MarketPlace'),
+    open: (context) => void openTab(context, 'MarketPlace'),
   },
   {
     id: 3,
     labelKey: 'navbar_history',
     selectedIcon: 'lib/assets/tabbar_history_active_ic.png',
     icon: 'lib/assets/tabbar_history_ic.png',
-    open: (context) => void openScreen(context, 'TransactionHistory'),
+    open: (context) => void openTab(context, 'TransactionHistory'),
   },
   {
     id: 4,
     labelKey: 'mavbar_more',
     selectedIcon: 'lib/assets/tabbar_profile_active_ic.png',
     icon: 'lib/assets/tabbar_profile_ic.png',
-    open: (context) => void openScreen(context, 'Settings', { reload: false }),
+    open: (context) => void openTab(context, 'Settings', { reload: false }),
   },
 ];
 

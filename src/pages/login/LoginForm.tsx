@@ -3,14 +3,27 @@
 import { Box } from '@mui/material';
 import { getTranslated } from '../../localization/getTranslated';
 import { useBuildContext } from '../../toolkit/BuildContext';
+import { lazyModule } from '../../toolkit/chunks';
+import { Logger } from '../../util/Logger';
 import { CustomCheckBox } from '../../widgets/custom_widgets/CustomCheckBox';
-import { CustomPopUpMenu } from '../../widgets/custom_widgets/CustomPopUpMenu';
+import { type CommunitySheetOpeners, CustomPopUpMenu } from '../../widgets/custom_widgets/CustomPopUpMenu';
 import { CustomTextFormField } from '../../widgets/custom_widgets/CustomTextFormField';
-import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
+import { buildElevatedButton, buildText, buildTextBtn } from '../../widgets/custom_widgets/cards';
 import { Form } from '../../widgets/custom_widgets/Form';
-import { Community } from '../community/Community';
 import { TopAreaCard } from '../fragments/TopAreaCard';
 import { useLoginFormState } from './useLoginFormState';
+
+const log = new Logger('LoginForm');
+
+// The community sheets come with the card's first tap: the form draws without their code.
+const communitySheets = lazyModule(() => import('../community/Community'));
+const opened = (sheet: Promise<unknown>) =>
+  sheet.catch((e: unknown) => log.error('the community sheet did not load', e, 'LoginForm community'));
+const SHEETS: CommunitySheetOpeners = {
+  changeCommunity: (...args) =>
+    opened(communitySheets.get().then(({ Community }) => Community.changeCommunity(...args))),
+  addCommunity: (...args) => opened(communitySheets.get().then(({ Community }) => Community.addCommunity(...args))),
+};
 
 const LINK_COLOR = 0xff4462de;
 const LINK_DISABLED_COLOR = 0xff96adbc;
@@ -24,12 +37,12 @@ export function LoginForm() {
   return (
     <TopAreaCard testId="login-form">
       <Box component="h1" sx={{ m: 0 }}>
-        {CustomWidgetBuilder.buildText(getTranslated(context, 'login_title'), 0xff000000, 22, {
+        {buildText(getTranslated(context, 'login_title'), 0xff000000, 22, {
           fontWeight: 'bold',
           textAlign: 'start',
         })}
       </Box>
-      <CustomPopUpMenu changeCommunity={Community.changeCommunity} addCommunity={Community.addCommunity} />
+      <CustomPopUpMenu {...SHEETS} />
       <Form formState={state.formKey} onSubmit={state.loginAction}>
         <CustomTextFormField
           controller={state.userNameController}
@@ -49,14 +62,14 @@ export function LoginForm() {
         />
       </Form>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-        {CustomWidgetBuilder.buildTextBtn(
+        {buildTextBtn(
           context,
           state.goToForgetPasswordPage,
           getTranslated(context, 'activate_account'),
           linkColor,
           linksEnabled,
         )}
-        {CustomWidgetBuilder.buildTextBtn(
+        {buildTextBtn(
           context,
           state.goToForgetPasswordPage,
           getTranslated(context, 'forget_password'),
@@ -65,18 +78,15 @@ export function LoginForm() {
         )}
       </Box>
       <CustomCheckBox checked={state.rememberMe} labelKey="remember_my_password" onChanged={state.rememberPassword} />
-      {CustomWidgetBuilder.buildElevatedButton(context, state.loginAction, null, getTranslated(context, 'login_btn'), {
+      {buildElevatedButton(context, state.loginAction, null, getTranslated(context, 'login_btn'), {
         busy: state.loginDisabled,
         testId: 'login_btn',
       })}
       {state.selfRegistration &&
-        CustomWidgetBuilder.buildElevatedButton(
-          context,
-          state.goToRegisterPage,
-          null,
-          getTranslated(context, 'register_btn'),
-          { busy: state.registerDisabled, testId: 'register_btn' },
-        )}
+        buildElevatedButton(context, state.goToRegisterPage, null, getTranslated(context, 'register_btn'), {
+          busy: state.registerDisabled,
+          testId: 'register_btn',
+        })}
     </TopAreaCard>
   );
 }

@@ -1,7 +1,7 @@
 // The sign-in screen's state: the community it signs in to, the entries, the remember-me box and the actions.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { basicAuthorization } from '../../apis/authorization';
-import { ContactService } from '../../apis/Services/ContactService';
+import type { ContactService } from '../../apis/Services/ContactService';
 import { Configurations } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import type { TranslationKey } from '../../localization/TranslationKey';
@@ -9,12 +9,14 @@ import { Translations } from '../../localization/Translations';
 import type { CommunityVO } from '../../models/CommunityVO';
 import type { Profile } from '../../models/Profile';
 import { User } from '../../models/User';
-import { COMMUNITY_WAIT_MS } from '../../session/getAndUpdateCurrentCommunity';
+import { COMMUNITY_WAIT_MS, getAndUpdateCurrentCommunity } from '../../session/getAndUpdateCurrentCommunity';
+import { saveUserSessionDate } from '../../session/saveUserSessionDate';
+import { lazyModule } from '../../toolkit/chunks';
 import { openScreen, useStillHere } from '../../toolkit/screens';
 import type { BuildContext } from '../../toolkit/types';
+import { updateConfiguration } from '../../util/configuration';
+import { checkConnectivity } from '../../util/connectivity';
 import { Logger } from '../../util/Logger';
-import { Util } from '../../util/Util';
-import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
 import { FormState } from '../../widgets/custom_widgets/Form';
 import { TextEditingController } from '../../widgets/custom_widgets/TextEditingController';
 import { useAction } from '../../widgets/kit/useAction';
@@ -23,25 +25,34 @@ import { loginOutcome, mobilePhoneOf, nextScreen } from './loginOutcome';
 
 const log = new Logger('LoginForm');
 
+// What only a tap sends or opens loads after the form's first draw.
+const contactServiceCode = lazyModule(() => import('../../apis/Services/ContactService'));
+const feedbackCode = lazyModule(() => import('../../widgets/custom_widgets/feedback'));
+
 export function useLoginFormState(context: BuildContext) {
   const [rememberMe, setRememberMe] = useState(false);
   const [formKey] = useState(() => new FormState());
   const [userNameController] = useState(() => new TextEditingController());
   const [passwordController] = useState(() => new TextEditingController());
   const stillHere = useStillHere();
-  // Bound to the community address of the moment the screen is made.
-  const [contactService] = useState(() => new ContactService());
+  // Made once, as soon as its code is in after the first draw; it keeps the community address of that moment.
+  const contactService = useRef<ContactService | null>(null);
+  const contact = async (): Promise<ContactService> => {
+    contactService.current ??= new (await contactServiceCode.get()).ContactService();
+    return contactService.current;
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: made once per screen
+  useEffect(() => {
+    contact().catch((e: unknown) => log.error('the sign-in service did not load', e, 'LoginForm initState'));
+  }, []);
 
   // The refresh runs once, when the screen starts; a failure leaves the page without a community (logged).
-  const refresh = useLoad<CommunityVO | null>(
-    () => Util.getAndUpdateCurrentCommunity({ waitMs: COMMUNITY_WAIT_MS }),
-    [],
-  );
+  const refresh = useLoad<CommunityVO | null>(() => getAndUpdateCurrentCommunity({ waitMs: COMMUNITY_WAIT_MS }), []);
   const currentCommunity = refresh.state.kind === 'content' ? refresh.state.data : null;
   const selfRegistration = currentCommunity?.selRegister === true;
   const registrationGroup = currentCommunity?.defaultRegistrationGroup ?? '';
   useEffect(() => {
-    if (currentCommunity?.domain != null) Util.updateConfiguration(currentCommunity.domain);
+    if (currentCommunity?.domain != null) updateConfiguration(currentCommunity.domain);
   }, [currentCommunity]);
 
   const rememberPassword = (value: boolean) => setRememberMe(value);
@@ -54,7 +65,7 @@ export function useLoginFormState(context: BuildContext) {
     if (member === null) return;
     // A member who must change the password is never remembered, so a restart cannot skip the change.
     const forced = member.forceChangePassword === true;
-    Util.saveUserSessionDate(profile, forced ? false : rememberMe, authorization).catch((e: unknown) =>
+    saveUserSessionDate(profile, forced ? false : rememberMe, authorization).catch((e: unknown) =>
       log.error('session save', e, 'LoginForm loginAction'),
     );
     // The page stays below the next screen: it keeps no password.
@@ -95,14 +106,16 @@ export function useLoginFormState(context: BuildContext) {
     const sentTo = Configurations.COMMUNITY_URL;
     const username = userNameController.text.trim();
     const password = passwordController.text;
-    const reply = await contactService.login(username, password);
+    const reply = await (await contact()).login(username, password);
     // A reply for another community, or for a screen the member has left, is dropped: nothing is stored.
     if (Configurations.COMMUNITY_URL !== sentTo || !stillHere()) return;
     const outcome = loginOutcome(reply);
     switch (outcome.kind) {
-      case 'updateSheet':
-        CustomWidgetBuilder.buildModalBottomSheet(context, CustomWidgetBuilder.updateAppModalBottomSheet(context));
+      case 'updateSheet': {
+        const { buildModalBottomSheet, updateAppModalBottomSheet } = await feedbackCode.get();
+        buildModalBottomSheet(context, updateAppModalBottomSheet(context));
         return;
+      }
       case 'message':
         show(outcome.key, outcome.durationMs);
         return;
@@ -119,8 +132,8 @@ export function useLoginFormState(context: BuildContext) {
 
   // One request at a time: a second tap while the fields are asked for sends nothing and opens nothing.
   const register = useAction(context, async (): Promise<boolean> => {
-    if (!(await Util.checkConnectivity(context))) return false;
-    const memberFields = await contactService.getMemberFields(registrationGroup);
+    if (!(await checkConnectivity(context))) return false;
+    const memberFields = await (await contact()).getMemberFields(registrationGroup);
     if (!stillHere()) return false;
     // A post that failed has been logged; the form needs the fields, so it does not open.
     if (memberFields.serverError !== null) return false;

@@ -4,16 +4,18 @@ import { Configurations } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import { CommunityVO } from '../../models/CommunityVO';
 import { parseJson } from '../../models/json';
-import { switchToSavedCommunity } from '../../session/switchToSavedCommunity';
 import { useBuildContext } from '../../toolkit/BuildContext';
+import { lazyModule } from '../../toolkit/chunks';
 import type { BuildContext } from '../../toolkit/types';
 import { communityLogoAddress } from '../../util/imageReference';
 import { Logger } from '../../util/Logger';
 import { COMMUNITIES, CURRENT_COMMUNITY } from '../../util/preferenceKeys';
-import { Util } from '../../util/Util';
-import { CustomWidgetBuilder } from './CustomWidgetBuilder';
+import { loadFromSharedPreferences, loadListFromSharedPreferences } from '../../util/session';
+import { buildCommunityWidget } from './cards';
 
 const log = new Logger('CustomPopUpMenu');
+// A switch is sent only once a community is tapped: the card draws without the server layer's switch code.
+const switchCode = lazyModule(() => import('../../session/switchToSavedCommunity'));
 
 const FRAME_COLOR = 0x0d3c3b3a;
 const LABEL_COLOR = 0xff4462de;
@@ -36,10 +38,10 @@ export function useCustomPopUpMenuStatus() {
           if (live) use(value);
         })
         .catch((e: unknown) => log.error(`read ${key}`, e, 'CustomPopUpMenu initState'));
-    void read(CURRENT_COMMUNITY, Util.loadFromSharedPreferences(CURRENT_COMMUNITY), (text) => {
+    void read(CURRENT_COMMUNITY, loadFromSharedPreferences(CURRENT_COMMUNITY), (text) => {
       if (typeof text === 'string') setCurrentCommunity(readCommunity(text));
     });
-    void read(COMMUNITIES, Util.loadListFromSharedPreferences(COMMUNITIES), (texts) => {
+    void read(COMMUNITIES, loadListFromSharedPreferences(COMMUNITIES), (texts) => {
       if (texts) setCommunities(texts.map(readCommunity));
     });
     return () => {
@@ -48,7 +50,10 @@ export function useCustomPopUpMenuStatus() {
   }, []);
 
   const changeCurrentCommunity = useCallback(
-    (context: BuildContext, chosen: CommunityVO) => switchToSavedCommunity(context, chosen, setCurrentCommunity),
+    (context: BuildContext, chosen: CommunityVO) =>
+      switchCode
+        .get()
+        .then(({ switchToSavedCommunity }) => switchToSavedCommunity(context, chosen, setCurrentCommunity)),
     [],
   );
 
@@ -73,7 +78,7 @@ export function CustomPopUpMenu(props: CommunitySheetOpeners) {
   const { communities, currentCommunity, changeCurrentCommunity } = useCustomPopUpMenuStatus();
 
   if (communities !== null && communities.length > 0 && currentCommunity !== null) {
-    return CustomWidgetBuilder.buildCommunityWidget(
+    return buildCommunityWidget(
       context,
       props.changeCommunity,
       changeCurrentCommunity,
@@ -91,7 +96,7 @@ export function CustomPopUpMenu(props: CommunitySheetOpeners) {
       },
     );
   }
-  return CustomWidgetBuilder.buildCommunityWidget(
+  return buildCommunityWidget(
     context,
     // Only true marks the add sheet as opened from the change sheet; the picker never is.
     (ctx: BuildContext) => props.addCommunity(ctx, false),
