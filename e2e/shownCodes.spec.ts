@@ -121,7 +121,8 @@ test("the order's payment code: the dynamic code of the order, and back does not
 
   const text = await decodeShownCode(screen.getByTestId('generated-payment-qr-image'));
   const code = JSON.parse(text) as { qrType: string; payment: Record<string, unknown> };
-  expect(Object.keys(code)).toEqual(['qrType', 'payment']);
+  // The code names its payee too, so the payer sees whom it pays.
+  expect(Object.keys(code)).toEqual(['qrType', 'payment', 'user']);
   expect(Object.keys(code.payment)).toEqual(['transferTypeCode', 'toMemberId', 'amount', 'customValues']);
   const values = code.payment.customValues as Record<string, unknown>[];
   expect(code).toEqual({
@@ -134,6 +135,7 @@ test("the order's payment code: the dynamic code of the order, and back does not
         { fieldId: null, internalName: 'ORDER_ITEMS', displayName: null, value: values[0].value, showInProfile: null },
       ],
     },
+    user: { id: '1002', name: 'Cairo Corner Store', groupCode: 'MERCHANT' },
   });
   expect(JSON.parse(String(values[0].value))).toEqual({
     items: [line(11, 'Olive oil 1 l', 10, 2), line(12, 'Flat bread', 5.5, 1)],

@@ -18,7 +18,8 @@ export function contentSecurityPolicy(inlineScripts: readonly string[]): string 
     "img-src 'self' https: data: blob:",
     "media-src 'self' https: blob:",
     "font-src 'self' data:",
-    "connect-src 'self' https:",
+    // The picked photo is read back from its data or blob address.
+    "connect-src 'self' https: data: blob:",
     "frame-src 'self' https:",
     "worker-src 'self' blob:",
     "object-src 'none'",
