@@ -148,7 +148,7 @@ function PendingPaymentCard(props: { payment: GetTransHisResCustomElements }) {
           )}
         </Box>
         {payment.description !== null && payment.description !== '' && (
-          <Typography sx={{ fontSize: 11.1, color: 'rgba(0, 0, 0, 0.24)', textAlign: 'left' }}>
+          <Typography sx={{ fontSize: 11.1, color: 'rgba(0, 0, 0, 0.24)', textAlign: 'start' }}>
             {payment.description}
           </Typography>
         )}

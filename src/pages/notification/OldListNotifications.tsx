@@ -1,7 +1,6 @@
 // The older notification list of the tile home: subject and date per message, unread ones in light blue; a tap
 // opens the message, a swipe offers "Mark as read".
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import AttachMoneyIcon from '@mui/icons-material/AttachMoney';
 import CreditCardIcon from '@mui/icons-material/CreditCard';
 import NotificationsIcon from '@mui/icons-material/Notifications';
@@ -137,7 +136,7 @@ export function OldListNotifications() {
         context={context}
         titleText={getTranslated(context, 'notifications_title')}
         // back points to the start side, which is the right in Arabic
-        icon={context.direction === 'rtl' ? ArrowForwardIcon : ArrowBackIcon}
+        icon={ArrowBackIcon}
         pressFunc={() => context.navigator.pop()}
       />
       {body}

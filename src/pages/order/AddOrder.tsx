@@ -1,6 +1,5 @@
 // A merchant's order for one customer, turned into a timed order QR code that only that customer can pay.
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
 import { Box } from '@mui/material';
 import { useState } from 'react';
@@ -77,11 +76,7 @@ export function AddOrder() {
 
   return (
     <Box data-testid="add-order" sx={{ minHeight: '100%' }}>
-      <ActionBar
-        context={context}
-        icon={context.direction === 'rtl' ? ArrowForwardIcon : ArrowBackIcon}
-        pressFunc={() => context.navigator.pop()}
-      />
+      <ActionBar context={context} icon={ArrowBackIcon} pressFunc={() => context.navigator.pop()} />
       <Box component="form" onSubmit={(e) => e.preventDefault()} sx={{ p: 2 }}>
         <Form formState={formKey}>
           {CustomWidgetBuilder.buildText('Add Order', { fontSize: 24 })}

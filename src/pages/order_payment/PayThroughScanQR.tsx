@@ -1,7 +1,6 @@
 // A customer's side of an order code: one scan when the screen opens, then the payment screen for the code's type,
 // or what stands in the way (cancelled, invalid, expired, not eligible).
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { Box } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { readOrderQR } from '../../models/OrderQR';
@@ -60,11 +59,7 @@ export function PayThroughScanQR() {
 
   return (
     <Box data-testid="pay-through-scan-qr" data-scanned={scanned} data-eligible={eligible} sx={{ minHeight: '100%' }}>
-      <ActionBar
-        context={context}
-        icon={context.direction === 'rtl' ? ArrowForwardIcon : ArrowBackIcon}
-        pressFunc={() => context.navigator.pop()}
-      />
+      <ActionBar context={context} icon={ArrowBackIcon} pressFunc={() => context.navigator.pop()} />
       {!eligible && message !== null && (
         <Box data-testid="scan-payment-message" sx={{ p: 3 }}>
           {CustomWidgetBuilder.messageText({ color: AMBER, fontWeight: 'bold', fontSize: 24 }, message, {

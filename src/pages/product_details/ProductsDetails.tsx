@@ -64,8 +64,12 @@ function ReceiptRow(props: { cells: [string, string, string]; bold?: boolean; te
   );
 }
 
-function lineCells(p: Product): [string, string, string] {
-  return [p.title ?? '', String(Math.trunc(p.orderedAmount)), p.price === null ? '' : `${numberText(p.price)} units`];
+function lineCells(p: Product, units: string): [string, string, string] {
+  return [
+    p.title ?? '',
+    String(Math.trunc(p.orderedAmount)),
+    p.price === null ? '' : `${numberText(p.price)} ${units}`,
+  ];
 }
 
 /** An English amount in an Arabic line keeps its own order ("25.50 units"). */
@@ -150,12 +154,12 @@ export function ProductsDetails(props: ProductsDetailsProps) {
         <Box data-testid="receipt-lines" sx={{ height: context.size.height * 0.3, overflowY: 'auto' }}>
           {(order.items ?? []).map((p, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: an order may list the same product twice
-            <ReceiptRow key={i} testId="receipt-line" cells={lineCells(p)} />
+            <ReceiptRow key={i} testId="receipt-line" cells={lineCells(p, t('units'))} />
           ))}
         </Box>
         <Typography data-testid="receipt-total" sx={{ fontWeight: 'bold' }}>
           {t('products_details_total')}
-          <Amount text={`${Configurations.MONEY_FORMATTER.format(props.amount)} units`} />
+          <Amount text={`${Configurations.MONEY_FORMATTER.format(props.amount)} ${t('units')}`} />
         </Typography>
         {!addsUp && (
           <Typography data-testid="receipt-mismatch" sx={{ color: '#D32F2F' }}>

@@ -167,7 +167,7 @@ export function TransactionHistory() {
           <Box key={group.name} data-testid={`history-group-${group.name}`}>
             <Box
               data-testid="history-header"
-              sx={{ color: '#757575', fontSize: 20, fontWeight: 600, textAlign: 'left', pt: 2, pb: 1 }}
+              sx={{ color: '#757575', fontSize: 20, fontWeight: 600, textAlign: 'start', pt: 2, pb: 1 }}
             >
               {group.header}
             </Box>
