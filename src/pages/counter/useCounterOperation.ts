@@ -17,7 +17,7 @@ import type { CounterMode } from '../../screenArguments';
 import { openScreen } from '../../toolkit/screens';
 import type { BuildContext, Route } from '../../toolkit/types';
 import { USER_ID } from '../../util/preferenceKeys';
-import { QRGenerator } from '../../util/QRGenerator';
+import { scanCode } from '../../widgets/cameraScan';
 import { readCardHolder, scanMemberCard } from '../../widgets/counterIdentification';
 import { FormState } from '../../widgets/custom_widgets/Form';
 import { showAlertDialog } from '../../widgets/custom_widgets/feedback';
@@ -78,8 +78,8 @@ export function useCounterOperation(context: BuildContext, options: CounterOptio
   const scanQR = async (): Promise<void> => {
     if (cashIn) {
       // A cash-in customer shows the payee code of their own wallet.
-      const scanned = await QRGenerator.scan({ encrypt: false });
-      if (scanned.status !== 1 || scanned.content === null) return;
+      const scanned = await scanCode(context, { encrypt: false });
+      if (scanned === null || scanned.status !== 1 || scanned.content === null) return;
       let user: User | null;
       try {
         user = QR.fromJson(parseJson(scanned.content)).user;
@@ -97,7 +97,7 @@ export function useCounterOperation(context: BuildContext, options: CounterOptio
       found(user, user.name);
       return;
     }
-    const member = await scanMemberCard(contactService);
+    const member = await scanMemberCard(context, contactService);
     if (member === null) return;
     setCustomerEditable(false);
     found(member, member.username);

@@ -7,7 +7,7 @@ import { Box, IconButton, Menu, MenuItem } from '@mui/material';
 import { useState } from 'react';
 import { Language } from '../../localization/Language';
 import type { BuildContext } from '../../toolkit/types';
-import { KitIcon } from '../../widgets/custom_widgets/DirectionalIcon';
+import { isDirectional, KitIcon } from '../../widgets/custom_widgets/DirectionalIcon';
 import { OneLineText } from '../../widgets/custom_widgets/ServerText';
 import { TopBar } from '../../widgets/custom_widgets/TopBar';
 import { _changeLang, type LanguageChangeCallback } from './changeLang';
@@ -77,7 +77,7 @@ export function ActionBar(props: ActionBarProps) {
       leading={
         Icon && (
           <IconButton
-            aria-label="leading"
+            aria-label={isDirectional(Icon) ? 'back' : 'leading'}
             data-testid="bar-leading"
             onClick={() => void props.pressFunc?.()}
             sx={{ bgcolor: '#FFFFFF', color: THEME_COLOR, '&:hover': { bgcolor: '#F0F0F0' } }}

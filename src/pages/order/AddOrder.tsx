@@ -13,9 +13,9 @@ import type { BuildContext } from '../../toolkit/types';
 import { decode64 } from '../../util/base64';
 import { debugPrint, Logger } from '../../util/Logger';
 import { USER_ID } from '../../util/preferenceKeys';
-import { QRGenerator } from '../../util/QRGenerator';
 import { Util } from '../../util/Util';
 import { CustomWidgetBuilder } from '../../widgets/CustomWidgetBuilder';
+import { scanCode } from '../../widgets/cameraScan';
 import { Form, FormState } from '../../widgets/custom_widgets/Form';
 import { TextEditingController } from '../../widgets/custom_widgets/TextEditingController';
 import { ActionBar } from '../fragments/ActionBar';
@@ -43,8 +43,8 @@ export function AddOrder() {
   const scanQR = async (ctx: BuildContext) => {
     debugPrint('Scan QR');
     try {
-      const scanned = await QRGenerator.scan({ encrypt: false, decrypt: false });
-      if (scanned.status !== 1 || scanned.content === null) return;
+      const scanned = await scanCode(ctx, { encrypt: false, decrypt: false });
+      if (scanned === null || scanned.status !== 1 || scanned.content === null) return;
       const id = memberIdOfCode(scanned.content);
       if (id === null) {
         // The field stays as it was, and open for typing.

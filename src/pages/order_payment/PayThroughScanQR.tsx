@@ -7,9 +7,9 @@ import { readOrderQR } from '../../models/OrderQR';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { openScreen } from '../../toolkit/screens';
 import { Logger } from '../../util/Logger';
-import { QRGenerator } from '../../util/QRGenerator';
 import { Util } from '../../util/Util';
 import { CustomWidgetBuilder } from '../../widgets/CustomWidgetBuilder';
+import { scanCode } from '../../widgets/cameraScan';
 import { ActionBar } from '../fragments/ActionBar';
 
 const log = new Logger('PayThroughScanQR');
@@ -39,7 +39,8 @@ export function PayThroughScanQR() {
       setMessage(text);
     };
     (async () => {
-      const result = await QRGenerator.scan({ encrypt: false, decrypt: false });
+      const result = await scanCode(context, { encrypt: false, decrypt: false });
+      if (result === null) return context.navigator.pop();
       setScanned(true);
       if (result.status !== 1 || result.content === null) return stop(CANCELLED);
       const order = readOrderQR(result.content, new Date());
@@ -51,7 +52,6 @@ export function PayThroughScanQR() {
         payment: order.payment,
       });
     })().catch((e: unknown) => {
-      // The camera could not run: nothing was read, as when the scan is left.
       log.error('the scan failed', e, 'PayThroughScanQR');
       stop(CANCELLED);
     });
