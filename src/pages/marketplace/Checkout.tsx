@@ -22,7 +22,7 @@ import { CustomTextFormField } from '../../widgets/custom_widgets/CustomTextForm
 import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
 import { LATO } from '../../widgets/custom_widgets/cards';
 import { AssetImage, NetworkImage } from '../../widgets/custom_widgets/images';
-import { Isolated } from '../../widgets/custom_widgets/ServerText';
+import { AmountText, Isolated } from '../../widgets/custom_widgets/ServerText';
 import { TextEditingController } from '../../widgets/custom_widgets/TextEditingController';
 import { useAction } from '../../widgets/kit/useAction';
 
@@ -68,7 +68,7 @@ function RequestSentSheet(props: { orderTotal: number; merchantName: string }) {
       </Typography>
       <Typography data-testid="checkout-request-message" sx={{ fontFamily: LATO, fontSize: 14 }}>
         {getTranslated(context, 'checkout_request_confirmation_part1')}
-        <Isolated>{amountText(context, props.orderTotal)}</Isolated>
+        <AmountText text={amountText(context, props.orderTotal)} />
         {getTranslated(context, 'checkout_request_confirmation_part2')}
         <Isolated>{props.merchantName}</Isolated>
         {getTranslated(context, 'checkout_request_confirmation_part3')}

@@ -15,6 +15,7 @@ import type { BuildContext } from '../../toolkit/types';
 import { numberText } from '../../util/numberText';
 import { CustomWidgetBuilder } from '../../widgets/CustomWidgetBuilder';
 import { CustomWidgetBuilder as NewerBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
+import { AmountText } from '../../widgets/custom_widgets/ServerText';
 import { ActionBar } from '../fragments/ActionBar';
 import { type ProductsDetailsProps, useProductsDetailsState } from './useProductsDetailsState';
 
@@ -57,7 +58,7 @@ function ReceiptRow(props: { cells: [string, string, string]; bold?: boolean; te
             textAlign: i === 0 ? 'start' : 'center',
           }}
         >
-          {i === 0 ? text : <Amount text={text} />}
+          {i === 0 ? text : <AmountText text={text} />}
         </Typography>
       ))}
     </Box>
@@ -70,11 +71,6 @@ function lineCells(p: Product, units: string): [string, string, string] {
     String(Math.trunc(p.orderedAmount)),
     p.price === null ? '' : `${numberText(p.price)} ${units}`,
   ];
-}
-
-/** An English amount in an Arabic line keeps its own order ("25.50 units"). */
-function Amount(props: { text: string }) {
-  return <bdi>{props.text}</bdi>;
 }
 
 function ButtonRow(props: { children: ReactNode }) {
@@ -159,7 +155,7 @@ export function ProductsDetails(props: ProductsDetailsProps) {
         </Box>
         <Typography data-testid="receipt-total" sx={{ fontWeight: 'bold' }}>
           {t('products_details_total')}
-          <Amount text={`${Configurations.MONEY_FORMATTER.format(props.amount)} ${t('units')}`} />
+          <AmountText text={`${Configurations.MONEY_FORMATTER.format(props.amount)} ${t('units')}`} />
         </Typography>
         {!addsUp && (
           <Typography data-testid="receipt-mismatch" sx={{ color: '#D32F2F' }}>

@@ -12,6 +12,7 @@ import type { BuildContext } from '../../toolkit/types';
 import { buildText, textStyle } from '../../widgets/custom_widgets/cards';
 import { buildSpinner } from '../../widgets/custom_widgets/feedback';
 import { AssetImage, NetworkImage } from '../../widgets/custom_widgets/images';
+import { AmountText } from '../../widgets/custom_widgets/ServerText';
 import { WindowedList } from '../../widgets/kit/WindowedList';
 import { HomeActionBar } from '../fragments/HomeActionBar';
 import { NavigationBar } from '../fragments/NavigationBar';
@@ -110,7 +111,7 @@ function TransactionCard(props: { transfer: GetTransHisResCustomElements; onTap:
         }}
       >
         <span data-testid="history-card-amount" style={textStyle(DARK, 13, { fontWeight: 'bold', maxline: 2 })}>
-          {cardAmountText(context, transfer)}
+          <AmountText text={cardAmountText(context, transfer)} />
         </span>
         <span data-testid="history-card-type" style={textStyle(colours.text, 11, { maxline: 2 })}>
           {typeText}

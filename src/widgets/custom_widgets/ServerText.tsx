@@ -12,6 +12,15 @@ export function Isolated(props: { children: ReactNode; testId?: string; style?: 
   );
 }
 
+/** An amount with its sign and currency: one piece, on one line, in the order it was written. */
+export function AmountText(props: { text: string; testId?: string }) {
+  return (
+    <bdi data-testid={props.testId} style={{ whiteSpace: 'nowrap' }}>
+      {props.text}
+    </bdi>
+  );
+}
+
 /**
  * One line of server text that never leaves its box: it sits at the screen's start side and, when too long, is cut
  * with "…" at its own end (a Latin name on an Arabic screen loses its tail, never its start).

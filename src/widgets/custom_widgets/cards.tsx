@@ -511,7 +511,7 @@ function NewsCard(props: { picture: string | null | undefined; video: boolean; m
           testId="news-arrow"
         />
       </Box>
-      <Box sx={{ width: 270, mt: 0.5 }}>
+      <Box sx={{ width: 270, mt: 0.5 }} dir="auto">
         {buildText(parseHtmlString(message.body ?? ''), 0xff616161, 13, { maxline: 2, textAlign: 'start' })}
       </Box>
     </ButtonBase>
