@@ -113,7 +113,9 @@ export function useCounterOperation(context: BuildContext, options: CounterOptio
       }
       return;
     }
-    found(card.member, operation === 'cashOut' ? card.member.username : card.member.name);
+    // The purchase's field is the customer's mobile number, sent as the customer's user name at submission: it shows
+    // the user name, as cash out's does, never the display name.
+    found(card.member, cashIn ? card.member.name : card.member.username);
   };
 
   /** In mode "pin" the typed customer is the member of that principal; null when the server knows none. */
