@@ -21,6 +21,7 @@ describe('the plain text of a card body', () => {
       'Pay from the wallet. Read more',
     ],
     ['line breaks stay apart', 'One<br>two<br/>three', 'One two three'],
+    ['a script says nothing', 'Hi<script>window.x = 1</script> there', 'Hi there'],
     ['a script and an event handler, inert', '<img src=x onerror="alert(1)">Hi', 'Hi'],
   ])('%s', (_what, body, text) => {
     expect(parseHtmlString(body)).toBe(text);

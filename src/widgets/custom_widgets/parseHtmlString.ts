@@ -5,6 +5,8 @@ const BREAKS = 'p, div, li, br, h1, h2, h3, h4, h5, h6, tr, blockquote';
 
 function textOfBody(html: string): string {
   const body = new DOMParser().parseFromString(html, 'text/html').body;
+  // What a browser never shows as text.
+  for (const el of body.querySelectorAll('script, style, template, noscript')) el.remove();
   for (const el of body.querySelectorAll(BREAKS)) el.after(' ');
   return body.textContent ?? '';
 }
