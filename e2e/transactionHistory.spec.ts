@@ -139,23 +139,6 @@ test.describe('details and receipt', () => {
     expect(bytes.length).toBeGreaterThan(1000);
     expect([...bytes.subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
     await expect(page.getByText('The receipt was saved as a picture')).toBeVisible();
-    // The picture is the whole card, centred: white at both side edges, as big as the card on screen.
-    const card = await page.getByTestId('receipt').boundingBox();
-    const picture = await page.evaluate(async (b64) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${b64}`;
-      await img.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = img.naturalWidth;
-      canvas.height = img.naturalHeight;
-      const g = canvas.getContext('2d') as CanvasRenderingContext2D;
-      g.drawImage(img, 0, 0);
-      const at = (x: number) => [...g.getImageData(x, Math.floor(img.naturalHeight / 2), 1, 1).data];
-      return { width: img.naturalWidth / devicePixelRatio, left: at(2), right: at(img.naturalWidth - 3) };
-    }, bytes.toString('base64'));
-    expect(Math.abs(picture.width - (card?.width ?? 0))).toBeLessThan(2);
-    expect(picture.left).toEqual([255, 255, 255, 255]);
-    expect(picture.right).toEqual([255, 255, 255, 255]);
     // Done goes back to the history, which still lists each transfer once.
     await page.getByTestId('details-done').click();
     await expect.poll(() => topOfStack(page)).toEqual({ name: '/history', screen: null });

@@ -36,8 +36,7 @@ async function saveRecipt(context: BuildContext, receipt: RefObject<HTMLElement 
   try {
     // The capture library loads only when a receipt is saved.
     const { toPng } = await import('html-to-image');
-    // The picture is the card alone: its margin on the screen would shift it and cut its far edge.
-    const png = await toPng(node, { backgroundColor: '#F4F4F8', cacheBust: true, style: { margin: '0' } });
+    const png = await toPng(node, { backgroundColor: '#F4F4F8', cacheBust: true });
     const outcome = await FileShare.shareImage(RECEIPT_FILE, png);
     context.snackBar.show({
       content: getTranslated(context, outcome === 'shared' ? 'receipt_shared' : 'receipt_saved'),
