@@ -12,7 +12,6 @@ import type { NotificationRes } from '../../models/NotificationRes';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { textStyle } from '../../widgets/custom_widgets/cards';
 import { buildSpinner } from '../../widgets/custom_widgets/feedback';
-import { OneLineText } from '../../widgets/custom_widgets/ServerText';
 import { WindowedList } from '../../widgets/kit/WindowedList';
 import { ActionBar } from '../fragments/ActionBar';
 import { MarkAsReadCard } from './MarkAsReadCard';
@@ -65,7 +64,15 @@ function OldNotificationCard(props: { message: NotificationRes; read: boolean })
     >
       <Icon data-testid="old-notification-icon" data-icon={icon} sx={{ color: BLUE }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <OneLineText text={message.subject ?? ''} style={textStyle(0xff000000, 20, { softWrap: false })} />
+        <span
+          dir="auto"
+          style={{
+            display: 'block',
+            ...textStyle(0xff000000, 20, { maxline: 1, overflow: 'ellipsis', textAlign: 'start' }),
+          }}
+        >
+          {message.subject ?? ''}
+        </span>
         <span
           data-testid="old-notification-date"
           style={{ display: 'block', ...textStyle(0xff616161, 14, { textAlign: 'start' }) }}

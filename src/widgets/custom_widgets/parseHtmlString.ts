@@ -4,6 +4,8 @@
 const BREAKS = 'p, div, li, br, h1, h2, h3, h4, h5, h6, tr, blockquote';
 
 function textOfBody(html: string): string {
+  // Text without markup or character references is its own text: no document needed (long lists parse many).
+  if (!/[<&]/.test(html)) return html;
   const body = new DOMParser().parseFromString(html, 'text/html').body;
   // What a browser never shows as text.
   for (const el of body.querySelectorAll('script, style, template, noscript')) el.remove();
