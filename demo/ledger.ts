@@ -132,8 +132,15 @@ export function onTransfer(community: Community, listener: (t: Transfer) => void
   };
 }
 
-/** The member of a "Basic" authorisation value: password, PIN or the PIN-less transaction password. */
-export function memberOfAuthorization(community: Community, header: string | undefined): SeedMember | null {
+/**
+ * The member of a "Basic" authorisation value: password, PIN or the PIN-less transaction password. With `byMobile`
+ * the principal may also be the member's mobile number, as a counter types a customer's.
+ */
+export function memberOfAuthorization(
+  community: Community,
+  header: string | undefined,
+  byMobile = false,
+): SeedMember | null {
   if (!header?.startsWith('Basic ')) return null;
   let decoded: string;
   try {
@@ -145,13 +152,15 @@ export function memberOfAuthorization(community: Community, header: string | und
   if (colon < 0) return null;
   const username = decoded.slice(0, colon);
   const secret = decoded.slice(colon + 1);
-  const m = community.state.members.find((x) => x.username === username);
+  const m =
+    community.state.members.find((x) => x.username === username) ??
+    (byMobile && username !== '' ? community.state.members.find((x) => x.mobile === username) : undefined);
   if (!m) return null;
   return secret === m.password || secret === m.pin || secret === PINLESS_PASSWORD ? m : null;
 }
 
-export function requireMember(community: Community, header: string | undefined): SeedMember {
-  const m = memberOfAuthorization(community, header);
+export function requireMember(community: Community, header: string | undefined, byMobile = false): SeedMember {
+  const m = memberOfAuthorization(community, header, byMobile);
   if (!m) throw new DemoRefusal(401, 'INVALID_CREDENTIALS', 'The user name or password is not valid');
   return m;
 }

@@ -1,5 +1,7 @@
 // Seed data of the demo communities. Every community gets its own copy, so tests can change it freely.
 
+import { markPicture, scenePicture } from './pictures.ts';
+
 export interface SeedAccount {
   id: number;
   typeId: number;
@@ -96,7 +98,7 @@ const ALL_COUNTER_PERMISSIONS = [
   'TRANSACTION_HISTORY',
   'REGISTER',
   'QR_REGISTRATION',
-  'MARKETPLACE',
+  'MARKET_PLACE',
   'PENDING_PAYMENTS',
   'NOTIFICATIONS',
   'PROFILE',
@@ -129,10 +131,6 @@ function member(
   };
 }
 
-function svgImage(label: string, bg: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240"><rect width="240" height="240" rx="36" fill="${bg}"/><text x="120" y="140" font-family="Arial, sans-serif" font-size="64" font-weight="700" fill="#ffffff" text-anchor="middle">${label}</text></svg>`;
-}
-
 /** The first community: a full tenant with consumers, merchants and agents. */
 export function zelmoraSeed(): CommunitySeed {
   return {
@@ -145,8 +143,8 @@ export function zelmoraSeed(): CommunitySeed {
     walletPaymentEnabled: true,
     generalImageIds: [101, 102],
     images: [
-      { id: 101, caption: 'logo', svg: svgImage('ZP', '#4462DE') },
-      { id: 102, caption: 'splash', svg: svgImage('Pay', '#2B3A8F') },
+      { id: 101, caption: 'logo', svg: markPicture('ZP', '#4462DE') },
+      { id: 102, caption: 'splash', svg: scenePicture('#2B3A8F', '#5C7BE8', '#1E2A6E') },
     ],
     versions: { posVersion: '2.0.73+73', andoridVersion: '2.0.73+73', iosVersion: '2.0.73+73' },
     translations: {
@@ -177,7 +175,8 @@ export function zelmoraSeed(): CommunitySeed {
           'LOAD_WALLET_FORM',
           'TRANSACTION_HISTORY',
           'NOTIFICATIONS',
-          'MARKETPLACE',
+          'MARKET_PLACE',
+          'MARKET_PLACE_PRODUCTS',
           'NEWS_MESSAGES',
           'TENANT_SERVICES',
           'TARQUIL_SERVICES',
@@ -439,8 +438,8 @@ export function nileSeed(): CommunitySeed {
     selfRegistration: false,
     generalImageIds: [201, 202],
     images: [
-      { id: 201, caption: 'logo', svg: svgImage('NC', '#0F8A5F') },
-      { id: 202, caption: 'splash', svg: svgImage('Nile', '#0B5E41') },
+      { id: 201, caption: 'logo', svg: markPicture('NC', '#0F8A5F') },
+      { id: 202, caption: 'splash', svg: scenePicture('#0B5E41', '#3FB68A', '#073D2A') },
     ],
     translations: { en: {}, ar: {} },
     paymentGateway: null,

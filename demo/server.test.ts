@@ -42,6 +42,23 @@ describe('demo community server', () => {
     expect(img.headers.get('content-type')).toBe('image/svg+xml');
     expect(img.headers.get('access-control-expose-headers')).toContain('andoridVersion');
   });
+
+  it('serves every tenant picture the app names as a picture, and nothing else under that folder', async () => {
+    const base = `${demo.origin}/zelmora_tenants_assets`;
+    for (const path of [
+      '/tenants/zelmora/images/tenant_logo.png',
+      '/tenants/nile/images/college-student.png',
+      '/tarquil_services/images/categories/BILLS.png',
+      '/tarquil_services/images/services/E1.png',
+    ]) {
+      const res = await fetch(base + path);
+      expect([path, res.status, res.headers.get('content-type')]).toEqual([path, 200, 'image/svg+xml']);
+      expect(await res.text()).toMatch(/^<svg /);
+    }
+    for (const path of ['/tenants/nowhere/images/tenant_logo.png', '/tenants/zelmora/images/other.png']) {
+      expect((await fetch(base + path)).status).toBe(404);
+    }
+  });
 });
 
 describe('demo failures', () => {

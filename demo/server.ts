@@ -6,6 +6,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { type ServerType, serve } from '@hono/node-server';
 import { type Context, Hono } from 'hono';
 import type { Community, FailRule, LoggedRequest, RouteModule } from './community.ts';
+import { tenantAsset } from './pictures.ts';
 import { SEEDS } from './seed.ts';
 import { staticSite } from './static.ts';
 
@@ -270,6 +271,17 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoServer> 
     if (!community) return c.json({ error: 'no such community' }, 404);
     Object.assign(community.state, await c.req.json());
     return c.json({ ok: true });
+  });
+
+  // Tenant pictures live beside the communities, not under a context root, as on a tenant's host.
+  app.get('/zelmora_tenants_assets/*', (c) => {
+    const path = new URL(c.req.url).pathname.slice('/zelmora_tenants_assets/'.length);
+    const svg = tenantAsset(path, (root) => {
+      const community = communities.get(root);
+      return community ? { name: community.state.applicationName, colour: community.state.majorColor } : null;
+    });
+    if (svg === null) return c.text('not found', 404);
+    return c.body(svg, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-cache' });
   });
 
   app.all('*', async (c) => {

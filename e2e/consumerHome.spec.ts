@@ -235,6 +235,27 @@ test.describe('the wallet-loading sheet', () => {
     expect(await quotes(request, c)).toHaveLength(3);
   });
 
+  test('pay now without an amount says so under the total; the message goes once the total is one', async ({
+    page,
+    request,
+  }) => {
+    const c = await openSheet(page, request);
+    const total = page.getByTestId('load-wallet-total');
+    const message = page.getByRole('alert').filter({ hasText: 'Please enter a valid amount' });
+    for (const bad of ['', '0']) {
+      await total.fill(bad);
+      await page.getByTestId('load-wallet-pay-now').click();
+      await expect(message).toBeVisible();
+    }
+    await total.fill('100');
+    await expect(message).toHaveCount(0);
+    await expect(page.getByTestId('load-wallet-receiving')).toHaveValue('98');
+    // Enter in the total does what pay now does.
+    await total.press('Enter');
+    await expect.poll(async () => (await stack(page)).map((r) => r.screen).at(-1)).toBe('LoadWalletBankForm');
+    expect(await quotes(request, c)).toHaveLength(1);
+  });
+
   test('a late reply for an earlier total is dropped; pay now waits for a quote', async ({ page, request }) => {
     followRequests(page);
     const c = await openSheet(page, request);

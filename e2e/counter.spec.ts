@@ -168,6 +168,29 @@ for (const k of CASES) {
   });
 }
 
+test('a purchase by card: the mobile number field shows the user name; Enter submits as the button does', async ({
+  page,
+  request,
+}) => {
+  const c = await newCommunity(request);
+  await signedIn(page, c, 'posagent1', { platform: 'android', posReplies: { readNFC: 'NFC-1001' } });
+  await open(page, 'Purchase', 'nfc');
+  await page.getByTestId('counter-nfc').click();
+  await expect(field(page, 'counter-customer')).toHaveValue('consumer1');
+  await expect(page.getByTestId('counter-customer')).toContainText('9/11');
+  const amount = field(page, 'counter-amount');
+  await amount.fill('abc');
+  await amount.press('Enter');
+  const message = page.getByText('Please enter an amount above zero');
+  await expect(message).toBeVisible();
+  // The message goes as soon as the amount is one, before any tap.
+  await amount.fill('50');
+  await expect(message).toHaveCount(0);
+  await amount.press('Enter');
+  await expect.poll(async () => (await stackOf(page)).at(-1)?.screen).toBe('ConfirmPayment');
+  expect(await payments(request, c)).toHaveLength(0);
+});
+
 test('amounts that are not above zero, an unknown customer and a code that is not one send nothing', async ({
   page,
   request,

@@ -63,6 +63,19 @@ test.describe('balance enquiry', () => {
     expect(asked).toEqual(['consumer1:99', 'consumer1:1234']);
   });
 
+  test("pin: the customer's mobile number names the customer as well as the user name", async ({ page, request }) => {
+    const c = await newCommunity(request);
+    await signedIn(page, c, 'agent1');
+    await open(page, 'BalanceEnquiry', { mode: 'pin' });
+    const screen = page.getByTestId('balance-enquiry');
+    await screen.getByPlaceholder('Mobile number').fill('01001234567');
+    await screen.getByPlaceholder('PIN').fill('1234');
+    await screen.getByRole('button', { name: 'Confirm' }).click();
+    await expect(screen.getByTestId('balance-value')).toHaveText(/^[\d,]+\.\d\d EGP$/);
+    const asked = (await sent(request, c, '/rest/accounts/info')).map((r) => decodeBasic(r.headers.authorization));
+    expect(asked).toEqual(['01001234567:1234']);
+  });
+
   for (const [mode, password, line] of [
     ['qr', '1234', 'Enter the PIN of Salma Nabil'],
     ['vip', '0000', 'Customer: Salma Nabil'],

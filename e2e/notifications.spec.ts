@@ -112,12 +112,14 @@ test.describe('newer list', () => {
     await expect(card(page, 701).getByTestId('notification-date')).toHaveText('30-01-2026 11:07');
     await expect(card(page, 711).getByTestId('notification-date')).toHaveText('21-01-2026 03:00');
 
-    // Bodies as plain text: escaped markup goes, a link on the last line goes with what follows it.
+    // Bodies as plain text: escaped markup goes, link texts stay, paragraphs stay apart, scripts say nothing.
     await expect(card(page, 702).getByTestId('notification-body')).toHaveText('Delivered to Omar Hassan.');
     await expect(card(page, 703).getByTestId('notification-body')).toHaveText(
-      'Invoice INV-2041 of 89.50 EGP is due on 5 February.\n',
+      'Invoice INV-2041 of 89.50 EGP is due on 5 February.\nSee the invoice or write to billing.',
     );
-    await expect(card(page, 711).getByTestId('notification-body')).toHaveText('Congratulations, you won a prize!\n');
+    await expect(card(page, 711).getByTestId('notification-body')).toHaveText(
+      'Congratulations, you won a prize!\nClaim the prize',
+    );
 
     await card(page, 701).click();
     await expect(page.getByTestId('notification-title')).toHaveText(en.payment_receive);

@@ -53,10 +53,10 @@ test.describe('the payment choice', () => {
       await expect(details(page).getByRole('button', { name: choices.at(-1) })).toBeVisible();
       await expect(details(page).getByRole('button')).toHaveText(['', ...choices]);
       await expect(details(page).getByTestId('receipt-line')).toHaveText([
-        'Olive oil 1 l210.0 units',
-        'Flat bread15.5 units',
+        'Olive oil 1 l210.0 EGP',
+        'Flat bread15.5 EGP',
       ]);
-      await expect(details(page).getByTestId('receipt-total')).toHaveText('Total: 25.50 units');
+      await expect(details(page).getByTestId('receipt-total')).toHaveText('Total: 25.50 EGP');
       await expect(details(page).getByText('Choose how to pay')).toBeVisible();
       await expect(details(page).getByTestId('receipt-mismatch')).toHaveCount(0);
     });
@@ -305,7 +305,7 @@ test.describe('a scanned dynamic code', () => {
       amount: 2500,
       customValues: [{ internalName: 'ORDER_ITEMS', value: ORDER_ITEMS }],
     });
-    await expect(details(page).getByTestId('receipt-total')).toHaveText('Total: 2,500.00 units');
+    await expect(details(page).getByTestId('receipt-total')).toHaveText('Total: 2,500.00 EGP');
     await expect(details(page).getByTestId('receipt-mismatch')).toBeVisible();
     await expect(details(page).getByRole('button', { name: 'Confirm' })).toBeDisabled();
     expect(await paymentsSent(request, c)).toHaveLength(0);
@@ -330,7 +330,7 @@ test.describe('the decision on a pending request', () => {
       await openSeededRequest(page, c);
       await expect(details(page).getByText('Choose how to pay')).toHaveCount(0);
       await expect(details(page).getByTestId('receipt-notes')).toHaveText('Order for pick-up');
-      await expect(details(page).getByTestId('receipt-total')).toHaveText('Total: 95.00 units');
+      await expect(details(page).getByTestId('receipt-total')).toHaveText('Total: 95.00 EGP');
       await failNext(request, c, { path: '/rest/payments/authorizePayment/*', delayMs: 1500 });
       const button = details(page).getByTestId(accept ? 'details-accept' : 'details-deny');
       await button.click();
@@ -352,6 +352,9 @@ test.describe('the decision on a pending request', () => {
     await openSeededRequest(page, c, 'ar');
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     await expect(details(page).getByTestId('details-accept')).toHaveText('قبول');
+    // The currency word is the Arabic one on the lines and the total, as on the other product screens.
+    await expect(details(page).getByTestId('receipt-total')).toContainText('جنيه');
+    await expect(details(page).getByTestId('receipt-total')).not.toContainText('units');
     await failNext(request, c, {
       path: '/rest/payments/authorizePayment/*',
       status: 404,

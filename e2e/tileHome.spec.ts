@@ -194,6 +194,10 @@ test('on the terminal every tile opens its screen with its arguments over the ti
   for (const [i, [code, label, screen, args]] of OPENS.entries()) {
     const tile = tiles.nth(i);
     await expect(tile, code).toHaveText(label);
+    // No camera here: a screen that scans when it opens is left by the member at once.
+    await page.evaluate(() => {
+      window.__zelmoraTest = { ...(window.__zelmoraTest ?? {}), nextScan: null };
+    });
     await tile.click();
     await expect.poll(() => top(page), code).toEqual({ screen, arguments: args });
     // The screen drew something, built or still a placeholder.

@@ -138,6 +138,7 @@ test.describe('details and receipt', () => {
     const bytes = readFileSync((await file.path()) as string);
     expect(bytes.length).toBeGreaterThan(1000);
     expect([...bytes.subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    await expect(page.getByText('The receipt was saved as a picture')).toBeVisible();
     // Done goes back to the history, which still lists each transfer once.
     await page.getByTestId('details-done').click();
     await expect.poll(() => topOfStack(page)).toEqual({ name: '/history', screen: null });

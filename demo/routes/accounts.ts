@@ -35,7 +35,8 @@ function statusJson(a: SeedAccount): Record<string, unknown> {
 const accounts: RouteModule = (app, community) => {
   app.get('/rest/accounts/info', (c) =>
     answer(c, () => {
-      const m = requireMember(community, c.req.header('authorization'));
+      // The counter's enquiry by PIN names the customer by the mobile number typed.
+      const m = requireMember(community, c.req.header('authorization'), true);
       return m.accounts.map((a) => ({ account: accountInfoJson(a), status: statusJson(a) }));
     }),
   );

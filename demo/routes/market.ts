@@ -97,7 +97,7 @@ const ADS: Record<string, AdSeed[]> = {
       title: 'Saffron pinch',
       category: GROCERIES,
       description:
-        '<p>Persian <b>saffron</b>.</p><img src="x" onerror="window.__zelmoraHacked=1"><script>window.__zelmoraHacked=2</script>' +
+        '<p>Persian <b>saffron</b>.</p><img src="{ownPicture}" onload="window.__zelmoraHacked=1"><script>window.__zelmoraHacked=2</script>' +
         COVER,
       html: true,
       price: 0.1,
@@ -309,7 +309,8 @@ const market: RouteModule = (app, community) => {
             id: a.id,
             category: a.category,
             title: a.title,
-            description: a.description,
+            // "{ownPicture}" in a description is the ad's own picture, served as the card's is.
+            description: a.description.replaceAll('{ownPicture}', `${community.baseUrl}/image?id=${a.imageId}`),
             currency: { id: currency.id, name: currency.name, symbol: currency.symbol },
             price: a.price,
             formattedPrice: formatMoney(a.price),

@@ -20,8 +20,9 @@ function invoicePicture(): string {
 /** Raises a counter and a dialog: a test that finds the counter set knows the app ran server code. */
 const RAN = 'window.__hostileRan = (window.__hostileRan || 0) + 1';
 
+// Its picture is one the demo serves: the load handler would run, were it kept.
 export const HOSTILE_BODY =
-  `<p>Congratulations, <b>you won</b> a prize!</p><img src="missing.png" onerror="${RAN}; alert('image')">\n` +
+  `<p>Congratulations, <b>you won</b> a prize!</p><img src="{community}/image?id=${INVOICE_IMAGE}" onload="${RAN}; alert('image')">\n` +
   `<a href="javascript:${RAN}; alert('link')">Claim the prize</a><script>${RAN}; alert('script')</script>`;
 
 type Sample = Omit<DemoMessage, 'id' | 'toUsername' | 'categoryCode' | 'imageId' | 'youTubeURL' | 'html'> &

@@ -1,5 +1,6 @@
 import type { Community, RouteModule } from '../community.ts';
 import { answer, DemoRefusal, jsonObjectBody, memberJson, requireMember } from '../ledger.ts';
+import { scenePicture } from '../pictures.ts';
 import type { SeedMember } from '../seed.ts';
 
 // Messages to members and the tenant's news (messages of the category "NEWS", addressed to nobody in particular).
@@ -24,7 +25,7 @@ export interface DemoMessage {
 const NEWS_IMAGE = 901;
 
 function newsPicture(): string {
-  return '<svg xmlns="http://www.w3.org/2000/svg" width="480" height="240" viewBox="0 0 480 240"><rect width="480" height="240" fill="#F4A300"/><circle cx="390" cy="60" r="90" fill="#FFC94D"/><text x="40" y="150" font-family="Arial, sans-serif" font-size="56" font-weight="700" fill="#ffffff">News</text></svg>';
+  return scenePicture('#B86E00', '#F4A300', '#7A4A00');
 }
 
 function seedMessages(community: Community): DemoMessage[] {
@@ -109,7 +110,8 @@ function messageJson(community: Community, m: DemoMessage, reader: SeedMember): 
     toMember: addressee ? memberJson(community, addressee) : null,
     direction: 'FROM_ADMIN',
     subject: m.subject,
-    body: m.body,
+    // A body names the demo's own pictures as "{community}/image?id=N".
+    body: m.body.replaceAll('{community}', community.baseUrl),
     type: m.type ?? (m.toUsername === null ? 'BROADCAST' : 'MESSAGE'),
     read: m.toUsername === null ? false : m.read,
     replied: false,

@@ -248,7 +248,7 @@ function register(community: Community, params: XmlNode): SeedMember {
             },
           ]),
     ],
-    permissions: ['LOAD_WALLET_FORM', 'TRANSACTION_HISTORY', 'NOTIFICATIONS', 'MARKETPLACE'],
+    permissions: ['LOAD_WALLET_FORM', 'TRANSACTION_HISTORY', 'NOTIFICATIONS', 'MARKET_PLACE'],
     accounts: [
       {
         id: community.state.nextId++,

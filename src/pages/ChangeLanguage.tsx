@@ -1,5 +1,4 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { Box, Card, CardActionArea, Stack, Typography } from '@mui/material';
 import { useBuildContext } from '../toolkit/BuildContext';
 import { ActionBar } from './fragments/ActionBar';
@@ -15,7 +14,7 @@ export function ChangeLanguage() {
         context={context}
         titleText="Language"
         // back points to the start side, which is the right in Arabic
-        icon={context.direction === 'rtl' ? ArrowForwardIcon : ArrowBackIcon}
+        icon={ArrowBackIcon}
         pressFunc={() => context.navigator.pop()}
       />
       <Stack component="ul" sx={{ listStyle: 'none', m: 0, p: 1, gap: 1 }}>

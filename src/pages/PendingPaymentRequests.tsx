@@ -19,6 +19,7 @@ import type { BuildContext } from '../toolkit/types';
 import { isOnline } from '../util/connectivity';
 import { Logger } from '../util/Logger';
 import { CustomWidgetBuilder } from '../widgets/CustomWidgetBuilder';
+import { AmountText } from '../widgets/custom_widgets/ServerText';
 import { ActionBar } from './fragments/ActionBar';
 import { pendingOrderOf } from './pendingOrder';
 
@@ -142,7 +143,7 @@ function PendingPaymentCard(props: { payment: GetTransHisResCustomElements }) {
         <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
           <Typography sx={{ color: cssColor(Configurations.MINOR_COLOR) }}>{payment.formattedDate ?? ''}</Typography>
           <Typography data-testid="pending-amount" sx={{ fontSize: 18, color: total < 0 ? red[500] : green[500] }}>
-            {payment.formattedAmount ?? ''}
+            <AmountText text={payment.formattedAmount ?? ''} />
           </Typography>
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
@@ -156,7 +157,7 @@ function PendingPaymentCard(props: { payment: GetTransHisResCustomElements }) {
           )}
         </Box>
         {payment.description !== null && payment.description !== '' && (
-          <Typography sx={{ fontSize: 11.1, color: 'rgba(0, 0, 0, 0.24)', textAlign: 'left' }}>
+          <Typography sx={{ fontSize: 11.1, color: 'rgba(0, 0, 0, 0.24)', textAlign: 'start' }}>
             {payment.description}
           </Typography>
         )}

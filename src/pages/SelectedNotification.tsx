@@ -11,6 +11,7 @@ import type { BuildContext } from '../toolkit/types';
 import { buildSpinner } from '../widgets/custom_widgets/feedback';
 import { HtmlBody } from '../widgets/custom_widgets/HtmlBody';
 import { AssetImage, NetworkImage } from '../widgets/custom_widgets/images';
+import { PICTURE_VEIL } from '../widgets/custom_widgets/TenantBackground';
 import { TopBar } from '../widgets/custom_widgets/TopBar';
 import {
   onlineVideoEmbedAddress,
@@ -97,12 +98,22 @@ function MessageView(props: { context: BuildContext; message: NotificationRes })
         ) : (
           <AssetImage path={PLACEHOLDER} fit="cover" {...header} testId="notification-picture" />
         )}
+        {/* The white title over a pale or busy picture stays readable. */}
+        <Box data-testid="notification-veil" sx={{ position: 'absolute', inset: 0, backgroundImage: PICTURE_VEIL }} />
       </Box>
       <Box sx={{ position: 'relative', px: 2 }}>
         <Box sx={{ height: height * 0.06 }} />
         <Typography
           data-testid="notification-title"
-          sx={{ color: '#FFFFFF', fontWeight: 'bold', fontSize: 20.4, textAlign: 'center' }}
+          dir="auto"
+          sx={{
+            color: '#FFFFFF',
+            fontWeight: 'bold',
+            fontSize: 20.4,
+            textAlign: 'center',
+            textShadow: '0 1px 3px rgba(0, 0, 0, 0.6)',
+            overflowWrap: 'anywhere',
+          }}
         >
           {subjectTitle(context, message.subject ?? '')}
         </Typography>

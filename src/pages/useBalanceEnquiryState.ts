@@ -37,7 +37,7 @@ export function useBalanceEnquiryState(context: BuildContext, mode: CounterMode)
   };
 
   const scanQR = async (): Promise<void> => {
-    const member = await scanMemberCard(contactService);
+    const member = await scanMemberCard(context, contactService);
     if (member !== null) identified(member);
   };
 

@@ -13,6 +13,7 @@ import { buildScreen, type ScreenArgs } from '../toolkit/screens';
 import type { BuildContext } from '../toolkit/types';
 import { CategoryCards, type CategoryCardsProps } from './CategoryCards';
 import { CustomWidgetBuilder as NewerBuilder } from './custom_widgets/CustomWidgetBuilder';
+import { KitIcon } from './custom_widgets/DirectionalIcon';
 import { FormInputText, type FormInputTextProps } from './FormInputText';
 import { unfocus } from './unfocus';
 
@@ -22,7 +23,7 @@ export const THEME_COLOR = PRIMARY_SWATCH.main;
 // The callers pass their labels ready for display: no capitals added.
 const AS_GIVEN = { textTransform: 'none' } as const;
 
-type TextAlign = 'left' | 'center' | 'right' | 'justify' | 'start' | 'end';
+type TextAlign = 'center' | 'justify' | 'start' | 'end';
 type PressAction = (context: BuildContext, param?: unknown) => unknown;
 
 /** A screen of the registry with the arguments it opens with. */
@@ -147,7 +148,7 @@ export class CustomWidgetBuilder {
         }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, color: '#FFFFFF' }}>
-          {Icon && <Icon sx={{ color: '#FFFFFF' }} />}
+          {Icon && <KitIcon icon={Icon} sx={{ color: '#FFFFFF' }} />}
           <Typography component="span" sx={{ color: '#FFFFFF', fontSize: 20 }}>
             {label}
           </Typography>
@@ -249,7 +250,7 @@ export class CustomWidgetBuilder {
             pt: '25px',
           }}
         >
-          <Icon sx={{ fontSize: 35, color: THEME_COLOR }} />
+          <KitIcon icon={Icon} sx={{ fontSize: 35, color: THEME_COLOR }} />
           <Typography
             sx={{
               textAlign: 'center',

@@ -7,15 +7,15 @@ import { DeviceInfo } from '../platform/Device';
 import type { BuildContext } from '../toolkit/types';
 import { Logger } from '../util/Logger';
 import { NFCPOSUtil } from '../util/PosBridge';
-import { QRGenerator } from '../util/QRGenerator';
+import { scanCode } from './cameraScan';
 import { closeScanCardDialog, showScanCardDialog } from './scanCardDialog';
 
 const log = new Logger('counterIdentification');
 
 /** The member whose card code was scanned; null for a cancelled scan or no such member (a failed look-up too). */
-export async function scanMemberCard(contactService: ContactService): Promise<User | null> {
-  const scanned = await QRGenerator.scan();
-  if (scanned.status !== 1 || scanned.content === null) return null;
+export async function scanMemberCard(context: BuildContext, contactService: ContactService): Promise<User | null> {
+  const scanned = await scanCode(context);
+  if (scanned === null || scanned.status !== 1 || scanned.content === null) return null;
   try {
     return await contactService.identifyUser(scanned.content);
   } catch (e) {

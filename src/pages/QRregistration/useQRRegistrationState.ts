@@ -7,9 +7,9 @@ import type { TranslationKey } from '../../localization/TranslationKey';
 import { User } from '../../models/User';
 import type { BuildContext } from '../../toolkit/types';
 import { Logger } from '../../util/Logger';
-import { QRGenerator } from '../../util/QRGenerator';
 import { Util } from '../../util/Util';
 import { CustomWidgetBuilder } from '../../widgets/CustomWidgetBuilder';
+import { scanCode } from '../../widgets/cameraScan';
 import { FormState } from '../../widgets/custom_widgets/Form';
 import { TextEditingController } from '../../widgets/custom_widgets/TextEditingController';
 import { useAction } from '../../widgets/kit/useAction';
@@ -39,17 +39,24 @@ export function useQRRegistrationState(context: BuildContext, fromQR: boolean) {
   const show = (content: string) => context.snackBar.show({ content, duration: MESSAGE_MS });
 
   /** Scans a member card; the scan alert's button closes the alert first. */
-  const scanQR = useCallback(async (alertContext?: BuildContext) => {
-    alertContext?.navigator.pop();
-    try {
-      const result = await QRGenerator.scan({ encrypt: false });
-      // A code that could not be decoded is no card: it leaves nothing to register.
-      scanned.current = result.decodeFailed ? null : result.content;
-    } catch (e) {
-      log.error('the scanner failed', e, 'QRRegistration scanQR');
-      scanned.current = null;
-    }
-  }, []);
+  const scanQR = useCallback(
+    async (alertContext?: BuildContext) => {
+      alertContext?.navigator.pop();
+      try {
+        const result = await scanCode(context, { encrypt: false });
+        if (result === null) {
+          scanned.current = null;
+          return;
+        }
+        // A code that could not be decoded is no card: it leaves nothing to register.
+        scanned.current = result.decodeFailed ? null : result.content;
+      } catch (e) {
+        log.error('the scanner failed', e, 'QRRegistration scanQR');
+        scanned.current = null;
+      }
+    },
+    [context],
+  );
 
   useEffect(() => {
     if (started.current) return;

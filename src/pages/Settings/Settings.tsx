@@ -15,6 +15,7 @@ import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBu
 import { LATO } from '../../widgets/custom_widgets/cards';
 import { NetworkImage } from '../../widgets/custom_widgets/images';
 import { SettingCustomWidget } from '../../widgets/custom_widgets/SettingCustomWidget';
+import { TenantBackground } from '../../widgets/custom_widgets/TenantBackground';
 import { Community } from '../community/Community';
 import { HomeActionBar } from '../fragments/HomeActionBar';
 import { NavigationBar } from '../fragments/NavigationBar';
@@ -48,23 +49,9 @@ export function Settings(props: { reload: boolean }) {
 
 function SettingsContent(props: { context: BuildContext; state: SettingState }) {
   const { context, state } = props;
-  const background = Configurations.homeBackGroundImage;
   return (
     <Box sx={{ position: 'relative', minHeight: '100%' }}>
-      <Box
-        data-testid="settings-background"
-        sx={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          height: '50%',
-          bgcolor: cssColor(Configurations.MAJOR_COLOR),
-          backgroundImage: background !== '' ? `url("${background}")` : undefined,
-          backgroundSize: 'cover',
-          backgroundPosition: 'top center',
-        }}
-      />
+      <TenantBackground testId="settings-background" height="50%" />
       <Box sx={{ position: 'relative', pt: 2 }}>
         {state.profile.customValues.length > 0 && (
           <ProfileHeader context={context} profile={state.profile} pictureUrl={state.pictureUrl} />

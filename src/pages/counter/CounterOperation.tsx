@@ -67,6 +67,11 @@ export function CounterOperation(props: CounterOptions) {
   const formShown = !cashIn || mode === 'pin' || state.identification === 'found';
   const fixedAmount = operation === 'purchase' && props.isFixedAmount === true;
   const required = (message: string) => (v: string) => (v === '' ? message : null);
+  // Enter in a field and the button take the same guarded road: nothing while it is disabled.
+  const submitEnabled = state.submitEnabled && !state.validatePayment.disabled;
+  const submit = () => {
+    if (submitEnabled) void state.validatePayment.run();
+  };
 
   return (
     <Box data-testid={`counter-${operation}`} sx={{ minHeight: '100%' }}>
@@ -89,10 +94,10 @@ export function CounterOperation(props: CounterOptions) {
             sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
             onSubmit={(e) => {
               e.preventDefault();
-              void state.validatePayment.run();
+              submit();
             }}
           >
-            <Form formState={state.formKey}>
+            <Form formState={state.formKey} onSubmit={submit}>
               <CustomTextFormField
                 controller={state.customerController}
                 label={t(texts.customer)}
@@ -135,13 +140,10 @@ export function CounterOperation(props: CounterOptions) {
                 />
               )}
             </Form>
-            {CustomWidgetBuilder.buildElevatedButton(
-              context,
-              () => void state.validatePayment.run(),
-              null,
-              t(texts.submit),
-              { isEnabled: state.submitEnabled && !state.validatePayment.disabled, testId: 'counter-submit' },
-            )}
+            {CustomWidgetBuilder.buildElevatedButton(context, submit, null, t(texts.submit), {
+              isEnabled: submitEnabled,
+              testId: 'counter-submit',
+            })}
           </Box>
         )}
         {cashIn &&

@@ -18,7 +18,7 @@ import { openScreen } from '../../toolkit/screens';
 import type { BuildContext } from '../../toolkit/types';
 import { readAmount } from '../../util/numbers';
 import { USER_ID } from '../../util/preferenceKeys';
-import { QRGenerator } from '../../util/QRGenerator';
+import { scanCode } from '../../widgets/cameraScan';
 import { readCardHolder, scanMemberCard } from '../../widgets/counterIdentification';
 import { FormState } from '../../widgets/custom_widgets/Form';
 import { TextEditingController } from '../../widgets/custom_widgets/TextEditingController';
@@ -77,8 +77,8 @@ export function useCounterOperation(context: BuildContext, options: CounterOptio
   const scanQR = async (): Promise<void> => {
     if (cashIn) {
       // A cash-in customer shows the payee code of their own wallet.
-      const scanned = await QRGenerator.scan({ encrypt: false });
-      if (scanned.status !== 1 || scanned.content === null) return;
+      const scanned = await scanCode(context, { encrypt: false });
+      if (scanned === null || scanned.status !== 1 || scanned.content === null) return;
       let user: User | null;
       try {
         user = QR.fromJson(parseJson(scanned.content)).user;
@@ -96,7 +96,7 @@ export function useCounterOperation(context: BuildContext, options: CounterOptio
       found(user, user.name);
       return;
     }
-    const member = await scanMemberCard(contactService);
+    const member = await scanMemberCard(context, contactService);
     if (member === null) return;
     setCustomerEditable(false);
     found(member, member.username);
@@ -112,7 +112,9 @@ export function useCounterOperation(context: BuildContext, options: CounterOptio
       }
       return;
     }
-    found(card.member, operation === 'cashOut' ? card.member.username : card.member.name);
+    // The purchase's field is the customer's mobile number, sent as the customer's user name at submission: it shows
+    // the user name, as cash out's does, never the display name.
+    found(card.member, cashIn ? card.member.name : card.member.username);
   };
 
   /** In mode "pin" the typed customer is the member of that principal; null when the server knows none. */

@@ -7,6 +7,8 @@ import { Box, IconButton, Menu, MenuItem } from '@mui/material';
 import { useState } from 'react';
 import { Language } from '../../localization/Language';
 import type { BuildContext } from '../../toolkit/types';
+import { isDirectional, KitIcon } from '../../widgets/custom_widgets/DirectionalIcon';
+import { OneLineText } from '../../widgets/custom_widgets/ServerText';
 import { TopBar } from '../../widgets/custom_widgets/TopBar';
 import { _changeLang, type LanguageChangeCallback } from './changeLang';
 
@@ -75,25 +77,19 @@ export function ActionBar(props: ActionBarProps) {
       leading={
         Icon && (
           <IconButton
-            aria-label="leading"
+            aria-label={isDirectional(Icon) ? 'back' : 'leading'}
             data-testid="bar-leading"
             onClick={() => void props.pressFunc?.()}
             sx={{ bgcolor: '#FFFFFF', color: THEME_COLOR, '&:hover': { bgcolor: '#F0F0F0' } }}
           >
-            <Icon />
+            <KitIcon icon={Icon} />
           </IconButton>
         )
       }
       centerTitle
       title={
         title === undefined ? undefined : (
-          <Box
-            component="span"
-            data-testid="bar-title"
-            sx={{ fontSize: 16, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-          >
-            {title}
-          </Box>
+          <OneLineText testId="bar-title" text={title} align="center" style={{ fontSize: 16 }} />
         )
       }
       actions={
@@ -111,12 +107,12 @@ export function ActionBar(props: ActionBarProps) {
           )}
           {Icon3 && (
             <IconButton data-testid="bar-icon3" color="inherit" onClick={() => void props.pressFunc3?.()}>
-              <Icon3 />
+              <KitIcon icon={Icon3} />
             </IconButton>
           )}
           {Icon4 && (
             <IconButton data-testid="bar-icon4" color="inherit" onClick={() => void props.pressFunc4?.(context)}>
-              <Icon4 />
+              <KitIcon icon={Icon4} />
             </IconButton>
           )}
         </Box>

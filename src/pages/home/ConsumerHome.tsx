@@ -13,6 +13,7 @@ import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBu
 import { LATO } from '../../widgets/custom_widgets/cards';
 import { HomeCustomWidget } from '../../widgets/custom_widgets/HomeCustomWidget';
 import { AssetImage, NetworkImage } from '../../widgets/custom_widgets/images';
+import { TenantBackground } from '../../widgets/custom_widgets/TenantBackground';
 import { NavigationBar } from '../fragments/NavigationBar';
 import { type HomeState, useHomeState } from './useHomeState';
 
@@ -50,24 +51,9 @@ export function ConsumerHome() {
 function HomeContent(props: { context: BuildContext; state: HomeState; showLoadWallet: boolean }) {
   const { context, state } = props;
   const size = context.size;
-  const background = Configurations.homeBackGroundImage;
   return (
     <Box sx={{ position: 'relative', minHeight: '100%' }}>
-      <Box
-        data-testid="home-background"
-        data-src={background}
-        sx={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          height: size.height / 2,
-          bgcolor: cssColor(Configurations.MAJOR_COLOR),
-          backgroundImage: background !== '' ? `url("${background}")` : undefined,
-          backgroundSize: 'cover',
-          backgroundPosition: 'top center',
-        }}
-      />
+      <TenantBackground testId="home-background" height={size.height / 2} />
       <Box sx={{ position: 'relative', pt: '15px' }}>
         <ActionBarRow context={context} state={state} />
         <TopCard context={context} state={state} showLoadWallet={props.showLoadWallet} />

@@ -1,6 +1,5 @@
 // The older wallet-loading form: the amount to pay by card beside what the wallet would receive after fees.
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import EastIcon from '@mui/icons-material/East';
 import WestIcon from '@mui/icons-material/West';
 import { Box, TextField, Typography } from '@mui/material';
@@ -9,6 +8,7 @@ import { getTranslated } from '../../localization/getTranslated';
 import type { TranslationKey } from '../../localization/TranslationKey';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { CustomWidgetBuilder } from '../../widgets/CustomWidgetBuilder';
+import { KitIcon } from '../../widgets/custom_widgets/DirectionalIcon';
 import { ActionBar } from '../fragments/ActionBar';
 import { useLoadWalletState } from './useLoadWalletState';
 
@@ -55,7 +55,7 @@ export function LoadWallet() {
       <ActionBar
         context={context}
         titleText={t('loadwallet_title')}
-        icon={context.direction === 'rtl' ? ArrowForwardIcon : ArrowBackIcon}
+        icon={ArrowBackIcon}
         pressFunc={() => context.navigator.pop()}
       />
       <Box component="form" onSubmit={(e) => e.preventDefault()} sx={{ p: 2 }}>
@@ -68,8 +68,8 @@ export function LoadWallet() {
             onChanged: state.onPayChanged,
           })}
           <Box sx={{ display: 'flex', flexDirection: 'column', pb: 1.5 }} aria-hidden>
-            <EastIcon sx={{ color: minor, fontSize: 18 }} />
-            <WestIcon sx={{ color: minor, fontSize: 18 }} />
+            <KitIcon icon={EastIcon} sx={{ color: minor, fontSize: 18 }} />
+            <KitIcon icon={WestIcon} sx={{ color: minor, fontSize: 18 }} />
           </Box>
           {buildBoxInputText({
             label: t('loadwallet_receivingamount'),

@@ -1,6 +1,5 @@
 // The older wallet-loading gateway page, over the wallet-loading form: home closes both, back only this page.
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import HomeIcon from '@mui/icons-material/Home';
 import { getTranslated } from '../../localization/getTranslated';
 import type { ScreenArguments } from '../../screenArguments';
@@ -32,7 +31,7 @@ export function OldLoadWalletBankForm(props: ScreenArguments['OldLoadWalletBankF
         <ActionBar
           context={context}
           titleText={title}
-          icon={context.direction === 'rtl' ? ArrowForwardIcon : ArrowBackIcon}
+          icon={ArrowBackIcon}
           pressFunc={() => frame.leave(close)}
           icon4={HomeIcon}
           pressFunc4={backToHome}

@@ -20,6 +20,7 @@ import { CustomTextFormField } from '../../widgets/custom_widgets/CustomTextForm
 import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
 import { LATO } from '../../widgets/custom_widgets/cards';
 import { AssetImage, NetworkImage } from '../../widgets/custom_widgets/images';
+import { AmountText, Isolated } from '../../widgets/custom_widgets/ServerText';
 import { TextEditingController } from '../../widgets/custom_widgets/TextEditingController';
 import { refusalText, usePayment } from '../../widgets/kit/usePayment';
 
@@ -57,22 +58,19 @@ function WaitingSheet() {
 
 function RequestSentSheet(props: { orderTotal: number; merchantName: string }) {
   const context = useBuildContext();
-  const align = context.locale.languageCode === 'en' ? 'left' : 'right';
-  const message =
-    getTranslated(context, 'checkout_request_confirmation_part1') +
-    amountText(context, props.orderTotal) +
-    getTranslated(context, 'checkout_request_confirmation_part2') +
-    props.merchantName +
-    getTranslated(context, 'checkout_request_confirmation_part3');
   return (
     <Box data-testid="checkout-request-sent" sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 3 }}>
-      <Typography sx={{ fontFamily: LATO, fontWeight: 'bold', fontSize: 18, textAlign: align }}>
+      <Typography sx={{ fontFamily: LATO, fontWeight: 'bold', fontSize: 18, textAlign: 'start' }}>
         {getTranslated(context, 'request_confirmation')}
       </Typography>
       <Typography data-testid="checkout-request-message" sx={{ fontFamily: LATO, fontSize: 14 }}>
-        {message}
+        {getTranslated(context, 'checkout_request_confirmation_part1')}
+        <AmountText text={amountText(context, props.orderTotal)} />
+        {getTranslated(context, 'checkout_request_confirmation_part2')}
+        <Isolated>{props.merchantName}</Isolated>
+        {getTranslated(context, 'checkout_request_confirmation_part3')}
       </Typography>
-      <Typography sx={{ fontFamily: LATO, fontSize: 14, textAlign: align }}>
+      <Typography sx={{ fontFamily: LATO, fontSize: 14, textAlign: 'start' }}>
         {getTranslated(context, 'transaction_summary_tanks_message')}
       </Typography>
       {CustomWidgetBuilder.buildElevatedButton(

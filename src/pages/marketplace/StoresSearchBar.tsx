@@ -6,7 +6,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import { IconButton, InputBase } from '@mui/material';
 import { useState } from 'react';
 import { Configurations, cssColor } from '../../Configurations';
-import { useBuildContext } from '../../toolkit/BuildContext';
+import { KitIcon } from '../../widgets/custom_widgets/DirectionalIcon';
 import { AssetImage } from '../../widgets/custom_widgets/images';
 import { TopBar } from '../../widgets/custom_widgets/TopBar';
 
@@ -17,7 +17,6 @@ export interface StoresSearchEvents {
 }
 
 export function StoresSearchBar(props: { hint: string; events: StoresSearchEvents }) {
-  const context = useBuildContext();
   const [open, setOpen] = useState(false);
   const [text, setText] = useState('');
   const background = cssColor(Configurations.MAJOR_COLOR);
@@ -56,7 +55,7 @@ export function StoresSearchBar(props: { hint: string; events: StoresSearchEvent
             props.events.closed();
           }}
         >
-          <ArrowBackIcon sx={{ transform: context.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
+          <KitIcon icon={ArrowBackIcon} />
         </IconButton>
       }
       title={

@@ -13,9 +13,10 @@ import { CustomAppBar } from '../../widgets/custom_widgets/CustomAppBar';
 import { buildText, textStyle } from '../../widgets/custom_widgets/cards';
 import { buildSpinner } from '../../widgets/custom_widgets/feedback';
 import { AssetImage } from '../../widgets/custom_widgets/images';
+import { parseHtmlString } from '../../widgets/custom_widgets/parseHtmlString';
 import { WindowedList } from '../../widgets/kit/WindowedList';
 import { notificationDateText } from './notificationList';
-import { _parseHtmlString, getImagePath, useListNotificationsState } from './useListNotificationsState';
+import { getImagePath, useListNotificationsState } from './useListNotificationsState';
 
 const CARD_HEIGHT = 95;
 const CARD_GAP = 10;
@@ -56,6 +57,7 @@ function NotificationCard(props: { message: NotificationRes; read: boolean; onTa
         <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
           <span
             data-testid="notification-subject"
+            dir="auto"
             style={{ flex: 1, minWidth: 0, ...textStyle(accent, 14, { ...lines(2), fontWeight: weight }) }}
           >
             {message.subject ?? ''}
@@ -68,8 +70,12 @@ function NotificationCard(props: { message: NotificationRes; read: boolean; onTa
             <bdi dir="ltr">{notificationDateText(message.date)}</bdi>
           </span>
         </Box>
-        <span data-testid="notification-body" style={textStyle(DARK_GREY, 12, { ...lines(3), fontWeight: weight })}>
-          {_parseHtmlString(message.body ?? '')}
+        <span
+          data-testid="notification-body"
+          dir="auto"
+          style={textStyle(DARK_GREY, 12, { ...lines(3), fontWeight: weight })}
+        >
+          {parseHtmlString(message.body ?? '')}
         </span>
       </Box>
     </ButtonBase>

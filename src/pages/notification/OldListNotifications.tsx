@@ -1,7 +1,6 @@
 // The older notification list of the tile home: subject and date per message, unread ones in light blue; a tap
 // opens the message, a swipe offers "Mark as read".
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import AttachMoneyIcon from '@mui/icons-material/AttachMoney';
 import CreditCardIcon from '@mui/icons-material/CreditCard';
 import NotificationsIcon from '@mui/icons-material/Notifications';
@@ -66,6 +65,7 @@ function OldNotificationCard(props: { message: NotificationRes; read: boolean })
       <Icon data-testid="old-notification-icon" data-icon={icon} sx={{ color: BLUE }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <span
+          dir="auto"
           style={{
             display: 'block',
             ...textStyle(0xff000000, 20, { maxline: 1, overflow: 'ellipsis', textAlign: 'start' }),
@@ -137,7 +137,7 @@ export function OldListNotifications() {
         context={context}
         titleText={getTranslated(context, 'notifications_title')}
         // back points to the start side, which is the right in Arabic
-        icon={context.direction === 'rtl' ? ArrowForwardIcon : ArrowBackIcon}
+        icon={ArrowBackIcon}
         pressFunc={() => context.navigator.pop()}
       />
       {body}

@@ -3,21 +3,28 @@ import { ServiceResponse } from '../../apis/ServiceResponse';
 import { HttpFailure } from '../../exception/HttpFailure';
 import { ServerError } from '../../exception/ServerError';
 import type { NotificationRes } from '../../models/NotificationRes';
+import { parseHtmlString } from '../../widgets/custom_widgets/parseHtmlString';
 import { LoadFailure } from '../../widgets/kit/useLoad';
 import { notificationDateText, replyMessages } from './notificationList';
 import { oldTypeIcon } from './OldListNotifications';
-import { _parseHtmlString, getImagePath } from './useListNotificationsState';
+import { getImagePath } from './useListNotificationsState';
 
 describe('the plain text of a card body', () => {
   it.each([
     ['escaped markup', '&lt;b&gt;Paid&lt;/b&gt; today', 'Paid today'],
     ['markup and entities', '<p>Fee &amp; <i>tax</i></p>', 'Fee & tax'],
-    ['a link in the middle of a one-line body', 'Pay now <a href="https://x.example">here</a> or later', 'Pay now '],
+    ['a link keeps its text', 'Save 20%. Call <a href="tel:19999">19999</a> today', 'Save 20%. Call 19999 today'],
     ['a link on an earlier line', '<a href="https://x.example">Read</a> this\nand that', 'Read this\nand that'],
-    ['a link on the last line', 'First line\n<p><a href="https://x.example">more</a></p>', 'First line\n'],
+    [
+      'paragraphs stay apart',
+      '<p>Pay from the wallet.</p><p><a href="https://x.example">Read more</a></p>',
+      'Pay from the wallet. Read more',
+    ],
+    ['line breaks stay apart', 'One<br>two<br/>three', 'One two three'],
+    ['a script says nothing', 'Hi<script>window.x = 1</script> there', 'Hi there'],
     ['a script and an event handler, inert', '<img src=x onerror="alert(1)">Hi', 'Hi'],
   ])('%s', (_what, body, text) => {
-    expect(_parseHtmlString(body)).toBe(text);
+    expect(parseHtmlString(body)).toBe(text);
   });
 });
 

@@ -2,7 +2,6 @@
 import { errorPageKind } from '../../apis/replyMessage';
 import { openScreen } from '../../toolkit/screens';
 import type { BuildContext } from '../../toolkit/types';
-import { parseHtmlString } from '../../widgets/custom_widgets/parseHtmlString';
 import { type NotificationList, useNotificationList } from './notificationList';
 
 const ICON_OF_TYPE: Readonly<Record<string, string>> = {
@@ -22,14 +21,6 @@ const ICON_OF_TYPE: Readonly<Record<string, string>> = {
 export function getImagePath(type: string | null): string {
   const name = type !== null && Object.hasOwn(ICON_OF_TYPE, type) ? ICON_OF_TYPE[type] : 'promotion';
   return `lib/assets/${name}.png`;
-}
-
-/**
- * The plain text of a body. A link element on the body's last line is dropped with everything after it (a
- * "read more" link the card has no room for); the rest is read as HTML twice, so escaped markup goes as well.
- */
-export function _parseHtmlString(body: string): string {
-  return parseHtmlString(body.replace(/<a.*?$/g, ''));
 }
 
 export function useListNotificationsState(context: BuildContext): NotificationList {

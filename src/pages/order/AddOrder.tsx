@@ -1,6 +1,5 @@
 // A merchant's order for one customer, turned into a timed order QR code that only that customer can pay.
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
 import { Box } from '@mui/material';
 import { useState } from 'react';
@@ -14,9 +13,9 @@ import type { BuildContext } from '../../toolkit/types';
 import { decode64 } from '../../util/base64';
 import { debugPrint, Logger } from '../../util/Logger';
 import { USER_ID } from '../../util/preferenceKeys';
-import { QRGenerator } from '../../util/QRGenerator';
 import { Util } from '../../util/Util';
 import { CustomWidgetBuilder } from '../../widgets/CustomWidgetBuilder';
+import { scanCode } from '../../widgets/cameraScan';
 import { Form, FormState } from '../../widgets/custom_widgets/Form';
 import { TextEditingController } from '../../widgets/custom_widgets/TextEditingController';
 import { ActionBar } from '../fragments/ActionBar';
@@ -44,8 +43,8 @@ export function AddOrder() {
   const scanQR = async (ctx: BuildContext) => {
     debugPrint('Scan QR');
     try {
-      const scanned = await QRGenerator.scan({ encrypt: false, decrypt: false });
-      if (scanned.status !== 1 || scanned.content === null) return;
+      const scanned = await scanCode(ctx, { encrypt: false, decrypt: false });
+      if (scanned === null || scanned.status !== 1 || scanned.content === null) return;
       const id = memberIdOfCode(scanned.content);
       if (id === null) {
         // The field stays as it was, and open for typing.
@@ -77,11 +76,7 @@ export function AddOrder() {
 
   return (
     <Box data-testid="add-order" sx={{ minHeight: '100%' }}>
-      <ActionBar
-        context={context}
-        icon={context.direction === 'rtl' ? ArrowForwardIcon : ArrowBackIcon}
-        pressFunc={() => context.navigator.pop()}
-      />
+      <ActionBar context={context} icon={ArrowBackIcon} pressFunc={() => context.navigator.pop()} />
       <Box component="form" onSubmit={(e) => e.preventDefault()} sx={{ p: 2 }}>
         <Form formState={formKey}>
           {CustomWidgetBuilder.buildText('Add Order', { fontSize: 24 })}

@@ -1,16 +1,15 @@
 // A customer's side of an order code: one scan when the screen opens, then the payment screen for the code's type,
 // or what stands in the way (cancelled, invalid, expired, not eligible).
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { Box } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { readOrderQR } from '../../models/OrderQR';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { openScreen } from '../../toolkit/screens';
 import { Logger } from '../../util/Logger';
-import { QRGenerator } from '../../util/QRGenerator';
 import { Util } from '../../util/Util';
 import { CustomWidgetBuilder } from '../../widgets/CustomWidgetBuilder';
+import { scanCode } from '../../widgets/cameraScan';
 import { ActionBar } from '../fragments/ActionBar';
 
 const log = new Logger('PayThroughScanQR');
@@ -40,7 +39,8 @@ export function PayThroughScanQR() {
       setMessage(text);
     };
     (async () => {
-      const result = await QRGenerator.scan({ encrypt: false, decrypt: false });
+      const result = await scanCode(context, { encrypt: false, decrypt: false });
+      if (result === null) return context.navigator.pop();
       setScanned(true);
       if (result.status !== 1 || result.content === null) return stop(CANCELLED);
       const order = readOrderQR(result.content, new Date());
@@ -52,7 +52,6 @@ export function PayThroughScanQR() {
         payment: order.payment,
       });
     })().catch((e: unknown) => {
-      // The camera could not run: nothing was read, as when the scan is left.
       log.error('the scan failed', e, 'PayThroughScanQR');
       stop(CANCELLED);
     });
@@ -60,11 +59,7 @@ export function PayThroughScanQR() {
 
   return (
     <Box data-testid="pay-through-scan-qr" data-scanned={scanned} data-eligible={eligible} sx={{ minHeight: '100%' }}>
-      <ActionBar
-        context={context}
-        icon={context.direction === 'rtl' ? ArrowForwardIcon : ArrowBackIcon}
-        pressFunc={() => context.navigator.pop()}
-      />
+      <ActionBar context={context} icon={ArrowBackIcon} pressFunc={() => context.navigator.pop()} />
       {!eligible && message !== null && (
         <Box data-testid="scan-payment-message" sx={{ p: 3 }}>
           {CustomWidgetBuilder.messageText({ color: AMBER, fontWeight: 'bold', fontSize: 24 }, message, {

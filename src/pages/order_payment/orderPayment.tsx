@@ -1,7 +1,6 @@
 // The payment of a scanned order code: what it pays, then "Confirm" quotes it and performs it, once. A quote that
 // fails stops there with its message, so nothing is paid that the server would not price.
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
 import { failureKey, isSuccess } from '../../apis/replyMessage';
@@ -78,11 +77,7 @@ export function OrderPayment(props: { payment: Payment; purchase: boolean; testI
 
   return (
     <Box data-testid={props.testId} sx={{ minHeight: '100%' }}>
-      <ActionBar
-        context={context}
-        icon={context.direction === 'rtl' ? ArrowForwardIcon : ArrowBackIcon}
-        pressFunc={() => context.navigator.pop()}
-      />
+      <ActionBar context={context} icon={ArrowBackIcon} pressFunc={() => context.navigator.pop()} />
       <Box sx={{ p: 3 }}>
         <Typography sx={{ color: AMBER, fontSize: 40, fontWeight: 'bold' }}>Payment Info</Typography>
         {line('To User Wallet : ', payment.toMemberId ?? '', 'order-payee')}

@@ -17,6 +17,7 @@ import type { BuildContext } from '../../toolkit/types';
 import { numberText } from '../../util/numberText';
 import { CustomWidgetBuilder } from '../../widgets/CustomWidgetBuilder';
 import { CustomWidgetBuilder as NewerBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
+import { AmountText } from '../../widgets/custom_widgets/ServerText';
 import { ActionBar } from '../fragments/ActionBar';
 import { type ProductsDetailsProps, useProductsDetailsState } from './useProductsDetailsState';
 
@@ -59,20 +60,19 @@ function ReceiptRow(props: { cells: [string, string, string]; bold?: boolean; te
             textAlign: i === 0 ? 'start' : 'center',
           }}
         >
-          {i === 0 ? text : <Amount text={text} />}
+          {i === 0 ? text : <AmountText text={text} />}
         </Typography>
       ))}
     </Box>
   );
 }
 
-function lineCells(p: Product): [string, string, string] {
-  return [p.title ?? '', String(Math.trunc(p.orderedAmount)), p.price === null ? '' : `${numberText(p.price)} units`];
-}
-
-/** An English amount in an Arabic line keeps its own order ("25.50 units"). */
-function Amount(props: { text: string }) {
-  return <bdi>{props.text}</bdi>;
+function lineCells(p: Product, units: string): [string, string, string] {
+  return [
+    p.title ?? '',
+    String(Math.trunc(p.orderedAmount)),
+    p.price === null ? '' : `${numberText(p.price)} ${units}`,
+  ];
 }
 
 /** What a scanned code pays, as it is sent: whom (the code's name and id), its kind and its amount. */
@@ -177,12 +177,12 @@ export function ProductsDetails(props: ProductsDetailsProps) {
         <Box data-testid="receipt-lines" sx={{ height: context.size.height * 0.3, overflowY: 'auto' }}>
           {(order.items ?? []).map((p, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: an order may list the same product twice
-            <ReceiptRow key={i} testId="receipt-line" cells={lineCells(p)} />
+            <ReceiptRow key={i} testId="receipt-line" cells={lineCells(p, t('units'))} />
           ))}
         </Box>
         <Typography data-testid="receipt-total" sx={{ fontWeight: 'bold' }}>
           {t('products_details_total')}
-          <Amount text={`${Configurations.MONEY_FORMATTER.format(props.amount)} units`} />
+          <AmountText text={`${Configurations.MONEY_FORMATTER.format(props.amount)} ${t('units')}`} />
         </Typography>
         {props.dynamicQRPayment && <ScannedPayment payment={props.dynamicQRPayment} payee={props.payee ?? null} />}
         {state.fault !== null && (

@@ -16,6 +16,7 @@ import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBu
 import { LATO } from '../../widgets/custom_widgets/cards';
 import { Form } from '../../widgets/custom_widgets/Form';
 import { NetworkImage } from '../../widgets/custom_widgets/images';
+import { TenantBackground } from '../../widgets/custom_widgets/TenantBackground';
 import { unfocus } from '../../widgets/unfocus';
 import { HomeActionBar } from '../fragments/HomeActionBar';
 import { emailRefusal, MOBILE_LENGTH, mobileRefusal, nameRefusal, shownCustomValues } from './profileEdit';
@@ -30,7 +31,6 @@ export function EditProfile(props: { profile: Profile }) {
   const state = useEditProfileState(context, props.profile);
   useWillPop(state.willPop);
   const size = context.size;
-  const background = Configurations.homeBackGroundImage;
   return (
     <Box
       data-testid="edit-profile"
@@ -42,19 +42,7 @@ export function EditProfile(props: { profile: Profile }) {
           <Box sx={{ display: 'flex', justifyContent: 'center' }}>{CustomWidgetBuilder.buildSpinner(context)}</Box>
         ) : (
           <>
-            <Box
-              sx={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                right: 0,
-                height: size.height / 2,
-                bgcolor: cssColor(Configurations.MAJOR_COLOR),
-                backgroundImage: background !== '' ? `url("${background}")` : undefined,
-                backgroundSize: 'cover',
-                backgroundPosition: 'top center',
-              }}
-            />
+            <TenantBackground height={size.height / 2} />
             <Box sx={{ position: 'relative' }}>
               <PictureBlock context={context} picture={state.picture} onEdit={() => void state.pictureAction.run()} />
               <ProfileForm context={context} state={state} profile={props.profile} />

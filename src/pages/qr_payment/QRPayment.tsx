@@ -10,8 +10,8 @@ import { useBuildContext } from '../../toolkit/BuildContext';
 import { screenRoute } from '../../toolkit/screens';
 import type { BuildContext } from '../../toolkit/types';
 import { Logger } from '../../util/Logger';
-import { QRGenerator } from '../../util/QRGenerator';
 import { CustomWidgetBuilder } from '../../widgets/CustomWidgetBuilder';
+import { scanCode } from '../../widgets/cameraScan';
 import { ActionBar } from '../fragments/ActionBar';
 import { readPaymentCodeJson } from '../qr_scan/scannedCode';
 
@@ -43,13 +43,16 @@ export function QRPayment() {
     if (scanning.current) return;
     scanning.current = true;
     try {
-      const scanned = await QRGenerator.scan({ encrypt: false });
+      const scanned = await scanCode(context, { encrypt: false });
+      if (scanned === null) {
+        context.navigator.pop();
+        return;
+      }
       const text = scanned.content;
       if (scanned.status !== 1 || text === null || scanned.decodeFailed || !payByCodeJson(context, text)) {
         setError(true);
       }
     } catch (e) {
-      // The camera could not run: the same card, and "Scan Again" tries it once more.
       log.error('the scan failed', e, 'QRPayment scan');
       setError(true);
     } finally {

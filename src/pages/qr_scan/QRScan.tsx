@@ -14,7 +14,7 @@ import { screenRoute } from '../../toolkit/screens';
 import type { BuildContext } from '../../toolkit/types';
 import { imageAddress } from '../../util/imageReference';
 import { Logger } from '../../util/Logger';
-import { QRGenerator } from '../../util/QRGenerator';
+import { scanCode } from '../../widgets/cameraScan';
 import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
 import { AssetImage } from '../../widgets/custom_widgets/images';
 import { Community } from '../community/Community';
@@ -71,7 +71,9 @@ export function QRScan(props: ScreenArguments['QRScan']) {
       setBanner(true);
     };
     (async () => {
-      const scanned = await QRGenerator.scan({ encrypt: false, decrypt: false });
+      const scanned = await scanCode(context, { encrypt: false, decrypt: false });
+      // Went back from a camera that could not be opened: nothing was scanned, so there is nothing to report.
+      if (scanned === null) return context.navigator.pop();
       if (scanned.status !== 1 || scanned.content === null) return fail();
       const text = scanned.content;
       if (scanMode === 'COMMUNITY') {
@@ -80,7 +82,7 @@ export function QRScan(props: ScreenArguments['QRScan']) {
         if (!payByCode(context, text)) fail();
       }
     })().catch((e: unknown) => {
-      // The camera could not run, or the look-up ended in an error of its own: the same error state.
+      // The look-up ended in an error of its own.
       log.error('the scan failed', e, 'QRScan');
       fail();
     });

@@ -143,7 +143,7 @@ export function SelectedService(props: ScreenArguments['SelectedService']) {
                     testId: `package-param-${i}`,
                   })}
                   {param.helper_en !== null && (
-                    <Typography data-testid="param-helper" sx={{ fontSize: 12, color: '#757575', textAlign: 'right' }}>
+                    <Typography data-testid="param-helper" sx={{ fontSize: 12, color: '#757575', textAlign: 'end' }}>
                       {accountText(param.helper_en, param.helper)}
                     </Typography>
                   )}

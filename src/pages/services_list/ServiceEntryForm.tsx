@@ -122,7 +122,7 @@ function ParamField(props: { context: BuildContext; index: number; param: MfsTrx
       {param.helper_en !== null && (
         <Typography
           data-testid="service-param-helper"
-          sx={{ fontSize: 12, color: '#757575', textAlign: 'right', mt: 0.5 }}
+          sx={{ fontSize: 12, color: '#757575', textAlign: 'end', mt: 0.5 }}
         >
           {text(param.helper_en, param.helper)}
         </Typography>

@@ -11,8 +11,8 @@ import { useBuildContext } from '../../toolkit/BuildContext';
 import { openScreen } from '../../toolkit/screens';
 import type { BuildContext } from '../../toolkit/types';
 import { Logger } from '../../util/Logger';
-import { QRGenerator } from '../../util/QRGenerator';
 import { Util } from '../../util/Util';
+import { scanCode } from '../../widgets/cameraScan';
 import { CustomTextFormField } from '../../widgets/custom_widgets/CustomTextFormField';
 import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
 import { LATO } from '../../widgets/custom_widgets/cards';
@@ -26,10 +26,10 @@ const log = new Logger('TenantCustomPayment');
  * The customer of a scanned code: any payment code that names a user with an id, looked up by that id. A code that
  * is not one, a cancelled scan or a failed look-up gives null, and nothing is shown.
  */
-export async function scanQRUsername(): Promise<string | null> {
+export async function scanQRUsername(context: BuildContext): Promise<string | null> {
   try {
-    const scanned = await QRGenerator.scan({ encrypt: false, decrypt: false });
-    if (scanned.status !== 1 || scanned.content === null) return null;
+    const scanned = await scanCode(context, { encrypt: false, decrypt: false });
+    if (scanned === null || scanned.status !== 1 || scanned.content === null) return null;
     const qr = QR.fromScannedJson(JSON.parse(Util.decrypt(scanned.content)));
     const id = qr.user?.id ?? null;
     if (id === null || id.trim() === '') throw new Error('wrong qr');
@@ -92,7 +92,7 @@ function PayNowSheet(props: { entry: TenantCustomPaymentResponse; controller: Te
   const scan = async () => {
     if (scanning) return;
     setScanning(true);
-    const username = await scanQRUsername();
+    const username = await scanQRUsername(context);
     setScanning(false);
     if (username !== null) {
       void openScreen(context, 'TenantCustomPaymentBillEnquiry', { tenantPayment: props.entry, username });

@@ -10,6 +10,7 @@ import { useBuildContext } from '../../toolkit/BuildContext';
 import { showDialog } from '../../toolkit/popups';
 import type { BuildContext } from '../../toolkit/types';
 import { CustomWidgetBuilder } from '../../widgets/CustomWidgetBuilder';
+import { AmountText } from '../../widgets/custom_widgets/ServerText';
 import { SlidableCard } from '../../widgets/kit/SlidableCard';
 import { useAction } from '../../widgets/kit/useAction';
 import { WindowedList } from '../../widgets/kit/WindowedList';
@@ -115,7 +116,7 @@ function TransactionCard(props: {
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: 1 }}>
           <Box sx={{ fontSize: 14, color: '#616161' }}>{transfer.formattedDate ?? ''}</Box>
           <Box data-testid="old-history-amount" sx={{ fontSize: 18, color: amount < 0 ? '#E53935' : '#43A047' }}>
-            {transfer.formattedAmount ?? ''}
+            <AmountText text={transfer.formattedAmount ?? ''} />
           </Box>
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: 1, fontSize: 14 }}>

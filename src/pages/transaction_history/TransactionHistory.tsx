@@ -12,6 +12,7 @@ import type { BuildContext } from '../../toolkit/types';
 import { buildText, textStyle } from '../../widgets/custom_widgets/cards';
 import { buildSpinner } from '../../widgets/custom_widgets/feedback';
 import { AssetImage, NetworkImage } from '../../widgets/custom_widgets/images';
+import { AmountText } from '../../widgets/custom_widgets/ServerText';
 import { WindowedList } from '../../widgets/kit/WindowedList';
 import { HomeActionBar } from '../fragments/HomeActionBar';
 import { NavigationBar } from '../fragments/NavigationBar';
@@ -110,7 +111,7 @@ function TransactionCard(props: { transfer: GetTransHisResCustomElements; onTap:
         }}
       >
         <span data-testid="history-card-amount" style={textStyle(DARK, 13, { fontWeight: 'bold', maxline: 2 })}>
-          {cardAmountText(context, transfer)}
+          <AmountText text={cardAmountText(context, transfer)} />
         </span>
         <span data-testid="history-card-type" style={textStyle(colours.text, 11, { maxline: 2 })}>
           {typeText}
@@ -167,7 +168,7 @@ export function TransactionHistory() {
           <Box key={group.name} data-testid={`history-group-${group.name}`}>
             <Box
               data-testid="history-header"
-              sx={{ color: '#757575', fontSize: 20, fontWeight: 600, textAlign: 'left', pt: 2, pb: 1 }}
+              sx={{ color: '#757575', fontSize: 20, fontWeight: 600, textAlign: 'start', pt: 2, pb: 1 }}
             >
               {group.header}
             </Box>

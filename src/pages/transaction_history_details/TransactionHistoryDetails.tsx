@@ -27,17 +27,21 @@ function buildTransactionSummaryBody(context: BuildContext, details: ReadonlyMap
 }
 
 /**
- * Captures the receipt card and hands it on as "image.png". A capture or a share that fails shares nothing and
- * shows nothing: the screen stays as it was.
+ * Captures the receipt card and hands it on as "image.png", then says whether it was shared or saved. A capture or a
+ * share that fails shares nothing and shows nothing: the screen stays as it was.
  */
-async function saveRecipt(receipt: RefObject<HTMLElement | null>): Promise<void> {
+async function saveRecipt(context: BuildContext, receipt: RefObject<HTMLElement | null>): Promise<void> {
   const node = receipt.current;
   if (node === null) return;
   try {
     // The capture library loads only when a receipt is saved.
     const { toPng } = await import('html-to-image');
     const png = await toPng(node, { backgroundColor: '#F4F4F8', cacheBust: true });
-    await FileShare.shareImage(RECEIPT_FILE, png);
+    const outcome = await FileShare.shareImage(RECEIPT_FILE, png);
+    context.snackBar.show({
+      content: getTranslated(context, outcome === 'shared' ? 'receipt_shared' : 'receipt_saved'),
+      duration: 3000,
+    });
   } catch (e) {
     log.error('the receipt was not shared', e, 'TransactionHistoryDetails saveRecipt');
   }
@@ -49,7 +53,7 @@ export function TransactionHistoryDetails(props: { transfer: GetTransHisResCusto
   // Made afresh at every build from the route argument, so the rows keep their order and follow the language.
   const details = new Map<string, string>();
   if (props.transfer !== null) _transactionResponse(context, details, props.transfer);
-  const save = useAction(context, () => saveRecipt(receipt));
+  const save = useAction(context, () => saveRecipt(context, receipt));
   const gotoTransactionsHistory = () => context.navigator.pop();
   const thanks = getTranslated(context, 'transaction_summary_tanks_message');
   return (

@@ -1,6 +1,7 @@
 // A top bar in the tenant colour with a centred title; callers pass a translated title.
 import { Configurations, cssColor } from '../../Configurations';
 import { LATO } from './cards';
+import { OneLineText } from './ServerText';
 import { TopBar } from './TopBar';
 
 export function CustomAppBar(props: { title: string }) {
@@ -13,19 +14,11 @@ export function CustomAppBar(props: { title: string }) {
       automaticBack
       centerTitle
       title={
-        <span
-          style={{
-            fontFamily: LATO,
-            fontWeight: 'normal',
-            fontSize: 20,
-            color: minor,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {props.title}
-        </span>
+        <OneLineText
+          text={props.title}
+          align="center"
+          style={{ fontFamily: LATO, fontWeight: 'normal', fontSize: 20, color: minor }}
+        />
       }
     />
   );

@@ -7,7 +7,7 @@ export interface CustomTextProps {
   color?: number;
   fontSize?: number;
   fontWeight?: FontWeight;
-  textAlign?: 'left' | 'right' | 'center' | 'start' | 'end' | 'justify';
+  textAlign?: 'center' | 'start' | 'end' | 'justify';
   overflow?: 'clip' | 'ellipsis' | 'visible';
   maxLines?: number;
 }

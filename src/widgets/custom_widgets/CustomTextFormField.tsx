@@ -135,6 +135,11 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
     [controller],
   );
   useFormField(field);
+  // A shown message goes as soon as the text is valid, typed or set by the screen; a new one waits for the button.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only a change of the text re-checks
+  useEffect(() => {
+    if (error !== null && fieldRules.current(text) === null) setError(null);
+  }, [text]);
 
   const ownId = useId();
   const inputId = props.testId ?? ownId;

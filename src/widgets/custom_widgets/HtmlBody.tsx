@@ -49,6 +49,9 @@ export function HtmlBody(props: HtmlBodyProps) {
         overflowWrap: 'anywhere',
         '& img, & video, & iframe, & table': { maxWidth: '100%' },
         '& img': { height: 'auto' },
+        // Each paragraph takes the direction of its own words: an English one on an Arabic screen keeps its full
+        // stop at its end.
+        '&, & p, & div, & li, & h1, & h2, & h3, & h4, & h5, & h6, & blockquote': { unicodeBidi: 'plaintext' },
       }}
       // Sanitised above: no script, event handler or script address is left in it.
       // biome-ignore lint/security/noDangerouslySetInnerHtml: the markup went through DOMPurify

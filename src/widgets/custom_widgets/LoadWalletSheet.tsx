@@ -16,7 +16,7 @@ import { useBuildContext } from '../../toolkit/BuildContext';
 import { openScreen } from '../../toolkit/screens';
 import type { BuildContext } from '../../toolkit/types';
 import { Logger } from '../../util/Logger';
-import { isNumeric, readAmount } from '../../util/numbers';
+import { isAmountText, isNumeric, readAmount } from '../../util/numbers';
 import { LATO } from './cards';
 import { buildModalBottomSheet } from './feedback';
 import { AssetImage } from './images';
@@ -56,6 +56,9 @@ function AmountField(props: {
   label: string;
   /** The sheet opens for typing the total: it takes the focus once drawn. */
   autoFocus: boolean;
+  error?: string | null;
+  /** Enter in the field: what the sheet's button does. */
+  onSubmit?: () => void;
 }) {
   const text = useControllerText(props.controller);
   const context = useBuildContext();
@@ -72,6 +75,13 @@ function AmountField(props: {
       placeholder="00.00"
       variant="standard"
       disabled={!props.enabled}
+      error={(props.error ?? null) !== null}
+      helperText={props.error ?? undefined}
+      onKeyDown={(e) => {
+        if (e.key !== 'Enter' || e.nativeEvent.isComposing || props.onSubmit === undefined) return;
+        e.preventDefault();
+        props.onSubmit();
+      }}
       onChange={(e) => {
         // Typing stops at the limit; a longer paste is not taken at all, since cutting it would make another number.
         const next = e.target.value;
@@ -89,7 +99,9 @@ function AmountField(props: {
           'data-testid': props.testId,
           dir: 'ltr',
           style: { textAlign: 'center', fontSize: 28, fontFamily: LATO, fontWeight: 'bold' },
+          enterKeyHint: props.onSubmit === undefined ? undefined : 'go',
         },
+        formHelperText: { role: 'alert', sx: { textAlign: 'center', mx: 0 } },
       }}
     />
   );
@@ -101,6 +113,8 @@ function BuildLoadWalletInput(props: {
   titleKey: TranslationKey;
   type: 'TOTAL' | 'RCV';
   onChanged?: (text: string) => void;
+  error?: string | null;
+  onSubmit?: () => void;
 }) {
   const context = useBuildContext();
   const { enabled = true } = props;
@@ -116,6 +130,8 @@ function BuildLoadWalletInput(props: {
         testId={props.type === 'TOTAL' ? 'load-wallet-total' : 'load-wallet-receiving'}
         label={getTranslated(context, props.titleKey)}
         autoFocus={props.type === 'TOTAL' && enabled}
+        error={props.error}
+        onSubmit={props.onSubmit}
       />
       {props.titleKey === 'loadWallet_total_amount' && (
         <Typography sx={{ fontFamily: LATO, fontSize: 12, color: '#9E9E9E' }}>
@@ -133,6 +149,7 @@ function LoadWalletCard() {
   const [receivingController] = useState(() => new TextEditingController());
   const [quoted, setQuoted] = useState(false);
   const [refused, setRefused] = useState(false);
+  const [amountError, setAmountError] = useState(false);
   // Each change of the total is one quote; only the reply for the newest one may fill the receiving field.
   const latestQuote = useRef(0);
 
@@ -161,6 +178,8 @@ function LoadWalletCard() {
 
   const onTotalChanged = (text: string) => {
     const quote = ++latestQuote.current;
+    // The message goes as soon as the total is an amount again.
+    if (isAmountText(text)) setAmountError(false);
     setQuoted(false);
     setRefused(false);
     if (text === '') {
@@ -180,7 +199,12 @@ function LoadWalletCard() {
 
   const loadWallet = (buttonContext: BuildContext) => {
     const amount = readAmount(totalController.text);
-    if (!quoted || !canLoadWallet(receivingController.text) || amount === null) return;
+    // No amount, or one the gateway would not take: the field says so instead of a silent button.
+    if (amount === null || (quoted && !canLoadWallet(receivingController.text))) {
+      setAmountError(true);
+      return;
+    }
+    if (!quoted || !canLoadWallet(receivingController.text)) return;
     void openScreen(buttonContext, 'LoadWalletBankForm', { amount });
   };
 
@@ -201,8 +225,10 @@ function LoadWalletCard() {
         titleKey="loadWallet_total_amount"
         type="TOTAL"
         onChanged={onTotalChanged}
+        error={amountError ? getTranslated(context, 'loadwallet_notvalid_amount_message') : null}
+        onSubmit={() => loadWallet(context)}
       />
-      {refused && (
+      {refused && !amountError && (
         <Typography data-testid="load-wallet-total-invalid" role="alert" sx={{ fontSize: 12, color: '#F44336' }}>
           {getTranslated(context, 'loadwallet_notvalid_amount_message')}
         </Typography>

@@ -4,6 +4,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, IconButton, Toolbar } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useBuildContext } from '../../toolkit/BuildContext';
+import { KitIcon } from './DirectionalIcon';
 
 export const BAR_HEIGHT = 56;
 
@@ -31,7 +32,7 @@ function BackArrow() {
       edge="start"
       onClick={() => void context.navigator.maybePop()}
     >
-      <ArrowBackIcon sx={{ transform: context.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
+      <KitIcon icon={ArrowBackIcon} />
     </IconButton>
   );
 }
@@ -61,10 +62,11 @@ export function TopBar(props: TopBarProps) {
                 minWidth: 0,
               }}
             >
-              {props.title}
+              <Box sx={{ minWidth: 0, maxWidth: '100%', overflow: 'hidden' }}>{props.title}</Box>
             </Box>
           ) : (
-            props.title
+            // A long title gives way to the actions instead of pushing them off the bar.
+            <Box sx={{ flex: '0 1 auto', minWidth: 0, overflow: 'hidden' }}>{props.title}</Box>
           ))}
         <Box sx={{ flex: 1 }} />
         {props.actions}

@@ -10,15 +10,18 @@ import { useBuildContext } from '../../toolkit/BuildContext';
 import type { BuildContext } from '../../toolkit/types';
 import { unfocus } from '../unfocus';
 import { catalogueLabel } from './catalogueLabel';
+import { KitIcon } from './DirectionalIcon';
 import { AssetImage, NetworkImage } from './images';
 import { parseHtmlString } from './parseHtmlString';
+import { OneLineText } from './ServerText';
 
 export const LATO = 'Lato, "Helvetica Neue", Arial, sans-serif';
 const PLACEHOLDER_LOGO = 'lib/assets/historyAccountIcWithBg.png';
 const SIDE_ARROW = 'lib/assets/side_arrow_ic.png';
 
 export type FontWeight = 'normal' | 'bold' | 300 | 400 | 500 | 600 | 700;
-type TextAlign = 'left' | 'right' | 'center' | 'start' | 'end' | 'justify';
+// Start and end only: the screen's direction decides the side.
+type TextAlign = 'center' | 'start' | 'end' | 'justify';
 
 export interface BuildTextOptions {
   fontWeight?: FontWeight;
@@ -122,7 +125,7 @@ export function buildElevatedButton<P = never, E = never>(
         gap: 1,
       }}
     >
-      {Icon && <Icon sx={{ color: cssColor(Configurations.MINOR_COLOR) }} />}
+      {Icon && <KitIcon icon={Icon} sx={{ color: cssColor(Configurations.MINOR_COLOR) }} />}
       <span style={textStyle(fontColor, fontSize, { fontWeight })}>{label}</span>
       {busy && <CircularProgress size={16} thickness={5} sx={{ color: cssColor(fontColor) }} />}
     </Button>
@@ -177,24 +180,11 @@ export function buildSubtitle(text: string): ReactNode {
  * too), so it is always cut at its end and never loses its start, and sits on the screen's start side.
  */
 function OneLineName(props: { text: string; fontSize: number; bold: boolean }) {
-  const rtl = useBuildContext().direction === 'rtl';
   return (
-    <span
-      title={props.text}
-      dir="auto"
-      style={{
-        display: 'block',
-        ...textStyle(0xff000000, props.fontSize, {
-          fontWeight: props.bold ? 'bold' : 'normal',
-          textAlign: rtl ? 'right' : 'left',
-          softWrap: false,
-        }),
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-      }}
-    >
-      {props.text}
-    </span>
+    <OneLineText
+      text={props.text}
+      style={textStyle(0xff000000, props.fontSize, { fontWeight: props.bold ? 'bold' : 'normal', softWrap: false })}
+    />
   );
 }
 
@@ -319,7 +309,7 @@ function CommunityRow<P, C>(props: {
         <AssetImage path={props.opts.iconUrl} width={20} height={20} turned={turned} testId="community-row-icon" />
       )}
       {addIconTitle && (
-        <span style={textStyle(fontColor, 13.6, { textAlign: 'right' })}>{getTranslated(context, 'change_btn')}</span>
+        <span style={textStyle(fontColor, 13.6, { textAlign: 'end' })}>{getTranslated(context, 'change_btn')}</span>
       )}
     </ButtonBase>
   );
@@ -506,7 +496,11 @@ function NewsCard(props: { picture: string | null | undefined; video: boolean; m
       </Box>
       <Box sx={{ width: 270, mt: 1, display: 'flex', alignItems: 'center', gap: 1 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          {buildText(message.subject ?? '', 0xff000000, 16, { fontWeight: 'bold', textAlign: 'left', maxline: 1 })}
+          <OneLineText
+            testId="news-subject"
+            text={message.subject ?? ''}
+            style={textStyle(0xff000000, 16, { fontWeight: 'bold', softWrap: false })}
+          />
         </Box>
         <AssetImage
           path="lib/assets/news_card_row_ic.png"
@@ -517,7 +511,7 @@ function NewsCard(props: { picture: string | null | undefined; video: boolean; m
           testId="news-arrow"
         />
       </Box>
-      <Box sx={{ width: 270, mt: 0.5 }}>
+      <Box sx={{ width: 270, mt: 0.5 }} dir="auto">
         {buildText(parseHtmlString(message.body ?? ''), 0xff616161, 13, { maxline: 2, textAlign: 'start' })}
       </Box>
     </ButtonBase>
