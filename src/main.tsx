@@ -13,7 +13,6 @@ import { forgetUnremembered } from './session/forgetUnremembered';
 import { preloadScreen, registerScreens } from './toolkit/screens';
 import { checkDeviceType } from './util/device';
 import { Logger } from './util/Logger';
-import { TmsPos } from './util/PosBridge';
 import { CURRENT_COMMUNITY } from './util/preferenceKeys';
 import { getUserSession, updateOnboardingCnt } from './util/session';
 
@@ -77,7 +76,10 @@ export async function main(): Promise<void> {
   }
   if (terminal) {
     Configurations.posChecker = true;
-    new TmsPos().setApn().catch((e: unknown) => log.error('SETAPN failed', e, 'main setApn'));
+    // Only the terminal talks to its bridge: the bridge's code is not part of every phone's start.
+    import('./util/PosBridge')
+      .then(({ TmsPos }) => new TmsPos().setApn())
+      .catch((e: unknown) => log.error('SETAPN failed', e, 'main setApn'));
   }
 }
 
