@@ -1,5 +1,6 @@
 // The single-flight guard of a control that sends, its phases, and what a thrown call leaves on screen.
 import { act, screen } from '@testing-library/react';
+import { deferred } from '../../test/deferred';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { renderWithToolkit } from '../custom_widgets/testHarness';
 import { type Action, type ActionOptions, useAction } from './useAction';
@@ -24,16 +25,6 @@ function mount(send: (arg: string) => Promise<unknown>, options?: ActionOptions)
   const probe = {} as Probe;
   renderWithToolkit(() => <Screen send={send} options={options} probe={probe} />);
   return probe;
-}
-
-function deferred<T = unknown>() {
-  let resolve: (v: T) => void = () => {};
-  let reject: (e: unknown) => void = () => {};
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 describe('useAction', () => {

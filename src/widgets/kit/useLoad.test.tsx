@@ -1,16 +1,7 @@
 // A screen's load: its states in order, only the newest load's reply applied, nothing after the screen went.
 import { act, render, screen } from '@testing-library/react';
+import { deferred } from '../../test/deferred';
 import { LoadFailure, type LoadOptions, type LoadState, useLoad } from './useLoad';
-
-function deferred<T>() {
-  let resolve: (v: T) => void = () => {};
-  let reject: (e: unknown) => void = () => {};
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const shown = (state: LoadState<string[]>) =>
   state.kind === 'content' ? state.data.join(',') : state.kind === 'failed' ? `failed:${state.key}` : state.kind;
