@@ -117,7 +117,8 @@ const holders = new WeakMap<ScreenBuilder<never>, ScreenHolder>();
  * first is revealed only after React's fallback throttle (300 ms), the first screen included.
  */
 export function preloadScreen(name: ScreenName): Promise<void> {
-  if (table === null) throw new Error(`no screen table: cannot preload ${name}`);
+  // A failure is the promise's, never a throw: callers in effects and handlers only catch the promise.
+  if (table === null) return Promise.reject(new Error(`no screen table: cannot preload ${name}`));
   return holders.get(table[name] as ScreenBuilder<never>)?.preload() ?? Promise.resolve();
 }
 

@@ -1,6 +1,7 @@
 // The sign-in screen: the community card, user name and password, the remember-me box and the sign-in button,
 // in a white card over the header picture.
 import { Box } from '@mui/material';
+import { useEffect } from 'react';
 import { getTranslated } from '../../localization/getTranslated';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { lazyModule } from '../../toolkit/chunks';
@@ -33,6 +34,12 @@ export function LoginForm() {
   const state = useLoginFormState(context);
   const linksEnabled = state.currentCommunity !== null;
   const linkColor = linksEnabled ? LINK_COLOR : LINK_DISABLED_COLOR;
+  // Fetched once the form is up, so a card tapped later (offline too) opens its sheet at once.
+  useEffect(() => {
+    communitySheets.get().catch(() => {
+      // A failed fetch is forgotten: the tap asks again.
+    });
+  }, []);
 
   return (
     <TopAreaCard testId="login-form">

@@ -29,6 +29,12 @@ export function useCustomPopUpMenuStatus() {
   const [communities, setCommunities] = useState<CommunityVO[] | null>(null);
   const [currentCommunity, setCurrentCommunity] = useState<CommunityVO | null>(null);
 
+  // The switch's code comes once the card is up, so a tap on a saved community finds it in place.
+  useEffect(() => {
+    switchCode.get().catch(() => {
+      // A failed fetch is forgotten: the tap asks again.
+    });
+  }, []);
   useEffect(() => {
     let live = true;
     // Two independent reads: each one shows as soon as it has answered. An unreadable record is left absent.
