@@ -41,9 +41,11 @@ test('"scan_community" pushes "/scanCommunity" over the add sheet', async ({ pag
   await page.getByText('Add a community', { exact: true }).click();
   await expect(page.getByTestId('add-community-sheet')).toBeVisible();
   await page.getByTestId('popup-card-scan_community_qrcode').click();
-  await expectOnTop(page, { name: '/scanCommunity', kind: 'page' });
-  // The sheet stays below the scanner.
-  expect((await stackOf(page)).map((r) => r.kind)).toEqual(['page', 'page', 'popup', 'page']);
+  // The scanner over the sheet, which stays below it; without a camera here, the camera's message may come over
+  // the scanner.
+  await expect
+    .poll(async () => (await stackOf(page)).slice(0, 4).map((r) => `${r.kind} ${r.name}`))
+    .toEqual([expect.stringMatching(/^page /), expect.stringMatching(/^page /), 'popup ', 'page /scanCommunity']);
 });
 
 test('confirming a typed community ends the session; a double tap confirms once', async ({ page, request }) => {
