@@ -391,8 +391,9 @@ test('the pay sheet of the centre button opens the scan screen for a payment', a
   await page.getByTestId('nav-pay').click();
   await expect(page.getByTestId('pay-popup')).toBeVisible();
   await page.getByTestId('pay-scan-card').click();
+  // Without a camera here, the camera's message may come over the scanner.
   await expect
-    .poll(async () => (await stack(page)).map((r) => r.screen ?? r.kind))
+    .poll(async () => (await stack(page)).slice(0, 3).map((r) => r.screen ?? r.kind))
     .toEqual(['page', 'ConsumerHome', 'QRScan']);
-  expect((await topOfStack(page))?.arguments).toEqual({ scanMode: 'PAYMENT' });
+  expect((await stack(page))[2]?.arguments).toEqual({ scanMode: 'PAYMENT' });
 });
