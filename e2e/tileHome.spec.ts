@@ -1,4 +1,5 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { followRequests, quiet } from './app';
 import { type DemoCommunity, failNext, newCommunity, requestsOf } from './demo';
 import { seedStores, signInStart } from './loginStores';
 
@@ -297,8 +298,11 @@ test.describe('result screens, opened as their openers open them', () => {
     request,
   }) => {
     const c = await newCommunity(request);
+    followRequests(page);
     await signInAs(page, c, 'consumer1', 'Consumer#2026');
     await expect(page.getByTestId('consumer-home')).toBeVisible();
+    // The dashboard's own balance has its answer: the failure is the summary's.
+    await quiet(page);
     await failNext(request, c, { path: '/rest/accounts/info', status: 500, body: '{}', times: 1 });
     await openScreen(page, 'TransactionSummary', { summary: SUMMARY });
     await expect(page.getByTestId('summary-balance')).toHaveText('Your balance: —');
