@@ -8,7 +8,7 @@ async function openSignIn(page: Page, c: DemoCommunity): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('login-form')).toBeVisible();
   await expect(page.getByText('Zelmora Pay')).toBeVisible();
-  // The register button shows once the screen's community refresh has answered; sign-in waits for that too.
+  // The register button shows once the stored community or the screen's refresh says the community has it.
   await expect(page.getByTestId('register_btn')).toBeVisible();
 }
 
@@ -187,6 +187,26 @@ test('left unticked, the session is not remembered: a reload shows sign-in again
   await expect.poll(() => pref(page, 'REMEMBER_ME')).toBe('false');
   await page.reload();
   await expect(page.getByTestId('login-form')).toBeVisible();
+});
+
+test('a tap before the community refresh answers signs in with the stored community', async ({ page, request }) => {
+  const c = await newCommunity(request);
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/rest/general', async (route) => {
+    await held;
+    await route.continue().catch(() => {});
+  });
+  await seedStores(page, signInStart(c));
+  await page.goto('/');
+  await expect(page.getByTestId('login-form')).toBeVisible();
+  await signIn(page, 'consumer1', 'Consumer#2026');
+  await expect(page.getByTestId('consumer-home')).toBeVisible();
+  await expect(page.getByText('No community is selected. Please add a community first.')).toHaveCount(0);
+  expect(await signIns(request, c)).not.toHaveLength(0);
+  release();
 });
 
 test('without a community: the links are inert and sign-in says so without a request', async ({ page }) => {

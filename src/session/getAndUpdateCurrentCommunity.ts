@@ -12,7 +12,7 @@ import { CURRENT_COMMUNITY } from '../util/preferenceKeys';
 const log = new Logger('Util');
 
 /** The stored current community; unreadable text counts as none (logged), so the app still starts. */
-function readStoredCommunity(): CommunityVO | null {
+export function readStoredCommunity(): CommunityVO | null {
   const text = Preferences.getString(CURRENT_COMMUNITY);
   if (text === null) return null;
   try {

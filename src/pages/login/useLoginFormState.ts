@@ -9,7 +9,11 @@ import { Translations } from '../../localization/Translations';
 import type { CommunityVO } from '../../models/CommunityVO';
 import type { Profile } from '../../models/Profile';
 import { User } from '../../models/User';
-import { COMMUNITY_WAIT_MS, getAndUpdateCurrentCommunity } from '../../session/getAndUpdateCurrentCommunity';
+import {
+  COMMUNITY_WAIT_MS,
+  getAndUpdateCurrentCommunity,
+  readStoredCommunity,
+} from '../../session/getAndUpdateCurrentCommunity';
 import { saveUserSessionDate } from '../../session/saveUserSessionDate';
 import { lazyModule } from '../../toolkit/chunks';
 import { openScreen, useStillHere } from '../../toolkit/screens';
@@ -48,7 +52,10 @@ export function useLoginFormState(context: BuildContext) {
 
   // The refresh runs once, when the screen starts; a failure leaves the page without a community (logged).
   const refresh = useLoad<CommunityVO | null>(() => getAndUpdateCurrentCommunity({ waitMs: COMMUNITY_WAIT_MS }), []);
-  const currentCommunity = refresh.state.kind === 'content' ? refresh.state.data : null;
+  // Until the refresh answers, the stored record counts: a quick tap signs in instead of saying there is none.
+  const [stored] = useState(readStoredCommunity);
+  const currentCommunity =
+    refresh.state.kind === 'content' ? refresh.state.data : refresh.state.kind === 'loading' ? stored : null;
   const selfRegistration = currentCommunity?.selRegister === true;
   const registrationGroup = currentCommunity?.defaultRegistrationGroup ?? '';
   useEffect(() => {
