@@ -67,6 +67,11 @@ export async function attempts(request: Request, c: DemoCommunity, path: string)
   return new Set(keys).size;
 }
 
+const onTopPage = (els: Element[]) => {
+  const top = [...document.querySelectorAll('[data-route]')].at(-1);
+  return els.filter((e) => e.closest('[data-route]') === top).length;
+};
+
 /** The confirm is what the road says it is after the outcome, and a forced tap on it or a new start pays nothing. */
 async function cannotPayAgain(page: Page, road: Road, reply: Exclude<Reply, 'refused'>): Promise<void> {
   const confirm = road.confirm(page);
@@ -74,7 +79,9 @@ async function cannotPayAgain(page: Page, road: Road, reply: Exclude<Reply, 'ref
     await expect(confirm).toBeDisabled();
     await confirm.click({ force: true });
   } else {
-    await expect(confirm).toHaveCount(0);
+    // Gone from the top page; a page kept below it (back would show it) holds it off too.
+    await expect.poll(() => confirm.evaluateAll(onTopPage)).toBe(0);
+    for (const below of await confirm.all()) await expect(below).toBeDisabled();
   }
   if (road.again) await expect(await road.again(page)).toBeDisabled();
 }

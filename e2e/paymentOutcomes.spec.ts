@@ -63,7 +63,7 @@ const ROADS: Road[] = [
       return page.getByRole('button', { name: 'Pay Partial' });
     },
     refused: async (page) => expect(page.getByText('The balance is not enough')).toBeVisible(),
-    afterwards: (r) => (r === 'booked' || r === 'unreadable' ? 'gone' : 'off'),
+    afterwards: () => 'gone',
   },
   {
     name: 'settlement',
@@ -77,7 +77,7 @@ const ROADS: Road[] = [
     confirm: (page) => page.getByRole('dialog').getByRole('button', { name: 'OK' }),
     booked: async (page) => expect(page.getByText('The settlement was made')).toBeVisible(),
     refused: async (page) => expect(page.getByText('The settlement could not be made')).toBeVisible(),
-    afterwards: (r) => (r === 'booked' || r === 'unreadable' ? 'gone' : 'off'),
+    afterwards: () => 'gone',
     again: async (page) => page.getByRole('button', { name: 'Make settlement' }),
   },
 ];
