@@ -3,77 +3,51 @@ import type { ReactNode } from 'react';
 import type { GetTransHisResCustomElements } from './models/GetTransHisResCustomElements';
 import type { Invoice } from './models/Invoice';
 
-export interface RouteArguments {
-  '/scanCommunity': undefined;
-  '/home': undefined;
-  '/oldTransactionHistory': undefined;
+// Each route name once, with the type of the argument it carries; the value itself is never read.
+const arg = <T>() => undefined as T;
+
+const ROUTES = {
+  '/scanCommunity': arg<undefined>(),
+  '/home': arg<undefined>(),
+  '/oldTransactionHistory': arg<undefined>(),
   /** The transfer to show, or nothing. */
-  '/transactionHistoryDetails': GetTransHisResCustomElements | undefined;
-  '/payment': undefined;
-  '/login': undefined;
-  '/contacts': undefined;
-  '/invoices': undefined;
+  '/transactionHistoryDetails': arg<GetTransHisResCustomElements | undefined>(),
+  '/payment': arg<undefined>(),
+  '/login': arg<undefined>(),
+  '/contacts': arg<undefined>(),
+  '/invoices': arg<undefined>(),
   /** The invoice to show. */
-  '/invoices/details': Invoice;
-  '/load_wallet': undefined;
-  '/profile': undefined;
-  '/register': undefined;
-  '/transferBalance': undefined;
-  '/cashout': undefined;
-  '/scan': undefined;
-  '/marketplace': undefined;
-  '/marketplaceproducts': undefined;
-  '/pendingpaymentrequests': undefined;
-  '/marketplacerequests': undefined;
-  '/resetpassword': undefined;
-  '/order': undefined;
-  '/purchase': undefined;
+  '/invoices/details': arg<Invoice>(),
+  '/load_wallet': arg<undefined>(),
+  '/profile': arg<undefined>(),
+  '/register': arg<undefined>(),
+  '/transferBalance': arg<undefined>(),
+  '/cashout': arg<undefined>(),
+  '/scan': arg<undefined>(),
+  '/marketplace': arg<undefined>(),
+  '/marketplaceproducts': arg<undefined>(),
+  '/pendingpaymentrequests': arg<undefined>(),
+  '/marketplacerequests': arg<undefined>(),
+  '/resetpassword': arg<undefined>(),
+  '/order': arg<undefined>(),
+  '/purchase': arg<undefined>(),
   /** The message id. */
-  '/selectedNotification': number | null;
-  '/changelanguage': undefined;
-  '/qrregisteration': undefined;
-  '/notification': undefined;
-  '/history': undefined;
-  '/oldNotifications': undefined;
+  '/selectedNotification': arg<number | null>(),
+  '/changelanguage': arg<undefined>(),
+  '/qrregisteration': arg<undefined>(),
+  '/notification': arg<undefined>(),
+  '/history': arg<undefined>(),
+  '/oldNotifications': arg<undefined>(),
   /** The index of the service category shown first; without one the first. */
-  '/tenantServices': number | undefined;
-  '/userVerification': undefined;
-}
+  '/tenantServices': arg<number | undefined>(),
+  '/userVerification': arg<undefined>(),
+};
+
+export type RouteArguments = { readonly [K in keyof typeof ROUTES]: (typeof ROUTES)[K] };
 
 export type RouteName = keyof RouteArguments;
 
-export const ROUTE_NAMES = [
-  '/scanCommunity',
-  '/home',
-  '/oldTransactionHistory',
-  '/transactionHistoryDetails',
-  '/payment',
-  '/login',
-  '/contacts',
-  '/invoices',
-  '/invoices/details',
-  '/load_wallet',
-  '/profile',
-  '/register',
-  '/transferBalance',
-  '/cashout',
-  '/scan',
-  '/marketplace',
-  '/marketplaceproducts',
-  '/pendingpaymentrequests',
-  '/marketplacerequests',
-  '/resetpassword',
-  '/order',
-  '/purchase',
-  '/selectedNotification',
-  '/changelanguage',
-  '/qrregisteration',
-  '/notification',
-  '/history',
-  '/oldNotifications',
-  '/tenantServices',
-  '/userVerification',
-] as const satisfies readonly RouteName[];
+export const ROUTE_NAMES = Object.keys(ROUTES) as readonly RouteName[];
 
 export function isRouteName(name: string): name is RouteName {
   return (ROUTE_NAMES as readonly string[]).includes(name);
