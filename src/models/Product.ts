@@ -44,6 +44,19 @@ export class Product {
     return p;
   }
 
+  /** The line an order carries for this product: what it is, how many, at what price, for whom; nothing else. */
+  orderLine(merchantId: string | null, totalPrice: number | null): Product {
+    const line = new Product();
+    line.title = this.title;
+    line.categoryId = this.categoryId;
+    line.orderedAmount = this.orderedAmount;
+    line.price = this.price;
+    line.productId = this.productId;
+    line.merchantId = merchantId;
+    line.totalPrice = totalPrice;
+    return line;
+  }
+
   toJson(): JsonObject {
     return skipNulls({
       title: this.title,

@@ -2,7 +2,7 @@
 import type { GetTransHisResCustomElements } from '../models/GetTransHisResCustomElements';
 import { parseJson } from '../models/json';
 import { OrderItems } from '../models/OrderItems';
-import { Product } from '../models/Product';
+import type { Product } from '../models/Product';
 import { sumMoney } from '../util/money';
 
 export interface PendingOrder {
@@ -32,14 +32,4 @@ export function pendingOrderOf(payment: GetTransHisResCustomElements): PendingOr
 }
 
 // Only what the decision screen needs travels on: no category name, picture or description.
-function carriedOver(p: Product): Product {
-  const q = new Product();
-  q.title = p.title;
-  q.categoryId = p.categoryId;
-  q.orderedAmount = p.orderedAmount;
-  q.price = p.price;
-  q.totalPrice = p.totalPrice;
-  q.productId = p.productId;
-  q.merchantId = p.merchantId;
-  return q;
-}
+const carriedOver = (p: Product): Product => p.orderLine(p.merchantId, p.totalPrice);

@@ -40,17 +40,7 @@ const PROFILE = 'lib/assets/profile.png';
 export function orderOf(products: readonly Product[], ownId: string | null): { total: number; order: OrderItems } {
   const lines = products
     .filter((p) => p.orderedAmount >= 1 && p.price !== null)
-    .map((p) => {
-      const line = new Product();
-      line.title = p.title;
-      line.categoryId = p.categoryId;
-      line.orderedAmount = p.orderedAmount;
-      line.price = p.price;
-      line.productId = p.productId;
-      line.merchantId = ownId;
-      line.totalPrice = shareOfMoney(p.price ?? 0, p.orderedAmount);
-      return line;
-    });
+    .map((p) => p.orderLine(ownId, shareOfMoney(p.price ?? 0, p.orderedAmount)));
   return { total: sumMoney(lines.map((l) => l.totalPrice ?? 0)), order: new OrderItems(lines) };
 }
 

@@ -77,18 +77,6 @@ export function buildOrder(
   orderTotal: number;
   orderItems: OrderItems;
 } {
-  const lines = products
-    .filter((p) => p.orderedAmount >= 1)
-    .map((p) => {
-      const line = new Product();
-      line.title = p.title;
-      line.categoryId = p.categoryId;
-      line.orderedAmount = p.orderedAmount;
-      line.price = p.price;
-      line.productId = p.productId;
-      line.merchantId = lineMerchantId;
-      line.totalPrice = lineTotal(p);
-      return line;
-    });
+  const lines = products.filter((p) => p.orderedAmount >= 1).map((p) => p.orderLine(lineMerchantId, lineTotal(p)));
   return { orderTotal: sumMoney(lines.map((l) => l.totalPrice ?? 0)), orderItems: new OrderItems(lines) };
 }
