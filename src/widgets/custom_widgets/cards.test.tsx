@@ -6,6 +6,13 @@ import { parseHtmlString } from './parseHtmlString';
 import { renderWithToolkit } from './testHarness';
 
 describe('buildElevatedButton', () => {
+  it("does not compile with the older kit's argument order, whose size would become the label", () => {
+    const olderOrder = () =>
+      // @ts-expect-error a label where the action's parameter goes
+      B.buildElevatedButton(null as never, () => {}, 'Pay', 'max');
+    expect(olderOrder).toBeTypeOf('function');
+  });
+
   it('disabled: looks disabled and ignores presses', async () => {
     const action = vi.fn();
     renderWithToolkit(() => B.buildElevatedButton(null as never, action, null, 'Pay', { isEnabled: false }));

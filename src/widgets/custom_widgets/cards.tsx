@@ -87,7 +87,7 @@ export interface ElevatedButtonOptions<E> {
 export function buildElevatedButton<P = never, E = never>(
   context: BuildContext,
   action: PressAction<P, E>,
-  parameter: P | null | undefined,
+  parameter: NoInfer<P> | null | undefined,
   label: string,
   opts: ElevatedButtonOptions<E> = {},
 ): ReactNode {
