@@ -23,8 +23,8 @@ export function iscanChargeBack(body: string): boolean {
 }
 
 /**
- * Sends the charge-back of one transfer. A 200 whose body reads and says anything but "SUCCESS" was refused; one
- * that does not read went through, as any payment's.
+ * Sends the charge-back of one transfer. A 200 that is the service's envelope and says anything but "SUCCESS" was
+ * refused; any other 200 (not XML, or a page of something in between) went through, as any payment's.
  */
 export async function sendChargeBack(
   service: PaymentService,
@@ -32,13 +32,13 @@ export async function sendChargeBack(
 ): Promise<PaymentOutcome<string>> {
   const outcome = await service.chargeBack(String(transferId));
   if (outcome.kind !== 'booked' || outcome.data === null || iscanChargeBack(outcome.data)) return outcome;
-  if (readable(outcome.data)) return { kind: 'refused', reply: new ServiceResponse<string>() };
+  if (isEnvelope(outcome.data)) return { kind: 'refused', reply: new ServiceResponse<string>() };
   return { kind: 'booked', data: null };
 }
 
-function readable(body: string): boolean {
+function isEnvelope(body: string): boolean {
   try {
-    parkerJson(body);
+    parkerAt(parkerJson(body), 'soap:Envelope', 'soap:Body');
     return true;
   } catch {
     return false;

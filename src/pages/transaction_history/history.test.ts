@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { PaymentService } from '../../apis/Services/PaymentService';
 import { Localization, localeFor } from '../../localization/Localization';
 import { Translations } from '../../localization/Translations';
 import { GetTransHisResCustomElements } from '../../models/GetTransHisResCustomElements';
 import type { LanguageCode } from '../../toolkit/types';
-import { iscanChargeBack } from './chargeBackReply';
+import { iscanChargeBack, sendChargeBack } from './chargeBackReply';
 import { addingTranscationtomap, listTranscationBydDate } from './historyGroups';
 import { cardAmountText, getServiceImageURL, serviceNameShown, serviceNames, typeLabel } from './transferTexts';
 import { canChargeBack } from './useOldTransactionHistoryState';
@@ -149,5 +150,23 @@ describe('charge-back', () => {
     ['<html>502 Bad Gateway', false],
   ])('reads %s as %s', (body, ok) => {
     expect(iscanChargeBack(body)).toBe(ok);
+  });
+
+  // A 200 went through unless the service itself says otherwise in its own envelope.
+  it.each([
+    [
+      reply('<ns2:chargebackResponse xmlns:ns2="p"><return><status>SUCCESS</status></return></ns2:chargebackResponse>'),
+      'booked',
+    ],
+    [
+      reply('<ns2:chargebackResponse xmlns:ns2="p"><return><status>INVALID</status></return></ns2:chargebackResponse>'),
+      'refused',
+    ],
+    [reply(''), 'refused'],
+    ['<html><body>gateway</body></html>', 'booked'],
+    ['not xml at all', 'booked'],
+  ])('a 200 of %s is %s', async (body, kind) => {
+    const service = { chargeBack: async () => ({ kind: 'booked', data: body }) } as unknown as PaymentService;
+    expect((await sendChargeBack(service, 7)).kind).toBe(kind);
   });
 });
