@@ -37,6 +37,8 @@ export interface Road {
   again?: (page: Page) => Promise<Locator>;
   /** Text the pending outcome shows, where the road has its own. */
   pendingText?: string;
+  /** The replies the road is tried with, where a road of the same code path is tried with the others; default all. */
+  replies?: readonly Reply[];
 }
 
 export const RULES: Record<Reply, Record<string, unknown> | null> = {
@@ -90,7 +92,7 @@ async function cannotPayAgain(page: Page, road: Road, reply: Exclude<Reply, 'ref
 export function outcomeTable(roads: Road[]): void {
   for (const road of roads) {
     test.describe(road.name, () => {
-      for (const reply of Object.keys(RULES) as Reply[]) {
+      for (const reply of road.replies ?? (Object.keys(RULES) as Reply[])) {
         test(`answered ${reply}`, async ({ page, request }) => {
           const c = await newCommunity(request);
           if (reply === 'limit') await page.clock.install();

@@ -223,14 +223,7 @@ const TABLE: [Road, Reply[]][] = [
 ];
 
 test.describe('outcomes', () => {
-  const tried = new Map(TABLE.map(([road, replies]) => [road.name, replies]));
-  // biome-ignore lint/correctness/noEmptyPattern: the hook needs no fixture, only the test's title
-  test.beforeEach(({}, info) => {
-    const [road, title] = info.titlePath.slice(-2);
-    const reply = title.replace(/^answered /, '') as Reply;
-    test.skip(tried.get(road)?.includes(reply) !== true, 'tried on a road of the same code path');
-  });
-  outcomeTable(TABLE.map(([road]) => road));
+  outcomeTable(TABLE.map(([road, replies]) => ({ ...road, replies })));
 });
 
 test.describe('five taps in the same instant', () => {
