@@ -1,5 +1,6 @@
 // The older services' payment: the priced service's amounts, a new amount priced again where the service takes a
-// partial payment, and the wallet payment that ends on the older summary.
+// partial payment, and the wallet payment that ends on the older summary. Once paid, or possibly paid, neither
+// button sends again.
 
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Box, Checkbox, Divider, FormControlLabel, Typography } from '@mui/material';
@@ -7,6 +8,7 @@ import { blue, grey } from '@mui/material/colors';
 import { useRef, useState } from 'react';
 import { getLangCode, getTranslated } from '../../localization/getTranslated';
 import type { TranslationKey } from '../../localization/TranslationKey';
+import { isSendableAmount } from '../../models/Payment';
 import type { ScreenArguments } from '../../screenArguments';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import type { Route } from '../../toolkit/types';
@@ -17,7 +19,8 @@ import { showAlertDialog } from '../../widgets/custom_widgets/feedback';
 import { TextEditingController } from '../../widgets/custom_widgets/TextEditingController';
 import { FormInputText } from '../../widgets/FormInputText';
 import { ActionBar } from '../fragments/ActionBar';
-import { amountValidator, type ConfirmStep, changePaidAmount, confirmPayment } from './mfsPayment';
+import { useWalletServicePayment } from '../services_list/servicePayment';
+import { amountValidator, changePaidAmount, paidSummary, servicePayment } from './mfsPayment';
 
 const log = new Logger('MfsConfirmPayment');
 
@@ -31,42 +34,46 @@ export function MfsConfirmPayment(props: ScreenArguments['MfsConfirmPayment']) {
   const [changeAmount, setChangeAmount] = useState(false);
   const [amountForm] = useState(() => new FormState());
   const [amountController] = useState(() => new TextEditingController());
-  const running = useRef(false);
-  const paid = useRef(false);
+  const repricing = useRef(false);
   const english = getLangCode(context) === 'EN';
   const t = (key: TranslationKey) => getTranslated(context, key);
   const first = params[0] ?? null;
 
-  /** One step at a time, its loading dialog closed whatever happens, never the screen below it. */
-  const run = async (action: ConfirmStep) => {
-    if (running.current || paid.current) return;
-    running.current = true;
+  const pay = useWalletServicePayment(context, {
+    payment: () => {
+      if (repricing.current) return false;
+      const payment = servicePayment(props, deductedAmount);
+      // The amount to pay must be a finite amount above zero; nothing is sent otherwise.
+      if (!isSendableAmount(payment.amount)) {
+        CustomWidgetBuilder.buildSnackBar(context, context, t('mfs_confirm_service_err_invalid'));
+        return false;
+      }
+      return payment;
+    },
+    summaryScreen: 'OldTransactionSummary',
+    summary: (reply, out) => paidSummary(context, props, deductedAmount, reply, out),
+    loadingKey: 'loading',
+  });
+
+  /** One new amount priced at a time, its loading dialog closed whatever happens, never the screen below it. */
+  const reprice = async () => {
+    if (repricing.current || pay.disabled) return;
+    repricing.current = true;
     let dialog: Route | null = null;
     const closeDialog = () => {
       if (dialog !== null && context.navigator.routes.at(-1) === dialog) context.navigator.pop();
       dialog = null;
     };
     try {
-      await action({
+      await changePaidAmount({
         context,
         props,
-        english,
-        deductedAmount,
         amountText: amountController.text,
         validateAmount: () => amountForm.validate(),
         openDialog: () => {
           dialog = showAlertDialog(context, 'loading');
         },
         closeDialog,
-        keepDialog: () => {
-          dialog = null;
-        },
-        booked: () => {
-          paid.current = true;
-        },
-        unbooked: () => {
-          paid.current = false;
-        },
         repriced: (deducted, value) => {
           setDeductedAmount(deducted);
           setAmount(value);
@@ -74,11 +81,11 @@ export function MfsConfirmPayment(props: ScreenArguments['MfsConfirmPayment']) {
         },
       });
     } catch (e) {
-      log.error('the step failed', e, 'MfsConfirmPayment');
+      log.error('the new amount was not priced', e, 'MfsConfirmPayment');
       closeDialog();
       CustomWidgetBuilder.buildSnackBar(context, context, t('UNEXPECTED_ERROR'));
     } finally {
-      running.current = false;
+      repricing.current = false;
     }
   };
 
@@ -104,9 +111,10 @@ export function MfsConfirmPayment(props: ScreenArguments['MfsConfirmPayment']) {
         <Box data-testid="mfs-confirm-btn" sx={{ my: 2 }}>
           {CustomWidgetBuilder.buildElevatedButton(
             context,
-            () => void run(confirmPayment),
+            () => void pay.run(),
             t('mfs_confirm_service_confirm_btn'),
             'max',
+            { isEnabled: !pay.disabled },
           )}
         </Box>
         {payType !== 'Exact' && (
@@ -132,9 +140,10 @@ export function MfsConfirmPayment(props: ScreenArguments['MfsConfirmPayment']) {
               <Box data-testid="change-amount-btn">
                 {CustomWidgetBuilder.buildElevatedButton(
                   context,
-                  () => void run(changePaidAmount),
+                  () => void reprice(),
                   t('mfs_confirm_service_change_btn'),
                   'min',
+                  { isEnabled: !pay.disabled },
                 )}
               </Box>
             </Box>

@@ -1,45 +1,32 @@
-// The two steps of the older services' payment confirmation: pricing a new amount again, and paying from the
-// wallet. Each shows its own loading dialog and closes it, except under a successful payment's summary.
+// The older services' payment confirmation: pricing a new amount again, the wallet payment of the priced service
+// and its summary.
 
 import { failureKey, isSuccess } from '../../apis/replyMessage';
 import { MfsRestClientImpl } from '../../apis/restAbstracted/MfsRestClientImpl';
-import { PaymentService } from '../../apis/Services/PaymentService';
 import { getTranslated } from '../../localization/getTranslated';
 import { CustomValue } from '../../models/CustomValue';
 import { encodeJson, printableJson } from '../../models/json';
 import type { MfsTrxParams } from '../../models/Mfs/MfsTrxParams';
-import { isSendableAmount, Payment } from '../../models/Payment';
-import type { ScreenArguments } from '../../screenArguments';
-import { openScreen, preloadScreen } from '../../toolkit/screens';
+import { Payment } from '../../models/Payment';
+import type { PaymentResponse } from '../../models/response/PaymentResponse';
+import type { ScreenArguments, SummaryMap } from '../../screenArguments';
 import type { BuildContext } from '../../toolkit/types';
 import { debugPrint } from '../../util/Logger';
 import { isNumeric, plainAmountText, readAmount } from '../../util/numbers';
 import { CustomWidgetBuilder } from '../../widgets/CustomWidgetBuilder';
-import { refusalText } from '../../widgets/kit/usePayment';
-import { outText, providerOutcome } from '../services_list/servicePayment';
-import { nothingDue, outParametersOf, refusalMessage } from '../services_list/serviceReplies';
+import { outText } from '../services_list/servicePayment';
+import { type JsonMap, nothingDue, outParametersOf, refusalMessage } from '../services_list/serviceReplies';
 import { copyRequest } from '../services_list/serviceRequests';
 
-export interface ConfirmStepInput {
+export interface RepriceInput {
   context: BuildContext;
   props: ScreenArguments['MfsConfirmPayment'];
-  english: boolean;
-  /** The amount that is paid: the opening reply's, or the last successful recalculation's. */
-  deductedAmount: string;
   amountText: string;
   validateAmount: () => boolean;
   openDialog: () => void;
   closeDialog: () => void;
-  /** The dialog stays under the summary, which leaves by replacing the whole stack. */
-  keepDialog: () => void;
   repriced: (deducted: string, value: string) => void;
-  /** The community took the payment, or may have: the service is not paid a second time from this screen. */
-  booked: () => void;
-  /** The provider refused it: the member may pay again. */
-  unbooked: () => void;
 }
-
-export type ConfirmStep = (input: ConfirmStepInput) => Promise<void>;
 
 /**
  * The new amount's check: a number within the first parameter's bounds, and a finite amount above zero, since it
@@ -58,7 +45,8 @@ export function amountValidator(first: MfsTrxParams | null, english: boolean): (
 
 const snack = (context: BuildContext, text: string) => CustomWidgetBuilder.buildSnackBar(context, context, text);
 
-export const changePaidAmount: ConfirmStep = async (s) => {
+/** Prices a new amount; the request kept for the payment changes only with a price that came back for it. */
+export async function changePaidAmount(s: RepriceInput): Promise<void> {
   const { context, props } = s;
   const t = (key: Parameters<typeof getTranslated>[1]) => getTranslated(context, key);
   if (!s.validateAmount()) {
@@ -106,7 +94,7 @@ export const changePaidAmount: ConfirmStep = async (s) => {
   props.calculatorRequest.transactionValue = typed;
   s.repriced(reply.data.receipt_Deducted_Amount ?? '', reply.data.input_transaction_value ?? '');
   s.closeDialog();
-};
+}
 
 /** The wallet payment of the priced service: the request and the service's names travel as custom values. */
 export function servicePayment(props: ScreenArguments['MfsConfirmPayment'], deductedAmount: string): Payment {
@@ -123,67 +111,26 @@ export function servicePayment(props: ScreenArguments['MfsConfirmPayment'], dedu
   return payment;
 }
 
-export const confirmPayment: ConfirmStep = async (s) => {
-  const { context, props } = s;
+/** The older summary of a paid service; a bought voucher's PIN, value and expiry with it. */
+export function paidSummary(
+  context: BuildContext,
+  props: ScreenArguments['MfsConfirmPayment'],
+  deductedAmount: string,
+  reply: PaymentResponse,
+  out: JsonMap | null,
+): SummaryMap {
   const t = (key: Parameters<typeof getTranslated>[1]) => getTranslated(context, key);
-  s.openDialog();
-  // The summary's code is here before anything is paid, so a booked payment can always be shown.
-  await preloadScreen('OldTransactionSummary');
-  debugPrint('transaction request', printableJson(props.calculatorRequest));
-  const payment = servicePayment(props, s.deductedAmount);
-  if (!isSendableAmount(payment.amount)) {
-    // The amount to pay must be a finite amount above zero; nothing is sent otherwise.
-    s.closeDialog();
-    snack(context, t('mfs_confirm_service_err_invalid'));
-    return;
-  }
-  debugPrint('payment request', printableJson(payment));
-  const paid = await new PaymentService().confirmMfsPayment(payment);
-  if (paid.kind === 'refused') {
-    snack(context, refusalText(context, paid.reply));
-    s.closeDialog();
-    return;
-  }
-  // The community took it, or may have: this screen does not pay it again.
-  s.booked();
-  // No reply, or one whose provider verdict cannot be read: whether the service was paid is not known here.
-  if (paid.kind === 'unknown' || paid.data === null) {
-    s.closeDialog();
-    snack(context, t('payment_outcome_unknown'));
-    return;
-  }
-  const reply = { data: paid.data };
-  debugPrint('payment response', printableJson(reply.data));
-  if (paid.kind === 'pending') {
-    // Waiting for an authorisation: nothing is booked yet, and the member is told so.
-    s.closeDialog();
-    snack(context, t('mfs_payment_pending'));
-    return;
-  }
-  const outcome = providerOutcome(reply.data);
-  if (outcome.kind !== 'done') {
-    // Refused by the provider: the member may try again; an unreadable verdict is not offered again.
-    if (outcome.kind === 'refused') s.unbooked();
-    s.closeDialog();
-    snack(
-      context,
-      outcome.kind === 'refused' ? outcome.message || t('UNEXPECTED_ERROR') : t('payment_outcome_unknown'),
-    );
-    return;
-  }
-  const out = outcome.out;
   const summary = new Map<string, unknown>([
-    [t('mfs_confirm_service_from'), reply.data.fromMemberName],
-    [t('mfs_confirm_service_amount'), s.deductedAmount],
+    [t('mfs_confirm_service_from'), reply.fromMemberName],
+    [t('mfs_confirm_service_amount'), deductedAmount],
     [t('mfs_confirm_service_name'), props.serviceNameEn],
   ]);
-  // A bought voucher's PIN, value and expiry are shown however the scenario spells "voucher": the view was chosen
-  // the same way, and the member has no other place to read them.
+  // Shown however the scenario spells "voucher": the view was chosen the same way, and the member has no other
+  // place to read them.
   if (props.configuration.flow() === 'voucher') {
     summary.set(t('mfs_confirm_service_voucher_pin'), outText(out, 'OUT_PARAMETER_2') ?? '');
     summary.set(t('mfs_confirm_service_voucher_value'), outText(out, 'OUT_PARAMETER_3') ?? '');
     summary.set(t('mfs_confirm_service_expiry_date'), outText(out, 'OUT_PARAMETER_4') ?? '');
   }
-  s.keepDialog();
-  void openScreen(context, 'OldTransactionSummary', { summary });
-};
+  return summary;
+}

@@ -93,53 +93,80 @@ export interface ServicePaymentOptions {
   summary: (reply: PaymentResponse, out: JsonMap | null) => SummaryMap;
 }
 
-/** The two ways to pay; while one is under way, or after a booked payment, neither sends again. */
-export function useServicePayment(context: BuildContext, opts: ServicePaymentOptions) {
+export interface WalletServicePaymentOptions {
+  /** The payment to send; false when it cannot be sent, the caller having said why. */
+  payment: () => Payment | false;
+  summaryScreen: 'TransactionSummary' | 'OldTransactionSummary';
+  summary: (reply: PaymentResponse, out: JsonMap | null) => SummaryMap;
+  /** The loading dialog's text. */
+  loadingKey?: TranslationKey;
+}
+
+/**
+ * A priced service paid from the wallet, under a loading dialog that stays under the summary. The summary follows
+ * the provider's acceptance only; the provider's refusal may be paid again; a payment the community booked whose
+ * provider answer cannot be read is told as not known, and never paid again from here.
+ */
+export function useWalletServicePayment(context: BuildContext, opts: WalletServicePaymentOptions) {
   const t = (key: TranslationKey) => getTranslated(context, key);
   const snack = (text: string) => CustomWidgetBuilder.buildSnackBar(context, context, text);
   const dialog = useRef<Route | null>(null);
+  const close = () => closeRoutes(context.navigator, dialog.current);
 
-  const wallet = usePayment(
+  return usePayment(
     context,
     async () => {
-      dialog.current = CustomWidgetBuilder.showAlertDialog(context);
-      const payment = servicePaymentOf(opts.request, opts.service, opts.total, getLangCode(context), opts.order);
-      debugPrint(printableJson(opts.request));
+      const payment = opts.payment();
+      if (payment === false) return false;
+      dialog.current = CustomWidgetBuilder.showAlertDialog(context, opts.loadingKey);
       return new PaymentService().confirmMfsPayment(payment);
     },
     {
-      screens: ['TransactionSummary'],
-      onError: () => closeRoutes(context.navigator, dialog.current),
+      screens: [opts.summaryScreen],
+      onError: close,
       booked: (data) => {
         const outcome = data === null ? null : providerOutcome(data);
         if (data !== null && outcome?.kind === 'done') {
           debugPrint(printableJson(data));
-          void openScreen(context, 'TransactionSummary', { summary: opts.summary(data, outcome.out) });
+          const summary = opts.summary(data, outcome.out);
+          if (opts.summaryScreen === 'TransactionSummary') void openScreen(context, 'TransactionSummary', { summary });
+          else void openScreen(context, 'OldTransactionSummary', { summary });
           return true;
         }
-        closeRoutes(context.navigator, dialog.current);
+        close();
         if (outcome?.kind === 'refused') {
-          snack(outcome.message);
+          snack(outcome.message || t('UNEXPECTED_ERROR'));
           return false;
         }
-        // The community booked it, but the provider's answer cannot be read: no success, and no second payment.
         snack(t('payment_outcome_unknown'));
         return true;
       },
       pending: () => {
-        closeRoutes(context.navigator, dialog.current);
+        close();
         snack(t('mfs_payment_pending'));
       },
       refused: (reply) => {
-        closeRoutes(context.navigator, dialog.current);
+        close();
         snack(refusalText(context, reply));
       },
       unknown: () => {
-        closeRoutes(context.navigator, dialog.current);
+        close();
         snack(t('payment_outcome_unknown'));
       },
     },
   );
+}
+
+/** The two ways to pay; while one is under way, or after a booked payment, neither sends again. */
+export function useServicePayment(context: BuildContext, opts: ServicePaymentOptions) {
+  const t = (key: TranslationKey) => getTranslated(context, key);
+  const snack = (text: string) => CustomWidgetBuilder.buildSnackBar(context, context, text);
+
+  const wallet = useWalletServicePayment(context, {
+    payment: () => servicePaymentOf(opts.request, opts.service, opts.total, getLangCode(context), opts.order),
+    summaryScreen: 'TransactionSummary',
+    summary: opts.summary,
+  });
 
   const card = useAction(
     context,

@@ -19,6 +19,7 @@ import { LATO } from '../../widgets/custom_widgets/cards';
 import { Form, FormState } from '../../widgets/custom_widgets/Form';
 import { buildPopUPCard } from '../../widgets/custom_widgets/feedback';
 import type { TextEditingController } from '../../widgets/custom_widgets/TextEditingController';
+import { useAction } from '../../widgets/kit/useAction';
 
 const log = new Logger('TenantCustomPayment');
 
@@ -88,16 +89,14 @@ function openUsernameSheet(
 
 function PayNowSheet(props: { entry: TenantCustomPaymentResponse; controller: TextEditingController }) {
   const context = useBuildContext();
-  const [scanning, setScanning] = useState(false);
-  const scan = async () => {
-    if (scanning) return;
-    setScanning(true);
+  // One scan however fast the card is tapped: the bill opens after the look-up, where the navigator no longer sees
+  // the tap.
+  const scan = useAction(context, async () => {
     const username = await scanQRUsername(context);
-    setScanning(false);
     if (username !== null) {
       void openScreen(context, 'TenantCustomPaymentBillEnquiry', { tenantPayment: props.entry, username });
     }
-  };
+  });
   return (
     <Box
       data-testid="pay-now-sheet"
@@ -113,7 +112,7 @@ function PayNowSheet(props: { entry: TenantCustomPaymentResponse; controller: Te
       </Typography>
       <Box sx={{ display: 'flex', gap: 2, justifyContent: 'center' }}>
         {buildPopUPCard(
-          () => void scan(),
+          () => void scan.run(),
           context,
           'pay_now_qr_code',
           context.size,

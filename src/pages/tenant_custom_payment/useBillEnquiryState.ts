@@ -15,7 +15,7 @@ import { Payment } from '../../models/Payment';
 import type { TenantCustomPaymentResponse } from '../../models/response/TenantCustomPaymentResponse';
 import { Connectivity } from '../../platform/Connectivity';
 import { RouteScopeContext } from '../../toolkit/contexts';
-import { openScreen, preloadScreen, screenRoute } from '../../toolkit/screens';
+import { openScreen, screenRoute } from '../../toolkit/screens';
 import type { BuildContext, Route } from '../../toolkit/types';
 import { isOnline } from '../../util/connectivity';
 import { Logger } from '../../util/Logger';
@@ -23,8 +23,7 @@ import { numberText } from '../../util/numberText';
 import { GROUP } from '../../util/preferenceKeys';
 import { Util } from '../../util/Util';
 import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
-import { useAction } from '../../widgets/kit/useAction';
-import { refusalText } from '../../widgets/kit/usePayment';
+import { refusalText, usePayment } from '../../widgets/kit/usePayment';
 import {
   calculatorRequestOf,
   copyGatewaySettings,
@@ -218,14 +217,15 @@ export function useBillEnquiryState(
       [getTranslated(context, 'date'), format(new Date(), 'dd-MM-yyyy kk:mm:ss a')],
     ]);
 
-  /** Pays from the wallet; false when the member may try again from this card. */
-  const confirmPayment = async (bill: Bill): Promise<boolean> => {
-    // The summary's code is here before anything is paid, so a booked payment can always be shown.
-    await preloadScreen('TransactionSummary');
-    const dialog: Route = CustomWidgetBuilder.showAlertDialog(context);
-    const closeDialog = () => {
-      if (context.navigator.routes.at(-1) === dialog) context.navigator.pop();
-    };
+  const dialog = useRef<Route | null>(null);
+  const closeDialog = () => {
+    if (dialog.current !== null && context.navigator.routes.at(-1) === dialog.current) context.navigator.pop();
+    dialog.current = null;
+  };
+  const paidBill = useRef<Bill | null>(null);
+
+  /** The wallet payment of the bill, under a loading dialog. */
+  const walletPayment = (bill: Bill) => {
     const languageCode = Util.getLangCode(context);
     const request = paymentRequestOf(tenantPayment, bill.totalAmount, bill.parameterValue, languageCode);
     const payment = new Payment();
@@ -240,47 +240,18 @@ export function useBillEnquiryState(
       CustomValue.of('EXTERNAL_SERVICE_NAME_AR', null),
       CustomValue.of('LANGUAGE_CODE', languageCode),
     ];
-    const outcome = await new PaymentService().confirmMfsPayment(payment);
-    closeDialog();
-    // Whether it went through is unknown: back to the list, where a new enquiry shows what is still due.
-    if (outcome.kind === 'unknown') {
-      backToList();
-      sayKey('payment_outcome_unknown');
-      return true;
-    }
-    if (outcome.kind === 'refused') {
-      backToList();
-      say(refusalText(context, outcome.reply));
-      return true;
-    }
-    // Waiting for approval is not a completed payment: no summary for it.
-    if (outcome.kind === 'pending') {
-      backToList();
-      sayKey('payment_pending_message');
-      return true;
-    }
-    const data = outcome.data;
-    // Booked, but its reply cannot be read, nor then the provider's answer.
-    const provider = data === null ? null : jsonObjectOf(data.customValues?.mfs_transcation_response ?? null);
-    const statusCode = provider?.statusCode;
-    if (data === null || provider === null || typeof statusCode !== 'string') {
-      backToList();
-      sayKey('payment_outcome_unknown');
-      return true;
-    }
-    if (statusCode === '0') {
-      void context.navigator.push(
-        screenRoute('TransactionSummary', { summary: summaryOf(bill, data.transactionNumber) }),
-      );
-      return true;
-    }
-    const message = refusalMessage(provider);
-    if (message !== null && message !== '') say(message);
-    else sayKey('error_payment');
-    return false;
+    paidBill.current = bill;
+    dialog.current = CustomWidgetBuilder.showAlertDialog(context);
+    return new PaymentService().confirmMfsPayment(payment);
   };
 
-  const pay = useAction(
+  /** Every outcome but the provider's own refusal leaves the bill: a new enquiry shows what is still due. */
+  const leaveSaying = (text: string) => {
+    backToList();
+    say(text);
+  };
+
+  const pay = usePayment(
     context,
     async () => {
       if (phase.kind !== 'ready') return false;
@@ -299,9 +270,36 @@ export function useBillEnquiryState(
         // The gateway page reports its own outcome; back from it, the card may be used again.
         return false;
       }
-      return confirmPayment(bill);
+      return walletPayment(bill);
     },
-    { once: true },
+    {
+      screens: ['TransactionSummary'],
+      settled: closeDialog,
+      booked: (data) => {
+        // Booked, but a reply that cannot be read holds no provider answer either: not known.
+        const provider = data === null ? null : jsonObjectOf(data.customValues?.mfs_transcation_response ?? null);
+        const statusCode = provider?.statusCode;
+        const bill = paidBill.current;
+        if (data === null || provider === null || typeof statusCode !== 'string' || bill === null) {
+          leaveSaying(getTranslated(context, 'payment_outcome_unknown'));
+          return true;
+        }
+        if (statusCode === '0') {
+          void context.navigator.push(
+            screenRoute('TransactionSummary', { summary: summaryOf(bill, data.transactionNumber) }),
+          );
+          return true;
+        }
+        const message = refusalMessage(provider);
+        if (message !== null && message !== '') say(message);
+        else sayKey('error_payment');
+        return false;
+      },
+      // Waiting for approval is not a completed payment: no summary for it.
+      pending: () => leaveSaying(getTranslated(context, 'payment_pending_message')),
+      refused: (reply) => leaveSaying(refusalText(context, reply)),
+      unknown: () => leaveSaying(getTranslated(context, 'payment_outcome_unknown')),
+    },
   );
 
   return { phase, pay, cancel: () => context.navigator.pop() };
