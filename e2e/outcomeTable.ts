@@ -27,8 +27,10 @@ export interface Road {
   open: (page: Page) => Promise<void>;
   /** The control that pays. */
   confirm: (page: Page) => Locator;
-  /** What a booked payment shows (an unreadable 200 counts as booked). */
+  /** What a booked payment shows (an unreadable 200 too, unless the road says otherwise). */
   booked: (page: Page) => Promise<void>;
+  /** What a 200 that cannot be read shows, where it is not what a booked payment shows. */
+  unreadable?: (page: Page) => Promise<void>;
   /** What a refusal with "INSUFFICIENT_BALANCE" shows. */
   refused: (page: Page) => Promise<void>;
   /** The confirm after each outcome that is not a refusal. */
@@ -108,8 +110,10 @@ export function outcomeTable(roads: Road[]): void {
           }
           switch (reply) {
             case 'booked':
-            case 'unreadable':
               await road.booked(page);
+              break;
+            case 'unreadable':
+              await (road.unreadable ?? road.booked)(page);
               break;
             case 'pending':
               await expect(page.getByText(road.pendingText ?? PENDING)).toBeVisible();

@@ -38,8 +38,9 @@ async function plainCatalogue(page: Page): Promise<void> {
 }
 
 /** A booked payment's summary; a booked one whose provider reply cannot be read says its outcome is not known. */
-const summaryOrUnknown = (screen: string) => async (page: Page) =>
-  expect(topPage(page).getByTestId(screen).or(page.getByText(UNKNOWN)).first()).toBeVisible();
+/** A booked payment shows its summary; a booked one whose provider answer cannot be read says it is not known. */
+const summary = (screen: string) => async (page: Page) => expect(topPage(page).getByTestId(screen)).toBeVisible();
+const notKnown = async (page: Page) => expect(page.getByText(UNKNOWN)).toBeVisible();
 
 const balanceShort = async (page: Page) => expect(page.getByText('The balance is not enough')).toBeVisible();
 
@@ -81,7 +82,8 @@ const newerRoad = (name: string, open: (page: Page) => Promise<void>): Road => (
   path: PAY,
   open,
   confirm: (page) => topPage(page).getByTestId('pay-wallet'),
-  booked: summaryOrUnknown('transaction-summary'),
+  booked: summary('transaction-summary'),
+  unreadable: notKnown,
   refused: balanceShort,
   afterwards: staysOff,
   pendingText: SERVICE_PENDING,
@@ -96,7 +98,8 @@ const olderRoad = (name: string, open: (page: Page) => Promise<void>): Road => (
     await onTop(page, 'MfsConfirmPayment');
   },
   confirm: (page) => page.getByTestId('mfs-confirm-btn').getByRole('button'),
-  booked: summaryOrUnknown('old-transaction-summary'),
+  booked: summary('old-transaction-summary'),
+  unreadable: notKnown,
   refused: balanceShort,
   afterwards: staysOff,
   pendingText: SERVICE_PENDING,
@@ -109,7 +112,8 @@ const ROADS: Road[] = [
     path: PAY,
     open: (page) => tenantBill(page, 'Zelmora Pay electricity'),
     confirm: (page) => topPage(page).getByTestId('bill-confirm'),
-    booked: summaryOrUnknown('transaction-summary'),
+    booked: summary('transaction-summary'),
+    unreadable: notKnown,
     refused: balanceShort,
     // Every outcome but a refusal leaves the bill: a summary over it, or back to the bill types.
     afterwards: () => 'gone',
