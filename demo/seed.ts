@@ -40,6 +40,8 @@ export interface SeedMember {
   permissions: string[];
   accounts: SeedAccount[];
   images: { id: number; caption: string; lastModified: string }[];
+  /** A merchant that takes every order without deciding it: an authorised purchase to it is booked at once. */
+  takesOrdersAtOnce?: boolean;
 }
 
 export interface SeedImage {

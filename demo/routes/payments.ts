@@ -215,7 +215,7 @@ const payments: RouteModule = (app, community) => {
       const finalAmount = round2(p.amount + fee);
       ensureCovers(defaultAccount(payer), finalAmount);
       return {
-        wouldRequireAuthorization: p.transferTypeCode === 'AUTHORIZED_PURCHASE',
+        wouldRequireAuthorization: p.transferTypeCode === 'AUTHORIZED_PURCHASE' && payee.takesOrdersAtOnce !== true,
         from: memberJson(community, payer),
         to: memberJson(community, payee),
         finalAmount,
@@ -264,7 +264,7 @@ const payments: RouteModule = (app, community) => {
         to: payee,
         customValues: p.customValues,
         // An authorised purchase waits for the payee's decision before money moves.
-        pending: p.transferTypeCode === 'AUTHORIZED_PURCHASE' || awaitsCustomer,
+        pending: (p.transferTypeCode === 'AUTHORIZED_PURCHASE' && payee.takesOrdersAtOnce !== true) || awaitsCustomer,
         decidedBy: awaitsCustomer ? 'payer' : 'payee',
       });
       return paymentResponse(community, t);

@@ -187,6 +187,15 @@ function Closer() {
   );
 }
 
+function Leaver() {
+  const context = useBuildContext();
+  return (
+    <button type="button" data-testid="leave" onClick={() => context.navigator.pop()}>
+      leave
+    </button>
+  );
+}
+
 /** The app with a first screen whose one button runs `open`. */
 function renderOpener(open: (context: BuildContext) => void) {
   renderApp(undefined, () => <Opener open={open} />);
@@ -223,6 +232,19 @@ describe('one open per tap', () => {
       opener.click();
     });
     expect(names()).toEqual(['/home', '/contacts']);
+  });
+
+  it('five taps in the same instant on a control that closes its page close that page only', () => {
+    renderOpener(() => {});
+    act(() => {
+      void ctx.navigator.pushNamed('/login');
+      void ctx.navigator.push(pageRoute(() => <Leaver />, { name: '/contacts' }));
+    });
+    const leave = screen.getByTestId('leave');
+    act(() => {
+      for (let i = 0; i < 5; i++) leave.click();
+    });
+    expect(names()).toEqual(['/', '/login']);
   });
 
   it('a push outside a tap goes through whatever is on top', () => {

@@ -5,12 +5,15 @@ import { CircularProgress } from '@mui/material';
 import { Suspense, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { onBackButton } from '../platform/BackButton';
 import { NavigatorContext, RouteScopeContext } from './contexts';
-import { type NavigatorController, ROUTE_KEY_ATTRIBUTE } from './NavigatorController';
+import { type NavigatorController, ROUTE_KEY_ATTRIBUTE, routeKeyOf } from './NavigatorController';
 import type { RouteImpl } from './routes';
 import type { BuildContext, NavigatorState, Route, RouteArgs, RouteName } from './types';
 
 /** The key of the navigator's own history entries; a state holding it is one of them. */
 export const GUARD = 'zelmoraGuard';
+
+/** What a tap or a key on a control sets off. */
+const GONE_ROUTE_EVENTS = ['click', 'keydown', 'submit'] as const;
 
 /** Shown while a screen group's code loads. */
 function ScreenLoading() {
@@ -67,9 +70,19 @@ export function NavigatorView(props: { controller: NavigatorController; buildKey
     };
     window.addEventListener('popstate', onPopState);
     const offBack = onBackButton(() => void controller.maybePop());
+    // A control of a route that has left the stack is still drawn until the next render: taps on it in the same
+    // instant as the one that closed its route must not close, open or send anything more.
+    const dropGone = (e: Event) => {
+      const key = routeKeyOf(e.target);
+      if (key === null || !controller.hasLeft(key)) return;
+      e.stopImmediatePropagation();
+      e.preventDefault();
+    };
+    for (const type of GONE_ROUTE_EVENTS) document.addEventListener(type, dropGone, true);
     return () => {
       window.removeEventListener('popstate', onPopState);
       offBack();
+      for (const type of GONE_ROUTE_EVENTS) document.removeEventListener(type, dropGone, true);
     };
   }, [controller]);
 

@@ -15,12 +15,16 @@ function currentEvent(): Event | undefined {
   return typeof window === 'undefined' ? undefined : window.event;
 }
 
+/** The key of the route an event's target is drawn in; null off any route. */
+export function routeKeyOf(target: EventTarget | null | undefined): number | null {
+  if (typeof Element === 'undefined' || !(target instanceof Element)) return null;
+  const key = target.closest(`[${ROUTE_KEY_ATTRIBUTE}]`)?.getAttribute(ROUTE_KEY_ATTRIBUTE) ?? '';
+  return key === '' ? null : Number(key);
+}
+
 /** The route key of the control the event being handled was aimed at; null outside an event or off any route. */
 function tappedRouteKey(): number | null {
-  const target = currentEvent()?.target;
-  if (typeof Element === 'undefined' || !(target instanceof Element)) return null;
-  const holder = target.closest(`[${ROUTE_KEY_ATTRIBUTE}]`);
-  return holder === null ? null : Number(holder.getAttribute(ROUTE_KEY_ATTRIBUTE));
+  return routeKeyOf(currentEvent()?.target);
 }
 
 export class NavigatorController implements NavigatorState {
@@ -30,6 +34,8 @@ export class NavigatorController implements NavigatorState {
   private readonly listeners = new Set<() => void>();
   /** Routes a push replaced or removed; their controls may still be drawn for a moment. */
   private readonly replaced = new Set<number>();
+  /** Routes that left the stack, whatever took them. */
+  private readonly left = new Set<number>();
   /** The event of the last push that went through: one tap may open several routes (home, then a list on it). */
   private lastEvent: Event | undefined;
 
@@ -53,6 +59,8 @@ export class NavigatorController implements NavigatorState {
   snapshot = (): readonly RouteImpl[] => this.stack;
 
   private set(next: RouteImpl[]): void {
+    for (const r of this.stack) if (!next.includes(r)) this.left.add(r.key);
+    while (this.left.size > 16) this.left.delete(this.left.values().next().value as number);
     this.stack = next;
     for (const l of [...this.listeners]) l();
   }
@@ -77,6 +85,11 @@ export class NavigatorController implements NavigatorState {
     const covered = key !== null && (this.replaced.has(key) || this.isBelowTop(key));
     if (!covered) this.lastEvent = event;
     return covered;
+  }
+
+  /** Whether the route of `key` has left this stack: its controls are still drawn until the next render. */
+  hasLeft(key: number): boolean {
+    return this.left.has(key);
   }
 
   private isBelowTop(key: number): boolean {

@@ -96,7 +96,6 @@ function usePaymentFormState(context: BuildContext) {
     },
     {
       booked: () => snack('Payment done successfully.'),
-      pending: () => snack(getTranslated(context, 'pending_request_done')),
       refused: (reply) => snack(refusalText(context, reply, CANNOT_PAY)),
     },
   );
