@@ -15,6 +15,7 @@ import { OrderItems } from './models/OrderItems';
 import { Payment } from './models/Payment';
 import { User } from './models/User';
 import { onOtherTabChange } from './platform/OtherTabs';
+import type { UserSession } from './platform/sessionStore';
 import { exposeNavigatorForTests } from './platform/testHooks';
 import type { HomeBodyTable } from './routeNames';
 import type { ScreenName } from './screenArguments';
@@ -28,7 +29,6 @@ import { createNavigator, ToolkitRoot } from './toolkit/ToolkitRoot';
 import type { BuildContext, Locale, NavigatorState, RouteName } from './toolkit/types';
 import { Logger } from './util/Logger';
 import { USER_ID, USERNAME } from './util/preferenceKeys';
-import type { UserSession } from './util/session';
 
 const log = new Logger('MyApp');
 

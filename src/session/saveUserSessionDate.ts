@@ -1,5 +1,6 @@
 // What a sign-in saves of the member's session, in the two stores.
 import { Configurations } from '../Configurations';
+import type { AccountInfo } from '../models/AccountInfo';
 import type { Images } from '../models/Images';
 import { encodeJson } from '../models/json';
 import type { Profile } from '../models/Profile';
@@ -21,7 +22,12 @@ import {
   USER_ID,
   USERNAME,
 } from '../util/preferenceKeys';
-import { getDefaultAccountId } from '../util/session';
+
+/** The id of the first default account as decimal text, "0" when none is the default. */
+export function getDefaultAccountId(accounts: readonly AccountInfo[]): string {
+  const account = accounts.find((a) => a.isDefault);
+  return account ? String(account.id) : '0';
+}
 
 /** A value's text form as the stored session has it: a missing value is the text "null". */
 function textOf(value: string | number | null): string {

@@ -3,9 +3,9 @@
 import type { Language } from '../../localization/Language';
 import { localeFor } from '../../localization/Localization';
 import { MyApp } from '../../MyApp';
+import { saveTOSharedPreferences } from '../../platform/sessionStore';
 import type { BuildContext } from '../../toolkit/types';
 import { LANGUAGE } from '../../util/preferenceKeys';
-import { saveTOSharedPreferences } from '../../util/session';
 
 export type LanguageChangeCallback = (context: BuildContext) => unknown;
 

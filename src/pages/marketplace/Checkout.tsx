@@ -14,7 +14,6 @@ import { showModalBottomSheet } from '../../toolkit/popups';
 import { screenRoute } from '../../toolkit/screens';
 import type { BuildContext, Route } from '../../toolkit/types';
 import { numberText } from '../../util/numberText';
-import { Util } from '../../util/Util';
 import { CustomAppBar } from '../../widgets/custom_widgets/CustomAppBar';
 import { CustomTextFormField } from '../../widgets/custom_widgets/CustomTextFormField';
 import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
@@ -22,6 +21,7 @@ import { LATO } from '../../widgets/custom_widgets/cards';
 import { AssetImage, NetworkImage } from '../../widgets/custom_widgets/images';
 import { AmountText, Isolated } from '../../widgets/custom_widgets/ServerText';
 import { TextEditingController } from '../../widgets/custom_widgets/TextEditingController';
+import { Util } from '../../widgets/kit/Util';
 import { refusalText, usePayment } from '../../widgets/kit/usePayment';
 
 const ERROR_BAR_MS = 2000;

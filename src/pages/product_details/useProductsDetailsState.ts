@@ -14,18 +14,18 @@ import { Payment } from '../../models/Payment';
 import { QR, scannedDynamicPayment } from '../../models/QR';
 import { PendingStatusRequest } from '../../models/requests/PendingStatusRequest';
 import type { PaymentResponse } from '../../models/response/PaymentResponse';
+import { checkDeviceType } from '../../platform/deviceType';
+import { NFCPOSUtil } from '../../platform/PosBridge';
 import { Preferences } from '../../platform/Preferences';
 import type { CounterMode, ScreenArguments } from '../../screenArguments';
 import { openScreen } from '../../toolkit/screens';
 import type { BuildContext, Route } from '../../toolkit/types';
-import { checkDeviceType } from '../../util/device';
 import { debugPrint, Logger } from '../../util/Logger';
-import { NFCPOSUtil } from '../../util/PosBridge';
 import { GROUP, NAME, USER_ID } from '../../util/preferenceKeys';
-import { QRGenerator, type QRImage } from '../../util/QRGenerator';
 import { showAlertDialog } from '../../widgets/custom_widgets/feedback';
 import { useAction } from '../../widgets/kit/useAction';
 import { type PaymentHandlers, refusalText, usePayment } from '../../widgets/kit/usePayment';
+import { QRGenerator, type QRImage } from '../../widgets/QRGenerator';
 import {
   type DynamicPaymentFault,
   dynamicPaymentFault,

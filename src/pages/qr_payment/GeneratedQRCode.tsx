@@ -11,10 +11,10 @@ import type { ScreenArguments } from '../../screenArguments';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import type { BuildContext } from '../../toolkit/types';
 import { Logger } from '../../util/Logger';
-import { QRGenerator, type QRImage } from '../../util/QRGenerator';
 import { CustomWidgetBuilder } from '../../widgets/CustomWidgetBuilder';
 import { QRImageView } from '../../widgets/custom_widgets/QRImageView';
 import { useAction } from '../../widgets/kit/useAction';
+import { QRGenerator, type QRImage } from '../../widgets/QRGenerator';
 import { ActionBar } from '../fragments/ActionBar';
 
 const log = new Logger('GeneratedQRCode');

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Configurations } from '../../Configurations';
 import { translationKeyOf } from '../../localization/TranslationKey';
-import { Util } from '../../util/Util';
+import { Util } from '../kit/Util';
 import { CustomWidgetBuilder as B } from './CustomWidgetBuilder';
 import { renderWithToolkit, show } from './testHarness';
 

@@ -11,7 +11,7 @@ import { useBuildContext } from '../../toolkit/BuildContext';
 import { showDialog, showModalBottomSheet } from '../../toolkit/popups';
 import type { BuildContext, Route, ScreenSize, SnackBarHost } from '../../toolkit/types';
 import { Logger } from '../../util/Logger';
-import { Util } from '../../util/Util';
+import { Util } from '../kit/Util';
 import { AssetImage } from './images';
 import { RingSpinner } from './RingSpinner';
 
