@@ -1,4 +1,4 @@
-import type { LanguageCode, Locale } from './toolkit/types';
+import type { LanguageCode, Locale } from './localization/locale';
 
 /** In this order: en_US first, ar_EG last. */
 export const SUPPORTED_LOCALES: readonly Locale[] = [

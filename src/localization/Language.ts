@@ -1,4 +1,4 @@
-import type { LanguageCode } from '../toolkit/types';
+import type { LanguageCode } from './locale';
 
 /** One selectable language of the language screen. */
 export class Language {

@@ -148,10 +148,12 @@ describe('bottom sheets', () => {
     expect(h.context.navigator.routes).toHaveLength(1);
   });
 
-  it('the loading dialog ignores a tap outside', async () => {
+  it('the loading dialog ignores a tap outside and back', async () => {
     const h = renderWithToolkit(() => null);
     show(() => B.showAlertDialog(h.context));
     await userEvent.click(backdrop());
+    expect(h.context.navigator.routes).toHaveLength(2);
+    await expect(h.context.navigator.maybePop()).resolves.toBe(false);
     expect(h.context.navigator.routes).toHaveLength(2);
   });
 });
