@@ -16,11 +16,11 @@ import { cleanTypedAddress, typedCommunityUrl } from '../../util/communityAddres
 import { Logger } from '../../util/Logger';
 import { CustomTextFormField } from '../../widgets/custom_widgets/CustomTextFormField';
 import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
+import { buildConfirmCommunityPopUP } from '../../widgets/custom_widgets/confirmCommunity';
 import { Form, FormState } from '../../widgets/custom_widgets/Form';
 import { TextEditingController } from '../../widgets/custom_widgets/TextEditingController';
 import { isOnline } from '../../widgets/kit/connectivity';
 import { useAction } from '../../widgets/kit/useAction';
-import { buildConfirmCommunityPopUP } from './confirmCommunity';
 
 const log = new Logger('AddCommunity');
 

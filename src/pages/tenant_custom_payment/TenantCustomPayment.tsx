@@ -17,12 +17,12 @@ import { CustomAppBar } from '../../widgets/custom_widgets/CustomAppBar';
 import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
 import { LATO } from '../../widgets/custom_widgets/cards';
 import { AssetImage, NetworkImage } from '../../widgets/custom_widgets/images';
+import { EmptyCard, TenantBackdrop } from '../../widgets/custom_widgets/TenantBackdrop';
 import { TextEditingController } from '../../widgets/custom_widgets/TextEditingController';
 import { isOnline } from '../../widgets/kit/connectivity';
 import { Util } from '../../widgets/kit/Util';
 import { dataOf, useLoad } from '../../widgets/kit/useLoad';
 import { NavigationBar } from '../fragments/NavigationBar';
-import { EmptyCard, TenantBackdrop } from '../marketplace/MarketPlace';
 import { buildAgentTenantCustomPaymentPopUp } from './PayOnBehalfSheets';
 import { paymentImage, shownPayments } from './tenantPayments';
 

@@ -6,7 +6,6 @@ import { Configurations } from '../../Configurations';
 import { Localization } from '../../localization/Localization';
 import { CommunityVO } from '../../models/CommunityVO';
 import { GeneralDataResponse } from '../../models/GeneralDataResponse';
-import { Community } from '../../pages/community/Community';
 import { CredentialStore } from '../../platform/CredentialStore';
 import { Preferences } from '../../platform/Preferences';
 import { switchedCommunity } from '../../session/switchToSavedCommunity';
@@ -14,7 +13,8 @@ import { useBuildContext } from '../../toolkit/BuildContext';
 import { ToolkitRoot } from '../../toolkit/ToolkitRoot';
 import type { BuildContext } from '../../toolkit/types';
 import { updateConfiguration } from '../../util/configuration';
-import { CustomPopUpMenu } from './CustomPopUpMenu';
+import { CustomPopUpMenu } from '../../widgets/custom_widgets/CustomPopUpMenu';
+import { Community } from './Community';
 
 const en = JSON.parse(readFileSync('public/lib/lang/en.json', 'utf8')) as Record<string, string>;
 
