@@ -23,9 +23,9 @@ import type { BuildContext, Route } from '../../toolkit/types';
 import { debugPrint, Logger } from '../../util/Logger';
 import { GROUP, NAME, USER_ID } from '../../util/preferenceKeys';
 import { showAlertDialog } from '../../widgets/custom_widgets/feedback';
+import { QRGenerator, type QRImage } from '../../widgets/kit/QRGenerator';
 import { useAction } from '../../widgets/kit/useAction';
 import { type PaymentHandlers, refusalText, usePayment } from '../../widgets/kit/usePayment';
-import { QRGenerator, type QRImage } from '../../widgets/QRGenerator';
 import {
   type DynamicPaymentFault,
   dynamicPaymentFault,

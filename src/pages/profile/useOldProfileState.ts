@@ -8,8 +8,8 @@ import type { Balance } from '../../models/Balance';
 import { Logger } from '../../util/Logger';
 import { NAME } from '../../util/preferenceKeys';
 import { generateStaticQR } from '../../widgets/custom_widgets/HomeSheets';
+import type { QRImage } from '../../widgets/kit/QRGenerator';
 import { Util } from '../../widgets/kit/Util';
-import type { QRImage } from '../../widgets/QRGenerator';
 
 const log = new Logger('OldProfile');
 const QR_SIZE = 200;

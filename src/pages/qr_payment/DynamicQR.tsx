@@ -15,8 +15,8 @@ import { Logger } from '../../util/Logger';
 import { ACCOUNT_ID } from '../../util/preferenceKeys';
 import { CustomWidgetBuilder } from '../../widgets/CustomWidgetBuilder';
 import { QRImageView } from '../../widgets/custom_widgets/QRImageView';
+import { QRGenerator, type QRImage } from '../../widgets/kit/QRGenerator';
 import { useAction } from '../../widgets/kit/useAction';
-import { QRGenerator, type QRImage } from '../../widgets/QRGenerator';
 import { ActionBar } from '../fragments/ActionBar';
 
 const log = new Logger('DynamicQR');

@@ -13,8 +13,8 @@ import type { BuildContext } from '../../toolkit/types';
 import { Logger } from '../../util/Logger';
 import { CustomWidgetBuilder } from '../../widgets/CustomWidgetBuilder';
 import { QRImageView } from '../../widgets/custom_widgets/QRImageView';
+import { QRGenerator, type QRImage } from '../../widgets/kit/QRGenerator';
 import { useAction } from '../../widgets/kit/useAction';
-import { QRGenerator, type QRImage } from '../../widgets/QRGenerator';
 import { ActionBar } from '../fragments/ActionBar';
 
 const log = new Logger('GeneratedQRCode');
