@@ -7,6 +7,7 @@ import { LocalNotification } from './local_notification/LocalNotification';
 import { getTranslated } from './localization/getTranslated';
 import { Localization, localeFor } from './localization/Localization';
 import type { LanguageCode } from './localization/locale';
+import type { TranslationKey } from './localization/TranslationKey';
 import { MyApp } from './MyApp';
 import { CommunityVO } from './models/CommunityVO';
 import { ActionBar } from './pages/fragments/ActionBar';
@@ -15,7 +16,7 @@ import type { HomeBodyTable } from './routeNames';
 import { useBuildContext } from './toolkit/BuildContext';
 
 const texts = (code: LanguageCode) =>
-  JSON.parse(readFileSync(`public/lib/lang/${code}.json`, 'utf8')) as Record<string, string>;
+  JSON.parse(readFileSync(`public/lib/lang/${code}.json`, 'utf8')) as Record<TranslationKey, string>;
 
 function TileHome() {
   const context = useBuildContext();

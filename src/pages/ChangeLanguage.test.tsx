@@ -30,7 +30,7 @@ describe('ChangeLanguage', () => {
   it('shows the literal title and one card per language, flag then name', () => {
     renderScreen();
     expect(screen.getByText('Language')).toBeVisible();
-    const cards = [screen.getByTestId('language-en'), screen.getByTestId('language-ar')];
+    const cards = [screen.getByTestId('language-en'), screen.getByTestId('language-ar')] as const;
     expect(cards.map((c) => c.textContent)).toEqual(['🇺🇸English', '🇪🇬العربية']);
     expect(cards[0].compareDocumentPosition(cards[1]) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     expect(getComputedStyle(within(cards[1]).getByText('العربية')).fontSize).toBe('25px');

@@ -70,14 +70,13 @@ export async function saveUserSessionDate(
   );
 
   const base = Configurations.DOMAIN + Configurations.CONTEXT_ROOT;
-  const images = member.images;
-  if (!images || images.length === 0) {
+  const newest = member.images?.sort(byLastModifiedDescending)[0];
+  if (newest === undefined) {
     Preferences.setString(FULL_URL, base + IMAGE_MARK);
     Preferences.setString(IMAGE_URL, '');
     return;
   }
-  images.sort(byLastModifiedDescending);
-  const fullUrl = images[0].fullUrl ?? '';
+  const fullUrl = newest.fullUrl ?? '';
   // A picture address without an image reference cannot be rebuilt on the community: as if there were none.
   Preferences.setString(FULL_URL, base + (imageReference(fullUrl) ?? IMAGE_MARK));
   Preferences.setString(IMAGE_URL, fullUrl);

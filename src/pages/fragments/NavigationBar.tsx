@@ -30,7 +30,7 @@ interface Item {
   open: (context: BuildContext) => void;
 }
 
-const ITEMS: readonly Item[] = [
+const ITEMS: readonly [Item, Item, Item, Item] = [
   {
     id: 1,
     labelKey: 'navbar_home',

@@ -11,6 +11,7 @@ import { Payment } from '../../models/Payment';
 import type { ScreenArguments } from '../../screenArguments';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { showModalBottomSheet } from '../../toolkit/popups';
+import { topRouteOf } from '../../toolkit/routes';
 import { screenRoute } from '../../toolkit/screens';
 import type { BuildContext, Route } from '../../toolkit/types';
 import { numberText } from '../../util/numberText';
@@ -87,8 +88,7 @@ function RequestSentSheet(props: { orderTotal: number; merchantName: string }) {
 /** A sheet that neither a tap outside, a drag nor back closes: only the code that opened it does. */
 function showFixedSheet(context: BuildContext, build: () => ReactNode): Route {
   void showModalBottomSheet(context, build, { isDismissible: false, enableDrag: false, willPop: () => false });
-  const routes = context.navigator.routes;
-  return routes[routes.length - 1];
+  return topRouteOf(context.navigator);
 }
 
 export function Checkout(props: ScreenArguments['Checkout']) {

@@ -18,7 +18,8 @@ function openLogin(context: BuildContext): void {
 export function OnBoarding() {
   const context = useBuildContext();
   const { onBoards, onBoardSize, index, nextPage, _changeLang } = useOnBoardingState();
-  const page = onBoards[index];
+  // biome-ignore lint/style/noNonNullAssertion: `nextPage` keeps the index on one of the pages
+  const page = onBoards[index]!;
   const last = index >= onBoardSize - 1;
 
   const next = (ctx: BuildContext) => {

@@ -6,6 +6,7 @@ import { AccountService } from '../../apis/Services/AccountService';
 import { Account } from '../../models/Account';
 import { Preferences } from '../../platform/Preferences';
 import type { SummaryMap } from '../../screenArguments';
+import { itemAt } from '../../test/itemAt';
 import { registerTestScreens } from '../../test/screens';
 import { pageRoute } from '../../toolkit/routes';
 import { preloadScreen, screenRoute } from '../../toolkit/screens';
@@ -133,7 +134,9 @@ describe('the result screens', () => {
       const h = await open(...opened);
       await userEvent.click(screen.getByText(button));
       await waitFor(() => expect(h.context.navigator.routes).toHaveLength(1));
-      expect(h.context.navigator.routes[0].settings.screen).toBe(group === 'FULL_MEMBER' ? 'ConsumerHome' : 'Home');
+      expect(itemAt(h.context.navigator.routes, 0).settings.screen).toBe(
+        group === 'FULL_MEMBER' ? 'ConsumerHome' : 'Home',
+      );
       expect(screen.getByText(shown)).toBeVisible();
     }
   });

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Configurations } from '../../Configurations';
 import { translationKeyOf } from '../../localization/TranslationKey';
+import { itemAt } from '../../test/itemAt';
 import { Util } from '../kit/Util';
 import { CustomWidgetBuilder as B } from './CustomWidgetBuilder';
 import { renderWithToolkit, show } from './testHarness';
@@ -198,7 +199,7 @@ describe('cancel rows and pop-up cards', () => {
       ),
     );
     await userEvent.click(screen.getByTestId('popup-card-community_id'));
-    expect(tap.mock.calls[0]).toHaveLength(count);
-    expect(tap.mock.calls[0][0]).toBe(h.context);
+    expect(itemAt(tap.mock.calls, 0)).toHaveLength(count);
+    expect(itemAt(tap.mock.calls, 0)[0]).toBe(h.context);
   });
 });
