@@ -29,7 +29,7 @@ export default defineConfig(({ mode }) => ({
           ],
         },
         signIn: {
-          modules: ['src/util/communities.ts', 'src/pages/login/LoginForm.tsx'],
+          modules: ['src/models/currentCommunity.ts', 'src/pages/login/LoginForm.tsx'],
           hero: 'lib/assets/login_topArea.png',
           pictures: [
             'lib/assets/login_topArea.png',

@@ -78,7 +78,10 @@ function build(): void {
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  const upper = sorted[mid];
+  if (upper === undefined) return Number.NaN;
+  const lower = sorted[mid - 1];
+  return sorted.length % 2 === 1 || lower === undefined ? upper : (lower + upper) / 2;
 }
 
 function numeric(lhr: { audits: Record<string, { numericValue?: number }> }, id: string): number {
@@ -117,11 +120,13 @@ async function measure(browser: Browser, url: string, stored: Record<string, str
       const trace = (result.artifacts as { Trace?: unknown }).Trace;
       if (trace) writeFileSync(join(saveDir, name.replace('.json', '.trace.json')), JSON.stringify(trace));
     }
+    const performance = lhr.categories.performance;
+    if (!performance) throw new Error(`Lighthouse gave no performance score for ${url}`);
     return {
       fcp: numeric(lhr, 'first-contentful-paint'),
       lcp: numeric(lhr, 'largest-contentful-paint'),
       tbt: numeric(lhr, 'total-blocking-time'),
-      score: lhr.categories.performance.score ?? 0,
+      score: performance.score ?? 0,
       lcpElement: lcpElementOf(lhr.audits['largest-contentful-paint-element']?.details),
     };
   } finally {

@@ -478,7 +478,8 @@ function seedHistory(community: Community, ledger: Ledger): void {
       n * 2,
       {
         typeCode: 'PURCHASE',
-        amount: [35.5, 120, 18.75, 240, 60, 95.25][n % 6],
+        // biome-ignore lint/style/noNonNullAssertion: an index modulo the list's length
+        amount: [35.5, 120, 18.75, 240, 60, 95.25][n % 6]!,
         from: consumer,
         to: merchant,
         description: 'Purchase at the counter',

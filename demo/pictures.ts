@@ -34,7 +34,8 @@ export function tenantAsset(
 ): string | null {
   const own = /^tenants\/([^/]+)\/images\/([^/]+)$/.exec(path);
   if (own) {
-    const t = tenant(own[1]);
+    // biome-ignore lint/style/noNonNullAssertion: both groups of the pattern are required
+    const t = tenant(own[1]!);
     if (t === null) return null;
     if (own[2] === 'tenant_logo.png') return markPicture(initials(t.name), t.colour);
     if (own[2] === BACKDROP) return scenePicture(t.colour, '#9FB4F0', '#26306B');
@@ -42,7 +43,8 @@ export function tenantAsset(
   }
   const service = /^tarquil_services\/images\/(categories|services)\/([^/]+)\.png$/.exec(path);
   if (service)
-    return markPicture(service[2].slice(0, 2).toUpperCase(), service[1] === 'categories' ? '#3B7DD8' : '#6A4FC2');
+    // biome-ignore lint/style/noNonNullAssertion: both groups of the pattern are required
+    return markPicture(service[2]!.slice(0, 2).toUpperCase(), service[1] === 'categories' ? '#3B7DD8' : '#6A4FC2');
   return null;
 }
 

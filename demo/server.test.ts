@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { itemAt } from '../src/test/itemAt';
 import { type DemoServer, startDemo } from './server.ts';
 
 let demo: DemoServer;
@@ -28,7 +29,7 @@ describe('demo community server', () => {
       headers: Record<string, string>;
     }[];
     expect(log.map((r) => r.path)).toEqual(['/rest/general', '/rest/nothing-here']);
-    expect(log[0].headers['client-version']).toBe('2.0.73+73');
+    expect(itemAt(log, 0).headers['client-version']).toBe('2.0.73+73');
   });
 
   it('answers CORS preflights with the app headers and exposes the version headers', async () => {

@@ -7,7 +7,7 @@ import { type ServerType, serve } from '@hono/node-server';
 import { type Context, Hono } from 'hono';
 import type { Community, FailRule, LoggedRequest, RouteModule } from './community.ts';
 import { tenantAsset } from './pictures.ts';
-import { SEEDS } from './seed.ts';
+import { SEEDS, zelmoraSeed } from './seed.ts';
 import { staticSite } from './static.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -210,7 +210,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoServer> 
   let origin = '';
 
   const addCommunity = (root: string, seedName: string): Community => {
-    const seed = SEEDS[seedName] ?? SEEDS.zelmora;
+    const seed = SEEDS[seedName] ?? zelmoraSeed;
     const community: Community = {
       root,
       baseUrl: `${origin}/${root}`,

@@ -1,5 +1,5 @@
 import { expect, type Page, type Request } from '@playwright/test';
-import type { StackEntry } from '../src/platform/testHooks';
+import type { StackEntry } from '../src/toolkit/testBridge';
 
 /** Opens a named route through the e2e build's bridge, for screens that no built screen links to yet. */
 export async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {

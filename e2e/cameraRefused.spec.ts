@@ -1,13 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
+import type { TranslationKey } from '../src/localization/TranslationKey';
 import { newCommunity } from './demo';
 import { signInThrough } from './loginStores';
 
 // A camera that cannot be opened, on every scanning screen: the member is told so in the app's language and may try
 // again or go back; no screen reports it as a wrong or unreadable code.
 
-const en = JSON.parse(readFileSync('public/lib/lang/en.json', 'utf8')) as Record<string, string>;
-const ar = JSON.parse(readFileSync('public/lib/lang/ar.json', 'utf8')) as Record<string, string>;
+const en = JSON.parse(readFileSync('public/lib/lang/en.json', 'utf8')) as Record<TranslationKey, string>;
+const ar = JSON.parse(readFileSync('public/lib/lang/ar.json', 'utf8')) as Record<TranslationKey, string>;
 
 /** Every camera request is refused, as when the member denied the permission; each attempt is counted. */
 async function refuseCamera(page: Page): Promise<void> {

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { itemAt } from '../src/test/itemAt';
 import { expectOnTop } from './app';
 import { type DemoCommunity, newCommunity, patchState, requestsOf } from './demo';
 import { communityJson, pref, seedStores, signInStart, typedAddress } from './loginStores';
@@ -38,7 +39,7 @@ test('a new member adds a community by its typed address and lands on its sign-i
   const sheet = page.getByTestId('confirm-community-sheet');
   await expect(sheet).toBeVisible();
   await expect(sheet.getByText('Zelmora Pay')).toBeVisible();
-  const [call] = await generalCalls(request, c);
+  const call = itemAt(await generalCalls(request, c), 0);
   expect(call.method).toBe('GET');
   expect(call.headers.authorization).toBeUndefined();
   // Nothing is stored before the member confirms.

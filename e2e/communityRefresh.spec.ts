@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { itemAt } from '../src/test/itemAt';
 import { type DemoCommunity, failNext, newCommunity, patchState, requestsOf } from './demo';
 
 function stored(domain: string) {
@@ -48,10 +49,10 @@ test('a stored community is refreshed from its server at start-up', async ({ pag
   // The first is start-up's; the sign-in screen asks again when it opens.
   const general = (await requestsOf(request, c)).filter((r) => r.path === '/rest/general');
   expect(general.length).toBeGreaterThanOrEqual(1);
-  expect(general[0].headers['client-version']).toBe('2.0.73+73');
+  expect(itemAt(general, 0).headers['client-version']).toBe('2.0.73+73');
   // The browser's adapter would drop it from a request without data.
-  expect(general[0].headers['content-type']).toBe('application/json');
-  expect(general[0].headers.authorization).toBeUndefined();
+  expect(itemAt(general, 0).headers['content-type']).toBe('application/json');
+  expect(itemAt(general, 0).headers.authorization).toBeUndefined();
 });
 
 test('general data with one image keeps the stored record and the app starts', async ({ page, request }) => {

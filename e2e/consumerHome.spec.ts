@@ -1,5 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import jsQR from 'jsqr';
+import { itemAt } from '../src/test/itemAt';
 import { followRequests, quiet } from './app';
 import { type DemoCommunity, failNext, type LoggedRequest, newCommunity, patchState, requestsOf } from './demo';
 import { communityJson, seedStores, signInStart } from './loginStores';
@@ -155,7 +156,7 @@ test('money reaching the member comes as a "dapEvent" on the stream the dashboar
   });
   expect(paid.status()).toBe(200);
   await expect.poll(() => events.map((e) => e.eventName)).toEqual(['dapEvent']);
-  expect(JSON.parse(events[0].data)).toMatchObject({ notificationType: 'PAYMENT' });
+  expect(JSON.parse(itemAt(events, 0).data)).toMatchObject({ notificationType: 'PAYMENT' });
 });
 
 test('"my_code" shows the static payee code of the signed-in member', async ({ page, request }) => {
@@ -214,7 +215,7 @@ test.describe('the wallet-loading sheet', () => {
     await expect(receiving).toHaveValue('98');
     const sent = await quotes(request, c);
     expect(sent.map((r) => JSON.parse(r.body).amount)).toEqual([1, 10, 100]);
-    const body = JSON.parse(sent[2].body);
+    const body = JSON.parse(itemAt(sent, 2).body);
     expect(body).toMatchObject({ amount: 100, transferTypeCode: 'WALLET_LOAD', fromSystem: true });
     expect(body.customValues.map((v: { internalName: string; value: string }) => [v.internalName, v.value])).toEqual([
       ['PAYMENTGATEWAY_ORDER_ID', 'U'],

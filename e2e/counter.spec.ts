@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { itemAt } from '../src/test/itemAt';
 import { stackOf } from './app';
 import { type DemoCommunity, failNext, newCommunity, requestsOf } from './demo';
 import { decodeBasic, signInThrough } from './loginStores';
@@ -159,12 +160,12 @@ for (const k of CASES) {
     await expect(page.getByText('The payment was successful.')).toBeVisible();
     const sent = await payments(request, c);
     expect(sent).toHaveLength(1);
-    const { customValues, ...body } = JSON.parse(sent[0].body) as Record<string, unknown> & {
+    const { customValues, ...body } = JSON.parse(itemAt(sent, 0).body) as Record<string, unknown> & {
       customValues?: { internalName: string }[];
     };
     expect(body).toEqual(k.body);
     expect((customValues ?? []).map((v) => v.internalName)).toEqual(k.references);
-    expect(decodeBasic(sent[0].headers.authorization)).toBe(k.credential);
+    expect(decodeBasic(itemAt(sent, 0).headers.authorization)).toBe(k.credential);
   });
 }
 
@@ -245,7 +246,7 @@ test('cash in by card with the terminal receipt; a refusal says so and this cash
   await expect(page.getByTestId('counter-submit')).toBeDisabled();
   const sent = await payments(request, c);
   expect(sent).toHaveLength(1);
-  const body = JSON.parse(sent[0].body) as { transferTypeCode: string; customValues: unknown[] };
+  const body = JSON.parse(itemAt(sent, 0).body) as { transferTypeCode: string; customValues: unknown[] };
   expect(body.transferTypeCode).toBe('CASH_IN_POS');
   expect(body.customValues).toMatchObject([{ internalName: 'POS_RECEIPT_NUMBER', value: '778899' }]);
 });
@@ -262,7 +263,7 @@ test('a receipt number typed and then unticked is not sent', async ({ page, requ
   await page.getByTestId('counter-submit').click();
   await page.getByTestId('confirm-payment-btn').click();
   await expect.poll(async () => (await stackOf(page)).at(-1)?.screen).toBe('OldTransactionSummary');
-  const body = JSON.parse((await payments(request, c))[0].body) as Record<string, unknown>;
+  const body = JSON.parse(itemAt(await payments(request, c), 0).body) as Record<string, unknown>;
   expect(body.transferTypeCode).toBe('CASH_IN');
   expect(body.customValues).toBeUndefined();
 });
@@ -274,7 +275,7 @@ for (const accept of [true, false]) {
     request,
   }) => {
     const c = await newCommunity(request);
-    const before = [await balanceOf(request, c, 'consumer1'), await balanceOf(request, c, 'shopkeeper1')];
+    const before = [await balanceOf(request, c, 'consumer1'), await balanceOf(request, c, 'shopkeeper1')] as const;
     await signedIn(page, c, 'shopkeeper1');
     await open(page, 'Purchase', 'pin');
     await field(page, 'counter-customer').fill('consumer1');
@@ -286,8 +287,8 @@ for (const accept of [true, false]) {
     await expect(page.getByTestId('confirm-payment-btn')).toBeDisabled();
     const sent = await payments(request, c);
     expect(sent).toHaveLength(1);
-    expect(decodeBasic(sent[0].headers.authorization)).toBe('shopkeeper1:Shop#2026');
-    expect(JSON.parse(sent[0].body).customValues.map((v: { internalName: string }) => v.internalName)).toEqual([
+    expect(decodeBasic(itemAt(sent, 0).headers.authorization)).toBe('shopkeeper1:Shop#2026');
+    expect(JSON.parse(itemAt(sent, 0).body).customValues.map((v: { internalName: string }) => v.internalName)).toEqual([
       'PURCHASE_REFERENCE_TRANSACTION_ID',
       'CUSTOMER_IDENTIFICATION',
     ]);

@@ -4,13 +4,18 @@ import { decodeBasic, signInThrough } from './loginStores';
 
 // The counter's balance enquiry, the settlement, pending payment requests, invoices and contacts.
 
-const PASSWORDS: Record<string, string> = {
+const PASSWORDS = {
   consumer1: 'Consumer#2026',
   merchant1: 'Merchant#2026',
   agent1: 'Agent#2026',
-};
+} satisfies Record<string, string>;
 
-async function signedIn(page: Page, c: DemoCommunity, username: string, hooks: Record<string, unknown> = {}) {
+async function signedIn(
+  page: Page,
+  c: DemoCommunity,
+  username: keyof typeof PASSWORDS,
+  hooks: Record<string, unknown> = {},
+) {
   await signInThrough(page, c, username, PASSWORDS[username], { hooks });
 }
 

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { expect, type Page, test } from '@playwright/test';
+import { itemAt } from '../src/test/itemAt';
 import { backHeard, followRequests, quiet } from './app';
 import { type DemoCommunity, failNext, newCommunity, requestsOf } from './demo';
 import { balanceOf, CONSUMER, openScreen, signIn, stackScreens, topPage } from './memberSession';
@@ -22,8 +23,10 @@ async function framedOrder(page: Page, c: DemoCommunity): Promise<FramedOrder> {
   const src = (await topPage(page).getByTestId('gateway-frame').getAttribute('src')) ?? '';
   const base = `${c.url}/pgw/`;
   expect(src.startsWith(base)).toBe(true);
-  const [merchantCode, apiKey, ...rest] = src.slice(base.length).split('/');
-  const encoded = rest.join('/');
+  const parts = src.slice(base.length).split('/');
+  const merchantCode = itemAt(parts, 0);
+  const apiKey = itemAt(parts, 1);
+  const encoded = parts.slice(2).join('/');
   expect(encoded).toMatch(/^[A-Za-z0-9+/]+=*$/);
   return { base, merchantCode, apiKey, order: JSON.parse(Buffer.from(encoded, 'base64').toString('utf8')) };
 }
@@ -129,7 +132,7 @@ test.describe('the older wallet-loading form and its gateway page', () => {
     await expect(confirm).toBeEnabled();
     const quotes = (await requestsOf(request, c)).filter((r) => r.path === '/rest/payments/systemToMemberPayment');
     expect(quotes.map((r) => JSON.parse(r.body).amount)).toEqual([1, 10, 100]);
-    expect(JSON.parse(quotes[2].body)).toEqual({
+    expect(JSON.parse(itemAt(quotes, 2).body)).toEqual({
       transferTypeCode: 'WALLET_LOAD',
       amount: 100,
       fromSystem: true,

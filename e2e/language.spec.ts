@@ -1,14 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
+import type { TranslationKey } from '../src/localization/TranslationKey';
 import { openRoute } from './app';
 
-const en = JSON.parse(readFileSync('public/lib/lang/en.json', 'utf8')) as Record<string, string>;
-const ar = JSON.parse(readFileSync('public/lib/lang/ar.json', 'utf8')) as Record<string, string>;
+const en = JSON.parse(readFileSync('public/lib/lang/en.json', 'utf8')) as Record<TranslationKey, string>;
+const ar = JSON.parse(readFileSync('public/lib/lang/ar.json', 'utf8')) as Record<TranslationKey, string>;
 
 /** The app's own texts now on screen, by key. */
-async function textsOnScreen(page: Page, texts: Record<string, string>): Promise<string[]> {
+async function textsOnScreen(page: Page, texts: Record<TranslationKey, string>): Promise<TranslationKey[]> {
   const shown = await page.locator('body').innerText();
-  return Object.entries(texts)
+  return (Object.entries(texts) as [TranslationKey, string][])
     .filter(([, text]) => text.length > 3 && shown.includes(text))
     .map(([key]) => key);
 }

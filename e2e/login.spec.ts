@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { itemAt } from '../src/test/itemAt';
 import { expectOnTop, stackOf } from './app';
 import { type DemoCommunity, failNext, newCommunity, patchState, requestsOf } from './demo';
 import { decodeBasic, pref, seedStores, signInStart } from './loginStores';
@@ -246,7 +247,7 @@ test('with a community the links open password recovery, and register asks for t
   });
   const fields = (await requestsOf(request, c)).filter((r) => r.path === '/services/fields');
   expect(fields).toHaveLength(1);
-  expect(fields[0].body).toContain('<arg0>5</arg0>');
+  expect(itemAt(fields, 0).body).toContain('<arg0>5</arg0>');
 });
 
 test('Arabic sign-in runs right to left', async ({ page, request }) => {

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { type APIRequestContext, expect, type Page } from '@playwright/test';
+import type { TranslationKey } from '../src/localization/TranslationKey';
 import { followRequests, quiet } from './app';
 import { type DemoCommunity, type LoggedRequest, patchState, requestsOf } from './demo';
 import { seedStores, signInStart } from './loginStores';
@@ -103,6 +104,6 @@ export const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-
 export const snack = (page: Page) => page.getByTestId('snack-bar');
 
 const lang = (code: 'en' | 'ar') =>
-  JSON.parse(readFileSync(`public/lib/lang/${code}.json`, 'utf8')) as Record<string, string>;
+  JSON.parse(readFileSync(`public/lib/lang/${code}.json`, 'utf8')) as Record<TranslationKey, string>;
 export const en = lang('en');
 export const ar = lang('ar');

@@ -1,12 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { TranslationKey } from '../src/localization/TranslationKey';
 import { expectOnTop, followRequests, openRoute, quiet } from './app';
 import { COVER, expectCoverContained } from './contained';
 import { type DemoCommunity, failNext, newCommunity, requestsOf } from './demo';
 import { seedStores, signInStart } from './loginStores';
 
-const en = JSON.parse(readFileSync('public/lib/lang/en.json', 'utf8')) as Record<string, string>;
-const ar = JSON.parse(readFileSync('public/lib/lang/ar.json', 'utf8')) as Record<string, string>;
+const en = JSON.parse(readFileSync('public/lib/lang/en.json', 'utf8')) as Record<TranslationKey, string>;
+const ar = JSON.parse(readFileSync('public/lib/lang/ar.json', 'utf8')) as Record<TranslationKey, string>;
 
 // 14:07 UTC is 23:07 in Tokyo: the cards must show the member's own time, on the 12-hour clock.
 test.use({ timezoneId: 'Asia/Tokyo' });

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { itemAt } from '../src/test/itemAt';
 import { type DemoCommunity, failNext, newCommunity, requestsOf } from './demo';
 import { decodeBasic, signInThrough } from './loginStores';
 
@@ -77,8 +78,8 @@ test('an agent payee is paid as a purchase, once, after bad amounts sent nothing
   ]);
   const sent = await paymentsOf(request, c);
   expect(sent).toHaveLength(1);
-  expect(JSON.parse(sent[0].body)).toEqual({ transferTypeCode: 'PURCHASE', toMemberId: '1802', amount: 75.5 });
-  expect(decodeBasic(sent[0].headers.authorization)).toBe('posagent1:Terminal#2026');
+  expect(JSON.parse(itemAt(sent, 0).body)).toEqual({ transferTypeCode: 'PURCHASE', toMemberId: '1802', amount: 75.5 });
+  expect(decodeBasic(itemAt(sent, 0).headers.authorization)).toBe('posagent1:Terminal#2026');
 });
 
 test("a consumer is paid by money transfer; a refusal gives the server's reason and keeps the amount to pay again", async ({

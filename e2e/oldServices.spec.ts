@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { itemAt } from '../src/test/itemAt';
 import { type DemoCommunity, failNext, newCommunity, requestsOf } from './demo';
 import { signInThrough } from './loginStores';
 
@@ -31,7 +32,7 @@ async function payFromWallet(page: Page, request: Request, c: DemoCommunity): Pr
   await onTop(page, 'OldTransactionSummary');
   const payments = await sent(request, c, '/rest/mfs/confirmMfsPayment');
   expect(payments).toHaveLength(1);
-  return payments[0];
+  return itemAt(payments, 0);
 }
 
 function customValues(payment: Record<string, unknown>): [unknown, unknown][] {
@@ -93,7 +94,7 @@ test('a bill: a bad account sends nothing; enquiry, calculation, and the wallet 
   await field(selection, 'service-account').fill('1234567890');
   await continueButton(page).click();
   await onTop(page, 'MfsConfirmPayment');
-  const [enquiry] = await sent(request, c, '/rest/mfs/billenquiry');
+  const enquiry = itemAt(await sent(request, c, '/rest/mfs/billenquiry'), 0);
   expect(enquiry).toMatchObject({
     serviceProviderCode: 'NILE_POWER',
     serviceCode: 'ELEC_BILL_INQ',
@@ -102,7 +103,7 @@ test('a bill: a bad account sends nothing; enquiry, calculation, and the wallet 
     inParameters: '{}',
     languageCode: 'EN',
   });
-  const [calculation] = await sent(request, c, '/rest/mfs/servicecalculator');
+  const calculation = itemAt(await sent(request, c, '/rest/mfs/servicecalculator'), 0);
   expect(calculation).toMatchObject({
     serviceCode: 'ELEC_BILL_PAY',
     transactionValue: '370.75',
@@ -148,7 +149,7 @@ test('a part of a bill: the opening total bounds every new amount; a refused rec
   await field(selection, 'service-account').fill('1111111111');
   await continueButton(page).click();
   await onTop(page, 'MfsConfirmPayment');
-  const [calculation] = await sent(request, c, '/rest/mfs/servicecalculator');
+  const calculation = itemAt(await sent(request, c, '/rest/mfs/servicecalculator'), 0);
   expect(JSON.parse(calculation.inParameters as string)).toMatchObject({ transaction_value: '' });
   await expect(page.getByTestId('confirm-due-value')).toHaveText('115.50');
 
@@ -160,7 +161,7 @@ test('a part of a bill: the opening total bounds every new amount; a refused rec
     ['200', 'The new amount must be less than the total'],
     ['abc', 'Enter a valid amount'],
     ['0', 'Enter a valid amount'],
-  ]) {
+  ] as const) {
     await amount.fill(typed);
     await change.click();
     await expect(page.getByText(message, { exact: true })).toBeVisible();
@@ -193,7 +194,7 @@ test('a part of a bill: the opening total bounds every new amount; a refused rec
 
   const payment = await payFromWallet(page, request, c);
   expect(payment.amount).toBe(117);
-  const carried = JSON.parse(customValues(payment)[0][1] as string);
+  const carried = JSON.parse(itemAt(customValues(payment), 0)[1] as string);
   expect(carried.transactionValue).toBe('115');
 });
 
@@ -228,7 +229,7 @@ test('a voucher package, cheapest first, is priced and paid; the summary shows i
   await packages.nth(1).click();
   await continueButton(page).click();
   await onTop(page, 'MfsConfirmPayment');
-  const [calculation] = await sent(request, c, '/rest/mfs/servicecalculator');
+  const calculation = itemAt(await sent(request, c, '/rest/mfs/servicecalculator'), 0);
   expect(calculation).toMatchObject({
     serviceCode: 'STORE_VOUCHER',
     transactionValue: '250',
@@ -264,7 +265,7 @@ test('a package charged to a number needs a package; its inputs carry the typed 
   await page.getByTestId('package-strip').getByTestId('category-card').first().click();
   await continueButton(page).click();
   await onTop(page, 'MfsConfirmPayment');
-  const [calculation] = await sent(request, c, '/rest/mfs/servicecalculator');
+  const calculation = itemAt(await sent(request, c, '/rest/mfs/servicecalculator'), 0);
   expect(calculation.transactionValue).toBe('25.5');
   expect(JSON.parse(calculation.inParameters as string)).toEqual({
     in_param_4: '01012345678',

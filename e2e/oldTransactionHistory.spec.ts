@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { itemAt } from '../src/test/itemAt';
 import { followRequests, quiet } from './app';
 import { failNext, newCommunity, requestsOf } from './demo';
 import { pushNamed, signIn, slide } from './history';
@@ -81,7 +82,7 @@ test.describe('charge-back', () => {
     await expect(dialog).toHaveCount(0);
     const soap = (await requestsOf(request, c)).filter((r) => r.path === '/services/payment');
     expect(soap).toHaveLength(1);
-    expect(soap[0].body).toContain(`<transferId>${id}</transferId>`);
+    expect(itemAt(soap, 0).body).toContain(`<transferId>${id}</transferId>`);
     // Page 0 again, each transfer once, the purchase now charged back and no longer slidable.
     await expect(cards(page)).toHaveCount(10);
     expect((await historyPages(request, c)).at(-1)).toEqual({ currentPage: '0' });

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { itemAt } from '../src/test/itemAt';
 import { type DemoCommunity, failNext, newCommunity, requestsOf } from './demo';
 import { balanceOf, CONSUMER, MERCHANT, signIn, stackScreens, topPage } from './memberSession';
 
@@ -132,7 +133,7 @@ test('a merchant writes the order for the scanned customer, who pays it within t
   const confirmed = await paths(request, c, '/rest/payments/confirmMemberPayment');
   expect(confirmed).toHaveLength(1);
   expect(await paths(request, c, '/rest/payments/memberPayment')).toHaveLength(1);
-  expect(JSON.parse(confirmed[0].body)).toEqual({
+  expect(JSON.parse(itemAt(confirmed, 0).body)).toEqual({
     transferTypeId: '9918',
     toMemberId: '1002',
     amount: 150.5,
@@ -217,8 +218,8 @@ test('a cash-out code: a failed quote stops before paying, and its summary has n
   await expect.poll(async () => (await stackScreens(page)).at(-1)).toBe('OldTransactionSummary');
   await expect(topPage(page).getByTestId('summary-line')).toHaveText(['TO : agent1', 'Total Amount : 40.0']);
   const sent = await paths(request, c, '/rest/payments/confirmMemberPayment');
-  expect(JSON.parse(sent[0].body).customValues[0].internalName).toBe('CASH_OUT_REFERENCE_TRANSACTION_ID');
-  expect(JSON.parse(sent[0].body).description).toBeUndefined();
+  expect(JSON.parse(itemAt(sent, 0).body).customValues[0].internalName).toBe('CASH_OUT_REFERENCE_TRANSACTION_ID');
+  expect(JSON.parse(itemAt(sent, 0).body).description).toBeUndefined();
 });
 
 test('the order screen in Arabic runs right to left and keeps its rules', async ({ page, request }) => {

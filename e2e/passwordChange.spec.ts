@@ -1,4 +1,5 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { itemAt } from '../src/test/itemAt';
 import { basic, openSettings, patchMember, signIn, startSignedIn, topPage } from './accountScreens';
 import { stackOf } from './app';
 import { type DemoCommunity, failNext, newCommunity, patchState, requestsOf } from './demo';
@@ -92,7 +93,7 @@ test('a change: the success sheet, empty fields, and every later request signs w
   for (const id of ['#cp-current', '#cp-new', '#cp-confirm']) await expect(topPage(page).locator(id)).toHaveValue('');
   const changes = await credentialChanges(request, c);
   expect(changes).toHaveLength(1);
-  const [sent] = changes;
+  const sent = itemAt(changes, 0);
   expect(sent.body).toContain('<principal>consumer1</principal>');
   expect((await memberOf(request, c, 'consumer1'))?.password).toBe('CONSUMER#2026');
 

@@ -103,7 +103,7 @@ const ROADS: Road[] = [
       for (const [field, option] of [
         ['payment-contact', 'Salma Nabil'],
         ['payment-transfer-type', 'Money transfer'],
-      ]) {
+      ] as const) {
         await page.getByTestId(field).getByRole('combobox').click();
         await page.getByRole('option', { name: option, exact: true }).click();
       }

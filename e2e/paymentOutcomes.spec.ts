@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { itemAt } from '../src/test/itemAt';
 import { newCommunity } from './demo';
 import { signInThrough } from './loginStores';
 import { attempts, openScreen, outcomeTable, popups, type Road, tapFive, topScreen as top } from './outcomeTable';
@@ -115,11 +116,11 @@ test.describe('controls that open', () => {
 test('a booked payment shows its summary although the app cannot fetch code any more', async ({ page, request }) => {
   const c = await newCommunity(request);
   await signInThrough(page, c, 'consumer1', 'Consumer#2026');
-  await ROADS[0].open(page);
+  await itemAt(ROADS, 0).open(page);
   // A new deployment renamed every chunk: nothing more of the app's code can load.
   await page.route('**/assets/**', (route) => route.fulfill({ status: 404, body: 'not found' }));
-  await ROADS[0].confirm(page).click();
+  await itemAt(ROADS, 0).confirm(page).click();
   await expect.poll(() => top(page)).toBe('TransactionSummary');
   await expect(page.getByText('Thank you!')).toBeVisible();
-  expect(await attempts(request, c, ROADS[0].path)).toBe(1);
+  expect(await attempts(request, c, itemAt(ROADS, 0).path)).toBe(1);
 });

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import jsQR from 'jsqr';
+import { itemAt } from '../src/test/itemAt';
 import { openSettings, startSignedIn, topPage } from './accountScreens';
 import { followRequests, quiet, stackOf } from './app';
 import { type DemoCommunity, failNext, newCommunity, requestsOf } from './demo';
@@ -37,6 +38,7 @@ function jpegSize(bytes: Buffer): { width: number; height: number } {
   let at = 2;
   while (at < bytes.length) {
     const marker = bytes[at + 1];
+    if (marker === undefined) break;
     const length = bytes.readUInt16BE(at + 2);
     if (marker >= 0xc0 && marker <= 0xc3)
       return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
@@ -96,12 +98,12 @@ test('a change sends the trimmed values once, then a new settings screen shows t
   await expect(snack(page)).toHaveText('Your profile has been updated');
   const sent = await updates(request, c);
   expect(sent).toHaveLength(1);
-  expect(JSON.parse(sent[0].body)).toMatchObject({
+  expect(JSON.parse(itemAt(sent, 0).body)).toMatchObject({
     name: 'Salma N. Adel',
     email: 'SALMA@example.com',
     customValues: [{ internalName: 'mobilePhone', value: '01009990000' }],
   });
-  expect(JSON.parse(sent[0].body).customValues).toHaveLength(1);
+  expect(JSON.parse(itemAt(sent, 0).body).customValues).toHaveLength(1);
   // Three seconds later the settings screen, alone and loaded anew.
   await expect(topPage(page).getByTestId('settings-welcome')).toHaveText('Welcome, Salma N. Adel', { timeout: 8000 });
   expect((await stackOf(page)).map((r) => r.screen ?? r.name)).toEqual(['Settings']);
@@ -148,7 +150,7 @@ test('a picked picture is cropped square and uploaded as a JPEG; the new picture
   await page.getByTestId('crop-done').click();
 
   await expect(snack(page)).toHaveText('Your picture has been updated');
-  const [upload] = await uploads(request, c);
+  const upload = itemAt(await uploads(request, c), 0);
   expect(upload.headers['content-type']).toContain('application/x-www-form-urlencoded');
   const jpeg = Buffer.from(new URLSearchParams(upload.body).get('image') ?? '', 'base64');
   expect([...jpeg.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
@@ -198,7 +200,7 @@ test('a cropped picture that is too big is not uploaded', async ({ page, request
     g.fillRect(0, 0, 2800, 2800);
     return canvas.toDataURL('image/png');
   });
-  expect(Buffer.from(big.split(',')[1], 'base64').length).toBeLessThanOrEqual(1_000_000);
+  expect(Buffer.from(itemAt(big.split(','), 1), 'base64').length).toBeLessThanOrEqual(1_000_000);
   await willPick(page, big);
   await topPage(page).getByTestId('edit-profile-picture-edit').click();
   await page.getByTestId('crop-done').click();

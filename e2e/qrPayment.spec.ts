@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { itemAt } from '../src/test/itemAt';
 import { type DemoCommunity, failNext, newCommunity, requestsOf } from './demo';
 import { decodeBasic, pref, signInThrough } from './loginStores';
 
@@ -66,8 +67,8 @@ test.describe('paying a scanned static code', () => {
     await expect.poll(async () => (await screens(page))?.at(-1)).toBe('TransactionSummary');
     const sent = (await requestsOf(request, c)).filter((r) => r.path === '/rest/payments/confirmMemberPayment');
     expect(sent).toHaveLength(1);
-    expect(JSON.parse(sent[0].body)).toEqual({ transferTypeCode: 'PURCHASE', toMemberId: '1002', amount: 150 });
-    expect(decodeBasic(sent[0].headers.authorization)).toBe('consumer1:Consumer#2026');
+    expect(JSON.parse(itemAt(sent, 0).body)).toEqual({ transferTypeCode: 'PURCHASE', toMemberId: '1002', amount: 150 });
+    expect(decodeBasic(itemAt(sent, 0).headers.authorization)).toBe('consumer1:Consumer#2026');
     expect(await balanceOf(request, c, 'consumer1')).toBe(payerBefore - 150);
     expect(await balanceOf(request, c, 'merchant1')).toBe(payeeBefore + 150);
   });

@@ -66,7 +66,7 @@ test('recovery: unknown user, then the code, the rules and a new password with "
     ['abcd 1', 'abcd 2', 'The passwords do not match'],
     ['abc d', 'abc d', 'The password must not contain spaces'],
     ['abc', 'abc', 'The password must have at least 4 characters'],
-  ]) {
+  ] as const) {
     await password.fill(a);
     await confirm.fill(b);
     await reset.click();

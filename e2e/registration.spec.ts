@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { itemAt } from '../src/test/itemAt';
 import { type DemoCommunity, failNext, newCommunity, requestsOf } from './demo';
 import { lastCode, memberOf, openSignIn, signIn, stackScreens } from './selfService';
 
@@ -75,7 +76,7 @@ test('registration: each control kind, the rules, the SOAP body, then activation
   await expect(verification.getByText('We sent a code to 01012345678 Enter it below to continue.')).toBeVisible();
   const sent = await registrations(request, c);
   expect(sent).toHaveLength(1);
-  const body = sent[0].body;
+  const body = itemAt(sent, 0).body;
   expect(body).toContain('<mem:registerMember><params><groupId>5</groupId><username>newbie01</username>');
   expect(body).toContain('<name>Nour Hassan</name><email>nour.hassan@example.com</email>');
   expect(body).toContain(
@@ -179,7 +180,7 @@ test('Arabic registration runs right to left and sends the form', async ({ page,
   await expect(shown(page, 'user-verification').getByText('رمز التحقق', { exact: true })).toBeVisible();
   const sent = await registrations(request, c);
   expect(sent.map((r) => r.body.includes('<username>arabic01</username>'))).toEqual([true]);
-  expect(sent[0].body).toContain(
+  expect(itemAt(sent, 0).body).toContain(
     '<fields><internalName>newsletter</internalName><fieldId>6</fieldId><displayName>Newsletter</displayName><value>false</value></fields>',
   );
 });

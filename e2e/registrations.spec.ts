@@ -1,13 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { TranslationKey } from '../src/localization/TranslationKey';
+import { itemAt } from '../src/test/itemAt';
 import { type DemoCommunity, failNext, newCommunity, requestsOf } from './demo';
 import { seedStores, signInStart } from './loginStores';
 
 // The agent's registrations: from a member card's code or a PIN (with the card write on the terminal), by form,
 // and giving a card to a member on the terminal.
 
-const en = JSON.parse(readFileSync('public/lib/lang/en.json', 'utf8')) as Record<string, string>;
-const ar = JSON.parse(readFileSync('public/lib/lang/ar.json', 'utf8')) as Record<string, string>;
+const en = JSON.parse(readFileSync('public/lib/lang/en.json', 'utf8')) as Record<TranslationKey, string>;
+const ar = JSON.parse(readFileSync('public/lib/lang/ar.json', 'utf8')) as Record<TranslationKey, string>;
 
 const TERMINAL = { model: 'Saturn1000-E', platform: 'android' };
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
@@ -38,7 +40,7 @@ async function soapCalls(request: Parameters<typeof requestsOf>[0], c: DemoCommu
 /** The value of a custom field in a registration envelope. */
 function fieldValue(body: string, name: string): string | null {
   const m = new RegExp(`<fields><internalName>${name}</internalName><value>([^<]*)</value></fields>`).exec(body);
-  return m ? m[1] : null;
+  return m?.[1] ?? null;
 }
 
 async function fillPasswords(screen: Locator, password: string, confirmation = password) {
@@ -68,7 +70,7 @@ test.describe('registration from a member card', () => {
     await fillPasswords(screen, '1234');
     await register.click();
     await expect(page.getByText('Member register successfully with mobile number 01055550001')).toBeVisible();
-    const [sent] = await soapCalls(request, c, 'registerMember');
+    const sent = itemAt(await soapCalls(request, c, 'registerMember'), 0);
     expect(fieldValue(sent.body, 'USER_IDENTIFIER')).toBe(b64('CARD-5001'));
     expect(fieldValue(sent.body, 'USER_QR')).toBe('CARD-5001');
     expect(sent.body).toContain('<username>01055550001</username><name>01055550001</name>');
@@ -205,7 +207,7 @@ test.describe('registration by PIN', () => {
     await sheet.getByRole('button', { name: en.nfc_cancel }).click();
     await expect(sheet).toHaveCount(0);
 
-    const [sent] = await soapCalls(request, c, 'registerMember');
+    const sent = itemAt(await soapCalls(request, c, 'registerMember'), 0);
     const calls = ((await page.evaluate(() => window.__zelmoraTest?.posCalls)) as { method: string }[]).filter(
       (call) => call.method === 'WriteNFC',
     );
@@ -256,7 +258,7 @@ test.describe('registration form', () => {
     await fillPasswords(screen, '1357');
     await register.click();
     await expect(page.getByText('Member register successfully with mobile number 01055550006')).toBeVisible();
-    const [sent] = await soapCalls(request, c, 'registerMember');
+    const sent = itemAt(await soapCalls(request, c, 'registerMember'), 0);
     expect(sent.body).toContain('<username>01055550006</username><name>Mona Samir</name>');
     expect(sent.body).toContain('<loginPassword>1357</loginPassword>');
     const state = (await (await request.get(`/__demo/${c.root}/state`)).json()) as {
@@ -364,7 +366,7 @@ test.describe('card assignment on the terminal', () => {
     await readCard('NFC-FREE-7', en.assgin_nfc);
     await expect(page.getByText(en.user_updated)).toBeVisible();
     await expect(screen.getByRole('heading', { name: en.verfiy_Nfc })).toBeVisible();
-    const [update] = await soapCalls(request, c, 'updateMember');
+    const update = itemAt(await soapCalls(request, c, 'updateMember'), 0);
     expect(update.body).toContain('<params><id>1002</id><nfcValue>NFC-FREE-7</nfcValue></params>');
 
     await readCard('NFC-1001', en.verfiy);
@@ -402,7 +404,7 @@ test('in Arabic, right to left: the registration form and the card assignment', 
   await expect(page.getByText('Member register successfully with mobile number 01055550008')).toBeVisible();
   await expect(form.getByRole('button', { name: ar.registeration_btn_generateQR })).toBeVisible();
   await expect(form.getByRole('button', { name: ar.registeration_btn_initializeNFC })).toBeVisible();
-  const [sent] = await soapCalls(request, c, 'registerMember');
+  const sent = itemAt(await soapCalls(request, c, 'registerMember'), 0);
   expect(sent.body).toContain('<name>منى سمير</name>');
 
   await open(page, 'AssginNfc');

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { itemAt } from '../src/test/itemAt';
 import { expectOnTop } from './app';
 import { type DemoCommunity, failNext, newCommunity, requestsOf } from './demo';
 import { bodiesAt, openServices, signInConsumer, stackScreens, topPage } from './services';
@@ -33,7 +34,10 @@ async function summaryRows(page: Page): Promise<Record<string, string>> {
 }
 
 const customValues = (payment: Record<string, unknown>) =>
-  (payment.customValues as { internalName: string; value: string }[]).map((v) => [v.internalName, v.value]);
+  (payment.customValues as { internalName: string; value: string }[]).map((v): [string, string] => [
+    v.internalName,
+    v.value,
+  ]);
 
 const sheet = (page: Page) => page.getByTestId('scenario-sheet');
 
@@ -56,7 +60,7 @@ test('a bill: the form refuses what its rules refuse, the enquiry and the calcul
   await account.fill('0123456789');
   await sheet(page).getByTestId('service-continue').dblclick();
   await expectOnTop(page, { screen: 'ConfirmBillTarquilService' });
-  const [enquiry] = await sentTo(request, c, '/rest/mfs/billenquiry');
+  const enquiry = itemAt(await sentTo(request, c, '/rest/mfs/billenquiry'), 0);
   expect(enquiry).toMatchObject({
     serviceProviderCode: 'NILE_POWER',
     serviceCode: 'ELEC_BILL_INQ',
@@ -76,7 +80,7 @@ test('a bill: the form refuses what its rules refuse, the enquiry and the calcul
     externalTxnId: enquiry.externalTxnId,
     externalRefNumber: enquiry.externalRefNumber,
   });
-  expect(JSON.parse(calculations[0].inParameters as string)).toMatchObject({ OUT_PARAMETER_1: '370.75' });
+  expect(JSON.parse(itemAt(calculations, 0).inParameters as string)).toMatchObject({ OUT_PARAMETER_1: '370.75' });
 
   // The confirmation: provider, account, due amount, no amount to change (an exact bill), the total.
   const screen = topPage(page);
@@ -91,9 +95,9 @@ test('a bill: the form refuses what its rules refuse, the enquiry and the calcul
   await expectOnTop(page, { screen: 'TransactionSummary' });
   const payments = await sentTo(request, c, '/rest/mfs/confirmMfsPayment');
   expect(payments).toHaveLength(1);
-  expect(payments[0].transferTypeCode).toBe('PURCHASE_TARQUIL_SERVICES');
-  expect(payments[0].amount).toBe(376.31);
-  expect(customValues(payments[0])).toEqual([
+  expect(itemAt(payments, 0).transferTypeCode).toBe('PURCHASE_TARQUIL_SERVICES');
+  expect(itemAt(payments, 0).amount).toBe(376.31);
+  expect(customValues(itemAt(payments, 0))).toEqual([
     ['mfs_transcation_request', JSON.stringify(calculations[0])],
     ['mfs_transcation_response', 'mfs_transcation_response'],
     ['mfs_transcation_id', 'mfs_transcation_id'],
@@ -250,7 +254,7 @@ test('partial amounts: below and above the limits give their messages, a valid o
   await tapService(page, 0, 'Water bill');
   await fillForm(page, '0000000011');
   await expectOnTop(page, { screen: 'ConfirmBillTarquilService' });
-  expect(JSON.parse((await sentTo(request, c, '/rest/mfs/billenquiry'))[0].inParameters as string)).toEqual({
+  expect(JSON.parse(itemAt(await sentTo(request, c, '/rest/mfs/billenquiry'), 0).inParameters as string)).toEqual({
     transaction_value: '',
   });
   await expect(screen.getByTestId('total-row')).toContainText('56.70');
@@ -260,7 +264,7 @@ test('partial amounts: below and above the limits give their messages, a valid o
     ['0', 'Enter a valid amount'],
     ['56.70', 'The new amount must be less than the total'],
     ['60', 'The new amount must be less than the total'],
-  ]) {
+  ] as const) {
     await apply(amount);
     await expect(snack(page)).toContainText(message);
   }
@@ -289,9 +293,9 @@ test('partial amounts: below and above the limits give their messages, a valid o
   await dismiss(page);
   await screen.getByTestId('pay-wallet').click();
   await expectOnTop(page, { screen: 'TransactionSummary' });
-  const [payment] = await sentTo(request, c, '/rest/mfs/confirmMfsPayment');
+  const payment = itemAt(await sentTo(request, c, '/rest/mfs/confirmMfsPayment'), 0);
   expect(payment.amount).toBe(42);
-  expect(JSON.parse(customValues(payment)[0][1]).transactionValue).toBe('40');
+  expect(JSON.parse(itemAt(customValues(payment), 0)[1]).transactionValue).toBe('40');
 
   // More than the bill, with a parameter of its own under the form's rules.
   await signInConsumer(page, c);
@@ -337,7 +341,7 @@ test('a voucher: its packages in price order, a change re-prices, a failed one k
   await expect(packageNames(page)).toHaveText(['Voucher of 100 EGP', 'Voucher of 250 EGP', 'Voucher of 500 EGP']);
   await choosePackage(page, 'Voucher of 250 EGP');
   await expectOnTop(page, { screen: 'ConfirmVoucher' });
-  const [first] = await sentTo(request, c, '/rest/mfs/servicecalculator');
+  const first = itemAt(await sentTo(request, c, '/rest/mfs/servicecalculator'), 0);
   expect(first).toMatchObject({
     serviceCode: 'STORE_VOUCHER',
     userBAccountId: 'STORE_VOUCHER',
@@ -372,7 +376,7 @@ test('a voucher: its packages in price order, a change re-prices, a failed one k
 
   await screen.getByTestId('pay-wallet').click();
   await expectOnTop(page, { screen: 'TransactionSummary' });
-  const [payment] = await sentTo(request, c, '/rest/mfs/confirmMfsPayment');
+  const payment = itemAt(await sentTo(request, c, '/rest/mfs/confirmMfsPayment'), 0);
   expect(payment.amount).toBe(507.5);
   const values = customValues(payment);
   expect(values.map(([name]) => name)).toEqual([
@@ -383,17 +387,19 @@ test('a voucher: its packages in price order, a change re-prices, a failed one k
     'LANGUAGE_CODE',
     'EXTERNAL_SERVICE_NAME_AR',
   ]);
-  expect(JSON.parse(values[0][1])).toMatchObject({
+  expect(JSON.parse(itemAt(values, 0)[1])).toMatchObject({
     transactionValue: '500',
     inParameters: '{"in_param_1":"SV_500","in_param_2":"SV5","in_param_3":"1"}',
   });
-  expect(values[4][1]).toBe('EN');
+  expect(itemAt(values, 4)[1]).toBe('EN');
   const rows = await summaryRows(page);
-  expect(rows['Voucher PIN']).toMatch(/^\d{4}-\d{4}-\d{4}$/);
+  const pin = rows['Voucher PIN'];
+  if (pin === undefined) throw new Error('the summary shows no voucher PIN');
+  expect(pin).toMatch(/^\d{4}-\d{4}-\d{4}$/);
   expect(rows).toMatchObject({ 'Voucher value': '100', 'Expiry date': '2027-12-31', 'Paid amount': '507.50' });
   // The debug console saw the payment go by, but neither the voucher's PIN nor the provider's reply holding it.
   expect(logged.some((l) => l.includes('PURCHASE_TARQUIL_SERVICES'))).toBe(true);
-  expect(logged.filter((l) => l.includes(rows['Voucher PIN']) || l.includes('OUT_PARAMETER_2'))).toEqual([]);
+  expect(logged.filter((l) => l.includes(pin) || l.includes('OUT_PARAMETER_2'))).toEqual([]);
 });
 
 test('a package top-up: another package changes only the card, the form checks, the price opens its confirmation', async ({
@@ -422,7 +428,7 @@ test('a package top-up: another package changes only the card, the form checks, 
   await screen.getByTestId('package-param-0').fill('01012345678');
   await screen.getByTestId('package-continue').click();
   await expectOnTop(page, { screen: 'ConfirmPackageVoucher' });
-  const [priced] = await sentTo(request, c, '/rest/mfs/servicecalculator');
+  const priced = itemAt(await sentTo(request, c, '/rest/mfs/servicecalculator'), 0);
   expect(priced).toMatchObject({
     serviceCode: 'MOBILE_PACKAGES',
     transactionValue: '150',
@@ -440,7 +446,7 @@ test('a package top-up: another package changes only the card, the form checks, 
   await expect(confirm.getByTestId('total-row')).toContainText('152.25');
   await confirm.getByTestId('pay-wallet').click();
   await expectOnTop(page, { screen: 'TransactionSummary' });
-  const [payment] = await sentTo(request, c, '/rest/mfs/confirmMfsPayment');
+  const payment = itemAt(await sentTo(request, c, '/rest/mfs/confirmMfsPayment'), 0);
   expect(
     customValues(payment)
       .map(([name]) => name)
@@ -497,12 +503,12 @@ test('in Arabic the form speaks Arabic and the requests and payment carry "AR"',
   await expect(sheet(page).getByText('أدخل رقم العداد المكون من 10 أرقام')).toBeVisible();
   await fillForm(page, '0123456789');
   await expectOnTop(page, { screen: 'ConfirmBillTarquilService' });
-  expect((await sentTo(request, c, '/rest/mfs/billenquiry'))[0].languageCode).toBe('AR');
+  expect(itemAt(await sentTo(request, c, '/rest/mfs/billenquiry'), 0).languageCode).toBe('AR');
   await expect(topPage(page).getByTestId('pay-wallet')).toHaveText('الدفع من المحفظة');
   await page.screenshot({ path: test.info().outputPath('bill-ar.png') });
   await topPage(page).getByTestId('pay-wallet').click();
   await expectOnTop(page, { screen: 'TransactionSummary' });
-  const [payment] = await sentTo(request, c, '/rest/mfs/confirmMfsPayment');
+  const payment = itemAt(await sentTo(request, c, '/rest/mfs/confirmMfsPayment'), 0);
   expect(customValues(payment).at(-1)).toEqual(['LANGUAGE_CODE', 'AR']);
   expect(Object.keys(await summaryRows(page))).toContain('فاتورة الكهرباء  لصالح');
 });

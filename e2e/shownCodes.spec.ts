@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
+import { itemAt } from '../src/test/itemAt';
 import { backHeard } from './app';
 import { failNext, newCommunity, requestsOf } from './demo';
 import {
@@ -132,12 +133,18 @@ test("the order's payment code: the dynamic code of the order, and back does not
       toMemberId: '1002',
       amount: 25.5,
       customValues: [
-        { fieldId: null, internalName: 'ORDER_ITEMS', displayName: null, value: values[0].value, showInProfile: null },
+        {
+          fieldId: null,
+          internalName: 'ORDER_ITEMS',
+          displayName: null,
+          value: itemAt(values, 0).value,
+          showInProfile: null,
+        },
       ],
     },
     user: { id: '1002', name: 'Cairo Corner Store', groupCode: 'MERCHANT' },
   });
-  expect(JSON.parse(String(values[0].value))).toEqual({
+  expect(JSON.parse(String(itemAt(values, 0).value))).toEqual({
     items: [line(11, 'Olive oil 1 l', 10, 2), line(12, 'Flat bread', 5.5, 1)],
   });
 

@@ -28,14 +28,23 @@ interface HeapSnapshot {
  */
 function heldBytes(heap: HeapSnapshot): number {
   const fields = heap.snapshot.meta.node_fields;
-  const [type, name, size] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  const field = (f: string) => {
+    const at = fields.indexOf(f);
+    if (at < 0) throw new Error(`the heap snapshot has no node field ${f}`);
+    return at;
+  };
+  const [type, name, size] = [field('type'), field('name'), field('self_size')];
   const types = heap.snapshot.meta.node_types[0];
   let bytes = 0;
   for (let i = 0; i < heap.nodes.length; i += fields.length) {
-    const t = types[heap.nodes[i + type]];
+    // Each node is `fields.length` numbers, so its fields are all there; a name is an index into the strings.
+    // biome-ignore lint/style/noNonNullAssertion: a field of the node
+    const t = types[heap.nodes[i + type]!];
     if (t === 'code' || t === 'synthetic' || t === 'hidden') continue;
-    if (t === 'native' && !heap.strings[heap.nodes[i + name]].startsWith('system /')) continue;
-    bytes += heap.nodes[i + size];
+    // biome-ignore lint/style/noNonNullAssertion: a field of the node, and the string it names
+    if (t === 'native' && !heap.strings[heap.nodes[i + name]!]!.startsWith('system /')) continue;
+    // biome-ignore lint/style/noNonNullAssertion: a field of the node
+    bytes += heap.nodes[i + size]!;
   }
   return bytes;
 }

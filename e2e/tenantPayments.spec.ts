@@ -1,4 +1,5 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { itemAt } from '../src/test/itemAt';
 import { type DemoCommunity, failNext, newCommunity } from './demo';
 import {
   ar,
@@ -134,7 +135,7 @@ test('a payment that waits for approval closes its dialog and says so, with no c
 test('a payment the provider refuses shows its message and the card stays to try again', async ({ page, request }) => {
   const { c, since } = await openBillTypes(page, request, 'consumer1', {
     change: (m) => {
-      m.accounts[0].balance = 50;
+      itemAt(m.accounts, 0).balance = 50;
     },
   });
   await card(page, 'Zelmora Pay electricity').click();

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
+import { itemAt } from '../src/test/itemAt';
 import { type DemoCommunity, failNext, newCommunity, patchState, requestsOf } from './demo';
 import { pushNamed, signIn, topOfStack } from './history';
 
@@ -43,9 +44,9 @@ test.describe('grouped by day', () => {
     const shown = await groups(page);
     expect(shown.map((g) => g.header)).toEqual(['Today', 'Yesterday', 'Last week', 'Older']);
     // 00:00 today; 23:59 and 00:05 of 28 February; two to seven days back, 00:00 seven days ago included.
-    expect(shown[0].amounts).toEqual(['-50.00 EGP']);
-    expect(shown[1].amounts).toEqual(['-150.00 EGP', '300.00 EGP']);
-    expect(shown[2].amounts).toEqual([
+    expect(itemAt(shown, 0).amounts).toEqual(['-50.00 EGP']);
+    expect(itemAt(shown, 1).amounts).toEqual(['-150.00 EGP', '300.00 EGP']);
+    expect(itemAt(shown, 2).amounts).toEqual([
       '-75.50 EGP',
       '-42.00 EGP',
       '210.00 EGP',
@@ -54,10 +55,10 @@ test.describe('grouped by day', () => {
       '500.00 EGP',
     ]);
     // 23:59 eight days ago, then the older ones.
-    expect(shown[3].amounts.slice(0, 2)).toEqual(['-100.00 EGP', '25.00 EGP']);
+    expect(itemAt(shown, 3).amounts.slice(0, 2)).toEqual(['-100.00 EGP', '25.00 EGP']);
     const history = (await requestsOf(request, c)).filter((r) => r.path.endsWith('/history'));
     expect(history.map((r) => r.query)).toEqual([{ currentPage: '0', pageSize: '50' }]);
-    expect(history[0].path).toBe('/rest/accounts/5001/history');
+    expect(itemAt(history, 0).path).toBe('/rest/accounts/5001/history');
     // The charge-back is labelled as one; the charged-back purchase keeps its own label.
     const types = page.getByTestId('history-group-lastWeek').getByTestId('history-card-type');
     await expect(types).toHaveText([
@@ -78,8 +79,8 @@ test.describe('grouped by day', () => {
     const shown = await groups(page);
     // 7 March: 1 March and all of 28 February are last week, 27 February is older; nothing today or yesterday.
     expect(shown.map((g) => g.header)).toEqual(['Last week', 'Older']);
-    expect(shown[0].amounts).toEqual(['-50.00 EGP', '-150.00 EGP', '300.00 EGP']);
-    expect(shown[1].amounts[0]).toBe('-75.50 EGP');
+    expect(itemAt(shown, 0).amounts).toEqual(['-50.00 EGP', '-150.00 EGP', '300.00 EGP']);
+    expect(itemAt(shown, 1).amounts[0]).toBe('-75.50 EGP');
   });
 
   test('a failed history request shows the empty view, and its button opens the dashboard', async ({

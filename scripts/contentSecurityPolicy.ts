@@ -30,8 +30,8 @@ export function contentSecurityPolicy(inlineScripts: readonly string[]): string 
 /** `html` with the policy of its own inline scripts as the first element of its head. */
 export function withContentSecurityPolicy(html: string): string {
   const scripts = [...html.matchAll(INLINE_SCRIPT)]
-    .filter(([, attrs]) => !/\btype=["']?application\/json/.test(attrs))
-    .map(([, , body]) => body);
+    .filter(([, attrs]) => !/\btype=["']?application\/json/.test(attrs ?? ''))
+    .map(([, , body]) => body ?? '');
   const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(scripts)}" />`;
   // After the character set, which must open the page, and before any script.
   const at = /<meta charset="[^"]*"\s*\/?>|<head>/.exec(html);

@@ -3,12 +3,12 @@ import { LocalNotification } from './local_notification/LocalNotification';
 import { Localization } from './localization/Localization';
 import { MyApp, type MyAppProps } from './MyApp';
 import { CommunityVO } from './models/CommunityVO';
+import type { UserSession } from './platform/sessionStore';
 import type { HomeBodyTable } from './routeNames';
 import { ROUTE_NAMES } from './routeNames';
 import { ROUTE_TABLE } from './routeTable';
 import { SCREEN_TABLE } from './screenTable';
 import type { BuildContext } from './toolkit/types';
-import type { UserSession } from './util/session';
 
 const community = new CommunityVO('Z', 'https://demo.example/z', null, true, null, null, '/image?id=1', '/image?id=2');
 

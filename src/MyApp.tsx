@@ -1,6 +1,6 @@
 // The root application object: overlay toasts, theme and direction, the locale and its texts, the navigator and
 // the first screen. The route table and the first screen's bodies are in routeTable.tsx, given by start-up: the
-// screens call MyApp.setLocale, so this file must not import them.
+// screens switch the locale through the toolkit (MyApp.setLocale is the same switch), so this file imports none.
 import { CacheProvider } from '@emotion/react';
 import { Box, CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
@@ -10,25 +10,27 @@ import { chooseHomeBody } from './firstScreen';
 import { LocalNotification } from './local_notification/LocalNotification';
 import { deviceLocale, resolveLocale } from './localeRule';
 import { Localization } from './localization/Localization';
+import type { Locale } from './localization/locale';
 import type { CommunityVO } from './models/CommunityVO';
 import { OrderItems } from './models/OrderItems';
 import { Payment } from './models/Payment';
 import { User } from './models/User';
 import { onOtherTabChange } from './platform/OtherTabs';
-import { exposeNavigatorForTests } from './platform/testHooks';
+import type { UserSession } from './platform/sessionStore';
 import type { HomeBodyTable } from './routeNames';
 import type { ScreenName } from './screenArguments';
 import { emotionCache } from './theme/emotionCaches';
 import { appTheme } from './theme/theme';
 import { useBuildContext } from './toolkit/BuildContext';
 import { lazyModule } from './toolkit/chunks';
+import { registerLocaleSwitch, switchLocale } from './toolkit/localeSwitch';
 import type { NavigatorController, RouteTable } from './toolkit/NavigatorController';
 import { screenRoute } from './toolkit/screens';
 import { createNavigator, ToolkitRoot } from './toolkit/ToolkitRoot';
-import type { BuildContext, Locale, NavigatorState, RouteName } from './toolkit/types';
+import { exposeNavigatorForTests } from './toolkit/testBridge';
+import type { RouteName } from './toolkit/types';
 import { Logger } from './util/Logger';
 import { USER_ID, USERNAME } from './util/preferenceKeys';
-import type { UserSession } from './util/session';
 
 const log = new Logger('MyApp');
 
@@ -77,9 +79,6 @@ export interface MyAppProps {
   homeBodies: HomeBodyTable;
 }
 
-/** The root's locale switch, found from a context through its navigator. */
-const localeSwitches = new WeakMap<NavigatorState, (locale: Locale) => void>();
-
 function directionOf(locale: Locale): 'ltr' | 'rtl' {
   return locale.languageCode === 'ar' ? 'rtl' : 'ltr';
 }
@@ -121,7 +120,7 @@ export function MyApp(props: MyAppProps) {
   const [shown, setShown] = useState<Locale | null>(null);
   const wanted = useMemo(() => chosen ?? resolveLocale(session.langCode, deviceLocale()), [chosen, session]);
 
-  localeSwitches.set(controller, (locale) => {
+  registerLocaleSwitch(controller, (locale) => {
     session.langCode = locale.languageCode;
     setChosen(locale);
   });
@@ -180,8 +179,4 @@ export function MyApp(props: MyAppProps) {
 }
 
 /** Switches the whole app to `locale`; the caller stores "LANGUAGE" itself. */
-MyApp.setLocale = (context: BuildContext, locale: Locale): void => {
-  const setLocaleState = localeSwitches.get(context.navigator);
-  if (!setLocaleState) throw new Error('MyApp.setLocale: the context does not lie under MyApp');
-  setLocaleState(locale);
-};
+MyApp.setLocale = switchLocale;

@@ -1,7 +1,7 @@
 // The first screen by start-up's rule, from the session and the community.
 import { chooseHomeBody } from './firstScreen';
 import { CommunityVO } from './models/CommunityVO';
-import type { UserSession } from './util/session';
+import type { UserSession } from './platform/sessionStore';
 
 const community = new CommunityVO('Z', 'https://demo.example/z', null, true, null, null, '/image?id=1', '/image?id=2');
 

@@ -1,8 +1,8 @@
 // Which screen the app shows first, from what the device keeps. Start-up decides with it; the start script of
 // index.html asks the same rule before any other script has loaded, to fetch that screen and paint its picture.
 import type { CommunityVO } from './models/CommunityVO';
+import type { UserSession } from './platform/sessionStore';
 import type { HomeBodyChoice } from './routeNames';
-import type { UserSession } from './util/session';
 
 export interface FirstScreenFacts {
   communityStored: boolean;

@@ -1,7 +1,7 @@
-import type { LanguageCode, Locale } from './toolkit/types';
+import type { LanguageCode, Locale } from './localization/locale';
 
 /** In this order: en_US first, ar_EG last. */
-export const SUPPORTED_LOCALES: readonly Locale[] = [
+export const SUPPORTED_LOCALES: readonly [Locale, Locale] = [
   { languageCode: 'en', countryCode: 'US' },
   { languageCode: 'ar', countryCode: 'EG' },
 ];
@@ -13,7 +13,7 @@ export interface DeviceLocale {
 
 /** The member's chosen language first; else the device locale only when language and country both match. */
 export function resolveLocale(langCode: string | null, device: DeviceLocale | null): Locale {
-  if (langCode === 'ar') return SUPPORTED_LOCALES[SUPPORTED_LOCALES.length - 1];
+  if (langCode === 'ar') return SUPPORTED_LOCALES[1];
   if (langCode === 'en') return SUPPORTED_LOCALES[0];
   if (device) {
     const match = SUPPORTED_LOCALES.find(

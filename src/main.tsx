@@ -5,16 +5,16 @@ import { chooseHomeBody } from './firstScreen';
 import { LocalNotification } from './local_notification/LocalNotification';
 import { MyApp } from './MyApp';
 import { CredentialStore } from './platform/CredentialStore';
+import { checkDeviceType } from './platform/deviceType';
 import { Orientation } from './platform/Orientation';
 import { Preferences } from './platform/Preferences';
+import { getUserSession, updateOnboardingCnt } from './platform/sessionStore';
 import { HOME_BODIES, prefetchHomeBody, ROUTE_TABLE } from './routeTable';
 import { SCREEN_TABLE } from './screenTable';
 import { forgetUnremembered } from './session/forgetUnremembered';
 import { preloadScreen, registerScreens } from './toolkit/screens';
-import { checkDeviceType } from './util/device';
 import { Logger } from './util/Logger';
 import { CURRENT_COMMUNITY } from './util/preferenceKeys';
-import { getUserSession, updateOnboardingCnt } from './util/session';
 
 const log = new Logger('main');
 
@@ -77,7 +77,7 @@ export async function main(): Promise<void> {
   if (terminal) {
     Configurations.posChecker = true;
     // Only the terminal talks to its bridge: the bridge's code is not part of every phone's start.
-    import('./util/PosBridge')
+    import('./platform/PosBridge')
       .then(({ TmsPos }) => new TmsPos().setApn())
       .catch((e: unknown) => log.error('SETAPN failed', e, 'main setApn'));
   }

@@ -1,5 +1,6 @@
 // The start script guesses the first screen and its language the way start-up will choose them.
 import { chooseStart, HERO_WAIT_MS, runStartHints, type StartHints, startApp } from './startHints';
+import { itemAt } from './test/itemAt';
 
 const HINTS: StartHints = {
   entry: '/assets/index.js',
@@ -110,7 +111,7 @@ describe('startApp', () => {
     vi.spyOn(navigator, 'languages', 'get').mockReturnValue([]);
     vi.spyOn(navigator, 'language', 'get').mockReturnValue('');
     expect(startApp(document, broken, HINTS)).toBe('onBoarding');
-    expect(loaded()[1].href).toBe('/lib/lang/en.json');
+    expect(itemAt(loaded(), 1).href).toBe('/lib/lang/en.json');
   });
 });
 
@@ -160,7 +161,7 @@ describe('runStartHints', () => {
       expect(hero()?.querySelector('img') === images[0]).toBe(asImg);
       expect(src).toHaveBeenCalledWith(picture);
       expect(entry()).toBeNull();
-      images[0].onload?.(new Event('load'));
+      itemAt(images, 0).onload?.(new Event('load'));
       await nextPaint();
       expect(entry()).not.toBeNull();
       // The shell's picture is asked for once, the screen's other pictures too.

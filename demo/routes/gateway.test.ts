@@ -42,7 +42,7 @@ async function balance(): Promise<number> {
   const state = (await (await fetch(`${demo.origin}/__demo/${root}/state`)).json()) as {
     members: { username: string; accounts: { balance: number }[] }[];
   };
-  return state.members.find((m) => m.username === 'consumer1')?.accounts[0].balance ?? Number.NaN;
+  return state.members.find((m) => m.username === 'consumer1')?.accounts[0]?.balance ?? Number.NaN;
 }
 
 describe('the demo card gateway', () => {

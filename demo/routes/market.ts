@@ -132,7 +132,8 @@ function seedAds(community: Community): Ad[] {
   let imageId = 9001;
   for (const m of community.state.members) {
     if (m.groupCode !== 'MERCHANT') continue;
-    for (const a of ADS[m.username] ?? ADS.merchant1) {
+    // biome-ignore lint/style/noNonNullAssertion: merchant1 is a key of the list above
+    for (const a of ADS[m.username] ?? ADS.merchant1!) {
       const label = a.title.replace(/[<>&]/g, '');
       community.state.images.push({ id: imageId, caption: a.title, svg: adImage(label, a.colour) });
       ads.push({ ...a, id: id++, ownerId: m.id, imageId: imageId++ });

@@ -113,10 +113,10 @@ export function readOperation(xml: string, namespace: string): Operation {
   if (envLocal !== 'Envelope' || envNs !== SOAP_ENV)
     throw new Fault('Client', 'VersionMismatch: not a SOAP 1.1 envelope');
   const body = asNode(root[envPrefix === '' ? 'Body' : `${envPrefix}:Body`]);
-  const ops = ownKeys(body);
-  if (ops.length !== 1) throw new Fault('Client', 'The body must hold exactly one operation');
-  const [opPrefix, opLocal] = split(ops[0]);
-  const op = asNode(body[ops[0]]);
+  const [opName, ...more] = ownKeys(body);
+  if (opName === undefined || more.length > 0) throw new Fault('Client', 'The body must hold exactly one operation');
+  const [opPrefix, opLocal] = split(opName);
+  const op = asNode(body[opName]);
   const declared = [op, body, root].map((n) => n[opPrefix === '' ? '@_xmlns' : `@_xmlns:${opPrefix}`]).find(Boolean);
   if (declared !== namespace) throw new Fault('Client', `Unknown operation {${String(declared)}}${opLocal}`);
   return { name: opLocal, args: op };

@@ -13,7 +13,7 @@ export interface RawReply {
 
 function charsetOf(contentType: string | null): string | null {
   const m = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
-  return m ? m[1].toLowerCase() : null;
+  return m?.[1]?.toLowerCase() ?? null;
 }
 
 /** The body as text by the charset its content type names; Latin-1 when it names none (or one we cannot read). */

@@ -4,7 +4,7 @@ import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'a
 import { Configurations } from '../Configurations';
 import { HttpFailure } from '../exception/HttpFailure';
 import { DeviceInfo } from '../platform/Device';
-import { checkDeviceType } from '../util/device';
+import { checkDeviceType } from '../platform/deviceType';
 import { debugPrint, Logger } from '../util/Logger';
 import { splitVersion } from '../util/versions';
 import { APP_VERSION } from './appVersion';

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { itemAt } from '../test/itemAt';
 import { type EventSourceLike, Sse } from './Sse';
 
 /** A source the test drives: it opens, fails, gives up (closed) or delivers events when told. */
@@ -27,7 +28,7 @@ class FakeSource implements EventSourceLike {
 }
 
 let sources: FakeSource[];
-const last = () => sources[sources.length - 1];
+const last = () => itemAt(sources, -1);
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -52,7 +53,7 @@ describe('Sse', () => {
     last().fail(false);
     vi.advanceTimersByTime(120_000);
     expect(sources).toHaveLength(1);
-    expect([sse.closed, sources[0].readyState]).toEqual([true, 2]);
+    expect([sse.closed, itemAt(sources, 0).readyState]).toEqual([true, 2]);
   });
 
   it('after an open, connects again with waits of 2 s doubling up to a minute, reset by the next open', () => {

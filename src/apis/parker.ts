@@ -55,10 +55,9 @@ export class SoapReadError extends Error {
 export function parkerAt(root: ParkerValue, ...path: string[]): ParkerValue {
   let v = root;
   for (const [i, key] of path.entries()) {
-    if (v === null || typeof v !== 'object' || Array.isArray(v) || !Object.hasOwn(v, key)) {
-      throw new SoapReadError(`reply has no ${path.slice(0, i + 1).join(' / ')}`);
-    }
-    v = v[key];
+    const next = v !== null && typeof v === 'object' && !Array.isArray(v) && Object.hasOwn(v, key) ? v[key] : undefined;
+    if (next === undefined) throw new SoapReadError(`reply has no ${path.slice(0, i + 1).join(' / ')}`);
+    v = next;
   }
   return v;
 }

@@ -1,9 +1,9 @@
 // One reading of how a call ended, for every screen: the translation key to show for a reply that is not a success,
 // and whether the failure is the connection's or the server's (the two error pages).
 import { getTranslated } from '../localization/getTranslated';
+import type { LocaleContext } from '../localization/locale';
 import { type TranslationKey, translationKeyOf } from '../localization/TranslationKey';
 import { JsonReadError } from '../models/json';
-import type { BuildContext } from '../toolkit/types';
 import { isConnectionError, isServerError } from '../util/errorCodes';
 import { RestCallError } from './rest';
 import type { ServiceResponse } from './ServiceResponse';
@@ -55,10 +55,7 @@ export function errorPageKind(key: string): 'NETWORK_ERROR' | 'SERVER_ERROR' | n
  * The text to show a member for a failed call: the server's own message when it sent one, else the translation of
  * `failureKey`. Messages of our own (a mapping's stack, a transport's wording) are for the log only.
  */
-export function failureText(
-  context: Pick<BuildContext, 'locale'>,
-  reply: ServiceResponse<unknown> | null | undefined,
-): string {
+export function failureText(context: LocaleContext, reply: ServiceResponse<unknown> | null | undefined): string {
   const error = reply?.serverError;
   const message: unknown = error?.errorMessage;
   if (error?.messageFromServer === true && message !== null && message !== undefined && message !== '') {

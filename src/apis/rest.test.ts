@@ -10,6 +10,7 @@ import { GetTransHisResCustom } from '../models/response/GetTransHisResCustom';
 import { CredentialStore } from '../platform/CredentialStore';
 import { DeviceInfo } from '../platform/Device';
 import { captureConsole, demoCommunityPerTest, type LoggedRequest } from '../test/demoCommunity';
+import { itemAt } from '../test/itemAt';
 import { unexpectedFailure } from '../test/replies';
 import { Logger } from '../util/Logger';
 import { BaseService, decodeByCharset } from './BaseService';
@@ -80,8 +81,8 @@ describe('request headers, paths and bodies', () => {
     const log = await requests();
     expect(log.map((r) => r.headers['client-version'])).toEqual(['2.0.73+73', '2.0.73+73', '2.0.73+73', '2.0.73+73']);
     expect(log.map((r) => r.headers.authorization)).toEqual([undefined, 'Basic dTpw', undefined, undefined]);
-    expect(log[0].headers['content-type']).toBe('application/json');
-    expect(log[3].headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(itemAt(log, 0).headers['content-type']).toBe('application/json');
+    expect(itemAt(log, 3).headers['content-type']).toBe('application/json; charset=utf-8');
   });
 
   it('sends no body on a GET, {} for a bodyless POST, the record writer, and a form body', async () => {
@@ -101,7 +102,7 @@ describe('request headers, paths and bodies', () => {
     await serve(form, { form: { image: 'a+b/c=' } });
     const log = await requests();
     expect(log.map((r) => r.body)).toEqual(['', '{}', JSON.stringify(m.toJson()), 'image=a%2Bb%2Fc%3D']);
-    expect(log[3].headers['content-type']).toBe('application/x-www-form-urlencoded');
+    expect(itemAt(log, 3).headers['content-type']).toBe('application/x-www-form-urlencoded');
     expect((await unexpectedFailure(serve(GENERAL, { body: {} }))).cause).toMatchObject({ reason: 'badArgument' });
   });
 
@@ -123,14 +124,14 @@ describe('request headers, paths and bodies', () => {
 
   it('reaches the endpoint through a base URL that ends in "/"', async () => {
     await serve(GENERAL, {}, `${base}/`);
-    expect((await requests())[0].path).toBe('/rest/general');
+    expect(itemAt(await requests(), 0).path).toBe('/rest/general');
   });
 
   it('keeps a path value with "/", "?", "#" or "%" inside one segment', async () => {
     await failWith({ path: '/rest/echo/*', status: 200, body: '{"id": 1}', contentType: 'application/json' });
     const r = await serve(ECHO, { pathValues: { value: 'a/b?c#d%e' } });
     expect(r.data?.id).toBe(1);
-    expect((await requests())[0].path).toBe('/rest/echo/a%2Fb%3Fc%23d%25e');
+    expect(itemAt(await requests(), 0).path).toBe('/rest/echo/a%2Fb%3Fc%23d%25e');
   });
 
   it.each(['..', '.', ''])('refuses the path value %j before anything is sent', async (value) => {
@@ -444,7 +445,7 @@ describe('logging', () => {
     const lines = captureConsole();
     const PAGE = endpoint({ verb: 'GET', path: '/rest/general', result: record(GetTransHisResCustom.fromJson) });
     const page = await serve(PAGE);
-    expect(page.data?.elements?.[0].transferType?.paymentGatewayApiKey).toBe('GW-API-1');
+    expect(page.data?.elements?.[0]?.transferType?.paymentGatewayApiKey).toBe('GW-API-1');
     const printed = lines();
     expect(printed).toContain('RestTest call');
     for (const secret of ['GW-API-1', 'GW-HASH-2']) expect(printed).not.toContain(secret);

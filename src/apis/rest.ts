@@ -129,9 +129,10 @@ export function pathSegment(value: string | number): string {
 export function buildPath(template: string, values: Readonly<Record<string, string | number>> = {}): string {
   const used = new Set<string>();
   const path = template.replace(/\{([^}]+)\}/g, (_, name: string) => {
-    if (!Object.hasOwn(values, name)) throw new RestCallError('badArgument', `no value for the path part ${name}`);
+    const value = Object.hasOwn(values, name) ? values[name] : undefined;
+    if (value === undefined) throw new RestCallError('badArgument', `no value for the path part ${name}`);
     used.add(name);
-    return pathSegment(values[name]);
+    return pathSegment(value);
   });
   for (const name of Object.keys(values)) {
     if (!used.has(name)) throw new RestCallError('badArgument', `the path has no part ${name}`);

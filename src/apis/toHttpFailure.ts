@@ -12,7 +12,7 @@ export function mediaType(contentType: unknown): string {
     : typeof contentType === 'string'
       ? contentType
       : '';
-  return text.split(';')[0].trim().toLowerCase();
+  return (text.split(';')[0] ?? '').trim().toLowerCase();
 }
 
 /** A reply body as the error mapping reads it: JSON for a non-empty "application/json" body that parses, else text. */

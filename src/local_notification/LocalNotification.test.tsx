@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/react';
 import { Preferences } from '../platform/Preferences';
+import type { UserSession } from '../platform/sessionStore';
 import { useBuildContext } from '../toolkit/BuildContext';
 import { ToolkitRoot } from '../toolkit/ToolkitRoot';
 import type { BuildContext } from '../toolkit/types';
-import type { UserSession } from '../util/session';
 import { LocalNotification } from './LocalNotification';
 import { ReceivedNotification } from './ReceivedNotification';
 

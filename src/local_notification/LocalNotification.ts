@@ -1,9 +1,9 @@
 // The one local-notification helper of the process: the route a notification tap launches, and the two subjects.
 import { DeviceInfo } from '../platform/Device';
 import { LocalNotificationsPlatform } from '../platform/LocalNotifications';
+import { getUserSession, type UserSession } from '../platform/sessionStore';
 import type { BuildContext, RouteName } from '../toolkit/types';
 import { Logger } from '../util/Logger';
-import { getUserSession, type UserSession } from '../util/session';
 import type { NotificationVO } from './NotificationVO';
 import { ReplaySubject } from './ReplaySubject';
 

@@ -1,4 +1,4 @@
-import type { LanguageCode } from '../toolkit/types';
+import type { LanguageCode } from './locale';
 
 /** One selectable language of the language screen. */
 export class Language {
@@ -10,7 +10,7 @@ export class Language {
   ) {}
 
   /** A new list each call, in the order the language screen shows them. */
-  static LanguageList(): Language[] {
+  static LanguageList(): [Language, Language] {
     return [
       new Language(1, 'English', '\u{1F1FA}\u{1F1F8}', 'en'),
       new Language(2, 'العربية', '\u{1F1EA}\u{1F1EC}', 'ar'),

@@ -1,7 +1,7 @@
 // The app's own texts: one JSON file per language under public/lib/lang/, loaded when the app switches locale.
 import { isJsonObject, JsonFloat, parseJson, toPlain } from '../models/json';
-import type { BuildContext, LanguageCode, Locale } from '../toolkit/types';
 import { numberText } from '../util/numberText';
+import type { LanguageCode, Locale, LocaleContext } from './locale';
 
 /** en_US and ar_EG; the language screen gives any other code the country "US". */
 export function localeFor(languageCode: LanguageCode): Locale {
@@ -17,7 +17,7 @@ export class Localization {
   constructor(readonly locale: Locale) {}
 
   /** The Localization of the context's locale. */
-  static of(context: Pick<BuildContext, 'locale'>): Localization {
+  static of(context: LocaleContext): Localization {
     return new Localization(context.locale);
   }
 

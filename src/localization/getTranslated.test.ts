@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Preferences } from '../platform/Preferences';
-import type { Locale } from '../toolkit/types';
 import { getLangCode, getTranslated } from './getTranslated';
 import { Language } from './Language';
 import { _DemoLocalizationsDelegate, Localization, localeFor } from './Localization';
+import type { Locale } from './locale';
 import { translationKeyOf } from './TranslationKey';
 import { Translations } from './Translations';
 

@@ -1,10 +1,10 @@
-import type { BuildContext } from '../toolkit/types';
 import { Localization } from './Localization';
+import type { LocaleContext } from './locale';
 import type { TranslationKey } from './TranslationKey';
 import { Translations } from './Translations';
 
 /** The app file's text of `key` for the context's locale. */
-export function getTranslatedFromConfig(context: Pick<BuildContext, 'locale'>, key: string): string | undefined {
+export function getTranslatedFromConfig(context: LocaleContext, key: string): string | undefined {
   return Localization.of(context).getTranslatedValue(key);
 }
 
@@ -12,7 +12,7 @@ export function getTranslatedFromConfig(context: Pick<BuildContext, 'locale'>, k
  * The text of `key` in the current language: the server's text first (also when empty), then the app file's, and
  * the key itself when neither holds text. Never mixes languages.
  */
-export function getTranslated(context: Pick<BuildContext, 'locale'>, key: TranslationKey): string {
+export function getTranslated(context: LocaleContext, key: TranslationKey): string {
   const languageCode = Localization.of(context).locale.languageCode;
   try {
     const map = Translations.instance.translations;
@@ -28,6 +28,6 @@ export function getTranslated(context: Pick<BuildContext, 'locale'>, key: Transl
 }
 
 /** The language code in upper case, as the service requests carry it: "EN" or "AR". */
-export function getLangCode(context: Pick<BuildContext, 'locale'>): string {
+export function getLangCode(context: LocaleContext): string {
   return Localization.of(context).locale.languageCode.toUpperCase();
 }

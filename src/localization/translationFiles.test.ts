@@ -25,7 +25,7 @@ function sources(dir: string): string[] {
 const CALL = /getTranslated\(\s*[^,()]+(?:\([^()]*\))?\s*,\s*(['"`])([^'"`$\\]+)\1\s*,?\s*\)/g;
 
 function staticKeys(text: string): string[] {
-  return [...text.matchAll(CALL)].map((m) => m[2]);
+  return [...text.matchAll(CALL)].flatMap((m) => m[2] ?? []);
 }
 
 /** Names stay as they are written in any language: the language toggle shows "English" in Arabic. */

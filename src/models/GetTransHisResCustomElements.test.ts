@@ -26,8 +26,8 @@ describe('history page', () => {
     expect(e.processDate?.getTime()).toBe(e.date?.getTime());
     expect(e.amount).toBe(-100);
     expect(e.transferType?.from?.currency?.name).toBe('EGP');
-    expect(e.transferType?.customFields?.[0].required).toBe(true);
-    expect([e.member?.name, e.chargedBackOfTransferID, e.customValues?.[0].value]).toEqual(['Store', 3, 'u']);
+    expect(e.transferType?.customFields?.[0]?.required).toBe(true);
+    expect([e.member?.name, e.chargedBackOfTransferID, e.customValues?.[0]?.value]).toEqual(['Store', 3, 'u']);
     expect(JSON.parse(encodeJson(e.toJson())).date).toBe('2026-01-05T09:30:00.000Z');
   });
 
@@ -113,7 +113,7 @@ describe('invoices and payment data', () => {
           '"required":false,"minLength":0,"maxLength":100}]}],"accountsStatus":{"balance":2500,"availableBalance":2400.5}}',
       ),
     );
-    const field = data.transferTypeRes?.[0].customFields?.[0];
+    const field = data.transferTypeRes?.[0]?.customFields?.[0];
     expect([field?.internalName, field?.required, field?.maxLength]).toEqual(['REASON', false, 100]);
     expect(data.accountsStatus?.availableBalance).toBe(2400.5);
     expect(Object.keys(field?.toJson() ?? {})).toEqual([

@@ -76,7 +76,7 @@ describe('the order code', () => {
     expect(purchase.payment.memberId).toBe('1001');
     const cashOut = readOrderQR(code({ ...base, QRCodeType: 'cashOut' }), at('2024-03-05T14:08:00'));
     expect(cashOut.kind === 'cashOut' && cashOut.payment.description).toBeNull();
-    expect(cashOut.kind === 'cashOut' && cashOut.payment.customValues?.[0].internalName).toBe(
+    expect(cashOut.kind === 'cashOut' && cashOut.payment.customValues?.[0]?.internalName).toBe(
       'CASH_OUT_REFERENCE_TRANSACTION_ID',
     );
   });

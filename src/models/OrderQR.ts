@@ -38,7 +38,8 @@ const ORDER_TIME = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})$/;
 export function parseOrderTime(text: string): Date | null {
   const m = ORDER_TIME.exec(text);
   if (!m) return null;
-  const [y, mo, d, h, mi, s] = m.slice(1).map(Number);
+  // Six groups, none optional: all six numbers are there.
+  const [y, mo, d, h, mi, s] = m.slice(1).map(Number) as [number, number, number, number, number, number];
   const date = new Date(y, mo - 1, d, h, mi, s);
   // A day or hour that rolls over (2024-02-30, 25:00) is no time of the pattern.
   if (

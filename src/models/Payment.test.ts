@@ -49,8 +49,8 @@ describe('Payment', () => {
           '"customValues":[{"internalName":"ORDER_ITEMS","value":"x"}]}',
       ),
     );
-    expect(full.products?.[0].orderedAmount).toBe(2);
-    expect(full.customValues?.[0].value).toBe('x');
+    expect(full.products?.[0]?.orderedAmount).toBe(2);
+    expect(full.customValues?.[0]?.value).toBe('x');
   });
 
   it.each([
@@ -109,8 +109,8 @@ describe('quote and confirmation replies', () => {
     );
     expect(quote.to?.username).toBe('m');
     expect(quote.from).toBeNull();
-    expect(quote.fees?.[0].amount).toBe(1);
-    expect(quote.fees?.[0].formattedAmount).toBeNull();
+    expect(quote.fees?.[0]?.amount).toBe(1);
+    expect(quote.fees?.[0]?.formattedAmount).toBeNull();
     expect(Fees.fromJson({ name: 'fee', amount: 1 }).toJson()).toEqual({
       name: 'fee',
       amount: 1,

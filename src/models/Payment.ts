@@ -1,3 +1,4 @@
+import { isSendableAmount } from '../util/numbers';
 import { CustomValue } from './CustomValue';
 import { type JsonObject, JsonReader, skipNulls } from './json';
 import { Product } from './Product';
@@ -14,11 +15,6 @@ export const PAYMENT_KEYS = [
   'products',
   'customValues',
 ] as const;
-
-/** A money amount that may go to the server: a finite number above zero. */
-export function isSendableAmount(amount: number | null | undefined): amount is number {
-  return typeof amount === 'number' && Number.isFinite(amount) && amount > 0;
-}
 
 /**
  * Fails before anything is sent when the amount is missing, not finite, zero or negative: the server must never

@@ -83,7 +83,7 @@ describe('merchant and ad pages', () => {
       ),
     );
     const ad = page.elements?.[0] as ProductElements;
-    expect([ad.category?.name, ad.currency?.name, ad.owner?.id, ad.images?.[0].id, ad.html]).toEqual([
+    expect([ad.category?.name, ad.currency?.name, ad.owner?.id, ad.images?.[0]?.id, ad.html]).toEqual([
       'Drinks',
       'EGP',
       1002,

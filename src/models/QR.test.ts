@@ -60,6 +60,6 @@ describe('QR', () => {
     expect(json.payment).toMatchObject({ transferTypeCode: 'PURCHASE', toMemberId: '1002', amount: 130 });
     const [orderItems] = json.payment.customValues;
     expect(orderItems.internalName).toBe('ORDER_ITEMS');
-    expect(OrderItems.fromJson(parseJson(orderItems.value)).items?.[0].title).toBe('Olive oil');
+    expect(OrderItems.fromJson(parseJson(orderItems.value)).items?.[0]?.title).toBe('Olive oil');
   });
 });

@@ -16,7 +16,9 @@ export function parseIsoDateTime(text: string): Date | null {
       zone === 'Z' || zone === 'z' ? 'Z' : zone.length === 3 ? `${zone}:00` : `${zone.slice(0, 3)}:${zone.slice(-2)}`;
   }
   // "2026-02-31" would roll over to March: refuse a calendar day that does not exist.
-  const [y, mo, da] = day.split('-').map(Number);
+  // The day group is required and has three parts.
+  if (day === undefined) return null;
+  const [y, mo, da] = day.split('-').map(Number) as [number, number, number];
   if (mo < 1 || mo > 12 || da < 1 || da > new Date(Date.UTC(y, mo, 0)).getUTCDate()) return null;
   const d = new Date(normalized);
   if (Number.isNaN(d.getTime())) return null;

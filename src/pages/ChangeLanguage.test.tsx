@@ -1,12 +1,12 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Localization } from '../localization/Localization';
-import { MyApp } from '../MyApp';
 import { Preferences } from '../platform/Preferences';
+import { switchLocale } from '../toolkit/localeSwitch';
 import { ToolkitRoot } from '../toolkit/ToolkitRoot';
 import { ChangeLanguage } from './ChangeLanguage';
 
-vi.mock('../MyApp', () => ({ MyApp: { setLocale: vi.fn() } }));
+vi.mock('../toolkit/localeSwitch', () => ({ switchLocale: vi.fn() }));
 
 function renderScreen() {
   render(
@@ -22,7 +22,7 @@ function renderScreen() {
 
 describe('ChangeLanguage', () => {
   beforeEach(() => {
-    vi.mocked(MyApp.setLocale).mockClear();
+    vi.mocked(switchLocale).mockClear();
     Preferences.resetForTests({ LANGUAGE: 'en' });
     Localization.resetForTests();
   });
@@ -30,7 +30,7 @@ describe('ChangeLanguage', () => {
   it('shows the literal title and one card per language, flag then name', () => {
     renderScreen();
     expect(screen.getByText('Language')).toBeVisible();
-    const cards = [screen.getByTestId('language-en'), screen.getByTestId('language-ar')];
+    const cards = [screen.getByTestId('language-en'), screen.getByTestId('language-ar')] as const;
     expect(cards.map((c) => c.textContent)).toEqual(['🇺🇸English', '🇪🇬العربية']);
     expect(cards[0].compareDocumentPosition(cards[1]) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     expect(getComputedStyle(within(cards[1]).getByText('العربية')).fontSize).toBe('25px');
@@ -43,7 +43,7 @@ describe('ChangeLanguage', () => {
     renderScreen();
     const card = screen.getByTestId(`language-${code}`);
     await userEvent.dblClick(card);
-    expect(vi.mocked(MyApp.setLocale).mock.calls.map((c) => c[1])).toEqual([locale]);
+    expect(vi.mocked(switchLocale).mock.calls.map((c) => c[1])).toEqual([locale]);
     expect(screen.queryByTestId('language-ar')).toBeNull();
     expect(screen.getByTestId('below')).toBeVisible();
     expect(Preferences.getString('LANGUAGE')).toBe('en');
@@ -53,6 +53,6 @@ describe('ChangeLanguage', () => {
     renderScreen();
     await userEvent.click(screen.getByTestId('bar-leading'));
     expect(screen.getByTestId('below')).toBeVisible();
-    expect(MyApp.setLocale).not.toHaveBeenCalled();
+    expect(switchLocale).not.toHaveBeenCalled();
   });
 });

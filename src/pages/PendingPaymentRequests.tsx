@@ -11,15 +11,15 @@ import { Configurations, cssColor } from '../Configurations';
 import { getTranslated } from '../localization/getTranslated';
 import { translationKeyOf } from '../localization/TranslationKey';
 import type { GetTransHisResCustomElements } from '../models/GetTransHisResCustomElements';
-import { isSendableAmount } from '../models/Payment';
 import { Connectivity } from '../platform/Connectivity';
 import { useBuildContext } from '../toolkit/BuildContext';
 import { openScreen } from '../toolkit/screens';
 import type { BuildContext } from '../toolkit/types';
-import { isOnline } from '../util/connectivity';
 import { Logger } from '../util/Logger';
+import { isSendableAmount } from '../util/numbers';
 import { CustomWidgetBuilder } from '../widgets/CustomWidgetBuilder';
 import { AmountText } from '../widgets/custom_widgets/ServerText';
+import { isOnline } from '../widgets/kit/connectivity';
 import { ActionBar } from './fragments/ActionBar';
 import { pendingOrderOf } from './pendingOrder';
 

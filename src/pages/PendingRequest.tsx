@@ -11,8 +11,8 @@ import type { ScreenArguments } from '../screenArguments';
 import { useBuildContext } from '../toolkit/BuildContext';
 import { screenRoute } from '../toolkit/screens';
 import type { BuildContext } from '../toolkit/types';
-import { goHomeByGroup } from '../util/homeByGroup';
 import { CustomWidgetBuilder } from '../widgets/CustomWidgetBuilder';
+import { goHomeByGroup } from '../widgets/kit/homeByGroup';
 import { ActionBar } from './fragments/ActionBar';
 
 /** A fresh list above the tile home, so back leads home. */

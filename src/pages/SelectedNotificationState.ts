@@ -19,7 +19,8 @@ const TRANSLATED_SUBJECTS: Readonly<Record<string, TranslationKey>> = {
 };
 
 export function subjectTitle(context: BuildContext, subject: string): string {
-  return Object.hasOwn(TRANSLATED_SUBJECTS, subject) ? getTranslated(context, TRANSLATED_SUBJECTS[subject]) : subject;
+  const key = Object.hasOwn(TRANSLATED_SUBJECTS, subject) ? TRANSLATED_SUBJECTS[subject] : undefined;
+  return key === undefined ? subject : getTranslated(context, key);
 }
 
 /** The picture from the current community, whatever host the server named; null without a picture. */

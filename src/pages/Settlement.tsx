@@ -17,9 +17,9 @@ import type { BuildContext, Route } from '../toolkit/types';
 import { moneyText } from '../util/balance';
 import { Logger } from '../util/Logger';
 import { GROUP, NAME } from '../util/preferenceKeys';
-import { Util } from '../util/Util';
 import { CustomWidgetBuilder } from '../widgets/CustomWidgetBuilder';
 import { showAlertDialog } from '../widgets/custom_widgets/feedback';
+import { Util } from '../widgets/kit/Util';
 import { tellOutcome } from '../widgets/kit/usePayment';
 import { ActionBar } from './fragments/ActionBar';
 

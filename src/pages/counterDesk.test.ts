@@ -34,7 +34,7 @@ describe('pendingOrderOf', () => {
     const order = pendingOrderOf(payment(JSON.stringify({ items: [item(0.1, '7'), item(0.2, '9')] })));
     expect(order.total).toBe(0.3);
     expect(order.merchantId).toBe('9');
-    expect(order.order.items?.[0].toJson()).toEqual({
+    expect(order.order.items?.[0]?.toJson()).toEqual({
       title: 'x',
       orderedAmount: 1,
       price: 0.1,

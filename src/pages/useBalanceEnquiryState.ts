@@ -12,10 +12,10 @@ import { User } from '../models/User';
 import type { CounterMode } from '../screenArguments';
 import type { BuildContext } from '../toolkit/types';
 import { Logger } from '../util/Logger';
-import { Util } from '../util/Util';
 import { readCardHolder, scanMemberCard } from '../widgets/counterIdentification';
 import { FormState } from '../widgets/custom_widgets/Form';
 import { TextEditingController } from '../widgets/custom_widgets/TextEditingController';
+import { Util } from '../widgets/kit/Util';
 
 const log = new Logger('BalanceEnquiry');
 

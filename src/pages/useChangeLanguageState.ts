@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Language } from '../localization/Language';
 import { localeFor } from '../localization/Localization';
-import { MyApp } from '../MyApp';
+import { switchLocale } from '../toolkit/localeSwitch';
 import type { BuildContext } from '../toolkit/types';
 
 /**
@@ -12,7 +12,7 @@ export function useChangeLanguageState(context: BuildContext) {
   const [languages] = useState(() => Language.LanguageList());
 
   const changeLanguage = (language: Language): void => {
-    MyApp.setLocale(context, localeFor(language.languageCode));
+    switchLocale(context, localeFor(language.languageCode));
     context.navigator.pop();
   };
 

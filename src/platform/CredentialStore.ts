@@ -76,7 +76,9 @@ export function webCryptoBackend(): CredentialBackend {
       for (let i = 0; i < names.length; i++) {
         const name = String(names[i]);
         try {
-          const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed[i].iv }, key, sealed[i].data);
+          const entry = sealed[i];
+          if (entry === undefined) throw new Error('no sealed value for the name');
+          const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: entry.iv }, key, entry.data);
           all.set(name, new TextDecoder().decode(plain));
         } catch (e) {
           log.error(`unreadable entry ${name}`, e, 'CredentialStore load');

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { itemAt } from '../test/itemAt';
 
 const writeFile = vi.fn(async (_o: unknown) => ({ uri: 'file:///docs/image.png' }));
 const share = vi.fn(async (_o: unknown) => ({}));
@@ -34,7 +35,7 @@ describe('FileShare.shareImage', () => {
     const sent = vi.fn(async (_d: ShareData) => undefined);
     vi.stubGlobal('navigator', { ...navigator, share: sent, canShare: () => true });
     expect(await FileShare.shareImage('image.png', PNG)).toBe('shared');
-    const file = sent.mock.calls[0][0].files?.[0] as File;
+    const file = itemAt(sent.mock.calls, 0)[0].files?.[0] as File;
     expect([file.name, file.type, file.size > 0]).toEqual(['image.png', 'image/png', true]);
     expect(writeFile).not.toHaveBeenCalled();
   });

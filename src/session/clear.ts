@@ -2,7 +2,6 @@
 import { NotificationServerService } from '../apis/Services/NotificationServerService';
 import { CredentialStore } from '../platform/CredentialStore';
 import { Preferences } from '../platform/Preferences';
-import { forgetPaymentGatewayConfiguration } from '../util/configuration';
 import {
   AUTHORIZATION_TOKEN,
   COMMUNITIES,
@@ -10,6 +9,7 @@ import {
   LANGUAGE,
   ON_BOARD_VIEWS_CNT,
 } from '../util/preferenceKeys';
+import { forgetPaymentGatewayConfiguration } from './paymentGatewayConfiguration';
 
 const KEPT_AT_SIGN_OUT: ReadonlySet<string> = new Set([COMMUNITIES, CURRENT_COMMUNITY, ON_BOARD_VIEWS_CNT, LANGUAGE]);
 

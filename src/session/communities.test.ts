@@ -3,9 +3,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type DemoServer, startDemo } from '../../demo/server';
 import { Configurations } from '../Configurations';
 import { CommunityVO } from '../models/CommunityVO';
+import { getCurrentCommunity } from '../models/currentCommunity';
 import { encodeJson } from '../models/json';
 import { Preferences } from '../platform/Preferences';
-import { getCurrentCommunity } from '../util/communities';
 import { getAndUpdateCurrentCommunity } from './getAndUpdateCurrentCommunity';
 import { containCommunity, saveCommunity } from './saveCommunity';
 

@@ -62,9 +62,9 @@ async function refreshStored(stored: CommunityVO): Promise<CommunityVO> {
     log.error('the community refresh failed', e, 'Util getAndUpdateCurrentCommunity');
     return stored;
   }
-  const images = data?.images ?? [];
-  const logo = images.length >= 2 ? imageReference(images[0].fullUrl) : null;
-  const splash = images.length >= 2 ? imageReference(images[1].fullUrl) : null;
+  const [first, second] = data?.images ?? [];
+  const logo = first && second ? imageReference(first.fullUrl) : null;
+  const splash = first && second ? imageReference(second.fullUrl) : null;
   if (data === null || logo === null || splash === null) return stored;
   // A late answer is for the community it was asked of: after a switch meanwhile it changes nothing.
   if (readStoredCommunity()?.domain !== stored.domain) return stored;

@@ -5,8 +5,8 @@ import { Configurations, DEFAULT_MAJOR_COLOR, DEFAULT_MINOR_COLOR } from '../Con
 import { CredentialStore } from '../platform/CredentialStore';
 import { Preferences } from '../platform/Preferences';
 import type { NavigatorController } from '../toolkit/NavigatorController';
-import { forgetPaymentGatewayConfiguration } from '../util/configuration';
 import { USER_ID } from '../util/preferenceKeys';
+import { forgetPaymentGatewayConfiguration } from './paymentGatewayConfiguration';
 
 /** Reads both stores again as the other tab left them and, when this tab was signed in, leaves for sign-in. */
 export async function followOtherTab(navigator: NavigatorController): Promise<void> {

@@ -1,5 +1,6 @@
 // What a sign-in saves of the member's session, in the two stores.
 import { Configurations } from '../Configurations';
+import type { AccountInfo } from '../models/AccountInfo';
 import type { Images } from '../models/Images';
 import { encodeJson } from '../models/json';
 import type { Profile } from '../models/Profile';
@@ -21,7 +22,12 @@ import {
   USER_ID,
   USERNAME,
 } from '../util/preferenceKeys';
-import { getDefaultAccountId } from '../util/session';
+
+/** The id of the first default account as decimal text, "0" when none is the default. */
+export function getDefaultAccountId(accounts: readonly AccountInfo[]): string {
+  const account = accounts.find((a) => a.isDefault);
+  return account ? String(account.id) : '0';
+}
 
 /** A value's text form as the stored session has it: a missing value is the text "null". */
 function textOf(value: string | number | null): string {
@@ -64,14 +70,13 @@ export async function saveUserSessionDate(
   );
 
   const base = Configurations.DOMAIN + Configurations.CONTEXT_ROOT;
-  const images = member.images;
-  if (!images || images.length === 0) {
+  const newest = member.images?.sort(byLastModifiedDescending)[0];
+  if (newest === undefined) {
     Preferences.setString(FULL_URL, base + IMAGE_MARK);
     Preferences.setString(IMAGE_URL, '');
     return;
   }
-  images.sort(byLastModifiedDescending);
-  const fullUrl = images[0].fullUrl ?? '';
+  const fullUrl = newest.fullUrl ?? '';
   // A picture address without an image reference cannot be rebuilt on the community: as if there were none.
   Preferences.setString(FULL_URL, base + (imageReference(fullUrl) ?? IMAGE_MARK));
   Preferences.setString(IMAGE_URL, fullUrl);

@@ -5,10 +5,10 @@
 import { Box } from '@mui/material';
 import { Component, type ReactNode } from 'react';
 import { getTranslated } from '../localization/getTranslated';
+import type { Locale } from '../localization/locale';
 import { Logger } from '../util/Logger';
 import { ChunkLoadError, restartApp } from './chunks';
 import { retryFailedScreens } from './screens';
-import type { Locale } from './types';
 
 const log = new Logger('AppErrorBoundary');
 

@@ -143,10 +143,11 @@ export class NavigatorController implements NavigatorState {
   pushReplacement<T = unknown>(route: Route<T>, result?: unknown): Promise<T | undefined> {
     const r = asRouteImpl(route as Route);
     if (this.fromCoveredControl()) return this.dropped(route);
-    const old = this.stack[this.stack.length - 1];
-    this.remember([old]);
+    // On an empty stack there is nothing to replace: the route becomes the only one.
+    const old = this.stack.at(-1);
+    this.remember(old ? [old] : []);
     this.set([...this.stack.slice(0, -1), r]);
-    old.complete(result);
+    old?.complete(result);
     return route.result;
   }
 
@@ -162,7 +163,8 @@ export class NavigatorController implements NavigatorState {
     const r = asRouteImpl(route as Route);
     if (this.fromCoveredControl()) return this.dropped(route);
     let keep = this.stack.length;
-    while (keep > 0 && !predicate(this.stack[keep - 1])) keep--;
+    // biome-ignore lint/style/noNonNullAssertion: keep - 1 is an index of the stack while keep > 0
+    while (keep > 0 && !predicate(this.stack[keep - 1]!)) keep--;
     const removed = this.stack.slice(keep);
     this.remember(removed);
     this.set([...this.stack.slice(0, keep), r]);
@@ -179,8 +181,8 @@ export class NavigatorController implements NavigatorState {
   }
 
   pop(result?: unknown): void {
-    if (this.stack.length <= 1) return;
-    const top = this.stack[this.stack.length - 1];
+    const top = this.stack.at(-1);
+    if (this.stack.length <= 1 || top === undefined) return;
     this.set(this.stack.slice(0, -1));
     top.complete(result);
   }
@@ -192,7 +194,8 @@ export class NavigatorController implements NavigatorState {
 
   popUntil(predicate: (r: Route) => boolean): void {
     let keep = this.stack.length;
-    while (keep > 1 && !predicate(this.stack[keep - 1])) keep--;
+    // biome-ignore lint/style/noNonNullAssertion: keep - 1 is an index of the stack while keep > 1
+    while (keep > 1 && !predicate(this.stack[keep - 1]!)) keep--;
     if (keep === this.stack.length) return;
     const removed = this.stack.slice(keep).reverse();
     this.set(this.stack.slice(0, keep));
@@ -210,7 +213,8 @@ export class NavigatorController implements NavigatorState {
       if (only?.screenWillPop) await only.screenWillPop();
       return false;
     }
-    const top = this.stack[this.stack.length - 1];
+    const top = this.stack.at(-1);
+    if (top === undefined) return false;
     if (top.willPop && !(await top.willPop())) return false;
     if (top.screenWillPop && !(await top.screenWillPop())) return false;
     // The stack may have moved while the guard was asked.

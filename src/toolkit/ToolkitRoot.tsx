@@ -1,13 +1,14 @@
 // The toolkit's application object: locale and direction, the snack-bar host, and the navigator with its first
 // screen ("/") and, when given, a named initial route above it.
 import { type ReactNode, useMemo, useState } from 'react';
+import type { Locale } from '../localization/locale';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { type AppLocale, AppLocaleContext } from './contexts';
 import { NavigatorView } from './Navigator';
 import { NavigatorController, type NavigatorRoutes } from './NavigatorController';
 import { pageRoute } from './routes';
 import { SnackBarProvider } from './SnackBarHost';
-import type { Locale, RouteName } from './types';
+import type { RouteName } from './types';
 
 interface CommonProps {
   locale: Locale;

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Localization } from '../localization/Localization';
-import { showAlertDialog } from '../widgets/custom_widgets/feedback';
 import { useBuildContext } from './BuildContext';
+import { showDialog } from './popups';
 import { pageRoute } from './routes';
 import { useWillPop } from './screens';
 import { ToolkitRoot } from './ToolkitRoot';
@@ -64,10 +64,10 @@ describe("Android's back button", () => {
     expect(kinds()).toEqual(['/', 'summary']);
   });
 
-  it('leaves a loading dialog up, so the screen below it stays too', async () => {
+  it('leaves a popup that refuses back up (the loading dialog), so the screen below it stays too', async () => {
     renderApp();
     act(() => void ctx.navigator.push(pageRoute(() => <Page name="paying" />, { name: 'paying' })));
-    act(() => void showAlertDialog(ctx));
+    act(() => void showDialog(ctx, () => <p>Loading data</p>, { barrierDismissible: false, willPop: () => false }));
     expect(await screen.findByText('Loading data')).toBeVisible();
     await pressBack();
     await act(async () => window.dispatchEvent(new PopStateEvent('popstate')));

@@ -38,7 +38,7 @@ export class ChunkLoadError extends Error {
 function failedAddress(error: unknown): string | null {
   const text = error instanceof Error ? error.message : String(error);
   const m = /(https?:\/\/\S+?\.js)\b/.exec(text);
-  return m ? m[1] : null;
+  return m?.[1] ?? null;
 }
 
 /** What the server says of the module's address after it failed to load; unknown or unreachable is the network. */

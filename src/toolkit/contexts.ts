@@ -1,7 +1,8 @@
 import { createContext } from 'react';
+import type { Locale } from '../localization/locale';
 import type { NavigatorController } from './NavigatorController';
 import type { RouteImpl } from './routes';
-import type { Locale, SnackBarHost } from './types';
+import type { SnackBarHost } from './types';
 
 export interface AppLocale {
   locale: Locale;

@@ -1,7 +1,7 @@
 // Page and popup routes. A route carries what it builds and settles its result promise once, when it leaves the
 // navigator (popped, replaced or removed).
 import type { ReactNode } from 'react';
-import type { Route, RouteSettings } from './types';
+import type { NavigatorState, Route, RouteSettings } from './types';
 
 let nextKey = 1;
 
@@ -61,4 +61,11 @@ export function popupRoute<T = unknown>(build: () => ReactNode, opts: PopupRoute
 /** A predicate for `popUntil` and the remove-until pushes: the route of that name. */
 export function withName(name: string): (r: Route) => boolean {
   return (r) => r.settings.name === name;
+}
+
+/** The route on top: the one a builder just pushed. The stack always holds its first route. */
+export function topRouteOf(navigator: Pick<NavigatorState, 'routes'>): Route {
+  const top = navigator.routes.at(-1);
+  if (top === undefined) throw new Error('the navigator holds no route');
+  return top;
 }

@@ -1,8 +1,8 @@
 // A preloaded screen is drawn at once; one drawn before its code is in shows the fallback first.
 import { act, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
-import { SCREEN_TABLE } from '../screenTable';
-import { lazyScreen, preloadScreen, registerScreens } from './screens';
+import { registerTestScreens } from '../test/screens';
+import { lazyScreen, preloadScreen } from './screens';
 
 function Probe(props: { label?: string }) {
   return <p>{props.label ?? 'drawn'}</p>;
@@ -18,7 +18,7 @@ describe('lazyScreen', () => {
       async () => ({ Probe }),
       (m) => m.Probe as (p: { label: string }) => React.ReactNode,
     );
-    registerScreens({ ...SCREEN_TABLE, Contacts: build as never });
+    registerTestScreens({ Contacts: build as never });
     await preloadScreen('Contacts');
     draw(build({ label: 'at once' }));
     // No fallback frame: the screen is there in the first commit.
@@ -35,7 +35,7 @@ describe('lazyScreen', () => {
       () => code,
       (c) => c,
     );
-    registerScreens({ ...SCREEN_TABLE, Contacts: build as never });
+    registerTestScreens({ Contacts: build as never });
     const view = draw(build(undefined));
     expect(screen.getByText('fallback')).toBeInTheDocument();
     await act(async () => resolve(Probe));

@@ -1,14 +1,8 @@
 // The toolkit layer's contract: what screens, the UI kit and the helpers use of navigation, popups and snack bars.
 // Implementations live beside this file; everything else imports these types and the functions named here.
 import type { ReactNode } from 'react';
+import type { Locale } from '../localization/locale';
 import type { RouteArguments as NamedRouteArguments } from '../routeNames';
-
-export type LanguageCode = 'en' | 'ar';
-
-export interface Locale {
-  languageCode: LanguageCode;
-  countryCode: 'US' | 'EG';
-}
 
 /** The route as a screen sees it: its name (for named routes) and its argument. */
 export interface RouteSettings {

@@ -1,7 +1,6 @@
 import { emailExp } from './email';
 import { isConnectionError, isServerError } from './errorCodes';
 import { generateUUID } from './identifiers';
-import { stringToList } from './lists';
 import { isAmountText, isNumeric, readAmount } from './numbers';
 import { splitVersion } from './versions';
 
@@ -64,23 +63,6 @@ describe('readAmount', () => {
   ])('%j reads as %s', (text, amount) => {
     expect(readAmount(text)).toBe(amount);
     expect(isAmountText(text)).toBe(amount !== null);
-  });
-});
-
-describe('stringToList', () => {
-  it('gives a new empty list for empty text and "[]"', () => {
-    const a = stringToList('');
-    const b = stringToList('[]');
-    expect(a).toEqual([]);
-    expect(b).toEqual([]);
-    expect(a).not.toBe(stringToList(''));
-  });
-  it('reads a JSON array and refuses anything else', () => {
-    expect(stringToList('[{"id":1},"x"]')).toEqual([{ id: 1 }, 'x']);
-    // callers compute with the values: a whole number written "2.0" is still a number
-    const [whole, { price }] = stringToList('[2.0, {"price": 1e1}]') as [number, { price: number }];
-    expect(whole * 2 + price).toBe(14);
-    expect(() => stringToList('{"id":1}')).toThrow();
   });
 });
 

@@ -1,4 +1,7 @@
-import { isSendableAmount } from '../models/Payment';
+/** A money amount that may go to the server: a finite number above zero. */
+export function isSendableAmount(amount: number | null | undefined): amount is number {
+  return typeof amount === 'number' && Number.isFinite(amount) && amount > 0;
+}
 
 const FLOATING_POINT = /^[+-]?(?:(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?|NaN|Infinity)$/;
 

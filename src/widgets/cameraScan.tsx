@@ -7,7 +7,7 @@ import { useBuildContext } from '../toolkit/BuildContext';
 import { showDialog } from '../toolkit/popups';
 import type { BuildContext } from '../toolkit/types';
 import { Logger } from '../util/Logger';
-import { QRGenerator, type QRResults } from '../util/QRGenerator';
+import { QRGenerator, type QRResults } from './kit/QRGenerator';
 
 const log = new Logger('cameraScan');
 

@@ -4,9 +4,9 @@ import type { ContactService } from '../apis/Services/ContactService';
 import { getTranslated } from '../localization/getTranslated';
 import type { User } from '../models/User';
 import { DeviceInfo } from '../platform/Device';
+import { NFCPOSUtil } from '../platform/PosBridge';
 import type { BuildContext } from '../toolkit/types';
 import { Logger } from '../util/Logger';
-import { NFCPOSUtil } from '../util/PosBridge';
 import { scanCode } from './cameraScan';
 import { closeScanCardDialog, showScanCardDialog } from './scanCardDialog';
 

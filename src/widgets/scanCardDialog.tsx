@@ -3,6 +3,7 @@ import { Button, DialogActions, DialogTitle } from '@mui/material';
 import { getTranslated } from '../localization/getTranslated';
 import { useBuildContext } from '../toolkit/BuildContext';
 import { showDialog } from '../toolkit/popups';
+import { topRouteOf } from '../toolkit/routes';
 import type { BuildContext, Route } from '../toolkit/types';
 
 function ScanCardBody() {
@@ -20,8 +21,7 @@ function ScanCardBody() {
 /** Shows the prompt without waiting for it and answers its route. */
 export function showScanCardDialog(context: BuildContext): Route {
   void showDialog(context, () => <ScanCardBody />);
-  const routes = context.navigator.routes;
-  return routes[routes.length - 1];
+  return topRouteOf(context.navigator);
 }
 
 /** Closes the prompt when it is still on top; never another route. */

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Account } from '../../models/Account';
 import { User } from '../../models/User';
 import { basic, demoCommunityPerTest, MERCHANT } from '../../test/demoCommunity';
+import { itemAt } from '../../test/itemAt';
 import { unexpectedFailure } from '../../test/replies';
 import type { ServiceResponse } from '../ServiceResponse';
 import { AccountService } from './AccountService';
@@ -17,14 +18,14 @@ describe('listAccounts', () => {
   it('lists the signed-in member accounts under the stored value, with no content type of its own', async () => {
     const response = await new AccountService().listAccounts();
     expect(response.statusCode).toBe(200);
-    const [first] = response.data ?? [];
+    const first = itemAt(response.data ?? [], 0);
     expect([
       first.account.id,
       first.account.isDefault,
       first.status?.balance,
       first.account.type.currency?.name,
     ]).toEqual([5002, true, 12000, 'EGP']);
-    const [req] = sent();
+    const req = itemAt(sent(), 0);
     expect(req.headers.authorization).toBe(MERCHANT);
     expect(req.headers['client-version']).toBe('2.0.73+73');
     // No entry of its own: the HTTP client's default goes out.
@@ -32,7 +33,7 @@ describe('listAccounts', () => {
   });
 
   it('an empty list is a successful empty answer', async () => {
-    demo.community.state.members[1].accounts = [];
+    itemAt(demo.community.state.members, 1).accounts = [];
     const response = await new AccountService().listAccounts();
     expect([response.statusCode, response.data]).toEqual([200, []]);
   });
@@ -58,7 +59,7 @@ describe('listAccountss', () => {
     const ids = await new AccountService().listAccountss(callback, customer(username, secret));
     expect(ids).toEqual([5001]);
     expect(callback).toHaveBeenCalledOnce();
-    expect(sent()[0].headers.authorization).toBe(basic(username, secret));
+    expect(itemAt(sent(), 0).headers.authorization).toBe(basic(username, secret));
   });
 
   it('a wrong PIN reaches the callback as a failed answer', async () => {

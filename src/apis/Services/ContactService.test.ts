@@ -8,6 +8,7 @@ import { User } from '../../models/User';
 import { CredentialStore } from '../../platform/CredentialStore';
 import { Preferences } from '../../platform/Preferences';
 import { basic, CONSUMER, captureConsole, demoCommunityPerTest } from '../../test/demoCommunity';
+import { itemAt } from '../../test/itemAt';
 import { unexpectedFailure } from '../../test/replies';
 import { parkerAt, parkerJson } from '../parker';
 import { ContactService } from './ContactService';
@@ -35,7 +36,7 @@ describe('login', () => {
     ['consumer1', 'Consumer#2026'],
     ['سلمى', 'كلمة:سر'],
   ])('sends Basic of the UTF-8 user name and password and stores nothing itself (%s)', async (username, password) => {
-    const member = demo.community.state.members[0];
+    const member = itemAt(demo.community.state.members, 0);
     member.username = username;
     member.password = password;
     const expected = basic(username, password);
@@ -44,7 +45,7 @@ describe('login', () => {
 
     expect(response.statusCode).toBe(200);
     expect(response.data?.profile?.username).toBe(username);
-    expect(sent('/rest/access/initialData')[0].headers.authorization).toBe(expected);
+    expect(itemAt(sent('/rest/access/initialData'), 0).headers.authorization).toBe(expected);
     // The session layer stores it once the result is accepted.
     expect(CredentialStore.read('authorizationToken')).toBeNull();
   });
@@ -66,7 +67,7 @@ describe('login', () => {
     CredentialStore.resetForTests({ authorizationToken: CONSUMER });
     const response = await new ContactService().login('consumer1');
     expect(response.data?.profile?.id).toBe(1001);
-    expect(sent('/rest/access/initialData')[0].headers.authorization).toBe(CONSUMER);
+    expect(itemAt(sent('/rest/access/initialData'), 0).headers.authorization).toBe(CONSUMER);
   });
 
   it('without anything stored fails as "UNEXPECTED_ERROR" and sends nothing', async () => {
@@ -81,7 +82,7 @@ describe('login', () => {
     expect(merchant?.profile?.groupCode).toBe('MERCHANT');
     expect(merchant?.permissions).toContain('CASH_IN');
     expect(merchant?.translations?.['mobile.en.welcome_server']).toBe('Welcome to Zelmora Pay');
-    expect(merchant?.accounts?.[0].isDefault).toBe(true);
+    expect(merchant?.accounts?.[0]?.isDefault).toBe(true);
     expect(merchant?.paymentGateWayConfiguration?.merchantCode).toBe('ZLM-DEMO-01');
   });
 });
@@ -96,7 +97,7 @@ describe('profile and contacts', () => {
     expect(contacts.data?.length).toBeGreaterThan(0);
     await CredentialStore.write('authorizationToken', CONSUMER);
     expect((await service.getProfile()).data?.profile?.username).toBe('consumer1');
-    expect(sent('/rest/contacts')[0].headers.authorization).toBe(CONSUMER);
+    expect(itemAt(sent('/rest/contacts'), 0).headers.authorization).toBe(CONSUMER);
   });
 
   it('keeps a principal with "/" and "?" inside one path segment', async () => {
@@ -122,7 +123,7 @@ describe('profile and contacts', () => {
 describe('SOAP envelopes', () => {
   it('posts to the current community with the web-service credential only', async () => {
     await new ContactService().loadByID('1001');
-    const [req] = sent('/services/members');
+    const req = itemAt(sent('/services/members'), 0);
     expect(req.headers.authorization).toBe(WS);
     expect(req.headers['content-type']).toBe('application/xml; charset=utf-8');
     expect(req.headers['client-version']).toBeUndefined();
@@ -256,7 +257,9 @@ describe('SOAP envelopes', () => {
 describe('typed look-ups', () => {
   const twins = () => {
     // A second member with consumer1's identifier and NFC card.
-    const [consumer, merchant] = demo.community.state.members;
+    const members = demo.community.state.members;
+    const consumer = itemAt(members, 0);
+    const merchant = itemAt(members, 1);
     merchant.nfcValue = consumer.nfcValue;
     merchant.customValues = consumer.customValues.map((v) => ({ ...v }));
   };
@@ -331,7 +334,7 @@ describe('typed look-ups', () => {
   it('updateByID: true for an accepted update, false for a refused one', async () => {
     const s = new ContactService();
     expect(await s.updateByID('1002', 'NFC-2002')).toBe(true);
-    expect(demo.community.state.members[1].nfcValue).toBe('NFC-2002');
+    expect(itemAt(demo.community.state.members, 1).nfcValue).toBe('NFC-2002');
     // The card is taken now: the server answers with a fault, which must not read as success.
     expect(await s.updateByID('1003', 'NFC-2002')).toBe(false);
     expect(await s.updateByID('999999', 'NFC-7')).toBe(false);

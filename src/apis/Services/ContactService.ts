@@ -1,9 +1,9 @@
 import { Configurations } from '../../Configurations';
+import { getCurrentCommunity } from '../../models/currentCommunity';
 import type { Member } from '../../models/Member';
 import type { Profile } from '../../models/Profile';
 import { User } from '../../models/User';
 import { Preferences } from '../../platform/Preferences';
-import { getCurrentCommunity } from '../../util/communities';
 import { debugPrint, Logger } from '../../util/Logger';
 import { ACCOUNT_ID, EMAIL, NAME, USER_ID, USERNAME } from '../../util/preferenceKeys';
 import { basicAuthorization } from '../authorization';

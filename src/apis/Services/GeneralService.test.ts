@@ -31,7 +31,7 @@ describe('GeneralService', () => {
       `${demo.url('nile')}/image?id=202`,
     ]);
     expect(g?.notificationServerUrl).toBe(`${demo.url('nile')}/notifications`);
-    const logo = await fetch(g?.images?.[0].fullUrl ?? '');
+    const logo = await fetch(g?.images?.[0]?.fullUrl ?? '');
     expect([logo.status, logo.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
   });
 

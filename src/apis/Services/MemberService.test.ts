@@ -6,6 +6,7 @@ import { User } from '../../models/User';
 import { CredentialStore } from '../../platform/CredentialStore';
 import { Preferences } from '../../platform/Preferences';
 import { CONSUMER, captureConsole, demoCommunityPerTest } from '../../test/demoCommunity';
+import { itemAt } from '../../test/itemAt';
 import { unexpectedFailure } from '../../test/replies';
 import { updateConfiguration } from '../../util/configuration';
 import { RestCallError } from '../rest';
@@ -60,7 +61,7 @@ describe('MemberService before sign-in', () => {
     const response = await call(new MemberService());
     expect(response.statusCode).toBe(-1);
     expect(String(response.getErrorCode)).toBe('USER_NOT_FOUND');
-    const [sent] = demo.requests();
+    const sent = itemAt(demo.requests(), 0);
     expect(sent.path).toBe(path);
     expect(sent.headers.authorization).toBeUndefined();
     expect(sent.headers['content-type']).toBe('application/json');
@@ -104,7 +105,7 @@ describe('MemberService signed in', () => {
     if (stored !== null) Preferences.setString('IMAGE_URL', stored);
     const response = await new MemberService().uploadProfileImage(new Blob([PICTURE]));
 
-    const [sent] = demo.requests('/rest/members/uploadImage');
+    const sent = itemAt(demo.requests('/rest/members/uploadImage'), 0);
     expect(sent.headers['content-type']).toBe('application/x-www-form-urlencoded');
     expect(sent.headers.authorization).toBe(CONSUMER);
     expect(sent.body).toBe(`image=${encodeURIComponent(PICTURE_BASE64)}`);
@@ -133,7 +134,7 @@ describe('MemberService signed in', () => {
       new UpdateConsumerProfile('Salma N.', 'salma@example.org', values),
     );
     expect(response.data?.name).toBe('Salma N.');
-    const [sent] = demo.requests('/rest/members/updateProfile');
+    const sent = itemAt(demo.requests('/rest/members/updateProfile'), 0);
     expect(JSON.parse(sent.body)).toEqual({ name: 'Salma N.', email: 'salma@example.org', customValues: written });
     expect(sent.headers.authorization).toBe(CONSUMER);
   });

@@ -5,10 +5,10 @@ import type { UserVerificationResponse } from '../../models/response/UserVerific
 import type { UpdateConsumerProfile } from '../../models/UpdateConsumerProfile';
 import type { User } from '../../models/User';
 import { Preferences } from '../../platform/Preferences';
+import { saveImageUserProfile } from '../../platform/sessionStore';
 import { bytesToBase64 } from '../../util/base64';
 import { Logger } from '../../util/Logger';
 import { IMAGE_URL } from '../../util/preferenceKeys';
-import { saveImageUserProfile } from '../../util/session';
 import { BaseService } from '../BaseService';
 import { callService, RestCallError, storedAuthorization } from '../rest';
 import { MemberRestClient } from '../restAbstracted/MemberRestClient';

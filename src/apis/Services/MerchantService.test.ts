@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReadError } from '../../models/json';
 import { basic, demoCommunityPerTest } from '../../test/demoCommunity';
+import { itemAt } from '../../test/itemAt';
 import { unexpectedFailure } from '../../test/replies';
 import { InvoiceService } from './InvoiceService';
 import { MerchantService } from './MerchantService';
@@ -13,8 +14,7 @@ const CONSUMER = basic('consumer1', 'Consumer#2026');
 const { requests, failNext } = demoCommunityPerTest(CONSUMER);
 
 async function lastRequest() {
-  const all = await requests();
-  return all[all.length - 1];
+  return itemAt(await requests(), -1);
 }
 
 describe('MerchantService', () => {
@@ -34,7 +34,7 @@ describe('MerchantService', () => {
     });
     expect(sent.headers.authorization).toBe(CONSUMER);
     expect(r.data?.elements?.map((m) => m.username)).toEqual(usernames);
-    expect(r.data?.elements?.[0].groupCode).toBe(group);
+    expect(r.data?.elements?.[0]?.groupCode).toBe(group);
   });
 });
 
@@ -46,7 +46,7 @@ describe('ProductsService', () => {
     const ads = r.data?.elements ?? [];
     expect(ads.length).toBeGreaterThan(0);
     expect(ads.every((a) => a.owner?.id === 1002)).toBe(true);
-    expect(ads[0].images?.[0].fullUrl).toContain('/image?id=');
+    expect(itemAt(ads, 0).images?.[0]?.fullUrl).toContain('/image?id=');
     expect(ads.some((a) => a.html === true)).toBe(true);
   });
 
@@ -83,7 +83,7 @@ describe('TransferTypeService', () => {
     expect(sent.headers['client-version']).toBe('2.0.73+73');
     expect(sent.headers.authorization).toBe(CONSUMER);
     const transfer = r.data?.transferTypeRes?.find((t) => t.code === 'MONEY_TRANSFER');
-    expect(transfer?.customFields?.[0].internalName).toBe('TRANSFER_REASON');
+    expect(transfer?.customFields?.[0]?.internalName).toBe('TRANSFER_REASON');
     expect(r.data?.accountsStatus?.balance).toBe(2500);
   });
 

@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vites
 import { endStreams, openStreams, sendEvent } from '../../../demo/routes/notifications';
 import { ReceivedNotification } from '../../local_notification/ReceivedNotification';
 import { CONSUMER, demoCommunityPerTest } from '../../test/demoCommunity';
+import { itemAt } from '../../test/itemAt';
 import { RestCallError } from '../rest';
 import { type EventSourceLike, Sse } from '../Sse';
 import { NotificationServerService } from './NotificationServerService';
@@ -69,8 +70,8 @@ describe('NotificationServerService', () => {
     // The unparsable text never reaches the reader; the incomplete object is refused by it.
     expect(read.mock.calls.map(([json]) => (json as { msg?: unknown }).msg ?? null)).toEqual([null, 'hi']);
     expect(read.mock.results.map((r) => r.type)).toEqual(['throw', 'return']);
-    expect(read.mock.results[1].value).toEqual(new ReceivedNotification('PAYMENT', 'hi', '7', 'TRX7'));
-    expect(sources[0].readyState).toBe(1);
+    expect(itemAt(read.mock.results, 1).value).toEqual(new ReceivedNotification('PAYMENT', 'hi', '7', 'TRX7'));
+    expect(itemAt(sources, 0).readyState).toBe(1);
   });
 
   it('pushes an event when a payment reaches the member', async () => {
@@ -84,7 +85,7 @@ describe('NotificationServerService', () => {
     });
     expect(paid.status).toBe(200);
     await until(() => read.mock.results.some((r) => r.type === 'return'), 'the payment event');
-    const event = read.mock.results[0].value as ReceivedNotification;
+    const event = itemAt(read.mock.results, 0).value as ReceivedNotification;
     expect(event.notificationType).toBe('PAYMENT');
     expect(event.msg).toContain('12.50');
   });
@@ -95,9 +96,12 @@ describe('NotificationServerService', () => {
     await until(() => openStreams(demo.community, 'consumer1') === 1, 'the first stream');
     const first = NotificationServerService.myStream;
     subscribe('consumer1');
-    await until(() => openStreams(demo.community, 'consumer1') === 1 && sources[1].readyState === 1, 'the second only');
+    await until(
+      () => openStreams(demo.community, 'consumer1') === 1 && itemAt(sources, 1).readyState === 1,
+      'the second only',
+    );
     expect(NotificationServerService.myStream).not.toBe(first);
-    expect(sources[0].readyState).toBe(2);
+    expect(itemAt(sources, 0).readyState).toBe(2);
 
     sendEvent(demo.community, 'consumer1', 'dapEvent', PUSHED);
     await until(() => read.mock.calls.length === 1, 'one event');
@@ -110,7 +114,7 @@ describe('NotificationServerService', () => {
   it('ends for good when the connection fails before it opens, but reconnects after a normal end', async () => {
     await demo.failNext({ path: '/notifications/subscribe/consumer1', abort: true });
     subscribe('consumer1');
-    await until(() => sources[0].readyState === 2, 'the failed source to close');
+    await until(() => itemAt(sources, 0).readyState === 2, 'the failed source to close');
     await new Promise((r) => setTimeout(r, 300));
     expect(subscribePaths()).toHaveLength(1);
 
@@ -123,8 +127,8 @@ describe('NotificationServerService', () => {
     await until(() => openStreams(demo.community, 'agent1') === 1, 'the reconnection', 8000);
     const again = demo.requests('/notifications/subscribe/agent1');
     expect(again).toHaveLength(2);
-    expect(again[1].headers['last-event-id']).toMatch(/^\d+$/);
-    expect(again[0].headers.accept).toBe('text/event-stream');
+    expect(itemAt(again, 1).headers['last-event-id']).toMatch(/^\d+$/);
+    expect(itemAt(again, 0).headers.accept).toBe('text/event-stream');
   }, 15000);
 
   it.each([
@@ -132,13 +136,13 @@ describe('NotificationServerService', () => {
     ['100%', '/notifications/subscribe/100%25'],
   ])('sends the user name %j as one path segment', async (username, path) => {
     subscribe(username);
-    await until(() => sources[0].readyState === 2, 'the refused stream');
+    await until(() => itemAt(sources, 0).readyState === 2, 'the refused stream');
     expect(subscribePaths()).toEqual([path]);
   });
 
   it('requests a server URL ending in "/" unchanged', async () => {
     subscribe('consumer1', `${server}/`);
-    await until(() => sources[0].readyState === 2, 'the refused stream');
+    await until(() => itemAt(sources, 0).readyState === 2, 'the refused stream');
     expect(subscribePaths()).toEqual(['/notifications//subscribe/consumer1']);
   });
 

@@ -1,9 +1,9 @@
 // The member's pushed events from the community's notification server. One stream per process: a new
 // subscription, sign-out and a community change close the one before, so no old session keeps listening.
 import { ReceivedNotification } from '../../local_notification/ReceivedNotification';
+import { getCurrentCommunity } from '../../models/currentCommunity';
 import { parseJson } from '../../models/json';
 import { Preferences } from '../../platform/Preferences';
-import { getCurrentCommunity } from '../../util/communities';
 import { Logger } from '../../util/Logger';
 import { USERNAME } from '../../util/preferenceKeys';
 import { pathSegment } from '../rest';

@@ -5,6 +5,7 @@ import { NotificationRes } from '../../models/NotificationRes';
 import { MessageCategoryRequest } from '../../models/requests/MessageCategoryRequest';
 import { CredentialStore } from '../../platform/CredentialStore';
 import { CONSUMER, demoCommunityPerTest } from '../../test/demoCommunity';
+import { itemAt } from '../../test/itemAt';
 import { NotificationsService } from './NotificationsService';
 
 const demo = demoCommunityPerTest();
@@ -17,11 +18,11 @@ describe('NotificationsService', () => {
   it('lists the messages to the member, with the stored authorisation', async () => {
     const response = await new NotificationsService().getListNotifications();
     expect(response.statusCode).toBe(200);
-    const [welcome] = response.data ?? [];
+    const welcome = itemAt(response.data ?? [], 0);
     expect(welcome.subject).toBe('Welcome');
     expect(welcome.toMember?.username).toBe('consumer1');
     expect(welcome.date).toEqual(new Date('2026-02-12T10:00:00.000Z'));
-    const [sent] = demo.requests('/rest/messages/toMe');
+    const sent = itemAt(demo.requests('/rest/messages/toMe'), 0);
     expect(sent.headers.authorization).toBe(CONSUMER);
     expect(sent.headers['content-type']).toBe('application/json');
   });
@@ -39,8 +40,8 @@ describe('NotificationsService', () => {
   it('asks for news by category code', async () => {
     const response = await new NotificationsService().getMessagesByType(new MessageCategoryRequest(['NEWS']));
     expect(response.data?.map((m) => m.categoryCode)).toEqual(['NEWS', 'NEWS']);
-    expect(response.data?.[1].image?.fullUrl).toContain('/image?id=');
-    expect(JSON.parse(demo.requests('/rest/messages/byType')[0].body)).toEqual({ messageCodes: ['NEWS'] });
+    expect(response.data?.[1]?.image?.fullUrl).toContain('/image?id=');
+    expect(JSON.parse(itemAt(demo.requests('/rest/messages/byType'), 0).body)).toEqual({ messageCodes: ['NEWS'] });
   });
 
   it.each([

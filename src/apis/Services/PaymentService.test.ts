@@ -10,6 +10,7 @@ import { User } from '../../models/User';
 import { Connectivity } from '../../platform/Connectivity';
 import { CredentialStore } from '../../platform/CredentialStore';
 import { basic, captureConsole, demoCommunityPerTest } from '../../test/demoCommunity';
+import { itemAt } from '../../test/itemAt';
 import { unexpectedFailure } from '../../test/replies';
 import { Logger } from '../../util/Logger';
 import { parkerAt, parkerJson } from '../parker';
@@ -78,7 +79,7 @@ describe('the payment endpoints', () => {
   ])('%s posts the payment without its empty fields, under the stored value', async (_name, path, call) => {
     const p = payment({ transferTypeCode: 'PURCHASE', toMemberId: '1002', amount: 12.5, channel: 'qr' });
     expect(await call(new PaymentService(), p)).toBe(true);
-    const [sent] = await requests(path);
+    const sent = itemAt(await requests(path), 0);
     expect(sent.method).toBe('POST');
     expect(sent.body).toBe('{"transferTypeCode":"PURCHASE","toMemberId":"1002","amount":12.5}');
     expect(sent.headers['content-type']).toBe('application/json');
@@ -92,7 +93,7 @@ describe('the payment endpoints', () => {
     );
     expect(r.data?.to?.username).toBe('newmember1');
     expect(r.data?.finalAmount).toBe(252.5);
-    expect(r.data?.fees?.[0].amount).toBe(2.5);
+    expect(r.data?.fees?.[0]?.amount).toBe(2.5);
   });
 
   it("marks a wallet-load quote as coming from the system, on the caller's record", async () => {
@@ -100,7 +101,7 @@ describe('the payment endpoints', () => {
     const r = await new PaymentService().makeSystemToMemberPayment(p);
     expect(p.fromSystem).toBe(true);
     expect(r.data?.finalAmount).toBe(98);
-    const [sent] = await requests('/rest/payments/systemToMemberPayment');
+    const sent = itemAt(await requests('/rest/payments/systemToMemberPayment'), 0);
     expect(sent.body).toBe('{"transferTypeCode":"WALLET_LOAD","amount":100,"fromSystem":true}');
   });
 
@@ -111,7 +112,7 @@ describe('the payment endpoints', () => {
       { authorization: CONSUMER },
     );
     expect(r.kind).toBe('booked');
-    expect((await requests('/rest/payments/confirmMemberPayment'))[0].headers.authorization).toBe(CONSUMER);
+    expect(itemAt(await requests('/rest/payments/confirmMemberPayment'), 0).headers.authorization).toBe(CONSUMER);
   });
 
   it('posts a settlement with its code, amount and empty custom values', async () => {
@@ -121,7 +122,7 @@ describe('the payment endpoints', () => {
     s.amount = 300;
     const r = booked(await new PaymentService().makeSettlement(s));
     expect(r?.toMemberName).toBe('Community settlement account');
-    const [sent] = await requests('/rest/payments/confirmSystemPayment');
+    const sent = itemAt(await requests('/rest/payments/confirmSystemPayment'), 0);
     expect(sent.body).toBe('{"transferTypeCode":"AGENT_SETTLEMENT_COMMUNITY","amount":300,"customValues":[]}');
     expect(await balanceOf('agent1')).toBe(50000 - 300);
   });
@@ -237,7 +238,7 @@ describe('chargeBack', () => {
     );
     const id = String(first?.id);
     const body = booked(await new PaymentService().chargeBack(id)) ?? '';
-    const [sent] = await requests('/services/payment');
+    const sent = itemAt(await requests('/services/payment'), 0);
     expect(sent.body).toBe(
       '<soapenv:Envelope xmlns:soapenv="http://schemas.xmlsoap.org/soap/envelope/" ' +
         `xmlns:pay="${import.meta.env.VITE_NS_PAYMENT}"><soapenv:Header/><soapenv:Body><pay:chargeback>` +
@@ -267,7 +268,7 @@ describe('chargeBack', () => {
     const service = new PaymentService();
     Configurations.COMMUNITY_URL = here;
     const reply = await service.chargeBack('4<2');
-    expect((await requests('/services/payment'))[0].body).toContain('<transferId>4&lt;2</transferId>');
+    expect(itemAt(await requests('/services/payment'), 0).body).toContain('<transferId>4&lt;2</transferId>');
     expect(reply.kind).toBe('refused');
   });
 });
@@ -289,14 +290,14 @@ describe('the counter payment road', () => {
       customer({ id: '1001', username: 'consumer1', password: 'Consumer#2026' }),
     );
     expect(outcome.kind).toBe('booked');
-    const [sent] = await requests('/rest/payments/confirmMemberPayment');
+    const sent = itemAt(await requests('/rest/payments/confirmMemberPayment'), 0);
     const body = JSON.parse(sent.body);
     expect(body.customValues).toHaveLength(1);
     expect(body.customValues[0].internalName).toBe('CASH_OUT_REFERENCE_TRANSACTION_ID');
     expect(body.customValues[0].value).toMatch(UUID);
     expect(sent.headers.authorization).toBe(CONSUMER);
     expect(sent.headers['idempotency-key']).toMatch(UUID);
-    expect((await requests('/rest/access/initialData'))[0].headers.authorization).toBe(MERCHANT);
+    expect(itemAt(await requests('/rest/access/initialData'), 0).headers.authorization).toBe(MERCHANT);
     const output = printed();
     expect(output).not.toBe('');
     for (const secret of ['Consumer#2026', CONSUMER.slice(6), MERCHANT.slice(6)]) expect(output).not.toContain(secret);
@@ -309,7 +310,7 @@ describe('the counter payment road', () => {
     const data = booked(
       await new PaymentService().doPayment(p, customer({ id: '1001' }), { orderItems: new OrderItems([line]) }),
     );
-    const body = JSON.parse((await requests('/rest/payments/confirmMemberPayment'))[0].body);
+    const body = JSON.parse(itemAt(await requests('/rest/payments/confirmMemberPayment'), 0).body);
     expect(body.onbehalfOfMemberId).toBe('1001');
     expect(body.customValues.map((v: { internalName: string }) => v.internalName)).toEqual([
       'PURCHASE_REFERENCE_TRANSACTION_ID',
@@ -331,7 +332,7 @@ describe('the counter payment road', () => {
       customer({ id: '1001', username: 'consumer1', password: 'x' }),
     );
     expect(outcome.kind).toBe('booked');
-    const [sent] = await requests('/rest/payments/confirmMemberPayment');
+    const sent = itemAt(await requests('/rest/payments/confirmMemberPayment'), 0);
     expect(JSON.parse(sent.body)).toMatchObject({
       transferTypeCode: 'CASH_IN_POS',
       toMemberId: '1001',
@@ -378,7 +379,7 @@ describe('the counter payment road', () => {
     CredentialStore.resetForTests({ authorizationToken: stored });
     const outcome = await new PaymentService().doPayment(payment({ ...fields }), customer({ ...who }));
     expect(outcome.kind).toBe('booked');
-    const [sent] = await requests('/rest/payments/confirmMemberPayment');
+    const sent = itemAt(await requests('/rest/payments/confirmMemberPayment'), 0);
     expect(sent.headers.authorization).toBe(stored);
     expect(JSON.parse(sent.body).customValues.map((v: { internalName: string }) => v.internalName)).toEqual(values);
     expect(await requests('/rest/access/initialData')).toHaveLength(profileReads);
@@ -407,7 +408,7 @@ describe('the counter payment road', () => {
     counter();
     const p = payment({ transferTypeCode: 'PURCHASE', toMemberId: '1003', amount: 5 });
     expect((await new PaymentService().paymentRequest(p, { userName: 'consumer1' })).kind).toBe('booked');
-    expect((await requests('/rest/payments/confirmMemberPayment'))[0].headers.authorization).toBe(MERCHANT);
+    expect(itemAt(await requests('/rest/payments/confirmMemberPayment'), 0).headers.authorization).toBe(MERCHANT);
   });
 });
 

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { PendingStatusRequest } from '../../models/requests/PendingStatusRequest';
 import { CredentialStore } from '../../platform/CredentialStore';
 import { captureConsole, demoCommunityPerTest, MERCHANT } from '../../test/demoCommunity';
+import { itemAt } from '../../test/itemAt';
 import { PendingPaymentsService } from './PendingPaymentsService';
 
 const demo = demoCommunityPerTest();
@@ -12,20 +13,20 @@ beforeEach(() => {
 });
 
 const balanceOf = (username: string) =>
-  demo.community.state.members.find((m) => m.username === username)?.accounts[0].balance;
+  demo.community.state.members.find((m) => m.username === username)?.accounts[0]?.balance;
 
 describe('PendingPaymentsService', () => {
   it('reads a page of the payments waiting for the member, with the query as given', async () => {
     const response = await new PendingPaymentsService().getPendingPayment({ currentPage: 0 });
     expect(response.data?.totalCount).toBe(1);
-    const [waiting] = response.data?.elements ?? [];
+    const waiting = itemAt(response.data?.elements ?? [], 0);
     expect(waiting.member?.username).toBe('consumer1');
     expect(waiting.customValues?.map((v) => v.internalName)).toContain('ORDER_ITEMS');
 
     const later = await new PendingPaymentsService().getPendingPayment({ currentPage: 2 });
     expect(later.statusCode).toBe(200);
     expect(later.data?.elements).toEqual([]);
-    const [, second] = demo.requests('/rest/payments/pendingPayments');
+    const second = itemAt(demo.requests('/rest/payments/pendingPayments'), 1);
     expect(second.query).toEqual({ currentPage: '2' });
     expect(second.headers.authorization).toBe(MERCHANT);
   });
@@ -35,10 +36,10 @@ describe('PendingPaymentsService', () => {
     [false, 'request is false', 2500],
   ])('sends the decision %s as %j', async (accept, comments, consumerBalance) => {
     const service = new PendingPaymentsService();
-    const id = (await service.getPendingPayment({ currentPage: 0 })).data?.elements?.[0].id;
+    const id = (await service.getPendingPayment({ currentPage: 0 })).data?.elements?.[0]?.id;
     const response = await service.getStatusOfPendingRequest(String(id), PendingStatusRequest.decision(accept));
     expect(response.data?.pending).toBe(false);
-    const [sent] = demo.requests(`/rest/payments/authorizePayment/${id}`);
+    const sent = itemAt(demo.requests(`/rest/payments/authorizePayment/${id}`), 0);
     expect(sent.body).toBe(JSON.stringify({ comments, isAcceptedPayment: accept }));
     expect(balanceOf('consumer1')).toBe(consumerBalance);
     expect((await service.getPendingPayment({ currentPage: 0 })).data?.totalCount).toBe(0);
@@ -67,6 +68,6 @@ describe('PendingPaymentsService', () => {
     });
     const response = await new PendingPaymentsService().getStatusOfPendingRequest('9', new PendingStatusRequest());
     expect(response.data?.pending).toBeNull();
-    expect(JSON.parse(demo.requests()[0].body)).toEqual({ comments: null, isAcceptedPayment: null });
+    expect(JSON.parse(itemAt(demo.requests(), 0).body)).toEqual({ comments: null, isAcceptedPayment: null });
   });
 });

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { JsonReadError } from '../../models/json';
 import { CredentialStore } from '../../platform/CredentialStore';
 import { basic, demoCommunityPerTest } from '../../test/demoCommunity';
+import { itemAt } from '../../test/itemAt';
 import { unexpectedFailure } from '../../test/replies';
 import { TransactionHistoryService } from './TransactionHistoryService';
 
@@ -16,7 +17,7 @@ const { requests, failNext } = demoCommunityPerTest(CONSUMER);
 describe('getTransactionHistory', () => {
   it('asks one page of the account with the query as given, under the stored value', async () => {
     const r = await new TransactionHistoryService().getTransactionHistory(ACCOUNT, { currentPage: 1, pageSize: 5 });
-    const [sent] = await requests();
+    const sent = itemAt(await requests(), 0);
     expect(sent.method).toBe('GET');
     expect(sent.path).toBe(`/rest/accounts/${ACCOUNT}/history`);
     expect(sent.query).toEqual({ currentPage: '1', pageSize: '5' });
@@ -47,17 +48,19 @@ describe('getTransactionHistory', () => {
     const r = await new TransactionHistoryService().getTransactionHistory(ACCOUNT, {
       'customValue.PURCHASE_REFERENCE_TRANSACTION_ID': SEEDED_REFERENCE,
     });
-    expect((await requests())[0].query).toEqual({ 'customValue.PURCHASE_REFERENCE_TRANSACTION_ID': SEEDED_REFERENCE });
+    expect(itemAt(await requests(), 0).query).toEqual({
+      'customValue.PURCHASE_REFERENCE_TRANSACTION_ID': SEEDED_REFERENCE,
+    });
     expect(r.data?.totalCount).toBe(1);
     const e = r.data?.elements?.[0];
-    expect(e?.customValues?.[0].value).toBe(SEEDED_REFERENCE);
+    expect(e?.customValues?.[0]?.value).toBe(SEEDED_REFERENCE);
     expect(e?.amount).toBeLessThan(0);
     expect(e?.member?.username).toBe('merchant1');
   });
 
   it('keeps an account id with "/" inside one path segment', async () => {
     await new TransactionHistoryService().getTransactionHistory('50/01', {});
-    expect((await requests())[0].path).toBe('/rest/accounts/50%2F01/history');
+    expect(itemAt(await requests(), 0).path).toBe('/rest/accounts/50%2F01/history');
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { MfsScenarioConfiguration } from '../../models/Mfs/MfsScenarioConfigurat
 import { MfsServiceCalculatorRequest } from '../../models/Mfs/MfsServiceCalculatorRequest';
 import { CredentialStore } from '../../platform/CredentialStore';
 import { CONSUMER, captureConsole, demoCommunityPerTest } from '../../test/demoCommunity';
+import { itemAt } from '../../test/itemAt';
 import { generateUUID } from '../../util/identifiers';
 import { TenantCustomPaymentService } from '../Services/TenantCustomPaymentService';
 import { MfsRestClientImpl } from './MfsRestClientImpl';
@@ -39,19 +40,21 @@ describe('MfsRestClientImpl', () => {
   it('reads the catalogue, and logs it without the gateway keys', async () => {
     const { result: services, logged } = await consoleDuring(() => new MfsRestClientImpl().getMfs());
     const data = services.data;
-    const [bills, vouchers] = data?.tarquil_services ?? [];
+    const categories = data?.tarquil_services ?? [];
+    const bills = itemAt(categories, 0);
+    const vouchers = itemAt(categories, 1);
     expect(bills.category_name).toBe('Bills');
     expect(bills.sub_category).toBeNull();
-    expect(vouchers.sub_category?.[0].services?.[0].service_code).toBe('GAME_VOUCHER');
+    expect(vouchers.sub_category?.[0]?.services?.[0]?.service_code).toBe('GAME_VOUCHER');
     const electricity = bills.services?.[0];
     const scenario = MfsScenarioConfiguration.fromJson(parseJson(electricity?.scenario_conf ?? 'null'));
     expect(scenario.account?.label_en).toBe('Meter number');
-    expect(data?.tarquilServicesTransferTypes?.[0].paymentGatewayApiKey).toBe('demo-gw-api-key-7f3a');
+    expect(data?.tarquilServicesTransferTypes?.[0]?.paymentGatewayApiKey).toBe('demo-gw-api-key-7f3a');
 
     expect(logged).toContain('MfsService getMfs');
     expect(logged).not.toContain('demo-gw-api-key-7f3a');
     expect(logged).not.toContain('demo-gw-hash-key-91c2');
-    expect(demo.requests('/rest/mfs/services')[0].headers.authorization).toBe(CONSUMER);
+    expect(itemAt(demo.requests('/rest/mfs/services'), 0).headers.authorization).toBe(CONSUMER);
   });
 
   it.each([
@@ -83,7 +86,7 @@ describe('MfsRestClientImpl', () => {
     expect(refused.statusCode).toBe(200);
     expect(refused.data?.status_code).not.toBe('0');
 
-    const sent = JSON.parse(demo.requests('/rest/mfs/billenquiry')[1].body);
+    const sent = JSON.parse(itemAt(demo.requests('/rest/mfs/billenquiry'), 1).body);
     expect(Object.keys(sent)).toEqual([
       'serviceProviderCode',
       'serviceCode',
@@ -149,10 +152,12 @@ describe('TenantCustomPaymentService', () => {
     const { result: list, logged } = await consoleDuring(() =>
       new TenantCustomPaymentService().listTenantCustomPayment(),
     );
-    const [sent] = demo.requests('/rest/accounts/transferTypes');
+    const sent = itemAt(demo.requests('/rest/accounts/transferTypes'), 0);
     expect(sent.body).toBe('{"tenantCustomPayment":true}');
     expect(sent.headers.authorization).toBe(CONSUMER);
-    const [electricity, fees] = list.data ?? [];
+    const payments = list.data ?? [];
+    const electricity = itemAt(payments, 0);
+    const fees = itemAt(payments, 1);
     expect(electricity.externalInquiryServiceCode).toBe('ZEL_ELEC_INQ');
     expect(electricity.from?.name).toBe('Wallet');
     expect([fees.name, fees.forceOnlinePayment, fees.externalInquiryServiceCode]).toEqual([

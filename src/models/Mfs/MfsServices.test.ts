@@ -28,9 +28,9 @@ describe('catalogue', () => {
       ),
     );
     const category = catalogue.tarquil_services?.[0] as MfsCategories;
-    expect(category.sub_category?.[0].services?.[0].service_code).toBe('EL1');
+    expect(category.sub_category?.[0]?.services?.[0]?.service_code).toBe('EL1');
     expect(category.services).toBeNull();
-    expect(catalogue.tarquilServicesTransferTypes?.[0].paymentGatewayURL).toBe('https://g');
+    expect(catalogue.tarquilServicesTransferTypes?.[0]?.paymentGatewayURL).toBe('https://g');
     expect(MfsTarquilServices.fromJson({}).tarquil_services).toBeNull();
   });
 
@@ -77,7 +77,7 @@ describe('scenario of a service', () => {
     const s = service({ scenario_conf: JSON.stringify(conf) }).scenario() as MfsScenarioConfiguration;
     expect(s.account?.label_en).toBe('Meter number');
     expect(s.account?.regex).toBe('^\\d{8}$');
-    expect([s.trx_params?.[0].min, s.trx_params?.[0].max]).toEqual([5, 100.5]);
+    expect([s.trx_params?.[0]?.min, s.trx_params?.[0]?.max]).toEqual([5, 100.5]);
     expect(s.pay_type).toBe('DownPartial');
   });
 

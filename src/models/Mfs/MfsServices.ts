@@ -1,5 +1,5 @@
-import { stringToList } from '../../util/lists';
 import { complete, type JsonObject, JsonReader, parseJson, toPlain } from '../json';
+import { stringToList } from '../lists';
 import { MfsScenarioConfiguration } from './MfsScenarioConfiguration';
 
 /** One service of the catalogue. Every value is text, also the two nested JSON texts. */

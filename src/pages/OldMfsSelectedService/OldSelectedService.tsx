@@ -95,7 +95,8 @@ export function OldSelectedService(props: ScreenArguments['OldSelectedService'])
               // biome-ignore lint/suspicious/noArrayIndexKey: the parameters keep the scenario's order for good
               <Box key={i} data-testid="service-parameter">
                 <FormInputText
-                  controller={s.paramControllers[i]}
+                  // biome-ignore lint/style/noNonNullAssertion: one controller per parameter, made from the same list
+                  controller={s.paramControllers[i]!}
                   hint={byLanguage(english, p.label_en, p.label)}
                   inputType="number"
                   validator={parameterValidator(f, p, english)}

@@ -1,7 +1,8 @@
 // Writing a new member's identifier to an NFC card on the terminal: the card sheet, then the bridge's "WriteNFC".
+
+import { writeNFC } from '../../platform/PosBridge';
 import type { BuildContext } from '../../toolkit/types';
 import { Logger } from '../../util/Logger';
-import { writeNFC } from '../../util/PosBridge';
 import { showNfcSheet } from '../../widgets/nfcSheet';
 import { closeIfOnTop, topRoute } from '../topRoute';
 

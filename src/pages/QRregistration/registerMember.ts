@@ -3,7 +3,7 @@
 import type { ContactService } from '../../apis/Services/ContactService';
 import { CustomValue } from '../../models/CustomValue';
 import type { User } from '../../models/User';
-import { Util } from '../../util/Util';
+import { Util } from '../../widgets/kit/Util';
 
 export type RegistrationOutcome =
   /** The server took the member: its id and user name as the reply gives them. */

@@ -18,7 +18,7 @@ import { purgeImageCache } from '../../util/freshImage';
 import { communityLogoAddress } from '../../util/imageReference';
 import { Logger } from '../../util/Logger';
 import { COMMUNITIES, CURRENT_COMMUNITY, FULL_URL, USERNAME } from '../../util/preferenceKeys';
-import { Util } from '../../util/Util';
+import { Util } from '../../widgets/kit/Util';
 import { _changeLang } from '../fragments/changeLang';
 
 const log = new Logger('Settings');

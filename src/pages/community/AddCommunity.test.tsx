@@ -6,6 +6,7 @@ import { RestCallError } from '../../apis/rest';
 import { GeneralService } from '../../apis/Services/GeneralService';
 import { Configurations } from '../../Configurations';
 import { Localization } from '../../localization/Localization';
+import type { TranslationKey } from '../../localization/TranslationKey';
 import { CommunityVO } from '../../models/CommunityVO';
 import { GeneralDataResponse } from '../../models/GeneralDataResponse';
 import { CredentialStore } from '../../platform/CredentialStore';
@@ -19,7 +20,7 @@ import { communityLogoAddress } from '../../util/imageReference';
 import { AddCommunity } from './AddCommunity';
 import { Community } from './Community';
 
-const en = JSON.parse(readFileSync('public/lib/lang/en.json', 'utf8')) as Record<string, string>;
+const en = JSON.parse(readFileSync('public/lib/lang/en.json', 'utf8')) as Record<TranslationKey, string>;
 
 let demo: DemoServer;
 let ctx: BuildContext;

@@ -13,14 +13,14 @@ import { communityFromGeneralData, isCommunityData } from '../../session/communi
 import { useBuildContext } from '../../toolkit/BuildContext';
 import type { BuildContext } from '../../toolkit/types';
 import { cleanTypedAddress, typedCommunityUrl } from '../../util/communityAddress';
-import { isOnline } from '../../util/connectivity';
 import { Logger } from '../../util/Logger';
 import { CustomTextFormField } from '../../widgets/custom_widgets/CustomTextFormField';
 import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
+import { buildConfirmCommunityPopUP } from '../../widgets/custom_widgets/confirmCommunity';
 import { Form, FormState } from '../../widgets/custom_widgets/Form';
 import { TextEditingController } from '../../widgets/custom_widgets/TextEditingController';
+import { isOnline } from '../../widgets/kit/connectivity';
 import { useAction } from '../../widgets/kit/useAction';
-import { buildConfirmCommunityPopUP } from './confirmCommunity';
 
 const log = new Logger('AddCommunity');
 

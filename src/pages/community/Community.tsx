@@ -11,10 +11,10 @@ import { useBuildContext } from '../../toolkit/BuildContext';
 import type { BuildContext } from '../../toolkit/types';
 import { sameCommunityAddress } from '../../util/communityAddress';
 import { communityLogoAddress } from '../../util/imageReference';
-import { Util } from '../../util/Util';
 import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
+import { buildConfirmCommunityPopUP } from '../../widgets/custom_widgets/confirmCommunity';
+import { Util } from '../../widgets/kit/Util';
 import { AddCommunity } from './AddCommunity';
-import { buildConfirmCommunityPopUP } from './confirmCommunity';
 
 export type ChooseCommunity = (context: BuildContext, community: CommunityVO) => unknown;
 

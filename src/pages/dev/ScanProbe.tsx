@@ -4,7 +4,7 @@
 import { Box, Button, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { QRGenerator, type QRImage, type QRResults } from '../../util/QRGenerator';
+import { QRGenerator, type QRImage, type QRResults } from '../../widgets/kit/QRGenerator';
 
 type Phase =
   { kind: 'idle' } | { kind: 'scanning' } | { kind: 'done'; result: QRResults } | { kind: 'failed'; error: string };

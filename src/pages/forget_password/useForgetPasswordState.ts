@@ -10,10 +10,10 @@ import { User } from '../../models/User';
 import { Connectivity } from '../../platform/Connectivity';
 import { openScreen } from '../../toolkit/screens';
 import type { BuildContext } from '../../toolkit/types';
-import { isOnline } from '../../util/connectivity';
 import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
 import { FormState } from '../../widgets/custom_widgets/Form';
 import { TextEditingController } from '../../widgets/custom_widgets/TextEditingController';
+import { isOnline } from '../../widgets/kit/connectivity';
 import { useAction } from '../../widgets/kit/useAction';
 
 /** The member to verify: the server's spelling of the user name and its mobile number, when it has one. */

@@ -10,8 +10,8 @@ import { useBuildContext } from '../../toolkit/BuildContext';
 import { balanceText } from '../../util/balance';
 import { Logger } from '../../util/Logger';
 import { NAME } from '../../util/preferenceKeys';
-import { Util } from '../../util/Util';
 import { AssetImage } from '../../widgets/custom_widgets/images';
+import { Util } from '../../widgets/kit/Util';
 
 const log = new Logger('DrawerFragment');
 

@@ -3,9 +3,9 @@ import { Box, ButtonBase } from '@mui/material';
 import { Configurations, cssColor } from '../../Configurations';
 import { DeviceInfo } from '../../platform/Device';
 import { useBuildContext } from '../../toolkit/BuildContext';
-import { Util } from '../../util/Util';
 import { AssetImage } from '../../widgets/custom_widgets/images';
 import { TopBar } from '../../widgets/custom_widgets/TopBar';
+import { Util } from '../../widgets/kit/Util';
 
 export function HomeActionBar() {
   const context = useBuildContext();

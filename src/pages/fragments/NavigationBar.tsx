@@ -10,10 +10,10 @@ import { useBuildContext } from '../../toolkit/BuildContext';
 import { openTab } from '../../toolkit/screens';
 import type { BuildContext } from '../../toolkit/types';
 import { Logger } from '../../util/Logger';
-import { Util } from '../../util/Util';
 import { LATO } from '../../widgets/custom_widgets/cards';
 import { HomeCustomWidget } from '../../widgets/custom_widgets/HomeCustomWidget';
 import { AssetImage } from '../../widgets/custom_widgets/images';
+import { Util } from '../../widgets/kit/Util';
 
 const log = new Logger('NavigationBar');
 const DARK_GREY = '#3C3B3A';
@@ -30,7 +30,7 @@ interface Item {
   open: (context: BuildContext) => void;
 }
 
-const ITEMS: readonly Item[] = [
+const ITEMS: readonly [Item, Item, Item, Item] = [
   {
     id: 1,
     labelKey: 'navbar_home',

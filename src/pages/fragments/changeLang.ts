@@ -2,10 +2,10 @@
 // the whole app turns to it. Kept apart from the bars so the first screen loads it without them.
 import type { Language } from '../../localization/Language';
 import { localeFor } from '../../localization/Localization';
-import { MyApp } from '../../MyApp';
+import { saveTOSharedPreferences } from '../../platform/sessionStore';
+import { switchLocale } from '../../toolkit/localeSwitch';
 import type { BuildContext } from '../../toolkit/types';
 import { LANGUAGE } from '../../util/preferenceKeys';
-import { saveTOSharedPreferences } from '../../util/session';
 
 export type LanguageChangeCallback = (context: BuildContext) => unknown;
 
@@ -16,6 +16,6 @@ export function _changeLang(
 ): void {
   const locale = localeFor(language.languageCode);
   void saveTOSharedPreferences(LANGUAGE, language.languageCode);
-  MyApp.setLocale(context, locale);
+  switchLocale(context, locale);
   if (callback) void callback(context);
 }

@@ -5,12 +5,12 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceResponse } from '../../apis/ServiceResponse';
 import { AccountService } from '../../apis/Services/AccountService';
-import { MyApp } from '../../MyApp';
 import { Account } from '../../models/Account';
 import { DeviceInfo, type Platform } from '../../platform/Device';
 import { Preferences } from '../../platform/Preferences';
 import { registerTestScreens } from '../../test/screens';
 import { useBuildContext } from '../../toolkit/BuildContext';
+import { switchLocale } from '../../toolkit/localeSwitch';
 import { pageRoute } from '../../toolkit/routes';
 import type { ScreenTable } from '../../toolkit/screens';
 import { CustomAppBar } from '../../widgets/custom_widgets/CustomAppBar';
@@ -21,7 +21,7 @@ import { ErrorAppBar } from './ErrorAppBar';
 import { HomeActionBar } from './HomeActionBar';
 import { NavigationBar } from './NavigationBar';
 
-vi.mock('../../MyApp', () => ({ MyApp: { setLocale: vi.fn() } }));
+vi.mock('../../toolkit/localeSwitch', () => ({ switchLocale: vi.fn() }));
 
 beforeEach(() => Preferences.resetForTests());
 afterEach(() => vi.restoreAllMocks());
@@ -48,7 +48,7 @@ describe('ActionBar', () => {
 
   it('choosing Arabic stores "ar" under "LANGUAGE", switches to ar_EG and then runs the kept callback', async () => {
     const order: string[] = [];
-    vi.mocked(MyApp.setLocale).mockImplementation(
+    vi.mocked(switchLocale).mockImplementation(
       (_c, locale) => void order.push(`locale ${locale.languageCode}_${locale.countryCode}`),
     );
     const callback = vi.fn(() => void order.push('callback'));

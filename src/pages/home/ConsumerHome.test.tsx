@@ -3,12 +3,14 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Configurations } from '../../Configurations';
 import { Localization, localeFor } from '../../localization/Localization';
+import type { TranslationKey } from '../../localization/TranslationKey';
 import { Translations } from '../../localization/Translations';
 import { Member } from '../../models/Member';
 import { Connectivity } from '../../platform/Connectivity';
 import { CredentialStore } from '../../platform/CredentialStore';
 import { Preferences } from '../../platform/Preferences';
 import { CONSUMER, demoCommunityPerTest } from '../../test/demoCommunity';
+import { itemAt } from '../../test/itemAt';
 import { registerTestScreens } from '../../test/screens';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { ToolkitRoot } from '../../toolkit/ToolkitRoot';
@@ -17,7 +19,7 @@ import { HomeCustomWidget } from '../../widgets/custom_widgets/HomeCustomWidget'
 import { renderWithToolkit } from '../../widgets/custom_widgets/testHarness';
 import { ConsumerHome } from './ConsumerHome';
 
-const en = JSON.parse(readFileSync('public/lib/lang/en.json', 'utf8')) as Record<string, string>;
+const en = JSON.parse(readFileSync('public/lib/lang/en.json', 'utf8')) as Record<TranslationKey, string>;
 const demo = demoCommunityPerTest(CONSUMER);
 
 const GATEWAY = JSON.stringify({
@@ -180,7 +182,7 @@ describe('the tenant services card', () => {
     const h = showCard(merchant);
     await userEvent.click(screen.getByTestId('tenant-service-card'));
     await waitFor(() => expect(h.context.navigator.routes).toHaveLength(2));
-    const top = h.context.navigator.routes[1].settings;
+    const top = itemAt(h.context.navigator.routes, 1).settings;
     expect(top.screen).toBe(screenName);
     expect(top.screenArguments).toEqual(merchant === null ? { title: 'Tenant services' } : { merchant });
   });

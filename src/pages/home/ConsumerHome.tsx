@@ -7,13 +7,13 @@ import { useBuildContext } from '../../toolkit/BuildContext';
 import { useWillPop } from '../../toolkit/screens';
 import type { BuildContext } from '../../toolkit/types';
 import { balanceText } from '../../util/balance';
-import { Util } from '../../util/Util';
 import { AlertAppExitCustomWidget } from '../../widgets/custom_widgets/AlertAppExitCustomWidget';
 import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
 import { LATO } from '../../widgets/custom_widgets/cards';
 import { HomeCustomWidget } from '../../widgets/custom_widgets/HomeCustomWidget';
 import { AssetImage, NetworkImage } from '../../widgets/custom_widgets/images';
 import { TenantBackground } from '../../widgets/custom_widgets/TenantBackground';
+import { Util } from '../../widgets/kit/Util';
 import { NavigationBar } from '../fragments/NavigationBar';
 import { type HomeState, useHomeState } from './useHomeState';
 

@@ -1,6 +1,7 @@
 import { Configurations } from '../../Configurations';
 import { MfsTarquilServices } from '../../models/Mfs/MfsTarquilServices';
 import { NotificationRes } from '../../models/NotificationRes';
+import { itemAt } from '../../test/itemAt';
 import { updateConfiguration } from '../../util/configuration';
 import { categoryIcons, newsPictures, newsVideoFlags, tenantColor } from './homeData';
 
@@ -37,7 +38,7 @@ describe('the news strip', () => {
       news('https://cdn.other.net/no-picture-part.png'),
     ];
     expect(newsPictures(items)).toEqual(['https://pay.example.com/tenant/image?id=42', null, null]);
-    expect(items[0].image?.fullUrl).toBe('https://pay.example.com/tenant/image?id=42');
+    expect(itemAt(items, 0).image?.fullUrl).toBe('https://pay.example.com/tenant/image?id=42');
     expect(newsVideoFlags(items)).toEqual([false, true, false]);
   });
 });

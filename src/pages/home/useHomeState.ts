@@ -25,8 +25,8 @@ import { Preferences } from '../../platform/Preferences';
 import type { BuildContext } from '../../toolkit/types';
 import { Logger } from '../../util/Logger';
 import { FULL_URL, NAME, PERMISSIONS, REMEMBER_ME } from '../../util/preferenceKeys';
-import { Util } from '../../util/Util';
 import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
+import { Util } from '../../widgets/kit/Util';
 import { categoryIcons, communityImage, newsPictures, newsVideoFlags, tenantColor } from './homeData';
 
 const log = new Logger('ConsumerHome');

@@ -5,7 +5,7 @@ import { LocalNotification } from '../../local_notification/LocalNotification';
 import type { BuildContext } from '../../toolkit/types';
 import { Logger } from '../../util/Logger';
 import { IMAGE_URL, NAME, PERMISSIONS } from '../../util/preferenceKeys';
-import { Util } from '../../util/Util';
+import { Util } from '../../widgets/kit/Util';
 import { ActionBar } from '../fragments/ActionBar';
 
 const log = new Logger('Home');

@@ -12,10 +12,10 @@ import { WebView } from '../../platform/WebView';
 import type { FrameHistory } from '../../toolkit/frameHistory';
 import { debugPrint } from '../../util/Logger';
 import { USERNAME } from '../../util/preferenceKeys';
-import { Util } from '../../util/Util';
 import { LATO } from '../../widgets/custom_widgets/cards';
 import { AssetImage } from '../../widgets/custom_widgets/images';
 import { TopBar } from '../../widgets/custom_widgets/TopBar';
+import { Util } from '../../widgets/kit/Util';
 
 /** One gateway's settings as the page reads them when it opens. The secure hash key stays inside `sign`. */
 export interface GatewaySettings {

@@ -11,10 +11,10 @@ import { Payment } from '../../models/Payment';
 import type { ScreenArguments } from '../../screenArguments';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { showModalBottomSheet } from '../../toolkit/popups';
+import { topRouteOf } from '../../toolkit/routes';
 import { screenRoute } from '../../toolkit/screens';
 import type { BuildContext, Route } from '../../toolkit/types';
 import { numberText } from '../../util/numberText';
-import { Util } from '../../util/Util';
 import { CustomAppBar } from '../../widgets/custom_widgets/CustomAppBar';
 import { CustomTextFormField } from '../../widgets/custom_widgets/CustomTextFormField';
 import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
@@ -22,6 +22,7 @@ import { LATO } from '../../widgets/custom_widgets/cards';
 import { AssetImage, NetworkImage } from '../../widgets/custom_widgets/images';
 import { AmountText, Isolated } from '../../widgets/custom_widgets/ServerText';
 import { TextEditingController } from '../../widgets/custom_widgets/TextEditingController';
+import { Util } from '../../widgets/kit/Util';
 import { refusalText, usePayment } from '../../widgets/kit/usePayment';
 
 const ERROR_BAR_MS = 2000;
@@ -87,8 +88,7 @@ function RequestSentSheet(props: { orderTotal: number; merchantName: string }) {
 /** A sheet that neither a tap outside, a drag nor back closes: only the code that opened it does. */
 function showFixedSheet(context: BuildContext, build: () => ReactNode): Route {
   void showModalBottomSheet(context, build, { isDismissible: false, enableDrag: false, willPop: () => false });
-  const routes = context.navigator.routes;
-  return routes[routes.length - 1];
+  return topRouteOf(context.navigator);
 }
 
 export function Checkout(props: ScreenArguments['Checkout']) {

@@ -1,8 +1,6 @@
 // The consumer's stores tab: the tenant's payments card, the tenant's own shop and the community's stores, each as
 // the member's permissions allow, over the tenant's background, with the navigation bar below.
 import { Box, ButtonBase, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
-import { Configurations, cssColor } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import type { Member } from '../../models/Member';
 import { useBuildContext } from '../../toolkit/BuildContext';
@@ -12,6 +10,7 @@ import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBu
 import { LATO } from '../../widgets/custom_widgets/cards';
 import { HomeCustomWidget } from '../../widgets/custom_widgets/HomeCustomWidget';
 import { AssetImage, NetworkImage } from '../../widgets/custom_widgets/images';
+import { EmptyCard, TenantBackdrop } from '../../widgets/custom_widgets/TenantBackdrop';
 import { WindowedList } from '../../widgets/kit/WindowedList';
 import { NavigationBar } from '../fragments/NavigationBar';
 import { StoresSearchBar } from './StoresSearchBar';
@@ -32,43 +31,6 @@ export function MarketPlace() {
       {/* The page runs on behind the bar; the panel keeps room at its bottom for it. */}
       <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
         <NavigationBar selected={2} />
-      </Box>
-    </Box>
-  );
-}
-
-/** The tenant's picture behind a panel, darkened so the panel's edge reads. */
-export function TenantBackdrop(props: { children: ReactNode; testId?: string }) {
-  const picture = `${Configurations.TENANT_IMAGES ?? ''}college-student.png`;
-  return (
-    <Box data-testid={props.testId} sx={{ position: 'relative', minHeight: '100%' }}>
-      <Box
-        data-testid="tenant-backdrop"
-        data-src={picture}
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          backgroundColor: 'rgba(0, 0, 0, 0.45)',
-          backgroundImage: `url("${picture}")`,
-          backgroundSize: 'cover',
-          backgroundBlendMode: 'color-burn',
-        }}
-      />
-      <Box
-        sx={{
-          position: 'relative',
-          mt: '120px',
-          minHeight: 'calc(100% - 120px)',
-          bgcolor: '#F5F6FA',
-          borderRadius: '24px 24px 0 0',
-          p: 2,
-          pb: '96px',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 2,
-        }}
-      >
-        {props.children}
       </Box>
     </Box>
   );
@@ -102,24 +64,6 @@ function StoresBody(props: { context: BuildContext; state: MarketPlaceState }) {
       )}
       {state.marketplaceGranted && <MerchantsSection context={context} state={state} />}
     </TenantBackdrop>
-  );
-}
-
-/** A picture over two texts, centred: the empty and the no-result states. */
-export function EmptyCard(props: { image: string; title: string; message: string; testId: string }) {
-  return (
-    <Box
-      data-testid={props.testId}
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 4, textAlign: 'center' }}
-    >
-      <AssetImage path={props.image} width={180} height={140} />
-      <Typography
-        sx={{ fontFamily: LATO, fontWeight: 'bold', fontSize: 18, color: cssColor(Configurations.MAJOR_COLOR) }}
-      >
-        {props.title}
-      </Typography>
-      <Typography sx={{ fontFamily: LATO, fontSize: 14, color: '#616161' }}>{props.message}</Typography>
-    </Box>
   );
 }
 

@@ -4,9 +4,9 @@ import type { ScreenArguments } from '../../screenArguments';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { useFrameHistory } from '../../toolkit/frameHistory';
 import { openScreen, useWillPop } from '../../toolkit/screens';
-import { homeScreenOf } from '../../util/homeByGroup';
 import { GROUP } from '../../util/preferenceKeys';
-import { Util } from '../../util/Util';
+import { homeScreenOf } from '../../widgets/kit/homeByGroup';
+import { Util } from '../../widgets/kit/Util';
 import {
   billCustomFields,
   GatewayAppBar,

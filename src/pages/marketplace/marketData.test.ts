@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Configurations } from '../../Configurations';
 import { Member } from '../../models/Member';
 import { ProductElements } from '../../models/ProductElements';
+import { itemAt } from '../../test/itemAt';
 import { buildOrder, productOf, runningTotal, searchMerchants, storeMerchants } from './marketData';
 
 const member = (json: Record<string, unknown>) => Member.fromJson(json);
@@ -29,8 +30,11 @@ describe('the stores list', () => {
     expect(kept.map((m) => m.name)).toEqual(['B shop', 'No id']);
     // The records themselves are kept, so every later screen sees the new address.
     expect(kept[0]).toBe(members[0]);
-    expect(kept[0].images?.map((i) => i.fullUrl)).toEqual(['https://pay.example/zelmora/image?id=7', 'x/image?id=8']);
-    expect(kept[1].images?.[0].fullUrl).toBe('elsewhere.png');
+    expect(itemAt(kept, 0).images?.map((i) => i.fullUrl)).toEqual([
+      'https://pay.example/zelmora/image?id=7',
+      'x/image?id=8',
+    ]);
+    expect(itemAt(kept, 1).images?.[0]?.fullUrl).toBe('elsewhere.png');
   });
 
   it.each([

@@ -48,7 +48,7 @@ describe('the order of chosen products', () => {
       [1, 20, '1803'],
       [2, 5.5, '1803'],
     ]);
-    expect(order.items?.[0].categoryName).toBeNull();
+    expect(order.items?.[0]?.categoryName).toBeNull();
   });
 
   it.each([

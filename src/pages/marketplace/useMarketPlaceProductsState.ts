@@ -8,7 +8,7 @@ import type { Product } from '../../models/Product';
 import { openScreen } from '../../toolkit/screens';
 import type { BuildContext } from '../../toolkit/types';
 import { PERMISSIONS, USER_ID } from '../../util/preferenceKeys';
-import { Util } from '../../util/Util';
+import { Util } from '../../widgets/kit/Util';
 import { openErrorPageFor, openErrorPageForThrown } from './loadFailure';
 import { buildOrder, hasPrice, productOf, runningTotal } from './marketData';
 

@@ -8,7 +8,7 @@ import type { Member } from '../../models/Member';
 import type { TenantCustomPaymentResponse } from '../../models/response/TenantCustomPaymentResponse';
 import type { BuildContext } from '../../toolkit/types';
 import { PERMISSIONS } from '../../util/preferenceKeys';
-import { Util } from '../../util/Util';
+import { Util } from '../../widgets/kit/Util';
 import { openErrorPageFor, openErrorPageForThrown } from './loadFailure';
 import { searchMerchants, storeMerchants } from './marketData';
 

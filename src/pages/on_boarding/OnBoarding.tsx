@@ -1,27 +1,25 @@
 // The introduction shown before the first sign-in: three pages, a language pill and the way on to sign-in.
 import { Box, ButtonBase } from '@mui/material';
-import { lazy } from 'react';
 import { getTranslated } from '../../localization/getTranslated';
 import { useBuildContext } from '../../toolkit/BuildContext';
-import { pageRoute } from '../../toolkit/routes';
+import { openScreen } from '../../toolkit/screens';
 import type { BuildContext } from '../../toolkit/types';
 import { buildElevatedButton, buildText, LATO } from '../../widgets/custom_widgets/cards';
 import { AssetImage } from '../../widgets/custom_widgets/images';
 import { useOnBoardingState } from './useOnBoardingState';
 
-const LoginForm = lazy(() => import('../login/LoginForm'));
-
 const BLUE = 0xff4462de;
 const WHITE = 0xffffffff;
 
 function openLogin(context: BuildContext): void {
-  void context.navigator.push(pageRoute(() => <LoginForm />));
+  void openScreen(context, 'LoginForm');
 }
 
 export function OnBoarding() {
   const context = useBuildContext();
   const { onBoards, onBoardSize, index, nextPage, _changeLang } = useOnBoardingState();
-  const page = onBoards[index];
+  // biome-ignore lint/style/noNonNullAssertion: `nextPage` keeps the index on one of the pages
+  const page = onBoards[index]!;
   const last = index >= onBoardSize - 1;
 
   const next = (ctx: BuildContext) => {

@@ -13,11 +13,11 @@ import type { BuildContext } from '../../toolkit/types';
 import { decode64 } from '../../util/base64';
 import { debugPrint, Logger } from '../../util/Logger';
 import { USER_ID } from '../../util/preferenceKeys';
-import { Util } from '../../util/Util';
 import { CustomWidgetBuilder } from '../../widgets/CustomWidgetBuilder';
 import { scanCode } from '../../widgets/cameraScan';
 import { Form, FormState } from '../../widgets/custom_widgets/Form';
 import { TextEditingController } from '../../widgets/custom_widgets/TextEditingController';
+import { Util } from '../../widgets/kit/Util';
 import { ActionBar } from '../fragments/ActionBar';
 
 const log = new Logger('AddOrder');

@@ -7,9 +7,9 @@ import { readOrderQR } from '../../models/OrderQR';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { openScreen } from '../../toolkit/screens';
 import { Logger } from '../../util/Logger';
-import { Util } from '../../util/Util';
 import { CustomWidgetBuilder } from '../../widgets/CustomWidgetBuilder';
 import { scanCode } from '../../widgets/cameraScan';
+import { Util } from '../../widgets/kit/Util';
 import { ActionBar } from '../fragments/ActionBar';
 
 const log = new Logger('PayThroughScanQR');

@@ -3,6 +3,7 @@ import { OrderItems } from '../../models/OrderItems';
 import { Payment } from '../../models/Payment';
 import { Product } from '../../models/Product';
 import { User } from '../../models/User';
+import { itemAt } from '../../test/itemAt';
 import { dynamicPaymentFault, orderAddsUp, orderSaleValues } from './orderPayment';
 
 function line(price: number | null, orderedAmount: number, totalPrice: number | null): Product {
@@ -40,9 +41,9 @@ describe('orderSaleValues', () => {
     const order = new OrderItems([line(10, 2, 20)]);
     const [first, second] = [orderSaleValues(order), orderSaleValues(order)];
     expect(first.map((v) => v.internalName)).toEqual(['PURCHASE_REFERENCE_TRANSACTION_ID', 'ORDER_ITEMS']);
-    expect(first[0].value).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
-    expect(first[0].value).not.toBe(second[0].value);
-    expect(JSON.parse(first[1].value ?? '')).toEqual({
+    expect(itemAt(first, 0).value).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(itemAt(first, 0).value).not.toBe(itemAt(second, 0).value);
+    expect(JSON.parse(itemAt(first, 1).value ?? '')).toEqual({
       items: [{ title: 'item', orderedAmount: 2, price: 10, totalPrice: 20 }],
     });
   });

@@ -4,13 +4,14 @@ import { getTranslated } from '../../localization/getTranslated';
 import { CustomValue } from '../../models/CustomValue';
 import { encodeJson } from '../../models/json';
 import type { OrderItems } from '../../models/OrderItems';
-import { isSendableAmount, type Payment } from '../../models/Payment';
+import type { Payment } from '../../models/Payment';
 import type { PaymentResponse } from '../../models/response/PaymentResponse';
 import type { User } from '../../models/User';
 import type { SummaryMap } from '../../screenArguments';
 import type { BuildContext } from '../../toolkit/types';
 import { generateUUID } from '../../util/identifiers';
 import { shareOfMoney, sumMoney } from '../../util/money';
+import { isSendableAmount } from '../../util/numbers';
 
 const cents = (amount: number) => Math.round(amount * 100);
 

@@ -7,9 +7,9 @@ import { ContactService } from '../../apis/Services/ContactService';
 import type { Balance } from '../../models/Balance';
 import { Logger } from '../../util/Logger';
 import { NAME } from '../../util/preferenceKeys';
-import type { QRImage } from '../../util/QRGenerator';
-import { Util } from '../../util/Util';
 import { generateStaticQR } from '../../widgets/custom_widgets/HomeSheets';
+import type { QRImage } from '../../widgets/kit/QRGenerator';
+import { Util } from '../../widgets/kit/Util';
 
 const log = new Logger('OldProfile');
 const QR_SIZE = 200;

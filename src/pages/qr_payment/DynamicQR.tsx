@@ -13,9 +13,9 @@ import { useBuildContext } from '../../toolkit/BuildContext';
 import { openScreen } from '../../toolkit/screens';
 import { Logger } from '../../util/Logger';
 import { ACCOUNT_ID } from '../../util/preferenceKeys';
-import { QRGenerator, type QRImage } from '../../util/QRGenerator';
 import { CustomWidgetBuilder } from '../../widgets/CustomWidgetBuilder';
 import { QRImageView } from '../../widgets/custom_widgets/QRImageView';
+import { QRGenerator, type QRImage } from '../../widgets/kit/QRGenerator';
 import { useAction } from '../../widgets/kit/useAction';
 import { ActionBar } from '../fragments/ActionBar';
 

@@ -16,8 +16,8 @@ import { imageAddress } from '../../util/imageReference';
 import { Logger } from '../../util/Logger';
 import { scanCode } from '../../widgets/cameraScan';
 import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
+import { buildConfirmCommunityPopUP } from '../../widgets/custom_widgets/confirmCommunity';
 import { AssetImage } from '../../widgets/custom_widgets/images';
-import { Community } from '../community/Community';
 import { communityAddress, readPaymentCode } from './scannedCode';
 
 const log = new Logger('QRScan');
@@ -32,7 +32,7 @@ async function lookUpCommunity(context: BuildContext, text: string): Promise<boo
     const images = reply.data.images ?? [];
     Configurations.TENANT_LOGO = imageAddress(address, images[0]?.fullUrl) ?? '';
     Configurations.HOME_BG_IMAGE = imageAddress(address, images[1]?.fullUrl) ?? '';
-    Community.buildConfirmCommunityPopUP(context, communityFromGeneralData(address, reply.data));
+    buildConfirmCommunityPopUP(context, communityFromGeneralData(address, reply.data));
     return true;
   }
   if (reply.serverError?.errorCode === 'APPLICATION_NOT_UPDATED') {

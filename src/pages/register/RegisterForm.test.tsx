@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { ContactService } from '../../apis/Services/ContactService';
 import { SoapReply } from '../../apis/soap';
 import type { User } from '../../models/User';
+import { itemAt } from '../../test/itemAt';
 import { registerTestScreens } from '../../test/screens';
 import { renderWithToolkit } from '../../widgets/custom_widgets/testHarness';
 import { RegisterForm } from './RegisterForm';
@@ -66,7 +67,7 @@ describe('the registration form', () => {
 
     await user.click(screen.getByRole('button', { name: 'Register' }));
     await waitFor(() => expect(sent).toHaveLength(1));
-    expect(sent[0].customValues?.map((v) => [v.fieldId, v.internalName, v.value])).toEqual([
+    expect(itemAt(sent, 0).customValues?.map((v) => [v.fieldId, v.internalName, v.value])).toEqual([
       [5, 'city', 'Aswan'],
       [7, 'agree', 'false'],
     ]);

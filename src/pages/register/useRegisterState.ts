@@ -10,11 +10,11 @@ import { User } from '../../models/User';
 import { Connectivity } from '../../platform/Connectivity';
 import { openScreen } from '../../toolkit/screens';
 import type { BuildContext } from '../../toolkit/types';
-import { isOnline } from '../../util/connectivity';
 import { Logger } from '../../util/Logger';
 import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
 import { FormState } from '../../widgets/custom_widgets/Form';
 import { TextEditingController } from '../../widgets/custom_widgets/TextEditingController';
+import { isOnline } from '../../widgets/kit/connectivity';
 import { useAction } from '../../widgets/kit/useAction';
 import {
   faultString,

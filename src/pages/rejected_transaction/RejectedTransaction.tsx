@@ -6,9 +6,9 @@ import type { SummaryMap } from '../../screenArguments';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { useWillPop } from '../../toolkit/screens';
 import type { BuildContext } from '../../toolkit/types';
-import { goHomeByGroup } from '../../util/homeByGroup';
 import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
 import { AssetImage } from '../../widgets/custom_widgets/images';
+import { goHomeByGroup } from '../../widgets/kit/homeByGroup';
 import { buildTransactionSummaryBody } from '../transaction_summary/summaryCards';
 import { balanceText, useRefreshedBalance } from '../transaction_summary/summaryValues';
 

@@ -7,10 +7,10 @@ import type { TranslationKey } from '../../localization/TranslationKey';
 import { screenRoute } from '../../toolkit/screens';
 import type { BuildContext } from '../../toolkit/types';
 import { USERNAME } from '../../util/preferenceKeys';
-import { Util } from '../../util/Util';
 import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
 import { FormState } from '../../widgets/custom_widgets/Form';
 import { TextEditingController } from '../../widgets/custom_widgets/TextEditingController';
+import { Util } from '../../widgets/kit/Util';
 import { useAction } from '../../widgets/kit/useAction';
 import { checkedPasswordChange, credentialChangeOutcome } from './passwordChange';
 

@@ -6,9 +6,9 @@ import { getTranslated } from '../../localization/getTranslated';
 import type { TranslationKey } from '../../localization/TranslationKey';
 import type { BuildContext } from '../../toolkit/types';
 import { USERNAME } from '../../util/preferenceKeys';
-import { Util } from '../../util/Util';
 import { FormState } from '../../widgets/custom_widgets/Form';
 import { TextEditingController } from '../../widgets/custom_widgets/TextEditingController';
+import { Util } from '../../widgets/kit/Util';
 import { useAction } from '../../widgets/kit/useAction';
 import { checkedPasswordChange, credentialChangeOutcome } from './passwordChange';
 

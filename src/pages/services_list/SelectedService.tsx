@@ -63,7 +63,8 @@ export function SelectedService(props: ScreenArguments['SelectedService']) {
       service,
       chosen,
       account,
-      trxParams.map((param, i) => ({ param, text: paramControllers[i].text })),
+      // biome-ignore lint/style/noNonNullAssertion: one controller per parameter, made from the same list
+      trxParams.map((param, i) => ({ param, text: paramControllers[i]!.text })),
       getLangCode(context),
     );
     const reply = await calculator.confirmServiceCalculator(request);
@@ -134,7 +135,8 @@ export function SelectedService(props: ScreenArguments['SelectedService']) {
                   <Typography sx={{ fontWeight: 'bold', fontSize: 14 }}>
                     {accountText(param.label_en, param.label)}
                   </Typography>
-                  {HomeCustomWidget.buildFormInputText(paramControllers[i], {
+                  {/* biome-ignore lint/style/noNonNullAssertion: one controller per parameter, made from the same list */}
+                  {HomeCustomWidget.buildFormInputText(paramControllers[i]!, {
                     errorMessage: accountText(param.err_en, param.err),
                     expErrorMessage: accountText(param.err_en, param.err),
                     expression: serverExpression(param.regex),

@@ -53,7 +53,7 @@ function CatalogueBody(props: {
   const { context, shown, state } = props;
   const flags = shown.categories.map((_, i) => i === shown.selected);
   const subs = shown.subCategories;
-  const showSubs = subs !== null && subs.length > 0 && (subs[0].sub_category_code ?? '') !== '';
+  const showSubs = subs !== null && (subs[0]?.sub_category_code ?? '') !== '';
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', pb: 2 }}>
       <Box sx={{ bgcolor: '#FFFFFF' }}>

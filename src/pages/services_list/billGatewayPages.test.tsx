@@ -1,13 +1,14 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Configurations } from '../../Configurations';
 import { MfsServiceCalculatorRequest } from '../../models/Mfs/MfsServiceCalculatorRequest';
 import { MfsServices } from '../../models/Mfs/MfsServices';
 import { Preferences } from '../../platform/Preferences';
+import { registerTestScreens } from '../../test/screens';
+import { openScreen } from '../../toolkit/screens';
 import { renderWithToolkit } from '../../widgets/custom_widgets/testHarness';
-import { TenantCustomPaymentBankForm } from '../marketplace/TenantCustomPaymentBankForm';
 import { TarquilServiceBankForm } from './TarquilServiceBankForm';
 
 // The gateway recomputes the signature on its side: so does this test, from the texts it expects.
@@ -63,9 +64,16 @@ describe('the gateway pages of bills and services', () => {
   });
 
   it('a tenant bill carries the calculator request and the two placeholders, signed over "150.0"', async () => {
-    renderWithToolkit(() => (
-      <TenantCustomPaymentBankForm amount={150} title="Electricity" calculatorRequest={request()} />
-    ));
+    // The tenant's bill page is the stores group's: it opens as its openers open it.
+    registerTestScreens();
+    const h = renderWithToolkit(() => null);
+    act(() => {
+      void openScreen(h.context, 'TenantCustomPaymentBankForm', {
+        amount: 150,
+        title: 'Electricity',
+        calculatorRequest: request(),
+      });
+    });
     const order = await frameOrder();
     expect(order.amount).toBe('150.0');
     expect(order.signature).toBe(sign('150.0', order.order.merchantOrderId));

@@ -11,7 +11,6 @@ import { useBuildContext } from '../../toolkit/BuildContext';
 import { openScreen } from '../../toolkit/screens';
 import type { BuildContext } from '../../toolkit/types';
 import { Logger } from '../../util/Logger';
-import { Util } from '../../util/Util';
 import { scanCode } from '../../widgets/cameraScan';
 import { CustomTextFormField } from '../../widgets/custom_widgets/CustomTextFormField';
 import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
@@ -19,6 +18,7 @@ import { LATO } from '../../widgets/custom_widgets/cards';
 import { Form, FormState } from '../../widgets/custom_widgets/Form';
 import { buildPopUPCard } from '../../widgets/custom_widgets/feedback';
 import type { TextEditingController } from '../../widgets/custom_widgets/TextEditingController';
+import { Util } from '../../widgets/kit/Util';
 import { useAction } from '../../widgets/kit/useAction';
 
 const log = new Logger('TenantCustomPayment');

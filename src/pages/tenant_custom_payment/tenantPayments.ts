@@ -7,7 +7,7 @@ import { MfsServiceCalculatorRequest } from '../../models/Mfs/MfsServiceCalculat
 import type { TenantCustomPaymentResponse } from '../../models/response/TenantCustomPaymentResponse';
 import { sumMoney } from '../../util/money';
 import { numberText } from '../../util/numberText';
-import { Util } from '../../util/Util';
+import { Util } from '../../widgets/kit/Util';
 
 /** The account type that marks a bill type as one agents pay on behalf of customers; compared exactly. */
 export const AGENT_ACCOUNT = 'Agent Account';

@@ -17,12 +17,12 @@ import { Connectivity } from '../../platform/Connectivity';
 import { RouteScopeContext } from '../../toolkit/contexts';
 import { openScreen, screenRoute } from '../../toolkit/screens';
 import type { BuildContext, Route } from '../../toolkit/types';
-import { isOnline } from '../../util/connectivity';
 import { Logger } from '../../util/Logger';
 import { numberText } from '../../util/numberText';
 import { GROUP } from '../../util/preferenceKeys';
-import { Util } from '../../util/Util';
 import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
+import { isOnline } from '../../widgets/kit/connectivity';
+import { Util } from '../../widgets/kit/Util';
 import { refusalText, usePayment } from '../../widgets/kit/usePayment';
 import {
   calculatorRequestOf,

@@ -10,10 +10,10 @@ import type { GetTransHisResCustomElements } from '../../models/GetTransHisResCu
 import { Connectivity } from '../../platform/Connectivity';
 import { openScreen } from '../../toolkit/screens';
 import type { BuildContext } from '../../toolkit/types';
-import { isOnline } from '../../util/connectivity';
 import { Logger } from '../../util/Logger';
 import { ACCOUNT_ID, GROUP } from '../../util/preferenceKeys';
-import { Util } from '../../util/Util';
+import { isOnline } from '../../widgets/kit/connectivity';
+import { Util } from '../../widgets/kit/Util';
 import { tellOutcome } from '../../widgets/kit/usePayment';
 import { sendChargeBack } from './chargeBackReply';
 import { isChargeBackTransfer, transferCode } from './transferTexts';

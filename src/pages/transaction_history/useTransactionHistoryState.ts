@@ -6,7 +6,7 @@ import type { GetTransHisResCustomElements } from '../../models/GetTransHisResCu
 import { openScreen } from '../../toolkit/screens';
 import type { BuildContext } from '../../toolkit/types';
 import { ACCOUNT_ID } from '../../util/preferenceKeys';
-import { Util } from '../../util/Util';
+import { Util } from '../../widgets/kit/Util';
 import { type LoadState, useLoad } from '../../widgets/kit/useLoad';
 
 export const PAGE_SIZE = 50;

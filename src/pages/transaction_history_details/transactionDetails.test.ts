@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { Localization, localeFor } from '../../localization/Localization';
+import type { LanguageCode } from '../../localization/locale';
 import { Translations } from '../../localization/Translations';
 import { GetTransHisResCustomElements } from '../../models/GetTransHisResCustomElements';
-import type { LanguageCode } from '../../toolkit/types';
 import { _transactionResponse } from './transactionDetails';
 
 const context = (code: LanguageCode) => {

@@ -7,8 +7,8 @@ import type { SummaryMap } from '../../screenArguments';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { useWillPop } from '../../toolkit/screens';
 import type { BuildContext } from '../../toolkit/types';
-import { goHomeByGroup } from '../../util/homeByGroup';
 import { CustomWidgetBuilder } from '../../widgets/CustomWidgetBuilder';
+import { goHomeByGroup } from '../../widgets/kit/homeByGroup';
 import { ActionBar } from '../fragments/ActionBar';
 import { summaryEntries } from './summaryValues';
 

@@ -1,19 +1,16 @@
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceResponse } from '../../apis/ServiceResponse';
 import { AccountService } from '../../apis/Services/AccountService';
 import { Account } from '../../models/Account';
 import { Preferences } from '../../platform/Preferences';
 import type { SummaryMap } from '../../screenArguments';
+import { itemAt } from '../../test/itemAt';
 import { registerTestScreens } from '../../test/screens';
 import { pageRoute } from '../../toolkit/routes';
-import { screenRoute } from '../../toolkit/screens';
+import { preloadScreen, screenRoute } from '../../toolkit/screens';
 import { renderWithToolkit } from '../../widgets/custom_widgets/testHarness';
-// Loaded up front, so no test waits for a screen's first lazy load.
-import '../rejected_transaction/RejectedTransaction';
-import './OldTransactionSummary';
-import './TransactionSummary';
 
 const phone = vi.hoisted(() => ({ back: null as (() => void) | null }));
 vi.mock('../../platform/BackButton', () => ({
@@ -28,6 +25,15 @@ const HOMES = {
   Home: () => <p>tile home</p>,
 };
 
+// Loaded up front, so no test waits for a screen's first lazy load.
+beforeAll(async () => {
+  registerTestScreens(HOMES);
+  await Promise.all(
+    (['RejectedTransaction', 'OldTransactionSummary', 'TransactionSummary'] as const).map((name) =>
+      preloadScreen(name),
+    ),
+  );
+});
 beforeEach(() => {
   Preferences.resetForTests({});
   registerTestScreens(HOMES);
@@ -128,7 +134,9 @@ describe('the result screens', () => {
       const h = await open(...opened);
       await userEvent.click(screen.getByText(button));
       await waitFor(() => expect(h.context.navigator.routes).toHaveLength(1));
-      expect(h.context.navigator.routes[0].settings.screen).toBe(group === 'FULL_MEMBER' ? 'ConsumerHome' : 'Home');
+      expect(itemAt(h.context.navigator.routes, 0).settings.screen).toBe(
+        group === 'FULL_MEMBER' ? 'ConsumerHome' : 'Home',
+      );
       expect(screen.getByText(shown)).toBeVisible();
     }
   });

@@ -5,7 +5,7 @@ import type { Balance } from '../../models/Balance';
 import type { SummaryMap } from '../../screenArguments';
 import { balanceText as balanceAmountText } from '../../util/balance';
 import { numberText } from '../../util/numberText';
-import { Util } from '../../util/Util';
+import { Util } from '../../widgets/kit/Util';
 import { dataOf, useLoad } from '../../widgets/kit/useLoad';
 
 /** Shown where a value is missing and where the balance could not be read: never a made-up zero. */

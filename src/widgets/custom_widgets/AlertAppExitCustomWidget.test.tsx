@@ -4,17 +4,19 @@ import userEvent from '@testing-library/user-event';
 import { act } from 'react';
 import { Configurations } from '../../Configurations';
 import { Localization } from '../../localization/Localization';
+import type { TranslationKey } from '../../localization/TranslationKey';
 import { AppExit } from '../../platform/AppExit';
 import { CredentialStore } from '../../platform/CredentialStore';
 import { Preferences } from '../../platform/Preferences';
 import { logout } from '../../session/logout';
+import { itemAt } from '../../test/itemAt';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { ToolkitRoot } from '../../toolkit/ToolkitRoot';
 import type { BuildContext } from '../../toolkit/types';
 import { AlertAppExitCustomWidget } from './AlertAppExitCustomWidget';
 import { SettingCustomWidget } from './SettingCustomWidget';
 
-const en = JSON.parse(readFileSync('public/lib/lang/en.json', 'utf8')) as Record<string, string>;
+const en = JSON.parse(readFileSync('public/lib/lang/en.json', 'utf8')) as Record<TranslationKey, string>;
 let ctx: BuildContext;
 
 function Settings() {
@@ -72,7 +74,7 @@ describe('exit and sign-out sheets', () => {
     act(() => SettingCustomWidget.buildLogoutAlert(ctx, action, 360));
     await userEvent.click(await screen.findByText(en.confirm_logout_btn));
     expect(action).toHaveBeenCalledOnce();
-    const sheetContext = action.mock.calls[0][0] as BuildContext;
+    const sheetContext = itemAt(action.mock.calls, 0)[0] as BuildContext;
     expect(sheetContext.navigator).toBe(ctx.navigator);
     expect(routeNames()).toEqual(['/', '/profile', 'popup']);
   });

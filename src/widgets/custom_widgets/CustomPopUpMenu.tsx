@@ -4,13 +4,13 @@ import { Configurations } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import { CommunityVO } from '../../models/CommunityVO';
 import { parseJson } from '../../models/json';
+import { loadFromSharedPreferences, loadListFromSharedPreferences } from '../../platform/sessionStore';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { lazyModule } from '../../toolkit/chunks';
 import type { BuildContext } from '../../toolkit/types';
 import { communityLogoAddress } from '../../util/imageReference';
 import { Logger } from '../../util/Logger';
 import { COMMUNITIES, CURRENT_COMMUNITY } from '../../util/preferenceKeys';
-import { loadFromSharedPreferences, loadListFromSharedPreferences } from '../../util/session';
 import { buildCommunityWidget } from './cards';
 
 const log = new Logger('CustomPopUpMenu');

@@ -17,7 +17,7 @@ import type { BuildContext } from '../../toolkit/types';
 import { balanceText } from '../../util/balance';
 import { Logger } from '../../util/Logger';
 import { GROUP, NAME, USER_ID } from '../../util/preferenceKeys';
-import { QRGenerator, type QRImage } from '../../util/QRGenerator';
+import { QRGenerator, type QRImage } from '../kit/QRGenerator';
 import { LATO } from './cards';
 import { buildCancelbtn, buildModalBottomSheet } from './feedback';
 import { AssetImage } from './images';

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { itemAt } from '../../test/itemAt';
 import { isOpenableLink } from '../../util/links';
 import { sanitizeHtml } from '../../util/sanitizeHtml';
 import { HtmlBody } from './HtmlBody';
@@ -17,7 +18,9 @@ describe('sanitizeHtml', () => {
     expect(doc.querySelector('b')?.textContent).toBe('there');
     expect(doc.querySelectorAll('script, style, form, [onerror]')).toHaveLength(0);
     expect(out).not.toMatch(/javascript:|__ran/);
-    const [prize, more] = [...doc.querySelectorAll('a')];
+    const links = [...doc.querySelectorAll('a')];
+    const prize = itemAt(links, 0);
+    const more = itemAt(links, 1);
     expect(prize.hasAttribute('href')).toBe(false);
     expect(more.getAttribute('href')).toBe('https://example.com/x');
     // Even a long press or a middle click never replaces the app's page.

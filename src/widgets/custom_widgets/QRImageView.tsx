@@ -1,6 +1,6 @@
 // A drawn QR code at its own size, never wider than the screen.
 import { Box } from '@mui/material';
-import type { QRImage } from '../../util/QRGenerator';
+import type { QRImage } from '../kit/QRGenerator';
 
 export function QRImageView(props: { image: QRImage; testId: string }) {
   const { image } = props;

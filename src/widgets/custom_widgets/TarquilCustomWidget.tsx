@@ -7,6 +7,7 @@ import type { MfsScenarioConfiguration } from '../../models/Mfs/MfsScenarioConfi
 import type { MfsServices } from '../../models/Mfs/MfsServices';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { showModalBottomSheet } from '../../toolkit/popups';
+import { topRouteOf } from '../../toolkit/routes';
 import type { BuildContext, Route } from '../../toolkit/types';
 import { readAmount } from '../../util/numbers';
 import { CustomSwitch } from './CustomSwitch';
@@ -36,8 +37,7 @@ export type PackageChoice = (
 
 /** The route a builder just pushed: the caller closes exactly that route later, never the one below it. */
 function topRoute(context: BuildContext): Route {
-  const routes = context.navigator.routes;
-  return routes[routes.length - 1];
+  return topRouteOf(context.navigator);
 }
 
 function ScenarioSheet(props: {

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { itemAt } from '../../test/itemAt';
 import { CustomWidgetBuilder as B } from './CustomWidgetBuilder';
 import { parseHtmlString } from './parseHtmlString';
 import { renderWithToolkit } from './testHarness';
@@ -147,7 +148,7 @@ describe('news and category carousels', () => {
     const cards = screen.getAllByTestId('small-card');
     expect(cards).toHaveLength(3);
     for (const card of cards) expect(card).toBeEmptyDOMElement();
-    await userEvent.click(cards[1]);
+    await userEvent.click(itemAt(cards, 1));
     expect(opened).toHaveBeenCalledWith(1);
   });
 

@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Configurations } from '../../Configurations';
 import { translationKeyOf } from '../../localization/TranslationKey';
-import { Util } from '../../util/Util';
+import { itemAt } from '../../test/itemAt';
+import { Util } from '../kit/Util';
 import { CustomWidgetBuilder as B } from './CustomWidgetBuilder';
 import { renderWithToolkit, show } from './testHarness';
 
@@ -148,10 +149,12 @@ describe('bottom sheets', () => {
     expect(h.context.navigator.routes).toHaveLength(1);
   });
 
-  it('the loading dialog ignores a tap outside', async () => {
+  it('the loading dialog ignores a tap outside and back', async () => {
     const h = renderWithToolkit(() => null);
     show(() => B.showAlertDialog(h.context));
     await userEvent.click(backdrop());
+    expect(h.context.navigator.routes).toHaveLength(2);
+    await expect(h.context.navigator.maybePop()).resolves.toBe(false);
     expect(h.context.navigator.routes).toHaveLength(2);
   });
 });
@@ -196,7 +199,7 @@ describe('cancel rows and pop-up cards', () => {
       ),
     );
     await userEvent.click(screen.getByTestId('popup-card-community_id'));
-    expect(tap.mock.calls[0]).toHaveLength(count);
-    expect(tap.mock.calls[0][0]).toBe(h.context);
+    expect(itemAt(tap.mock.calls, 0)).toHaveLength(count);
+    expect(itemAt(tap.mock.calls, 0)[0]).toBe(h.context);
   });
 });

@@ -9,9 +9,10 @@ import { getTranslated } from '../../localization/getTranslated';
 import type { TranslationKey } from '../../localization/TranslationKey';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { showDialog, showModalBottomSheet } from '../../toolkit/popups';
+import { topRouteOf } from '../../toolkit/routes';
 import type { BuildContext, Route, ScreenSize, SnackBarHost } from '../../toolkit/types';
 import { Logger } from '../../util/Logger';
-import { Util } from '../../util/Util';
+import { Util } from '../kit/Util';
 import { AssetImage } from './images';
 import { RingSpinner } from './RingSpinner';
 
@@ -98,8 +99,7 @@ export function showAlertDialog(context: BuildContext, textKey: TranslationKey =
     barrierDismissible: false,
     willPop: () => false,
   });
-  const routes = context.navigator.routes;
-  return routes[routes.length - 1];
+  return topRouteOf(context.navigator);
 }
 
 /** The height of the on-screen keyboard, so a sheet's bottom edge can stay above it. */

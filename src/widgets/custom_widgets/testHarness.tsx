@@ -5,13 +5,15 @@ import { readFileSync } from 'node:fs';
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Localization, localeFor } from '../../localization/Localization';
+import type { LanguageCode } from '../../localization/locale';
+import type { TranslationKey } from '../../localization/TranslationKey';
 import { Translations } from '../../localization/Translations';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { ToolkitRoot } from '../../toolkit/ToolkitRoot';
-import type { BuildContext, LanguageCode } from '../../toolkit/types';
+import type { BuildContext } from '../../toolkit/types';
 
 const texts = (code: LanguageCode) =>
-  JSON.parse(readFileSync(`public/lib/lang/${code}.json`, 'utf8')) as Record<string, string>;
+  JSON.parse(readFileSync(`public/lib/lang/${code}.json`, 'utf8')) as Record<TranslationKey, string>;
 
 function Home(props: { body: () => ReactNode; onContext: (context: BuildContext) => void }) {
   props.onContext(useBuildContext());

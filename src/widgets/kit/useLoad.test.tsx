@@ -1,6 +1,7 @@
 // A screen's load: its states in order, only the newest load's reply applied, nothing after the screen went.
 import { act, render, screen } from '@testing-library/react';
 import { deferred } from '../../test/deferred';
+import { itemAt } from '../../test/itemAt';
 import { LoadFailure, type LoadOptions, type LoadState, useLoad } from './useLoad';
 
 const shown = (state: LoadState<string[]>) =>
@@ -47,10 +48,10 @@ describe('useLoad', () => {
   it('drops the reply of a load that a reload replaced, however late it comes', async () => {
     const replies = [deferred<string[]>(), deferred<string[]>()];
     let n = 0;
-    const { probe } = mount(() => replies[n++].promise);
+    const { probe } = mount(() => itemAt(replies, n++).promise);
     act(() => probe.reload());
-    await act(async () => replies[1].resolve(['newer']));
-    await act(async () => replies[0].resolve(['older']));
+    await act(async () => itemAt(replies, 1).resolve(['newer']));
+    await act(async () => itemAt(replies, 0).resolve(['older']));
     expect(screen.getByTestId('state')).toHaveTextContent('newer');
     expect(n).toBe(2);
   });
@@ -59,12 +60,12 @@ describe('useLoad', () => {
     const replies = [deferred<string[]>(), deferred<string[]>()];
     let n = 0;
     const onFailure = vi.fn();
-    const { rerender } = mount(() => replies[n++].promise, { onFailure });
+    const { rerender } = mount(() => itemAt(replies, n++).promise, { onFailure });
     rerender('b');
-    await act(async () => replies[0].reject(new LoadFailure('API_ERROR_DEFAULT')));
+    await act(async () => itemAt(replies, 0).reject(new LoadFailure('API_ERROR_DEFAULT')));
     expect(onFailure).not.toHaveBeenCalled();
     expect(screen.getByTestId('state')).toHaveTextContent('loading');
-    await act(async () => replies[1].resolve(['for b']));
+    await act(async () => itemAt(replies, 1).resolve(['for b']));
     expect(screen.getByTestId('state')).toHaveTextContent('for b');
   });
 

@@ -7,8 +7,8 @@ import { confirmAddingCommunity } from '../../session/confirmAddingCommunity';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import type { BuildContext } from '../../toolkit/types';
 import { communityLogoAddress } from '../../util/imageReference';
-import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
-import { useAction } from '../../widgets/kit/useAction';
+import { useAction } from '../kit/useAction';
+import { CustomWidgetBuilder } from './CustomWidgetBuilder';
 
 function ConfirmCommunitySheet(props: { community: CommunityVO }) {
   const context = useBuildContext();

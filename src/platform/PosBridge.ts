@@ -1,5 +1,5 @@
 // The terminal's management agent and card reader behind the "zelmora/pos" channel.
-import { PosChannel } from '../platform/PosChannel';
+import { PosChannel } from './PosChannel';
 
 /** A failed bridge call, with the text the callers show or log. */
 export class PosBridgeError extends Error {

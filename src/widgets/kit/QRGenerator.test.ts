@@ -1,7 +1,7 @@
 import jsQR from 'jsqr';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Scanner, ScannerError } from '../platform/Scanner';
-import { encode64 } from './base64';
+import { Scanner, ScannerError } from '../../platform/Scanner';
+import { encode64 } from '../../util/base64';
 import { QRGenerator, QRResults } from './QRGenerator';
 
 /** Draws the dark path of the SVG (rows of "M x y.5 h n" and relative "m" moves) and reads it with jsQR. */

@@ -1,6 +1,7 @@
-import { isSendableAmount, type Payment } from '../models/Payment';
+import type { Payment } from '../models/Payment';
 import { Preferences } from '../platform/Preferences';
-import { USER_ID } from './preferenceKeys';
+import { isSendableAmount } from '../util/numbers';
+import { USER_ID } from '../util/preferenceKeys';
 
 /**
  * An order QR code may be paid only by the member it names, for a real amount (finite and above zero: "NaN",

@@ -1,6 +1,6 @@
 import { Payment } from '../models/Payment';
 import { Preferences } from '../platform/Preferences';
-import { isValidPayment } from './payment';
+import { isValidPayment } from './isValidPayment';
 
 function payment(fields: Partial<Payment>): Payment {
   return Object.assign(new Payment(), { memberId: '7', toMemberId: '9', transferTypeId: '3', amount: 25, ...fields });

@@ -1,11 +1,8 @@
 // The member's session in the two stores: what start-up reads, and the single values screens keep. What sign-in
 // saves and sign-out clears is the session layer's (src/session/). Writes are visible at once and reach storage in
 // the background; callers rely on that and do not wait.
-import { Translations } from '../localization/Translations';
-import type { AccountInfo } from '../models/AccountInfo';
-import { CredentialStore } from '../platform/CredentialStore';
-import { Preferences } from '../platform/Preferences';
-import { Logger } from './Logger';
+
+import { Logger } from '../util/Logger';
 import {
   AUTHORIZATION_TOKEN,
   CREDENTIAL_KEYS,
@@ -15,7 +12,9 @@ import {
   ON_BOARD_VIEWS_CNT,
   REMEMBER_ME,
   USERNAME,
-} from './preferenceKeys';
+} from '../util/preferenceKeys';
+import { CredentialStore } from './CredentialStore';
+import { Preferences } from './Preferences';
 
 /** The session map read at start-up; one object, shared by the root, the first screen and the locale rule. */
 export interface UserSession {
@@ -56,12 +55,6 @@ export function updateOnboardingCnt(count: number | null): void {
   void saveCnt(count === null ? 1 : count + 1);
 }
 
-/** The id of the first default account as decimal text, "0" when none is the default. */
-export function getDefaultAccountId(accounts: readonly AccountInfo[]): string {
-  const account = accounts.find((a) => a.isDefault);
-  return account ? String(account.id) : '0';
-}
-
 /** A stored value of another kind counts as none: start-up must go on whatever an older build left behind. */
 function readOrNone<T>(key: string, read: (key: string) => T | null): T | null {
   try {
@@ -81,7 +74,6 @@ export async function getUserSession(): Promise<UserSession> {
     langCode: Preferences.getString(LANGUAGE),
     rememberMe: readOrNone(REMEMBER_ME, Preferences.getBool),
   };
-  void Translations.instance;
   return session;
 }
 

@@ -1,6 +1,6 @@
-import { getTranslated } from '../localization/getTranslated';
-import { Connectivity, type NetworkStatus } from '../platform/Connectivity';
-import type { BuildContext } from '../toolkit/types';
+import { getTranslated } from '../../localization/getTranslated';
+import { Connectivity, type NetworkStatus } from '../../platform/Connectivity';
+import type { BuildContext } from '../../toolkit/types';
 
 /**
  * Any connected state is online: Wi-Fi, mobile data, wired, or a browser that is online without naming a type.

@@ -1,5 +1,5 @@
-import { DeviceInfo } from '../platform/Device';
-import { checkDeviceType } from './device';
+import { DeviceInfo } from './Device';
+import { checkDeviceType } from './deviceType';
 
 describe('checkDeviceType', () => {
   afterEach(() => vi.restoreAllMocks());

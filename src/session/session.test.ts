@@ -1,14 +1,18 @@
 import { Configurations } from '../Configurations';
-import { Translations } from '../localization/Translations';
 import { parseJson } from '../models/json';
 import { Profile } from '../models/Profile';
 import { CredentialStore } from '../platform/CredentialStore';
 import { Preferences } from '../platform/Preferences';
-import { clear } from '../session/clear';
-import { saveUserSessionDate } from '../session/saveUserSessionDate';
-import { updateAuthorization } from '../session/updateAuthorization';
-import { updateConfiguration } from './configuration';
-import { getUserSession, loadFromSharedPreferences, saveTOSharedPreferences, updateOnboardingCnt } from './session';
+import {
+  getUserSession,
+  loadFromSharedPreferences,
+  saveTOSharedPreferences,
+  updateOnboardingCnt,
+} from '../platform/sessionStore';
+import { updateConfiguration } from '../util/configuration';
+import { clear } from './clear';
+import { saveUserSessionDate } from './saveUserSessionDate';
+import { updateAuthorization } from './updateAuthorization';
 
 const account = (id: number, isDefault: boolean) => ({ id, type: { id: 1, name: 'Wallet' }, default: isDefault });
 const image = (id: number, lastModified: string) => ({
@@ -93,10 +97,9 @@ describe('saveUserSessionDate', () => {
 });
 
 describe('getUserSession', () => {
-  it('reads the six entries, all none on a new device, and makes the server translations exist', async () => {
+  it('reads the six entries, all none on a new device', async () => {
     Preferences.resetForTests();
     CredentialStore.resetForTests();
-    Translations.resetForTests();
     await expect(getUserSession()).resolves.toEqual({
       username: null,
       authorization: null,
@@ -105,7 +108,6 @@ describe('getUserSession', () => {
       langCode: null,
       rememberMe: null,
     });
-    expect(Translations.instance).toBeDefined();
   });
 
   it('reads a remembered session from both stores', async () => {

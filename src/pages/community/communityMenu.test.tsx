@@ -4,9 +4,9 @@ import userEvent from '@testing-library/user-event';
 import { type DemoServer, startDemo } from '../../../demo/server';
 import { Configurations } from '../../Configurations';
 import { Localization } from '../../localization/Localization';
+import type { TranslationKey } from '../../localization/TranslationKey';
 import { CommunityVO } from '../../models/CommunityVO';
 import { GeneralDataResponse } from '../../models/GeneralDataResponse';
-import { Community } from '../../pages/community/Community';
 import { CredentialStore } from '../../platform/CredentialStore';
 import { Preferences } from '../../platform/Preferences';
 import { switchedCommunity } from '../../session/switchToSavedCommunity';
@@ -14,9 +14,10 @@ import { useBuildContext } from '../../toolkit/BuildContext';
 import { ToolkitRoot } from '../../toolkit/ToolkitRoot';
 import type { BuildContext } from '../../toolkit/types';
 import { updateConfiguration } from '../../util/configuration';
-import { CustomPopUpMenu } from './CustomPopUpMenu';
+import { CustomPopUpMenu } from '../../widgets/custom_widgets/CustomPopUpMenu';
+import { Community } from './Community';
 
-const en = JSON.parse(readFileSync('public/lib/lang/en.json', 'utf8')) as Record<string, string>;
+const en = JSON.parse(readFileSync('public/lib/lang/en.json', 'utf8')) as Record<TranslationKey, string>;
 
 let demo: DemoServer;
 let zelmora: string;
@@ -163,7 +164,7 @@ describe('CustomPopUpMenu', () => {
     await waitFor(() => expect(screen.queryByText(message)).toBeNull(), { timeout: 3500 });
   });
 
-  it.each([
+  it.each<[string, string[], [string, string]]>([
     ['two pictures', ['https://old/x/image?id=1', 'https://old/x/image?id=2'], ['/image?id=1', '/image?id=2']],
     ['one picture: the splash saved before stays', ['https://old/x/image?id=1'], ['/image?id=1', 'saved splash']],
     [

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { NotificationServerService } from '../apis/Services/NotificationServerService';
-import { Sse } from '../apis/Sse';
-import { CredentialStore } from '../platform/CredentialStore';
-import { Preferences } from '../platform/Preferences';
+import { NotificationServerService } from '../../apis/Services/NotificationServerService';
+import { Sse } from '../../apis/Sse';
+import { CredentialStore } from '../../platform/CredentialStore';
+import { Preferences } from '../../platform/Preferences';
 import { Util } from './Util';
 
 afterEach(() => Sse.useEventSource(null));

@@ -1,21 +1,22 @@
-// The language toggle inside the real root: the choice is stored and the whole app turns to Arabic.
+// The bars' language toggle inside the real root: the choice is stored and the whole app turns to Arabic.
 import { readFileSync } from 'node:fs';
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalNotification } from '../../local_notification/LocalNotification';
-import { getTranslated } from '../../localization/getTranslated';
-import { Localization, localeFor } from '../../localization/Localization';
-import { MyApp } from '../../MyApp';
-import { CommunityVO } from '../../models/CommunityVO';
-import { Preferences } from '../../platform/Preferences';
-import type { HomeBodyTable } from '../../routeNames';
-import { useBuildContext } from '../../toolkit/BuildContext';
-import type { LanguageCode } from '../../toolkit/types';
-import { ActionBar } from './ActionBar';
+import { LocalNotification } from './local_notification/LocalNotification';
+import { getTranslated } from './localization/getTranslated';
+import { Localization, localeFor } from './localization/Localization';
+import type { LanguageCode } from './localization/locale';
+import type { TranslationKey } from './localization/TranslationKey';
+import { MyApp } from './MyApp';
+import { CommunityVO } from './models/CommunityVO';
+import { ActionBar } from './pages/fragments/ActionBar';
+import { Preferences } from './platform/Preferences';
+import type { HomeBodyTable } from './routeNames';
+import { useBuildContext } from './toolkit/BuildContext';
 
 const texts = (code: LanguageCode) =>
-  JSON.parse(readFileSync(`public/lib/lang/${code}.json`, 'utf8')) as Record<string, string>;
+  JSON.parse(readFileSync(`public/lib/lang/${code}.json`, 'utf8')) as Record<TranslationKey, string>;
 
 function TileHome() {
   const context = useBuildContext();

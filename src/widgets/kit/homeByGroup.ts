@@ -1,8 +1,9 @@
 // Where a result screen leads home: consumers to their dashboard, merchants, agents and everyone else to the tiles.
-import { screenRoute } from '../toolkit/screens';
-import type { BuildContext } from '../toolkit/types';
-import { GROUP } from './preferenceKeys';
-import { loadFromSharedPreferences } from './session';
+
+import { loadFromSharedPreferences } from '../../platform/sessionStore';
+import { screenRoute } from '../../toolkit/screens';
+import type { BuildContext } from '../../toolkit/types';
+import { GROUP } from '../../util/preferenceKeys';
 
 export function homeScreenOf(group: string | null): 'ConsumerHome' | 'Home' {
   return group === 'FULL_MEMBER' ? 'ConsumerHome' : 'Home';

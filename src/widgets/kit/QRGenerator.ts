@@ -1,8 +1,8 @@
 // The app's QR codes: drawn from a map (Base64 of the map's JSON text), and read with the camera scanner.
-import { Localization, localeFor } from '../localization/Localization';
-import { encodeJson } from '../models/json';
-import { Scanner } from '../platform/Scanner';
-import { decode64, encode64 } from './base64';
+import { Localization, localeFor } from '../../localization/Localization';
+import { encodeJson } from '../../models/json';
+import { Scanner } from '../../platform/Scanner';
+import { decode64, encode64 } from '../../util/base64';
 
 /**
  * A scan's result: status 1 with the content when a code was read, status 0 without content otherwise. A code whose

@@ -1,4 +1,4 @@
-import { parseJson, toPlain } from '../models/json';
+import { parseJson, toPlain } from './json';
 
 /** A new empty list for "" or "[]"; otherwise the JSON array the text holds, as plain values (2.0 is the number 2). */
 export function stringToList(text: string): unknown[] {

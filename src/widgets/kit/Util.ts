@@ -1,29 +1,12 @@
 // The gathered `Util` family for screens and widgets. Lower layers import the concern files directly; the session
 // operations are the session layer's (src/session/), gathered here under their usual names.
-import { getLangCode } from '../localization/getTranslated';
-import { clear } from '../session/clear';
-import { getAndUpdateCurrentCommunity } from '../session/getAndUpdateCurrentCommunity';
-import { logout } from '../session/logout';
-import { containCommunity, saveCommunity } from '../session/saveCommunity';
-import { saveUserSessionDate } from '../session/saveUserSessionDate';
-import { switchToSavedCommunity } from '../session/switchToSavedCommunity';
-import { updateAuthorization } from '../session/updateAuthorization';
-import { getBalanceInfo } from './balance';
-import { decode64, encode64 } from './base64';
-import { getCurrentCommunity } from './communities';
-import { loadPaymentGatewayConfiguration, updateConfiguration } from './configuration';
-import { checkConnectivity } from './connectivity';
-import { checkDeviceType } from './device';
-import { emailExp } from './email';
-import { isConnectionError, isServerError } from './errorCodes';
-import { generateUUID } from './identifiers';
-import { listNotifications } from './listNotifications';
-import { stringToList } from './lists';
-import { isAmountText, isNumeric } from './numbers';
-import { updateTms } from './PosBridge';
-import { isValidPayment } from './payment';
+import { getLangCode } from '../../localization/getTranslated';
+import { getBalanceInfo } from '../../models/balanceInfo';
+import { getCurrentCommunity } from '../../models/currentCommunity';
+import { stringToList } from '../../models/lists';
+import { checkDeviceType } from '../../platform/deviceType';
+import { updateTms } from '../../platform/PosBridge';
 import {
-  getDefaultAccountId,
   getUserSession,
   loadFromSharedPreferences,
   loadListFromSharedPreferences,
@@ -31,9 +14,26 @@ import {
   saveImageUserProfile,
   saveTOSharedPreferences,
   updateOnboardingCnt,
-} from './session';
-import { makeSignature, makeSignatureTarquilServices, makeSignatureTenantCustomPayment } from './signature';
-import { splitVersion } from './versions';
+} from '../../platform/sessionStore';
+import { clear } from '../../session/clear';
+import { getAndUpdateCurrentCommunity } from '../../session/getAndUpdateCurrentCommunity';
+import { isValidPayment } from '../../session/isValidPayment';
+import { logout } from '../../session/logout';
+import { loadPaymentGatewayConfiguration } from '../../session/paymentGatewayConfiguration';
+import { containCommunity, saveCommunity } from '../../session/saveCommunity';
+import { getDefaultAccountId, saveUserSessionDate } from '../../session/saveUserSessionDate';
+import { switchToSavedCommunity } from '../../session/switchToSavedCommunity';
+import { updateAuthorization } from '../../session/updateAuthorization';
+import { decode64, encode64 } from '../../util/base64';
+import { updateConfiguration } from '../../util/configuration';
+import { emailExp } from '../../util/email';
+import { isConnectionError, isServerError } from '../../util/errorCodes';
+import { generateUUID } from '../../util/identifiers';
+import { isAmountText, isNumeric } from '../../util/numbers';
+import { makeSignature, makeSignatureTarquilServices, makeSignatureTenantCustomPayment } from '../../util/signature';
+import { splitVersion } from '../../util/versions';
+import { checkConnectivity } from './connectivity';
+import { listNotifications } from './listNotifications';
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the helper family is one class of static operations
 export class Util {

@@ -1,11 +1,8 @@
-import { Network } from '@capacitor/network';
-import { Localization, localeFor } from '../localization/Localization';
-import { Translations } from '../localization/Translations';
-import type { ConnectionType } from '../platform/Connectivity';
-import type { SnackBarOptions } from '../toolkit/types';
+import { Localization, localeFor } from '../../localization/Localization';
+import { Translations } from '../../localization/Translations';
+import { type ConnectionType, Connectivity } from '../../platform/Connectivity';
+import type { SnackBarOptions } from '../../toolkit/types';
 import { checkConnectivity } from './connectivity';
-
-vi.mock('@capacitor/network', () => ({ Network: { getStatus: vi.fn() } }));
 
 describe('checkConnectivity', () => {
   beforeEach(() => {
@@ -22,7 +19,7 @@ describe('checkConnectivity', () => {
     // a type left over from the last link does not make a disconnected device online
     [false, 'wifi', false],
   ])('connected %s over %s: online %s', async (connected, connectionType, online) => {
-    vi.mocked(Network.getStatus).mockResolvedValue({ connected, connectionType });
+    vi.spyOn(Connectivity, 'status').mockResolvedValue({ connected, connectionType });
     const shown: SnackBarOptions[] = [];
     const context = { locale: localeFor('en'), snackBar: { show: (s: SnackBarOptions) => shown.push(s), hide() {} } };
     expect(await checkConnectivity(context)).toBe(online);

@@ -1,5 +1,5 @@
-import { PlatformChannelError, PosChannel } from '../platform/PosChannel';
 import { NFCPOSUtil, TmsPos, updateTms } from './PosBridge';
+import { PlatformChannelError, PosChannel } from './PosChannel';
 
 const sent: string[] = [];
 
