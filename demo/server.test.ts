@@ -1,7 +1,11 @@
 // @vitest-environment node
+
+import { Hono } from 'hono';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { itemAt } from '../src/test/itemAt';
-import { type DemoServer, startDemo } from './server.ts';
+import type { Community } from './community.ts';
+import { zelmoraSeed } from './seed.ts';
+import { type DemoServer, loadRouteModules, startDemo } from './server.ts';
 
 let demo: DemoServer;
 beforeAll(async () => {
@@ -10,6 +14,29 @@ beforeAll(async () => {
 afterAll(() => demo.close());
 
 describe('demo community server', () => {
+  it('answers each method and path in one module only, whatever order the modules load in', async () => {
+    const community: Community = {
+      root: 'probe',
+      baseUrl: '',
+      state: zelmoraSeed(),
+      requests: [],
+      failRules: [],
+      outbox: [],
+    };
+    const owners = new Map<string, number>();
+    const twice: string[] = [];
+    for (const [i, module] of (await loadRouteModules()).entries()) {
+      const app = new Hono();
+      module(app, community);
+      for (const key of new Set(app.routes.filter((r) => r.method !== 'ALL').map((r) => `${r.method} ${r.path}`))) {
+        if (owners.has(key)) twice.push(key);
+        owners.set(key, i);
+      }
+    }
+    expect(owners.size).toBeGreaterThan(40);
+    expect(twice).toEqual([]);
+  });
+
   it('logs requests per community and serves failures on demand', async () => {
     const created = (await (
       await fetch(`${demo.origin}/__demo/communities`, { method: 'POST', body: '{}' })

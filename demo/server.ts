@@ -36,7 +36,7 @@ export interface DemoServer {
 let routeModules: RouteModule[] | null = null;
 
 /** Every file in demo/routes adds its endpoints; a new area needs no change here. */
-async function loadRouteModules(): Promise<RouteModule[]> {
+export async function loadRouteModules(): Promise<RouteModule[]> {
   if (routeModules) return routeModules;
   const dir = join(here, 'routes');
   const files = existsSync(dir)

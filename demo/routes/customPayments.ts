@@ -1,4 +1,4 @@
-import type { Context, Next } from 'hono';
+import type { Context } from 'hono';
 import type { Community, RouteModule } from '../community.ts';
 import {
   answer,
@@ -11,10 +11,11 @@ import {
   round2,
   systemEnd,
 } from '../ledger.ts';
+import { type ProviderRequest, providerRequestOf } from '../providerRequest.ts';
 import type { SeedMember } from '../seed.ts';
 
 // The tenant's own bill types ("tenant custom payments"): their list, the bill enquiry and fee calculation of each,
-// and their wallet payments. Requests for the catalogue's services pass on to the services module.
+// and their wallet payments, answered on the provider's paths by the services module.
 
 type Json = Record<string, unknown>;
 
@@ -138,30 +139,8 @@ function typeJson(community: Community, t: TenantBillType): Json {
   };
 }
 
-const REQUEST_KEYS = [
-  'serviceProviderCode',
-  'serviceCode',
-  'transactionValue',
-  'userBAccountId',
-  'externalTxnId',
-  'externalRefNumber',
-  'inParameters',
-  'languageCode',
-] as const;
-
-type ProviderRequest = Record<(typeof REQUEST_KEYS)[number], string | null>;
-
 function providerRequest(o: Json): ProviderRequest {
-  for (const key of REQUEST_KEYS) {
-    if (!Object.hasOwn(o, key)) throw new DemoRefusal(400, 'INVALID_ARGUMENT', `"${key}" is missing`);
-    if (o[key] !== null && typeof o[key] !== 'string') {
-      throw new DemoRefusal(400, 'INVALID_ARGUMENT', `"${key}" must be a text or null`);
-    }
-  }
-  const req = o as ProviderRequest;
-  if (req.languageCode !== 'EN' && req.languageCode !== 'AR') {
-    throw new DemoRefusal(400, 'INVALID_ARGUMENT', '"languageCode" is "EN" or "AR"');
-  }
+  const req = providerRequestOf(o);
   if (req.serviceProviderCode !== PROVIDER) {
     throw new DemoRefusal(400, 'INVALID_SERVICE', `${req.serviceCode} is not one of ${req.serviceProviderCode}`);
   }
@@ -251,29 +230,6 @@ function calculation(t: TenantBillType, req: ProviderRequest): Json {
 }
 
 /** Passes what is not one of the tenant's own bill types on to the services module. */
-function tenantOnly(
-  community: Community,
-  typeOf: (body: Json) => TenantBillType | undefined,
-  run: (c: Context, t: TenantBillType, body: Json) => unknown | Promise<unknown>,
-) {
-  return async (c: Context, next: Next) => {
-    let body: Json;
-    try {
-      body = jsonObjectBody(await c.req.text());
-    } catch {
-      await next();
-      return;
-    }
-    const t = typeOf(body);
-    if (t === undefined) {
-      await next();
-      return;
-    }
-    requireMember(community, c.req.header('authorization'));
-    return answer(c, () => run(c, t, body));
-  };
-}
-
 /** The custom values of a payment, a value given as null kept as null (names the app leaves empty). */
 function customValuesOf(o: Json): { internalName: string; value: string }[] {
   const v = o.customValues;
@@ -364,12 +320,31 @@ function payment(community: Community, me: SeedMember, t: TenantBillType, o: Jso
   };
 }
 
-const customPayments: RouteModule = (app, community) => {
-  const types = () => billTypes(community);
-  const byInquiry = (body: Json) =>
-    body.serviceProviderCode === PROVIDER ? types().find((t) => t.inquiry === body.serviceCode) : undefined;
-  const byCode = (body: Json) => types().find((t) => t.code === body.transferTypeCode);
+/** The provider paths the tenant's bill types share with the services catalogue. */
+export type TenantBillPath = 'billenquiry' | 'servicecalculator' | 'confirmMfsPayment';
 
+/** The answer to a request for one of the tenant's bill types; undefined when the body names none of them. */
+export function tenantBillAnswer(community: Community, path: TenantBillPath, c: Context, body: Json): Json | undefined {
+  const types = billTypes(community);
+  const t =
+    path === 'confirmMfsPayment'
+      ? types.find((x) => x.code === body.transferTypeCode)
+      : body.serviceProviderCode === PROVIDER
+        ? types.find((x) => x.inquiry === body.serviceCode)
+        : undefined;
+  if (t === undefined) return undefined;
+  const me = requireMember(community, c.req.header('authorization'));
+  switch (path) {
+    case 'billenquiry':
+      return enquiry(community, me, t, providerRequest(body));
+    case 'servicecalculator':
+      return calculation(t, providerRequest(body));
+    case 'confirmMfsPayment':
+      return payment(community, me, t, body);
+  }
+}
+
+const customPayments: RouteModule = (app, community) => {
   app.post('/rest/accounts/transferTypes', (c) =>
     answer(c, async () => {
       requireMember(community, c.req.header('authorization'));
@@ -377,27 +352,8 @@ const customPayments: RouteModule = (app, community) => {
       if (Object.keys(body).length !== 1 || body.tenantCustomPayment !== true) {
         throw new DemoRefusal(400, 'INVALID_ARGUMENT', 'The body is {"tenantCustomPayment": true}');
       }
-      return types().map((t) => typeJson(community, t));
+      return billTypes(community).map((t) => typeJson(community, t));
     }),
-  );
-
-  app.post(
-    '/rest/mfs/billenquiry',
-    tenantOnly(community, byInquiry, (c, t, body) =>
-      enquiry(community, requireMember(community, c.req.header('authorization')), t, providerRequest(body)),
-    ),
-  );
-
-  app.post(
-    '/rest/mfs/servicecalculator',
-    tenantOnly(community, byInquiry, (_c, t, body) => calculation(t, providerRequest(body))),
-  );
-
-  app.post(
-    '/rest/mfs/confirmMfsPayment',
-    tenantOnly(community, byCode, (c, t, body) =>
-      payment(community, requireMember(community, c.req.header('authorization')), t, body),
-    ),
   );
 };
 

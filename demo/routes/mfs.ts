@@ -1,5 +1,18 @@
+import type { Context } from 'hono';
 import type { Community, RouteModule } from '../community.ts';
 import { answer, DemoRefusal, jsonObjectBody, requireMember, round2, transferTypeOf } from '../ledger.ts';
+import { type ProviderRequest, providerRequestOf } from '../providerRequest.ts';
+import { type TenantBillPath, tenantBillAnswer } from './customPayments.ts';
+import { catalogueServicePayment } from './payments.ts';
+
+/** The body as a JSON object, or null where it is none (the catalogue's reader then refuses it). */
+function objectOrNull(text: string): Record<string, unknown> | null {
+  try {
+    return jsonObjectBody(text);
+  } catch {
+    return null;
+  }
+}
 
 // The tenant's bill, voucher and top-up catalogue, its bill enquiry and service calculation. The tenant's own bill
 // types ("/rest/accounts/transferTypes") are customPayments.ts's, which answers their enquiries before these.
@@ -411,34 +424,13 @@ function gatewayTransferType(community: Community, code: string, extra: Json = {
   };
 }
 
-const REQUEST_KEYS = [
-  'serviceProviderCode',
-  'serviceCode',
-  'transactionValue',
-  'userBAccountId',
-  'externalTxnId',
-  'externalRefNumber',
-  'inParameters',
-  'languageCode',
-] as const;
-
-type CalculatorRequest = Record<(typeof REQUEST_KEYS)[number], string | null>;
+type CalculatorRequest = ProviderRequest;
 
 const UUID4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
 
 /** The request as the provider takes it: all eight keys, texts or null, fresh ids, the language in capitals. */
 function calculatorRequest(text: string): { req: CalculatorRequest; inParameters: Json } {
-  const o = jsonObjectBody(text);
-  for (const key of REQUEST_KEYS) {
-    if (!Object.hasOwn(o, key)) throw new DemoRefusal(400, 'INVALID_ARGUMENT', `"${key}" is missing`);
-    if (o[key] !== null && typeof o[key] !== 'string') {
-      throw new DemoRefusal(400, 'INVALID_ARGUMENT', `"${key}" must be a text or null`);
-    }
-  }
-  const req = o as CalculatorRequest;
-  if (req.languageCode !== 'EN' && req.languageCode !== 'AR') {
-    throw new DemoRefusal(400, 'INVALID_ARGUMENT', '"languageCode" is "EN" or "AR"');
-  }
+  const req = providerRequestOf(jsonObjectBody(text));
   for (const key of ['externalTxnId', 'externalRefNumber'] as const) {
     if (!UUID4.test(req[key] ?? '')) throw new DemoRefusal(400, 'INVALID_ARGUMENT', `"${key}" must be a UUID`);
   }
@@ -603,19 +595,34 @@ const mfs: RouteModule = (app, community) => {
     }),
   );
 
-  app.post('/rest/mfs/billenquiry', (c) =>
+  // The tenant's own bill types answer first; every other body is the catalogue's.
+  const tenantFirst = (path: TenantBillPath, catalogue: (c: Context, text: string) => unknown) => (c: Context) =>
     answer(c, async () => {
+      const text = await c.req.text();
+      const body = objectOrNull(text);
+      return (body && tenantBillAnswer(community, path, c, body)) ?? catalogue(c, text);
+    });
+
+  app.post(
+    '/rest/mfs/billenquiry',
+    tenantFirst('billenquiry', (c, text) => {
       requireMember(community, c.req.header('authorization'));
-      return billEnquiry(calculatorRequest(await c.req.text()).req);
+      return billEnquiry(calculatorRequest(text).req);
     }),
   );
 
-  app.post('/rest/mfs/servicecalculator', (c) =>
-    answer(c, async () => {
+  app.post(
+    '/rest/mfs/servicecalculator',
+    tenantFirst('servicecalculator', (c, text) => {
       requireMember(community, c.req.header('authorization'));
-      const { req, inParameters } = calculatorRequest(await c.req.text());
+      const { req, inParameters } = calculatorRequest(text);
       return calculation(req, inParameters);
     }),
+  );
+
+  app.post(
+    '/rest/mfs/confirmMfsPayment',
+    tenantFirst('confirmMfsPayment', (c, text) => catalogueServicePayment(community, c, text)),
   );
 };
 

@@ -1,3 +1,4 @@
+import type { Context } from 'hono';
 import type { Community, RouteModule } from '../community.ts';
 import {
   answer,
@@ -205,6 +206,38 @@ function providerReply(request: string | null, transactionNumber: string): strin
   return JSON.stringify({ statusCode: '0', outParameters, userAMsg: 'Thank you' });
 }
 
+/** A wallet payment of a catalogue service: booked to the provider's account, with the provider's answer. */
+export function catalogueServicePayment(community: Community, c: Context, text: string): Record<string, unknown> {
+  const signedIn = requireMember(community, c.req.header('authorization'));
+  const p = paymentBody(text);
+  let payer = signedIn;
+  if (p.onbehalfOfMemberPrincipal !== null) {
+    const principal = p.onbehalfOfMemberPrincipal;
+    const customer = community.state.members.find(
+      (m) =>
+        m.username === principal ||
+        m.customValues.some((v) => v.internalName === 'USER_IDENTIFIER' && v.value === principal),
+    );
+    if (!customer) bad(`No member with principal ${principal}`);
+    payer = customer;
+  }
+  const request = p.customValues.find((v) => v.internalName === 'mfs_transcation_request')?.value ?? null;
+  const t = book(community, {
+    typeCode: p.transferTypeCode,
+    amount: p.amount,
+    description: p.description ?? 'Bill and voucher services',
+    from: payer,
+    to: systemEnd('Services provider account'),
+    customValues: p.customValues,
+    pending: providerVerdict(request) === 'pending',
+  });
+  return paymentResponse(community, t, {
+    mfs_transcation_request: request,
+    mfs_transcation_response: providerReply(request, t.transactionNumber),
+    access_token: `tok-${t.id}`,
+  });
+}
+
 const payments: RouteModule = (app, community) => {
   app.post('/rest/payments/memberPayment', (c) =>
     answer(c, async () => {
@@ -268,39 +301,6 @@ const payments: RouteModule = (app, community) => {
         decidedBy: awaitsCustomer ? 'payer' : 'payee',
       });
       return paymentResponse(community, t);
-    }),
-  );
-
-  app.post('/rest/mfs/confirmMfsPayment', (c) =>
-    answer(c, async () => {
-      const signedIn = requireMember(community, c.req.header('authorization'));
-      const p = paymentBody(await c.req.text());
-      let payer = signedIn;
-      if (p.onbehalfOfMemberPrincipal !== null) {
-        const principal = p.onbehalfOfMemberPrincipal;
-        const customer = community.state.members.find(
-          (m) =>
-            m.username === principal ||
-            m.customValues.some((v) => v.internalName === 'USER_IDENTIFIER' && v.value === principal),
-        );
-        if (!customer) bad(`No member with principal ${principal}`);
-        payer = customer;
-      }
-      const request = p.customValues.find((v) => v.internalName === 'mfs_transcation_request')?.value ?? null;
-      const t = book(community, {
-        typeCode: p.transferTypeCode,
-        amount: p.amount,
-        description: p.description ?? 'Bill and voucher services',
-        from: payer,
-        to: systemEnd('Services provider account'),
-        customValues: p.customValues,
-        pending: providerVerdict(request) === 'pending',
-      });
-      return paymentResponse(community, t, {
-        mfs_transcation_request: request,
-        mfs_transcation_response: providerReply(request, t.transactionNumber),
-        access_token: `tok-${t.id}`,
-      });
     }),
   );
 

@@ -416,7 +416,13 @@ async function serve(c: Context, community: Community, service: keyof typeof han
 
 const soap: RouteModule = (app, community) => {
   app.post('/services/members', (c) => serve(c, community, 'members'));
-  app.post('/services/access', (c) => serve(c, community, 'access'));
+  // A server that no longer serves the app's build turns its credential change away with 405 before reading the
+  // envelope; tests switch it on with the state patch {"retiredBuild": true}.
+  app.post('/services/access', (c) =>
+    community.state.retiredBuild === true
+      ? c.text('This version of the app is no longer supported', 405)
+      : serve(c, community, 'access'),
+  );
   app.post('/services/fields', (c) => serve(c, community, 'fields'));
 };
 
