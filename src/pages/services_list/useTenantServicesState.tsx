@@ -14,6 +14,7 @@ import type { MfsServiceCalculatorResponse } from '../../models/Mfs/MfsServiceCa
 import type { MfsServices } from '../../models/Mfs/MfsServices';
 import type { MfsSubCategory } from '../../models/Mfs/MfsSubCategory';
 import type { MfsTarquilServices } from '../../models/Mfs/MfsTarquilServices';
+import { storedOrNone } from '../../platform/sessionStore';
 import { openScreen } from '../../toolkit/screens';
 import type { BuildContext, Route } from '../../toolkit/types';
 import { debugPrint, Logger } from '../../util/Logger';
@@ -88,15 +89,13 @@ export function useTenantServicesState(context: BuildContext, index: number | un
         setCommunityRefreshed((n) => n + 1);
       })
       .catch((e: unknown) => log.error('the community was not refreshed', e, 'TenantServices initState'));
-    Util.loadListFromSharedPreferences('PERMISSIONS')
-      .then((permissions) => {
-        if (live && permissions?.includes('LOAD_WALLET_FORM')) {
-          Util.loadPaymentGatewayConfiguration().catch((e: unknown) =>
-            log.error('no wallet-loading gateway is stored', e, 'TenantServices getPaymentGatewayConfiguration'),
-          );
-        }
-      })
-      .catch((e: unknown) => log.error('the permissions were not read', e, 'TenantServices initState'));
+    if (
+      storedOrNone('PERMISSIONS', () => Util.readListFromSharedPreferences('PERMISSIONS'))?.includes('LOAD_WALLET_FORM')
+    ) {
+      Util.loadPaymentGatewayConfiguration().catch((e: unknown) =>
+        log.error('no wallet-loading gateway is stored', e, 'TenantServices getPaymentGatewayConfiguration'),
+      );
+    }
     void getTarquilServices(mfs, () => live, latest, setShown);
     return () => {
       live = false;

@@ -8,6 +8,7 @@ import { TransactionHistoryService } from '../../apis/Services/TransactionHistor
 import { getTranslated } from '../../localization/getTranslated';
 import type { GetTransHisResCustomElements } from '../../models/GetTransHisResCustomElements';
 import { Connectivity } from '../../platform/Connectivity';
+import { storedOrNone } from '../../platform/sessionStore';
 import { openScreen } from '../../toolkit/screens';
 import type { BuildContext } from '../../toolkit/types';
 import { Logger } from '../../util/Logger';
@@ -42,7 +43,7 @@ export function canChargeBack(transfer: GetTransHisResCustomElements, group: str
 export function useOldTransactionHistoryState(context: BuildContext) {
   const [historyService] = useState(() => new TransactionHistoryService());
   const [paymentService] = useState(() => new PaymentService());
-  const [group, setGroup] = useState<string | null>(null);
+  const [group] = useState(() => storedOrNone(GROUP, () => Util.readFromSharedPreferences(GROUP)));
   const [view, setView] = useState<OldHistoryView>({
     transfers: [],
     totalCount: -1,
@@ -101,13 +102,8 @@ export function useOldTransactionHistoryState(context: BuildContext) {
   }, [loadTransactionHistory]);
 
   useEffect(() => {
-    let live = true;
-    void Util.loadFromSharedPreferences(GROUP).then((g) => {
-      if (live) setGroup(g);
-    });
     void loadTransactionHistory();
     return () => {
-      live = false;
       // A reply after the screen went is dropped.
       generation.current++;
     };
