@@ -21,6 +21,7 @@ import { debugPrint, Logger } from '../../util/Logger';
 import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
 import { TarquilCustomWidget } from '../../widgets/custom_widgets/TarquilCustomWidget';
 import { Util } from '../../widgets/kit/Util';
+import { useAction } from '../../widgets/kit/useAction';
 import { servicePackages } from './packages';
 import { ServiceForm } from './ServiceEntryForm';
 import { type FormKind, LoadingFlag, newEntry, type ServiceEntry } from './serviceEntry';
@@ -73,7 +74,6 @@ export function useTenantServicesState(context: BuildContext, index: number | un
   const [, setCommunityRefreshed] = useState(0);
   const [entry, setEntry] = useState<ServiceEntry>(() => newEntry());
   const formRoute = useRef<Route | null>(null);
-  const busy = useRef(false);
   const latest = useRef({ context, index });
   latest.current = { context, index };
   const t = (key: TranslationKey) => getTranslated(context, key);
@@ -186,7 +186,7 @@ export function useTenantServicesState(context: BuildContext, index: number | un
   /** One calculator or enquiry reply: the reply when the provider accepted, else null with the failure shown. */
   const judge = (
     reply: ServiceResponse<MfsServiceCalculatorResponse>,
-    dialog: Route,
+    dialog: Route | null,
     under: Route | null,
   ): MfsServiceCalculatorResponse | null => {
     if (!isSuccess(reply)) {
@@ -203,36 +203,38 @@ export function useTenantServicesState(context: BuildContext, index: number | un
   };
 
   /** Runs one priced road under the loading dialog; a second tap while it runs does nothing. */
-  const underDialog = async (ctx: BuildContext, flag: LoadingFlag, road: (dialog: Route) => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    const dialog = CustomWidgetBuilder.showAlertDialog(ctx);
-    flag.current = true;
-    try {
-      await road(dialog);
-    } catch (e) {
-      // No reply at all: the dialog goes, the form stays for another try.
-      log.error('the calculation ended without a reply', e, 'TenantServices');
-      closeRoutes(context.navigator, dialog);
-      snack(t('UNEXPECTED_ERROR'));
-    } finally {
-      flag.current = false;
-      busy.current = false;
-    }
-  };
+  const priced = useAction(
+    context,
+    async (flag: LoadingFlag, road: (dialog: Route | null) => Promise<void>) => {
+      const dialog = priced.dialog();
+      flag.current = true;
+      try {
+        await road(dialog);
+      } catch (e) {
+        // No reply at all: the dialog goes, the form stays for another try.
+        log.error('the calculation ended without a reply', e, 'TenantServices');
+        closeRoutes(context.navigator, dialog);
+        snack(t('UNEXPECTED_ERROR'));
+      } finally {
+        flag.current = false;
+      }
+    },
+    { loadingDialog: true },
+  );
+  const underDialog = (flag: LoadingFlag, road: (dialog: Route | null) => Promise<void>) => priced.run(flag, road);
 
   const valuesOf = (opened: ServiceEntry, scenario: MfsScenarioConfiguration): ParamValue[] =>
     (scenario.trx_params ?? []).map((param, i) => ({ param, text: opened.paramControllers[i]?.text ?? '' }));
 
   const chargeServiceCalc = (
-    ctx: BuildContext,
+    _ctx: BuildContext,
     opened: ServiceEntry,
     service: MfsServices,
     scenario: MfsScenarioConfiguration,
   ) => {
     if (!opened.formKey.validate()) return;
     const account = opened.accountController.text;
-    void underDialog(ctx, opened.loading, async (dialog) => {
+    void underDialog(opened.loading, async (dialog) => {
       const values = valuesOf(opened, scenario);
       const request = chargeRequest(service, account, values, getLangCode(context));
       debugPrint(printableJson(request));
@@ -249,14 +251,14 @@ export function useTenantServicesState(context: BuildContext, index: number | un
   };
 
   const billEnquireAndServiceCalculation = (
-    ctx: BuildContext,
+    _ctx: BuildContext,
     opened: ServiceEntry,
     service: MfsServices,
     scenario: MfsScenarioConfiguration,
   ) => {
     if (!opened.formKey.validate()) return;
     const account = opened.accountController.text;
-    void underDialog(ctx, opened.loading, async (dialog) => {
+    void underDialog(opened.loading, async (dialog) => {
       const values = valuesOf(opened, scenario);
       const enquiry = billEnquiryRequest(service, account, values, getLangCode(context));
       debugPrint('bill enq request', printableJson(enquiry));
@@ -288,7 +290,7 @@ export function useTenantServicesState(context: BuildContext, index: number | un
   const popupFlag = useRef(new LoadingFlag());
   const EVoucherServiceCalc = (popupContext: BuildContext, service: MfsServices, pkg: unknown) => {
     const popup = popupContext.navigator.routes[popupContext.navigator.routes.length - 1] ?? null;
-    void underDialog(popupContext, popupFlag.current, async (dialog) => {
+    void underDialog(popupFlag.current, async (dialog) => {
       const request = voucherRequest(service, pkg, getLangCode(context));
       debugPrint(request.inParameters);
       const reply = judge(await mfs.confirmServiceCalculator(request), dialog, popup);
@@ -304,7 +306,7 @@ export function useTenantServicesState(context: BuildContext, index: number | un
     pkg: unknown,
     scenario?: MfsScenarioConfiguration,
   ) => {
-    if (busy.current) return;
+    if (priced.disabled) return;
     if (scenario?.flow() === 'voucher') {
       EVoucherServiceCalc(popupContext, service, pkg);
       return;
