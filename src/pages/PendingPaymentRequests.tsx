@@ -4,7 +4,7 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Box, Card, CardActionArea, Typography } from '@mui/material';
 import { green, red } from '@mui/material/colors';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { isSuccess } from '../apis/replyMessage';
 import { PendingPaymentsService } from '../apis/Services/PendingPaymentsService';
 import { Configurations, cssColor } from '../Configurations';
@@ -15,98 +15,28 @@ import { Connectivity } from '../platform/Connectivity';
 import { useBuildContext } from '../toolkit/BuildContext';
 import { openScreen } from '../toolkit/screens';
 import type { BuildContext } from '../toolkit/types';
-import { Logger } from '../util/Logger';
 import { isSendableAmount } from '../util/numbers';
 import { CustomWidgetBuilder } from '../widgets/CustomWidgetBuilder';
 import { AmountText } from '../widgets/custom_widgets/ServerText';
 import { isOnline } from '../widgets/kit/connectivity';
+import { TrailingItem } from '../widgets/kit/TrailingItem';
+import { usePagedLoad } from '../widgets/kit/useLoad';
 import { ActionBar } from './fragments/ActionBar';
 import { pendingOrderOf } from './pendingOrder';
 
-const log = new Logger('PendingPaymentRequests');
-
-interface Paging {
-  requests: GetTransHisResCustomElements[];
-  currentPage: number;
-  loading: boolean;
-  morePages: boolean;
-  totalCount: number;
-}
-
 function usePendingPaymentRequests(context: BuildContext) {
   const [service] = useState(() => new PendingPaymentsService());
-  const [paging, setPaging] = useState<Paging>({
-    requests: [],
-    currentPage: 0,
-    loading: true,
-    morePages: true,
-    totalCount: -1,
-  });
-  const running = useRef(false);
-  const latest = useRef(paging);
-  latest.current = paging;
-
-  const loadPendingPaymentsRequests = useCallback(async () => {
-    if (running.current) return;
-    running.current = true;
-    setPaging((p) => ({ ...p, loading: true }));
-    const page = latest.current.currentPage;
-    const online = Connectivity.status().then(isOnline, () => false);
-    let elements: GetTransHisResCustomElements[] | null = null;
-    let totalCount: number | null = null;
-    try {
-      const reply = await service.getPendingPayment({ currentPage: page });
+  return usePagedLoad<GetTransHisResCustomElements>(
+    async (currentPage, current) => {
+      const online = Connectivity.status().then(isOnline, () => false);
+      const reply = await service.getPendingPayment({ currentPage });
       if (!(await online)) {
-        void openScreen(context, 'ErrorPage', { kind: 'NETWORK_ERROR' });
-      } else if (isSuccess(reply)) {
-        elements = reply.data.elements ?? [];
-        totalCount = reply.data.totalCount;
+        if (current()) void openScreen(context, 'ErrorPage', { kind: 'NETWORK_ERROR' });
+        return null;
       }
-    } catch (e) {
-      log.error('page failed', e, 'PendingPaymentRequests loadPendingPaymentsRequests');
-    }
-    running.current = false;
-    setPaging((p) =>
-      elements === null
-        ? { ...p, loading: false, morePages: false }
-        : {
-            requests: [...p.requests, ...elements],
-            currentPage: p.currentPage + 1,
-            loading: false,
-            // A page that brings nothing while the count says more would ask for ever: the list ends there.
-            morePages: elements.length > 0,
-            totalCount: totalCount ?? p.totalCount,
-          },
-    );
-  }, [context, service]);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page loads once, when the screen starts
-  useEffect(() => {
-    void loadPendingPaymentsRequests();
-  }, []);
-
-  return { paging, loadPendingPaymentsRequests };
-}
-
-/** The list's last item: asks for the next page when it comes into view and more are counted than held. */
-function TrailingItem(props: { paging: Paging; loadMore: () => void }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const { paging, loadMore } = props;
-  const wanted = !paging.loading && paging.requests.length < paging.totalCount;
-  useEffect(() => {
-    const node = ref.current;
-    if (!node || !wanted) return;
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) loadMore();
-    });
-    observer.observe(node);
-    return () => observer.disconnect();
-  }, [wanted, loadMore]);
-  const context = useBuildContext();
-  return (
-    <Box ref={ref} data-testid="pending-trailing" sx={{ minHeight: 8 }}>
-      {paging.requests.length !== paging.totalCount && CustomWidgetBuilder.buildSpinner(context)}
-    </Box>
+      return isSuccess(reply) ? { items: reply.data.elements ?? [], totalCount: reply.data.totalCount } : null;
+    },
+    [service],
   );
 }
 
@@ -168,9 +98,8 @@ function PendingPaymentCard(props: { payment: GetTransHisResCustomElements }) {
 
 export function PendingPaymentRequests() {
   const context = useBuildContext();
-  const { paging, loadPendingPaymentsRequests } = usePendingPaymentRequests(context);
-  const loadMore = useCallback(() => void loadPendingPaymentsRequests(), [loadPendingPaymentsRequests]);
-  const empty = paging.requests.length === 0 && !paging.morePages;
+  const { paging, loadMore } = usePendingPaymentRequests(context);
+  const empty = paging.items.length === 0 && !paging.more;
   return (
     <Box data-testid="pending-payment-requests" sx={{ minHeight: '100%', bgcolor: 'rgba(255, 255, 255, 0.9)' }}>
       <ActionBar context={context} icon={ArrowBackIcon} pressFunc={() => context.navigator.pop()} />
@@ -180,10 +109,10 @@ export function PendingPaymentRequests() {
         </Card>
       ) : (
         <Box>
-          {paging.requests.map((r, i) => (
+          {paging.items.map((r, i) => (
             <PendingPaymentCard key={r.id ?? `i${i}`} payment={r} />
           ))}
-          {paging.morePages && <TrailingItem paging={paging} loadMore={loadMore} />}
+          {paging.more && <TrailingItem paging={paging} loadMore={loadMore} testId="pending-trailing" minHeight={8} />}
         </Box>
       )}
     </Box>

@@ -3,7 +3,7 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Box, Typography } from '@mui/material';
 import { green } from '@mui/material/colors';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { isSuccess } from '../apis/replyMessage';
 import { AccountService } from '../apis/Services/AccountService';
 import { PaymentService } from '../apis/Services/PaymentService';
@@ -15,15 +15,13 @@ import { Preferences } from '../platform/Preferences';
 import { useBuildContext } from '../toolkit/BuildContext';
 import type { BuildContext, Route } from '../toolkit/types';
 import { moneyText } from '../util/balance';
-import { Logger } from '../util/Logger';
 import { GROUP, NAME } from '../util/preferenceKeys';
 import { CustomWidgetBuilder } from '../widgets/CustomWidgetBuilder';
 import { showAlertDialog } from '../widgets/custom_widgets/feedback';
 import { Util } from '../widgets/kit/Util';
-import { tellOutcome } from '../widgets/kit/usePayment';
+import { useLoad } from '../widgets/kit/useLoad';
+import { usePayment } from '../widgets/kit/usePayment';
 import { ActionBar } from './fragments/ActionBar';
-
-const log = new Logger('Settlement');
 
 /** How long the result stays under its dialogs before they close. */
 export const SETTLEMENT_DONE_DELAY_MS = 1000;
@@ -45,30 +43,16 @@ export function Settlement() {
   const context = useBuildContext();
   const [name] = useState(() => Preferences.getString(NAME) ?? '');
   const [group] = useState(() => Preferences.getString(GROUP) ?? '');
-  // Null until the first balance arrives: nothing is shown as a balance, and nothing can be settled, before then.
-  const [balance, setBalance] = useState<Balance | null>(null);
-  const [buttonEnabled, setButtonEnabled] = useState(true);
   const [accountService] = useState(() => new AccountService());
   const [paymentService] = useState(() => new PaymentService());
-  const sending = useRef(false);
-  const live = useRef(true);
-
-  const updateBalance = useCallback(async () => {
-    try {
-      const reply = await accountService.listAccounts();
-      if (live.current && isSuccess(reply)) setBalance(Util.getBalanceInfo(reply.data));
-    } catch (e) {
-      log.error('balance refresh failed', e, 'Settlement updateBalance');
-    }
-  }, [accountService]);
-
-  useEffect(() => {
-    live.current = true;
-    void updateBalance();
-    return () => {
-      live.current = false;
-    };
-  }, [updateBalance]);
+  const accounts = useLoad(
+    () => accountService.listAccounts().then((reply) => (isSuccess(reply) ? Util.getBalanceInfo(reply.data) : null)),
+    [accountService],
+  );
+  // Null until the first balance arrives: nothing is shown as a balance, and nothing can be settled, before then.
+  // A refresh keeps the last balance on show until the new one has come.
+  const [balance, setBalance] = useState<Balance | null>(null);
+  if (accounts.state.kind === 'content' && accounts.state.data !== balance) setBalance(accounts.state.data);
 
   const show = (key: TranslationKey) => context.snackBar.show({ content: getTranslated(context, key) });
 
@@ -81,41 +65,45 @@ export function Settlement() {
     }, SETTLEMENT_DONE_DELAY_MS);
   };
 
-  const makeSettlement = async (dialogContext: BuildContext) => {
-    if (sending.current || balance === null) return;
-    sending.current = true;
-    setButtonEnabled(false);
-    const confirmation = dialogContext.navigator.routes.at(-1);
-    const loading = showAlertDialog(context, 'loading');
-    const dialogs = confirmation ? [confirmation, loading] : [loading];
-    const amount = balance.balance;
-    if (amount === null || !(amount > 0)) {
-      // Nothing to settle: an amount of zero or less is never sent.
-      setButtonEnabled(true);
-      sending.current = false;
-      show('Settlement_failure_transaction');
-      paymentDone(dialogs);
-      return;
-    }
-    try {
-      const outcome = await paymentService.makeSettlement(settlementPayment(group, amount));
-      // Only a refusal turns the button on again; otherwise the balance shows what really happened.
-      tellOutcome(context, outcome, {
-        booked: () => show('Settlement_successful_transaction'),
-        refused: () => {
-          setButtonEnabled(true);
-          sending.current = false;
+  // Only a refusal turns the button on again; otherwise the balance shows what really happened.
+  const settle = usePayment(
+    context,
+    async (dialogContext: BuildContext) => {
+      if (balance === null) return false;
+      const confirmation = dialogContext.navigator.routes.at(-1);
+      const loading = showAlertDialog(context, 'loading');
+      const dialogs = confirmation ? [confirmation, loading] : [loading];
+      const amount = balance.balance;
+      try {
+        // Nothing to settle: an amount of zero or less is never sent.
+        if (amount === null || !(amount > 0)) {
           show('Settlement_failure_transaction');
-        },
-      });
-      if (outcome.kind !== 'refused') void updateBalance();
-    } catch (e) {
-      log.error('settlement failed', e, 'Settlement makeSettlement');
-      show('UNEXPECTED_ERROR');
-      void updateBalance();
-    }
-    paymentDone(dialogs);
-  };
+          return false;
+        }
+        return await paymentService.makeSettlement(settlementPayment(group, amount));
+      } finally {
+        paymentDone(dialogs);
+      }
+    },
+    {
+      booked: () => {
+        show('Settlement_successful_transaction');
+        accounts.reload();
+      },
+      pending: () => {
+        show('payment_pending_message');
+        accounts.reload();
+      },
+      refused: () => show('Settlement_failure_transaction'),
+      unknown: () => {
+        show('payment_outcome_unknown');
+        accounts.reload();
+      },
+      onError: () => accounts.reload(),
+    },
+  );
+
+  const makeSettlement = (dialogContext: BuildContext) => settle.run(dialogContext);
 
   const settlementBalance = () =>
     CustomWidgetBuilder.buildAlertDialog(
@@ -143,7 +131,7 @@ export function Settlement() {
           settlementBalance,
           getTranslated(context, 'Settlement_btn_makeSettlement'),
           'max',
-          { isEnabled: buttonEnabled && balance !== null },
+          { isEnabled: !settle.disabled && balance !== null },
         )}
       </Box>
     </Box>

@@ -28,12 +28,22 @@ export interface UserSession {
 
 const log = new Logger('Util');
 
-export async function loadFromSharedPreferences(key: string): Promise<string | null> {
+/** Both stores are mirrored in memory once start-up filled them, so a read answers at once, while drawing. */
+export function readFromSharedPreferences(key: string): string | null {
   return CREDENTIAL_KEYS.includes(key) ? CredentialStore.read(key) : Preferences.getString(key);
 }
 
-export async function loadListFromSharedPreferences(key: string): Promise<string[] | null> {
+export function readListFromSharedPreferences(key: string): string[] | null {
   return Preferences.getStringList(key);
+}
+
+/** The read as a promise, for a caller inside a chain; a value of another kind rejects it. */
+export async function loadFromSharedPreferences(key: string): Promise<string | null> {
+  return readFromSharedPreferences(key);
+}
+
+export async function loadListFromSharedPreferences(key: string): Promise<string[] | null> {
+  return readListFromSharedPreferences(key);
 }
 
 export async function saveTOSharedPreferences(key: string, value: string): Promise<void> {
@@ -55,12 +65,13 @@ export function updateOnboardingCnt(count: number | null): void {
   void saveCnt(count === null ? 1 : count + 1);
 }
 
-/** A stored value of another kind counts as none: start-up must go on whatever an older build left behind. */
-function readOrNone<T>(key: string, read: (key: string) => T | null): T | null {
+/** A stored value of another kind (or a broken record) counts as none: whatever an older build left behind, start-up
+ * goes on and a screen draws without it. */
+export function storedOrNone<T>(key: string, read: () => T | null): T | null {
   try {
-    return read(key);
+    return read();
   } catch (e) {
-    log.error(`unreadable "${key}" counts as none`, e, 'Util getUserSession');
+    log.error(`unreadable "${key}" counts as none`, e, 'Util storedOrNone');
     return null;
   }
 }
@@ -69,10 +80,10 @@ export async function getUserSession(): Promise<UserSession> {
   const session: UserSession = {
     username: Preferences.getString(USERNAME),
     authorization: CredentialStore.read(AUTHORIZATION_TOKEN),
-    onboarding: readOrNone(ON_BOARD_VIEWS_CNT, Preferences.getInt),
+    onboarding: storedOrNone(ON_BOARD_VIEWS_CNT, () => Preferences.getInt(ON_BOARD_VIEWS_CNT)),
     group: Preferences.getString(GROUP),
     langCode: Preferences.getString(LANGUAGE),
-    rememberMe: readOrNone(REMEMBER_ME, Preferences.getBool),
+    rememberMe: storedOrNone(REMEMBER_ME, () => Preferences.getBool(REMEMBER_ME)),
   };
   return session;
 }

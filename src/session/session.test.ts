@@ -6,6 +6,7 @@ import { Preferences } from '../platform/Preferences';
 import {
   getUserSession,
   loadFromSharedPreferences,
+  readFromSharedPreferences,
   saveTOSharedPreferences,
   updateOnboardingCnt,
 } from '../platform/sessionStore';
@@ -168,6 +169,8 @@ describe('start counter and single values', () => {
     expect(Preferences.containsKey('authorizationToken')).toBe(false);
     await expect(loadFromSharedPreferences('authorizationToken')).resolves.toBe('Basic new');
     await expect(loadFromSharedPreferences('LANGUAGE')).resolves.toBe('en');
+    expect(readFromSharedPreferences('authorizationToken')).toBe('Basic new');
+    expect(readFromSharedPreferences('LANGUAGE')).toBe('en');
   });
 
   it('updateAuthorization encodes UTF-8 user name and password, colons unchanged', () => {

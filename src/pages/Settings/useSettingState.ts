@@ -12,6 +12,7 @@ import { Images } from '../../models/Images';
 import { parseJson } from '../../models/json';
 import { Member } from '../../models/Member';
 import { Profile } from '../../models/Profile';
+import { readFromSharedPreferences, readListFromSharedPreferences, storedOrNone } from '../../platform/sessionStore';
 import { openScreen } from '../../toolkit/screens';
 import type { BuildContext } from '../../toolkit/types';
 import { purgeImageCache } from '../../util/freshImage';
@@ -37,11 +38,18 @@ export interface ProfileValues {
 export function useSettingState(context: BuildContext, reload: boolean) {
   const [contactService] = useState(() => new ContactService());
   const [loading, setLoading] = useState(true);
-  const [pictureUrl, setPictureUrl] = useState('');
-  const [userName, setUserName] = useState('');
+  const [pictureUrl] = useState(() => storedOrNone(FULL_URL, () => readFromSharedPreferences(FULL_URL)) ?? '');
+  const [userName] = useState(() => storedOrNone(USERNAME, () => readFromSharedPreferences(USERNAME)) ?? '');
   const [profile, setProfile] = useState<ProfileValues>({ memberId: null, name: null, email: null, customValues: [] });
-  const [currentCommunity, setCurrentCommunity] = useState<CommunityVO | null>(null);
-  const [communities, setCommunities] = useState<CommunityVO[] | null>(null);
+  const [currentCommunity, setCurrentCommunity] = useState<CommunityVO | null>(() =>
+    storedOrNone(CURRENT_COMMUNITY, () => {
+      const text = readFromSharedPreferences(CURRENT_COMMUNITY);
+      return text === null ? null : readCommunity(text);
+    }),
+  );
+  const [communities] = useState<CommunityVO[] | null>(() =>
+    storedOrNone(COMMUNITIES, () => readListFromSharedPreferences(COMMUNITIES)?.map(readCommunity) ?? null),
+  );
   const live = useRef(true);
   const contextRef = useRef(context);
   contextRef.current = context;
@@ -72,23 +80,7 @@ export function useSettingState(context: BuildContext, reload: boolean) {
 
   useEffect(() => {
     live.current = true;
-    const read = <T>(key: string, load: Promise<T>, use: (value: T) => void) =>
-      load
-        .then((value) => {
-          if (live.current) use(value);
-        })
-        .catch((e: unknown) => log.error(`read ${key}`, e, 'Settings initState'));
     void loadUserData();
-    void read(USERNAME, Util.loadFromSharedPreferences(USERNAME), (v) => setUserName(v ?? ''));
-    void read(COMMUNITIES, Util.loadListFromSharedPreferences(COMMUNITIES), (texts) => {
-      if (texts) setCommunities(texts.map(readCommunity));
-    });
-    void read(CURRENT_COMMUNITY, Util.loadFromSharedPreferences(CURRENT_COMMUNITY), (text) => {
-      if (typeof text === 'string') setCurrentCommunity(readCommunity(text));
-    });
-    void read(FULL_URL, Util.loadFromSharedPreferences(FULL_URL), (v) => {
-      if (typeof v === 'string') setPictureUrl(v);
-    });
     // Opened after a profile change: the second load makes sure the new values and picture are the ones shown.
     if (reload) void loadUserData();
     return () => {

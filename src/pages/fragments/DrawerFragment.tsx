@@ -2,44 +2,28 @@
 
 import AccountCircleIcon from '@mui/icons-material/AccountCircle';
 import { Box, Drawer, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { AccountService } from '../../apis/Services/AccountService';
 import { Configurations, cssColor } from '../../Configurations';
 import type { Balance } from '../../models/Balance';
+import { readFromSharedPreferences, storedOrNone } from '../../platform/sessionStore';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { balanceText } from '../../util/balance';
-import { Logger } from '../../util/Logger';
 import { NAME } from '../../util/preferenceKeys';
 import { AssetImage } from '../../widgets/custom_widgets/images';
 import { Util } from '../../widgets/kit/Util';
-
-const log = new Logger('DrawerFragment');
+import { useLoad } from '../../widgets/kit/useLoad';
 
 export function DrawerFragment() {
   const context = useBuildContext();
-  const [name, setName] = useState('Zelmora');
+  const [name] = useState(() => storedOrNone(NAME, () => readFromSharedPreferences(NAME)) ?? 'Zelmora');
   const [accountService] = useState(() => new AccountService());
+  const accounts = useLoad(
+    () => accountService.listAccounts().then((response) => (response.data ? Util.getBalanceInfo(response.data) : null)),
+    [accountService],
+  );
   // Null until the accounts answer: a failed load never shows as a zero balance.
-  const [balance, setBalance] = useState<Balance | null>(null);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loaded once, when the drawer is made
-  useEffect(() => {
-    let live = true;
-    Util.loadFromSharedPreferences(NAME)
-      .then((stored) => {
-        if (live && stored !== null) setName(stored);
-      })
-      .catch((e: unknown) => log.error('name not read', e, 'DrawerFragment NAME'));
-    accountService
-      .listAccounts()
-      .then((response) => {
-        if (live && response.data) setBalance(Util.getBalanceInfo(response.data));
-      })
-      .catch((e: unknown) => log.error('accounts not loaded', e, 'DrawerFragment listAccounts'));
-    return () => {
-      live = false;
-    };
-  }, []);
+  const balance: Balance | null = accounts.state.kind === 'content' ? accounts.state.data : null;
 
   return (
     <Box data-testid="drawer" sx={{ width: 280, height: '100%', bgcolor: '#FFFFFF' }}>

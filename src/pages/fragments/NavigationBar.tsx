@@ -1,7 +1,6 @@
 // The consumer's bottom bar: Home, Stores, the centre scan-and-pay button, History and More.
 
 import { Box, ButtonBase } from '@mui/material';
-import { useEffect, useState } from 'react';
 import { Configurations, cssColor } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import type { TranslationKey } from '../../localization/TranslationKey';
@@ -9,13 +8,12 @@ import { DeviceInfo } from '../../platform/Device';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { openTab } from '../../toolkit/screens';
 import type { BuildContext } from '../../toolkit/types';
-import { Logger } from '../../util/Logger';
 import { LATO } from '../../widgets/custom_widgets/cards';
 import { HomeCustomWidget } from '../../widgets/custom_widgets/HomeCustomWidget';
 import { AssetImage } from '../../widgets/custom_widgets/images';
 import { Util } from '../../widgets/kit/Util';
+import { useLoad } from '../../widgets/kit/useLoad';
 
-const log = new Logger('NavigationBar');
 const DARK_GREY = '#3C3B3A';
 const CENTRE = 56;
 
@@ -97,18 +95,8 @@ function NavItem(props: { item: Item; selected: boolean; context: BuildContext }
 
 export function NavigationBar(props: { selected: NavigationItem }) {
   const context = useBuildContext();
-  const [isPos, setIsPos] = useState(false);
-  useEffect(() => {
-    let live = true;
-    Util.checkDeviceType()
-      .then((answer) => {
-        if (live) setIsPos(answer);
-      })
-      .catch((e: unknown) => log.error('device check failed', e, 'NavigationBar checkDeviceType'));
-    return () => {
-      live = false;
-    };
-  }, []);
+  const device = useLoad(() => Util.checkDeviceType(), []);
+  const isPos = device.state.kind === 'content' && device.state.data;
   const tall = DeviceInfo.platform() === 'ios' || isPos;
   const height = context.size.height * (tall ? 0.11 : 0.079);
   const [home, stores, history, more] = ITEMS;

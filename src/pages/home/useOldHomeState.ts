@@ -2,13 +2,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { subscribeToNotifications } from '../../apis/Services/NotificationServerService';
 import { LocalNotification } from '../../local_notification/LocalNotification';
+import { readFromSharedPreferences, readListFromSharedPreferences, storedOrNone } from '../../platform/sessionStore';
 import type { BuildContext } from '../../toolkit/types';
-import { Logger } from '../../util/Logger';
 import { IMAGE_URL, NAME, PERMISSIONS } from '../../util/preferenceKeys';
 import { Util } from '../../widgets/kit/Util';
+import { useLoad } from '../../widgets/kit/useLoad';
 import { ActionBar } from '../fragments/ActionBar';
-
-const log = new Logger('Home');
 
 export interface OldHomeState {
   name: string;
@@ -18,24 +17,17 @@ export interface OldHomeState {
 }
 
 export function useOldHomeState(): OldHomeState {
-  const [name, setName] = useState('Tarquil');
-  const [imageUrl, setImageUrl] = useState('');
-  const [permissionCodes, setPermissionCodes] = useState<readonly string[]>([]);
-  const [terminal, setTerminal] = useState(false);
+  const [name] = useState(() => storedOrNone(NAME, () => readFromSharedPreferences(NAME)) ?? 'Tarquil');
+  const [imageUrl] = useState(() => storedOrNone(IMAGE_URL, () => readFromSharedPreferences(IMAGE_URL)) ?? '');
+  const [permissionCodes] = useState<readonly string[]>(
+    () => storedOrNone(PERMISSIONS, () => readListFromSharedPreferences(PERMISSIONS)) ?? [],
+  );
+  const device = useLoad(() => Util.checkDeviceType(), []);
+  const terminal = device.state.kind === 'content' && device.state.data;
 
   useEffect(() => {
-    let mounted = true;
-    void Util.loadFromSharedPreferences(IMAGE_URL).then((v) => mounted && setImageUrl(v ?? ''));
-    void Util.loadFromSharedPreferences(NAME).then((v) => {
-      if (mounted && v !== null) setName(v);
-    });
-    void Util.loadListFromSharedPreferences(PERMISSIONS).then((v) => mounted && setPermissionCodes(v ?? []));
     void subscribeToNotifications();
-    Util.checkDeviceType()
-      .then((isTerminal) => mounted && setTerminal(isTerminal))
-      .catch((e: unknown) => log.error('no device model', e, 'Home checkDeviceType'));
     return () => {
-      mounted = false;
       const notifications = LocalNotification.instance;
       notifications.didReceiveLocalNotificationSubject.close();
       notifications.selectNotificationSubject.close();

@@ -1,5 +1,5 @@
 // A tenant-defined bill paid by card: home closes the page and opens the member's dashboard above what remains.
-import { useEffect, useRef } from 'react';
+import { storedOrNone } from '../../platform/sessionStore';
 import type { ScreenArguments } from '../../screenArguments';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { useFrameHistory } from '../../toolkit/frameHistory';
@@ -25,18 +25,12 @@ export function TenantCustomPaymentBankForm(props: ScreenArguments['TenantCustom
     bill: { calculatorRequest, fields: () => billCustomFields(calculatorRequest) },
   }));
   const frame = useFrameHistory();
-  const group = useRef<string | null>(null);
-  useEffect(() => {
-    void Util.loadFromSharedPreferences(GROUP).then((g) => {
-      group.current = g;
-    });
-  }, []);
   useWillPop(() => frame.back(() => context.navigator.pop()));
 
   const backToHome = () =>
     frame.leave(() => {
       context.navigator.pop();
-      void openScreen(context, homeScreenOf(group.current));
+      void openScreen(context, homeScreenOf(storedOrNone(GROUP, () => Util.readFromSharedPreferences(GROUP))));
     });
 
   return (

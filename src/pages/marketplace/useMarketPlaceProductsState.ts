@@ -1,10 +1,11 @@
 // A merchant's products: the list, the quantity the member chose of each, the running total, and the order handed
 // to the checkout.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { isSuccess } from '../../apis/replyMessage';
 import { ProductsService } from '../../apis/Services/ProductsService';
 import type { Member } from '../../models/Member';
 import type { Product } from '../../models/Product';
+import { storedOrNone } from '../../platform/sessionStore';
 import { openScreen } from '../../toolkit/screens';
 import type { BuildContext } from '../../toolkit/types';
 import { PERMISSIONS, USER_ID } from '../../util/preferenceKeys';
@@ -21,25 +22,20 @@ export interface ProductsState {
 
 export function useMarketPlaceProductsState(context: BuildContext, merchant: Member) {
   const [productsService] = useState(() => new ProductsService());
-  const [state, setState] = useState<ProductsState>({
+  const [state, setState] = useState<ProductsState>(() => ({
     loading: true,
     products: [],
     totalCount: 0,
-    productsGranted: false,
-  });
+    productsGranted: (storedOrNone(PERMISSIONS, () => Util.readListFromSharedPreferences(PERMISSIONS)) ?? []).includes(
+      'MARKET_PLACE_PRODUCTS',
+    ),
+  }));
   // Each change gives the product a new record, so the rows redraw; the quantities live only in this screen.
   const [quantities, setQuantities] = useState<readonly number[]>([]);
-  const lineMerchantId = useRef<string | null>(null);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the products are loaded once, when the screen starts
   useEffect(() => {
     let live = true;
-    void Util.loadListFromSharedPreferences(PERMISSIONS).then((codes) => {
-      if (live) setState((s) => ({ ...s, productsGranted: (codes ?? []).includes('MARKET_PLACE_PRODUCTS') }));
-    });
-    void Util.loadFromSharedPreferences(USER_ID).then((id) => {
-      lineMerchantId.current = id;
-    });
     // A merchant without an id has no products to ask for.
     if (merchant.id === null) {
       setState((s) => ({ ...s, loading: false }));
@@ -89,7 +85,10 @@ export function useMarketPlaceProductsState(context: BuildContext, merchant: Mem
 
   /** Opens the checkout with the chosen lines; this screen keeps its quantities below it. */
   const confirmProducts = () => {
-    const { orderTotal, orderItems } = buildOrder(products, lineMerchantId.current);
+    const { orderTotal, orderItems } = buildOrder(
+      products,
+      storedOrNone(USER_ID, () => Util.readFromSharedPreferences(USER_ID)),
+    );
     if (orderItems.items === null || orderItems.items.length === 0) return;
     void openScreen(context, 'Checkout', { orderTotal, orderItems, merchant });
   };

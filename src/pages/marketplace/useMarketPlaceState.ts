@@ -6,6 +6,7 @@ import { MerchantService } from '../../apis/Services/MerchantService';
 import { TenantCustomPaymentService } from '../../apis/Services/TenantCustomPaymentService';
 import type { Member } from '../../models/Member';
 import type { TenantCustomPaymentResponse } from '../../models/response/TenantCustomPaymentResponse';
+import { storedOrNone } from '../../platform/sessionStore';
 import type { BuildContext } from '../../toolkit/types';
 import { PERMISSIONS } from '../../util/preferenceKeys';
 import { Util } from '../../widgets/kit/Util';
@@ -51,7 +52,10 @@ export function getPermissions(codes: readonly string[] | null): Partial<MarketP
 export function useMarketPlaceState(context: BuildContext) {
   const [merchantService] = useState(() => new MerchantService());
   const [tenantPaymentService] = useState(() => new TenantCustomPaymentService());
-  const [state, setState] = useState<MarketPlaceState>(START);
+  const [state, setState] = useState<MarketPlaceState>(() => ({
+    ...START,
+    ...getPermissions(storedOrNone(PERMISSIONS, () => Util.readListFromSharedPreferences(PERMISSIONS))),
+  }));
   const live = useRef(true);
   const update = (patch: (s: MarketPlaceState) => Partial<MarketPlaceState>) => {
     if (live.current) setState((s) => ({ ...s, ...patch(s) }));
@@ -60,7 +64,6 @@ export function useMarketPlaceState(context: BuildContext) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the three loads run once, when the screen starts
   useEffect(() => {
     live.current = true;
-    void Util.loadListFromSharedPreferences(PERMISSIONS).then((codes) => update(() => getPermissions(codes)));
 
     merchantService.listMerchants().then(
       (reply) => {

@@ -9,6 +9,7 @@ import { type TranslationKey, translationKeyOf } from '../../localization/Transl
 import type { Profile } from '../../models/Profile';
 import { Connectivity } from '../../platform/Connectivity';
 import { PhotoPicker } from '../../platform/PhotoPicker';
+import { readFromSharedPreferences, storedOrNone } from '../../platform/sessionStore';
 import { screenRoute } from '../../toolkit/screens';
 import type { BuildContext } from '../../toolkit/types';
 import { purgeImageCache } from '../../util/freshImage';
@@ -38,7 +39,9 @@ export function useEditProfileState(context: BuildContext, profile: Profile) {
   const [mobileController] = useState(() => new TextEditingController(startMobile(profile) ?? ''));
   const [emailController] = useState(() => new TextEditingController(member?.email ?? ''));
   const [mobileAtStart] = useState(() => startMobile(profile));
-  const [pictureAddress, setPictureAddress] = useState('');
+  const [pictureAddress, setPictureAddress] = useState(
+    () => storedOrNone(FULL_URL, () => readFromSharedPreferences(FULL_URL)) ?? '',
+  );
   const [cropped, setCropped] = useState<string | null>(null);
   const [pictureChanged, setPictureChanged] = useState(false);
   const [pictureUploaded, setPictureUploaded] = useState(false);
@@ -49,9 +52,6 @@ export function useEditProfileState(context: BuildContext, profile: Profile) {
 
   useEffect(() => {
     live.current = true;
-    void Util.loadFromSharedPreferences(FULL_URL).then((stored) => {
-      if (live.current && stored !== null) setPictureAddress(stored);
-    });
     return () => {
       live.current = false;
       if (leaveTimer.current !== null) clearTimeout(leaveTimer.current);

@@ -2,7 +2,6 @@
 
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Box } from '@mui/material';
-import { useEffect, useState } from 'react';
 import { getTranslated } from '../../localization/getTranslated';
 import { User } from '../../models/User';
 import { DeviceInfo } from '../../platform/Device';
@@ -10,14 +9,12 @@ import { FileShare } from '../../platform/FileShare';
 import type { ScreenArguments } from '../../screenArguments';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import type { BuildContext } from '../../toolkit/types';
-import { Logger } from '../../util/Logger';
 import { CustomWidgetBuilder } from '../../widgets/CustomWidgetBuilder';
 import { QRImageView } from '../../widgets/custom_widgets/QRImageView';
 import { QRGenerator, type QRImage } from '../../widgets/kit/QRGenerator';
 import { useAction } from '../../widgets/kit/useAction';
+import { useLoad } from '../../widgets/kit/useLoad';
 import { ActionBar } from '../fragments/ActionBar';
-
-const log = new Logger('GeneratedQRCode');
 
 const CODE_SIZE = 75;
 const PHOTO_FILE = 'member-qr-code.png';
@@ -40,19 +37,8 @@ function closeDialog(context: BuildContext): void {
 export function GeneratedQRCode(props: ScreenArguments['GeneratedQRCode']) {
   const context = useBuildContext();
   const { user } = props;
-  const [image, setImage] = useState<QRImage | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    QRGenerator.generate(memberCodeRecord(user).toJson(), { size: CODE_SIZE })
-      .then((drawn) => {
-        if (live) setImage(drawn);
-      })
-      .catch((e: unknown) => log.error('the code was not drawn', e, 'GeneratedQRCode generate'));
-    return () => {
-      live = false;
-    };
-  }, [user]);
+  const code = useLoad(() => QRGenerator.generate(memberCodeRecord(user).toJson(), { size: CODE_SIZE }), [user]);
+  const image: QRImage | null = code.state.kind === 'content' ? code.state.data : null;
 
   const savePhoto = useAction(context, async () => {
     if (image === null) return false;

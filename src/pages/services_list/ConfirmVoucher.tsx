@@ -1,6 +1,6 @@
 // A priced voucher package: another package of the same service is priced at once, then the payment from the
 // wallet or by card, and a summary with the voucher's PIN, value and expiry.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { failureKey, isSuccess } from '../../apis/replyMessage';
 import { MfsRestClientImpl } from '../../apis/restAbstracted/MfsRestClientImpl';
 import { getTranslated } from '../../localization/getTranslated';
@@ -13,6 +13,7 @@ import type { BuildContext, Route } from '../../toolkit/types';
 import { Logger } from '../../util/Logger';
 import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
 import { TarquilCustomWidget } from '../../widgets/custom_widgets/TarquilCustomWidget';
+import { useAction } from '../../widgets/kit/useAction';
 import { packageInParameters, packageValue, servicePackages } from './packages';
 import {
   ConfirmationFrame,
@@ -42,45 +43,48 @@ export function ConfirmVoucher(props: ScreenArguments['ConfirmVoucher']) {
   }));
   const [packages] = useState(() => servicePackages(service) ?? []);
   const [calculator] = useState(() => new MfsRestClientImpl());
-  const pricing = useRef(false);
+  // One pricing at a time, under the loading dialog.
+  const pricing = useAction(
+    context,
+    async (sheet: Route | undefined, pkg: unknown) => {
+      const dialog = pricing.dialog();
+      const snack = (text: string) => CustomWidgetBuilder.buildSnackBar(context, context, text);
+      try {
+        // A package that fails its pricing never reaches the request: what is paid stays the package shown priced.
+        const next = copyRequest(calculatorRequest);
+        next.transactionValue = packageValue(pkg);
+        next.inParameters = encodeJson(packageInParameters(pkg));
+        const reply = await calculator.confirmServiceCalculator(next);
+        if (!isSuccess(reply)) {
+          closeRoutes(context.navigator, dialog, sheet);
+          snack(t(failureKey(reply)));
+          return false;
+        }
+        if (!accepted(reply.data)) {
+          closeRoutes(context.navigator, dialog, sheet);
+          snack(refusalMessage(reply.data, true));
+          return false;
+        }
+        closeRoutes(context.navigator, dialog);
+        applyRequest(calculatorRequest, next);
+        setAmounts({
+          due: reply.data.input_transaction_value ?? '',
+          total: reply.data.receipt_Deducted_Amount ?? '',
+        });
+        closeRoutes(context.navigator, sheet);
+        return true;
+      } catch (e) {
+        log.error('the package could not be priced', e, 'ConfirmVoucher changePackageValue');
+        closeRoutes(context.navigator, dialog, sheet);
+        snack(t('UNEXPECTED_ERROR'));
+        return false;
+      }
+    },
+    { loadingDialog: true },
+  );
 
-  const changePackageValue = async (sheetContext: BuildContext, _service: MfsServices, pkg: unknown) => {
-    if (pricing.current) return;
-    pricing.current = true;
-    const sheet = sheetContext.navigator.routes[sheetContext.navigator.routes.length - 1] as Route | undefined;
-    const dialog = CustomWidgetBuilder.showAlertDialog(sheetContext);
-    const snack = (text: string) => CustomWidgetBuilder.buildSnackBar(context, context, text);
-    try {
-      // A package that fails its pricing never reaches the request: what is paid stays the package shown priced.
-      const next = copyRequest(calculatorRequest);
-      next.transactionValue = packageValue(pkg);
-      next.inParameters = encodeJson(packageInParameters(pkg));
-      const reply = await calculator.confirmServiceCalculator(next);
-      if (!isSuccess(reply)) {
-        closeRoutes(context.navigator, dialog, sheet);
-        snack(t(failureKey(reply)));
-        return;
-      }
-      if (!accepted(reply.data)) {
-        closeRoutes(context.navigator, dialog, sheet);
-        snack(refusalMessage(reply.data, true));
-        return;
-      }
-      closeRoutes(context.navigator, dialog);
-      applyRequest(calculatorRequest, next);
-      setAmounts({
-        due: reply.data.input_transaction_value ?? '',
-        total: reply.data.receipt_Deducted_Amount ?? '',
-      });
-      closeRoutes(context.navigator, sheet);
-    } catch (e) {
-      log.error('the package could not be priced', e, 'ConfirmVoucher changePackageValue');
-      closeRoutes(context.navigator, dialog, sheet);
-      snack(t('UNEXPECTED_ERROR'));
-    } finally {
-      pricing.current = false;
-    }
-  };
+  const changePackageValue = (sheetContext: BuildContext, _service: MfsServices, pkg: unknown) =>
+    pricing.run(sheetContext.navigator.routes.at(-1), pkg);
 
   const buildPackagePopUp = (ctx: BuildContext) => {
     TarquilCustomWidget.buildPackagePopUp(ctx, changePackageValue, ctx.size.height * 0.6, packages, service);

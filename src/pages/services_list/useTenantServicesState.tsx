@@ -14,12 +14,14 @@ import type { MfsServiceCalculatorResponse } from '../../models/Mfs/MfsServiceCa
 import type { MfsServices } from '../../models/Mfs/MfsServices';
 import type { MfsSubCategory } from '../../models/Mfs/MfsSubCategory';
 import type { MfsTarquilServices } from '../../models/Mfs/MfsTarquilServices';
+import { storedOrNone } from '../../platform/sessionStore';
 import { openScreen } from '../../toolkit/screens';
 import type { BuildContext, Route } from '../../toolkit/types';
 import { debugPrint, Logger } from '../../util/Logger';
 import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
 import { TarquilCustomWidget } from '../../widgets/custom_widgets/TarquilCustomWidget';
 import { Util } from '../../widgets/kit/Util';
+import { useAction } from '../../widgets/kit/useAction';
 import { servicePackages } from './packages';
 import { ServiceForm } from './ServiceEntryForm';
 import { type FormKind, LoadingFlag, newEntry, type ServiceEntry } from './serviceEntry';
@@ -72,7 +74,6 @@ export function useTenantServicesState(context: BuildContext, index: number | un
   const [, setCommunityRefreshed] = useState(0);
   const [entry, setEntry] = useState<ServiceEntry>(() => newEntry());
   const formRoute = useRef<Route | null>(null);
-  const busy = useRef(false);
   const latest = useRef({ context, index });
   latest.current = { context, index };
   const t = (key: TranslationKey) => getTranslated(context, key);
@@ -88,15 +89,13 @@ export function useTenantServicesState(context: BuildContext, index: number | un
         setCommunityRefreshed((n) => n + 1);
       })
       .catch((e: unknown) => log.error('the community was not refreshed', e, 'TenantServices initState'));
-    Util.loadListFromSharedPreferences('PERMISSIONS')
-      .then((permissions) => {
-        if (live && permissions?.includes('LOAD_WALLET_FORM')) {
-          Util.loadPaymentGatewayConfiguration().catch((e: unknown) =>
-            log.error('no wallet-loading gateway is stored', e, 'TenantServices getPaymentGatewayConfiguration'),
-          );
-        }
-      })
-      .catch((e: unknown) => log.error('the permissions were not read', e, 'TenantServices initState'));
+    if (
+      storedOrNone('PERMISSIONS', () => Util.readListFromSharedPreferences('PERMISSIONS'))?.includes('LOAD_WALLET_FORM')
+    ) {
+      Util.loadPaymentGatewayConfiguration().catch((e: unknown) =>
+        log.error('no wallet-loading gateway is stored', e, 'TenantServices getPaymentGatewayConfiguration'),
+      );
+    }
     void getTarquilServices(mfs, () => live, latest, setShown);
     return () => {
       live = false;
@@ -187,7 +186,7 @@ export function useTenantServicesState(context: BuildContext, index: number | un
   /** One calculator or enquiry reply: the reply when the provider accepted, else null with the failure shown. */
   const judge = (
     reply: ServiceResponse<MfsServiceCalculatorResponse>,
-    dialog: Route,
+    dialog: Route | null,
     under: Route | null,
   ): MfsServiceCalculatorResponse | null => {
     if (!isSuccess(reply)) {
@@ -204,36 +203,38 @@ export function useTenantServicesState(context: BuildContext, index: number | un
   };
 
   /** Runs one priced road under the loading dialog; a second tap while it runs does nothing. */
-  const underDialog = async (ctx: BuildContext, flag: LoadingFlag, road: (dialog: Route) => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    const dialog = CustomWidgetBuilder.showAlertDialog(ctx);
-    flag.current = true;
-    try {
-      await road(dialog);
-    } catch (e) {
-      // No reply at all: the dialog goes, the form stays for another try.
-      log.error('the calculation ended without a reply', e, 'TenantServices');
-      closeRoutes(context.navigator, dialog);
-      snack(t('UNEXPECTED_ERROR'));
-    } finally {
-      flag.current = false;
-      busy.current = false;
-    }
-  };
+  const priced = useAction(
+    context,
+    async (flag: LoadingFlag, road: (dialog: Route | null) => Promise<void>) => {
+      const dialog = priced.dialog();
+      flag.current = true;
+      try {
+        await road(dialog);
+      } catch (e) {
+        // No reply at all: the dialog goes, the form stays for another try.
+        log.error('the calculation ended without a reply', e, 'TenantServices');
+        closeRoutes(context.navigator, dialog);
+        snack(t('UNEXPECTED_ERROR'));
+      } finally {
+        flag.current = false;
+      }
+    },
+    { loadingDialog: true },
+  );
+  const underDialog = (flag: LoadingFlag, road: (dialog: Route | null) => Promise<void>) => priced.run(flag, road);
 
   const valuesOf = (opened: ServiceEntry, scenario: MfsScenarioConfiguration): ParamValue[] =>
     (scenario.trx_params ?? []).map((param, i) => ({ param, text: opened.paramControllers[i]?.text ?? '' }));
 
   const chargeServiceCalc = (
-    ctx: BuildContext,
+    _ctx: BuildContext,
     opened: ServiceEntry,
     service: MfsServices,
     scenario: MfsScenarioConfiguration,
   ) => {
     if (!opened.formKey.validate()) return;
     const account = opened.accountController.text;
-    void underDialog(ctx, opened.loading, async (dialog) => {
+    void underDialog(opened.loading, async (dialog) => {
       const values = valuesOf(opened, scenario);
       const request = chargeRequest(service, account, values, getLangCode(context));
       debugPrint(printableJson(request));
@@ -250,14 +251,14 @@ export function useTenantServicesState(context: BuildContext, index: number | un
   };
 
   const billEnquireAndServiceCalculation = (
-    ctx: BuildContext,
+    _ctx: BuildContext,
     opened: ServiceEntry,
     service: MfsServices,
     scenario: MfsScenarioConfiguration,
   ) => {
     if (!opened.formKey.validate()) return;
     const account = opened.accountController.text;
-    void underDialog(ctx, opened.loading, async (dialog) => {
+    void underDialog(opened.loading, async (dialog) => {
       const values = valuesOf(opened, scenario);
       const enquiry = billEnquiryRequest(service, account, values, getLangCode(context));
       debugPrint('bill enq request', printableJson(enquiry));
@@ -289,7 +290,7 @@ export function useTenantServicesState(context: BuildContext, index: number | un
   const popupFlag = useRef(new LoadingFlag());
   const EVoucherServiceCalc = (popupContext: BuildContext, service: MfsServices, pkg: unknown) => {
     const popup = popupContext.navigator.routes[popupContext.navigator.routes.length - 1] ?? null;
-    void underDialog(popupContext, popupFlag.current, async (dialog) => {
+    void underDialog(popupFlag.current, async (dialog) => {
       const request = voucherRequest(service, pkg, getLangCode(context));
       debugPrint(request.inParameters);
       const reply = judge(await mfs.confirmServiceCalculator(request), dialog, popup);
@@ -305,7 +306,7 @@ export function useTenantServicesState(context: BuildContext, index: number | un
     pkg: unknown,
     scenario?: MfsScenarioConfiguration,
   ) => {
-    if (busy.current) return;
+    if (priced.disabled) return;
     if (scenario?.flow() === 'voucher') {
       EVoucherServiceCalc(popupContext, service, pkg);
       return;

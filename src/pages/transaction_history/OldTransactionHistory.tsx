@@ -3,15 +3,15 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CheckIcon from '@mui/icons-material/Check';
 import { Box, Button, ButtonBase, Card, DialogActions, DialogTitle } from '@mui/material';
-import { type ReactNode, type RefObject, useCallback, useEffect, useRef } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { getTranslated } from '../../localization/getTranslated';
 import type { GetTransHisResCustomElements } from '../../models/GetTransHisResCustomElements';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { showDialog } from '../../toolkit/popups';
 import type { BuildContext } from '../../toolkit/types';
-import { CustomWidgetBuilder } from '../../widgets/CustomWidgetBuilder';
 import { AmountText } from '../../widgets/custom_widgets/ServerText';
 import { SlidableCard } from '../../widgets/kit/SlidableCard';
+import { TrailingItem } from '../../widgets/kit/TrailingItem';
 import { useAction } from '../../widgets/kit/useAction';
 import { WindowedList } from '../../widgets/kit/WindowedList';
 import { ActionBar } from '../fragments/ActionBar';
@@ -20,8 +20,6 @@ import { canChargeBack, eligibleByType, useOldTransactionHistoryState } from './
 
 const CARD_HEIGHT = 132;
 const CARD_GAP = 8;
-/** Within this distance below the visible part the trailing item counts as reached. */
-const TRAILING_MARGIN = 250;
 const NOT_ELIGIBLE_ANY_MORE = '#E3F2FD';
 
 type ChargeBack = (dialogContext: BuildContext, transfer: GetTransHisResCustomElements) => Promise<boolean>;
@@ -138,49 +136,6 @@ function TransactionCard(props: {
   );
 }
 
-/**
- * After the cards while more are expected: coming into view it asks for the next page; it shows the loading panel
- * until every transfer of the total count is loaded, and nothing after.
- */
-function TrailingItem(props: {
-  scroller: RefObject<HTMLElement | null>;
-  loaded: number;
-  totalCount: number;
-  loading: boolean;
-  loadMore: () => void;
-}) {
-  const context = useBuildContext();
-  const item = useRef<HTMLDivElement>(null);
-  const { loadMore, scroller } = props;
-  // Measured each time rather than remembered: after a page the item has moved down.
-  const check = useCallback(() => {
-    const element = item.current;
-    const view = scroller.current;
-    if (element === null || view === null) return;
-    if (element.getBoundingClientRect().top <= view.getBoundingClientRect().bottom + TRAILING_MARGIN) loadMore();
-  }, [loadMore, scroller]);
-  useEffect(() => {
-    const view = scroller.current;
-    if (view === null) return;
-    view.addEventListener('scroll', check, { passive: true });
-    window.addEventListener('resize', check);
-    return () => {
-      view.removeEventListener('scroll', check);
-      window.removeEventListener('resize', check);
-    };
-  }, [check, scroller]);
-  // Asked again after each page, as long as the item stays in reach.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new page while in reach asks for the next one
-  useEffect(() => {
-    if (!props.loading) check();
-  }, [props.loading, props.loaded, check]);
-  return (
-    <Box ref={item} data-testid="old-history-trailing" sx={{ minHeight: 1 }}>
-      {props.loaded !== props.totalCount && CustomWidgetBuilder.buildSpinner(context)}
-    </Box>
-  );
-}
-
 function _buildEmptyTransaction(context: BuildContext): ReactNode {
   return (
     <Card data-testid="old-history-empty" sx={{ m: 2, p: 2 }}>
@@ -192,9 +147,9 @@ function _buildEmptyTransaction(context: BuildContext): ReactNode {
 export function OldTransactionHistory() {
   const context = useBuildContext();
   const history = useOldTransactionHistoryState(context);
-  const { view } = history;
+  const { paging } = history;
   const scroller = useRef<HTMLDivElement>(null);
-  const empty = view.transfers.length === 0 && !view.moreExpected;
+  const empty = paging.items.length === 0 && !paging.more;
   return (
     <Box data-testid="old-transaction-history" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <ActionBar context={context} icon={ArrowBackIcon} pressFunc={() => context.navigator.pop()} />
@@ -205,18 +160,17 @@ export function OldTransactionHistory() {
           <Box sx={{ p: 1.5 }}>
             <WindowedList
               testId="old-history-list"
-              items={view.transfers}
+              items={paging.items}
               rowHeight={CARD_HEIGHT + CARD_GAP}
               keyOf={(t, i) => `${t.id ?? 'i'}-${i}`}
               row={(t) => <TransactionCard transfer={t} group={history.group} chargeBack={history.chargeBack} />}
             />
-            {view.moreExpected && (
+            {paging.more && (
               <TrailingItem
-                scroller={scroller}
-                loaded={view.transfers.length}
-                totalCount={view.totalCount}
-                loading={view.loading}
+                paging={paging}
                 loadMore={history.loadMore}
+                testId="old-history-trailing"
+                scroller={scroller}
               />
             )}
           </Box>

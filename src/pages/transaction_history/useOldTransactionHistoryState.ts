@@ -1,31 +1,23 @@
 // The older history's state: pages of the member's transfers appended as the member scrolls, and the charge-back.
 // Only the newest run of loads counts: a restart (after a charge-back) drops the replies of the run it replaced,
 // so no page shows twice.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { isSuccess } from '../../apis/replyMessage';
 import { PaymentService } from '../../apis/Services/PaymentService';
 import { TransactionHistoryService } from '../../apis/Services/TransactionHistoryService';
 import { getTranslated } from '../../localization/getTranslated';
 import type { GetTransHisResCustomElements } from '../../models/GetTransHisResCustomElements';
 import { Connectivity } from '../../platform/Connectivity';
+import { storedOrNone } from '../../platform/sessionStore';
 import { openScreen } from '../../toolkit/screens';
 import type { BuildContext } from '../../toolkit/types';
-import { Logger } from '../../util/Logger';
 import { ACCOUNT_ID, GROUP } from '../../util/preferenceKeys';
 import { isOnline } from '../../widgets/kit/connectivity';
 import { Util } from '../../widgets/kit/Util';
+import { usePagedLoad } from '../../widgets/kit/useLoad';
 import { tellOutcome } from '../../widgets/kit/usePayment';
 import { sendChargeBack } from './chargeBackReply';
 import { isChargeBackTransfer, transferCode } from './transferTexts';
-
-const log = new Logger('OldTransactionHistory');
-
-export interface OldHistoryView {
-  transfers: readonly GetTransHisResCustomElements[];
-  totalCount: number;
-  loading: boolean;
-  moreExpected: boolean;
-}
 
 /** Eligible by its code and the member's group, before the charged-back checks. */
 export function eligibleByType(transfer: GetTransHisResCustomElements, group: string | null): boolean {
@@ -42,82 +34,26 @@ export function canChargeBack(transfer: GetTransHisResCustomElements, group: str
 export function useOldTransactionHistoryState(context: BuildContext) {
   const [historyService] = useState(() => new TransactionHistoryService());
   const [paymentService] = useState(() => new PaymentService());
-  const [group, setGroup] = useState<string | null>(null);
-  const [view, setView] = useState<OldHistoryView>({
-    transfers: [],
-    totalCount: -1,
-    loading: true,
-    moreExpected: true,
-  });
-  const viewRef = useRef(view);
-  viewRef.current = view;
-  const generation = useRef(0);
-  const currentPage = useRef(0);
-  const loading = useRef(false);
+  const [group] = useState(() => storedOrNone(GROUP, () => Util.readFromSharedPreferences(GROUP)));
   const contextRef = useRef(context);
   contextRef.current = context;
 
-  const loadTransactionHistory = useCallback(async () => {
-    const mine = generation.current;
-    const page = currentPage.current;
-    loading.current = true;
-    setView((v) => ({ ...v, loading: true }));
-    const online = Connectivity.status().then(isOnline, () => true);
-    let elements: GetTransHisResCustomElements[] | null = null;
-    let total: number | null = null;
-    try {
-      const accountId = await Util.loadFromSharedPreferences(ACCOUNT_ID);
-      if (accountId !== null) {
-        const reply = await historyService.getTransactionHistory(accountId, { currentPage: page });
-        if (!(await online)) {
-          if (mine === generation.current) void openScreen(contextRef.current, 'ErrorPage', { kind: 'NETWORK_ERROR' });
-        } else if (isSuccess(reply) && reply.data.elements !== null) {
-          elements = reply.data.elements;
-          total = reply.data.totalCount;
-        }
+  const { paging, loadMore, restart } = usePagedLoad<GetTransHisResCustomElements>(
+    async (currentPage, current) => {
+      const online = Connectivity.status().then(isOnline, () => true);
+      const accountId = Util.readFromSharedPreferences(ACCOUNT_ID);
+      if (accountId === null) return null;
+      const reply = await historyService.getTransactionHistory(accountId, { currentPage });
+      if (!(await online)) {
+        if (current()) void openScreen(contextRef.current, 'ErrorPage', { kind: 'NETWORK_ERROR' });
+        return null;
       }
-    } catch (e) {
-      // Read as a failed result: paging stops, nothing is shown as loaded.
-      log.error('the history page failed', e, 'OldTransactionHistory loadTransactionHistory');
-    }
-    if (mine !== generation.current) return;
-    loading.current = false;
-    // A page that brings nothing while more were promised ends the paging too: asking again would bring nothing.
-    if (elements === null || elements.length === 0) {
-      setView((v) => ({ ...v, loading: false, moreExpected: false, totalCount: total ?? v.totalCount }));
-      return;
-    }
-    const got = elements;
-    currentPage.current = page + 1;
-    setView((v) => ({ ...v, transfers: [...v.transfers, ...got], totalCount: total ?? v.totalCount, loading: false }));
-  }, [historyService]);
-
-  /** Empties the list and loads page 0 again, whatever load is running. */
-  const restart = useCallback(() => {
-    generation.current++;
-    currentPage.current = 0;
-    setView({ transfers: [], totalCount: -1, loading: true, moreExpected: true });
-    void loadTransactionHistory();
-  }, [loadTransactionHistory]);
-
-  useEffect(() => {
-    let live = true;
-    void Util.loadFromSharedPreferences(GROUP).then((g) => {
-      if (live) setGroup(g);
-    });
-    void loadTransactionHistory();
-    return () => {
-      live = false;
-      // A reply after the screen went is dropped.
-      generation.current++;
-    };
-  }, [loadTransactionHistory]);
-
-  /** What the trailing item asks when it comes into view. */
-  const loadMore = useCallback(() => {
-    const v = viewRef.current;
-    if (!loading.current && v.moreExpected && v.transfers.length < v.totalCount) void loadTransactionHistory();
-  }, [loadTransactionHistory]);
+      return isSuccess(reply) && reply.data.elements !== null
+        ? { items: reply.data.elements, totalCount: reply.data.totalCount }
+        : null;
+    },
+    [historyService],
+  );
 
   /**
    * Sends the charge-back; on its answer closes the dialog and says how it went. A reply that comes after the
@@ -142,5 +78,5 @@ export function useOldTransactionHistoryState(context: BuildContext) {
     [paymentService, restart],
   );
 
-  return { view, group, loadMore, chargeBack };
+  return { paging, group, loadMore, chargeBack };
 }

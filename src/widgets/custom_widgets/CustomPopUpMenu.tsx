@@ -4,16 +4,14 @@ import { Configurations } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import { CommunityVO } from '../../models/CommunityVO';
 import { parseJson } from '../../models/json';
-import { loadFromSharedPreferences, loadListFromSharedPreferences } from '../../platform/sessionStore';
+import { readFromSharedPreferences, readListFromSharedPreferences, storedOrNone } from '../../platform/sessionStore';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { lazyModule } from '../../toolkit/chunks';
 import type { BuildContext } from '../../toolkit/types';
 import { communityLogoAddress } from '../../util/imageReference';
-import { Logger } from '../../util/Logger';
 import { COMMUNITIES, CURRENT_COMMUNITY } from '../../util/preferenceKeys';
 import { buildCommunityWidget } from './cards';
 
-const log = new Logger('CustomPopUpMenu');
 // A switch is sent only once a community is tapped: the card draws without the server layer's switch code.
 const switchCode = lazyModule(() => import('../../session/switchToSavedCommunity'));
 
@@ -24,35 +22,23 @@ function readCommunity(text: string): CommunityVO {
   return CommunityVO.fromJson(parseJson(text));
 }
 
-/** The picker's state: the saved communities and the current one, each absent until its read has answered. */
+/** The picker's state: the saved communities and the current one; an unreadable record is left absent. */
 export function useCustomPopUpMenuStatus() {
-  const [communities, setCommunities] = useState<CommunityVO[] | null>(null);
-  const [currentCommunity, setCurrentCommunity] = useState<CommunityVO | null>(null);
+  const [communities] = useState<CommunityVO[] | null>(() =>
+    storedOrNone(COMMUNITIES, () => readListFromSharedPreferences(COMMUNITIES)?.map(readCommunity) ?? null),
+  );
+  const [currentCommunity, setCurrentCommunity] = useState<CommunityVO | null>(() =>
+    storedOrNone(CURRENT_COMMUNITY, () => {
+      const text = readFromSharedPreferences(CURRENT_COMMUNITY);
+      return text === null ? null : readCommunity(text);
+    }),
+  );
 
   // The switch's code comes once the card is up, so a tap on a saved community finds it in place.
   useEffect(() => {
     switchCode.get().catch(() => {
       // A failed fetch is forgotten: the tap asks again.
     });
-  }, []);
-  useEffect(() => {
-    let live = true;
-    // Two independent reads: each one shows as soon as it has answered. An unreadable record is left absent.
-    const read = <T,>(key: string, load: Promise<T>, use: (value: T) => void) =>
-      load
-        .then((value) => {
-          if (live) use(value);
-        })
-        .catch((e: unknown) => log.error(`read ${key}`, e, 'CustomPopUpMenu initState'));
-    void read(CURRENT_COMMUNITY, loadFromSharedPreferences(CURRENT_COMMUNITY), (text) => {
-      if (typeof text === 'string') setCurrentCommunity(readCommunity(text));
-    });
-    void read(COMMUNITIES, loadListFromSharedPreferences(COMMUNITIES), (texts) => {
-      if (texts) setCommunities(texts.map(readCommunity));
-    });
-    return () => {
-      live = false;
-    };
   }, []);
 
   const changeCurrentCommunity = useCallback(

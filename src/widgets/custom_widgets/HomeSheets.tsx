@@ -1,7 +1,7 @@
 // The dashboard's pay sheet, the member's own QR code and the balance details with their rows.
 
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { ContactService } from '../../apis/Services/ContactService';
 import { Configurations, cssColor } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
@@ -15,15 +15,14 @@ import { showModalBottomSheet } from '../../toolkit/popups';
 import { openScreen } from '../../toolkit/screens';
 import type { BuildContext } from '../../toolkit/types';
 import { balanceText } from '../../util/balance';
-import { Logger } from '../../util/Logger';
 import { GROUP, NAME, USER_ID } from '../../util/preferenceKeys';
 import { QRGenerator, type QRImage } from '../kit/QRGenerator';
+import { useLoad } from '../kit/useLoad';
 import { LATO } from './cards';
 import { buildCancelbtn, buildModalBottomSheet } from './feedback';
 import { AssetImage } from './images';
 import { QRImageView } from './QRImageView';
 
-const log = new Logger('HomeCustomWidget');
 const QR_SIZE = 300;
 
 function PaySheet() {
@@ -84,21 +83,11 @@ export function generateStaticQR(name: string, size = QR_SIZE): Promise<QRImage>
 
 function QRCard() {
   const context = useBuildContext();
-  const [image, setImage] = useState<QRImage | null>(null);
-  useEffect(() => {
-    let live = true;
-    const name = Preferences.getString(NAME) ?? '';
-    new ContactService()
-      .getContactInfo()
-      .then(() => generateStaticQR(name))
-      .then((drawn) => {
-        if (live) setImage(drawn);
-      })
-      .catch((e: unknown) => log.error('the code was not drawn', e, 'HomeCustomWidget generateStaticQR'));
-    return () => {
-      live = false;
-    };
-  }, []);
+  const code = useLoad(
+    () => new ContactService().getContactInfo().then(() => generateStaticQR(Preferences.getString(NAME) ?? '')),
+    [],
+  );
+  const image: QRImage | null = code.state.kind === 'content' ? code.state.data : null;
   return (
     <Box
       data-testid="qr-popup"

@@ -10,6 +10,8 @@ import {
   getUserSession,
   loadFromSharedPreferences,
   loadListFromSharedPreferences,
+  readFromSharedPreferences,
+  readListFromSharedPreferences,
   saveCnt,
   saveImageUserProfile,
   saveTOSharedPreferences,
@@ -46,6 +48,8 @@ export class Util {
   static checkDeviceType = checkDeviceType;
   static loadFromSharedPreferences = loadFromSharedPreferences;
   static loadListFromSharedPreferences = loadListFromSharedPreferences;
+  static readFromSharedPreferences = readFromSharedPreferences;
+  static readListFromSharedPreferences = readListFromSharedPreferences;
   static saveTOSharedPreferences = saveTOSharedPreferences;
   static saveCnt = saveCnt;
   static updateOnboardingCnt = updateOnboardingCnt;

@@ -85,4 +85,48 @@ describe('useAction', () => {
     await act(() => probe.action.run('x'));
     expect(send).toHaveBeenCalledTimes(2);
   });
+
+  describe('with a loading dialog', () => {
+    const dialogShown = () => screen.queryByTestId('loading-dialog') !== null;
+
+    it.each<[string, () => Promise<unknown>]>([
+      ['a success', async () => 'ok'],
+      ['a failure it showed itself', async () => false],
+      ['a throw', async () => Promise.reject(new Error('boom'))],
+    ])('shows it while the action runs and closes it after %s', async (_, outcome) => {
+      const reply = deferred();
+      const seen: boolean[] = [];
+      const probe = mount(
+        async () => {
+          seen.push(probe.action.dialog() !== null);
+          await reply.promise;
+          return outcome();
+        },
+        { loadingDialog: true },
+      );
+      await act(async () => void probe.action.run('x'));
+      expect(dialogShown()).toBe(true);
+      expect(seen).toEqual([true]);
+      await act(async () => reply.resolve(undefined));
+      await expect.poll(dialogShown).toBe(false);
+      expect(probe.action.dialog()).toBeNull();
+    });
+
+    it('leaves a screen the action opened above it', async () => {
+      const probe = {} as Probe;
+      const harness = renderWithToolkit(
+        () => {
+          const context = useBuildContext();
+          probe.action = useAction(context, async () => void context.navigator.pushNamed('/login'), {
+            loadingDialog: 'loading',
+          });
+          return <p data-testid="phase">{probe.action.phase}</p>;
+        },
+        { routes: { '/login': () => <p data-testid="next">next</p> } },
+      );
+      await act(() => probe.action.run('open'));
+      expect(await screen.findByTestId('next')).toBeInTheDocument();
+      expect(harness.context.navigator.routes).toHaveLength(3);
+    });
+  });
 });

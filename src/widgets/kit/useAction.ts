@@ -4,8 +4,9 @@
 import { useCallback, useRef, useState } from 'react';
 import { getTranslated } from '../../localization/getTranslated';
 import type { TranslationKey } from '../../localization/TranslationKey';
-import type { BuildContext } from '../../toolkit/types';
+import type { BuildContext, Route } from '../../toolkit/types';
 import { Logger } from '../../util/Logger';
+import { showAlertDialog } from '../custom_widgets/feedback';
 
 const log = new Logger('useAction');
 
@@ -18,6 +19,12 @@ export interface ActionOptions {
   failureKey?: TranslationKey;
   /** Called when the action throws, after the message; close what the action opened here. */
   onError?: (error: unknown) => void;
+  /**
+   * A loading dialog over the screen while the action runs (`true`: the default text). The action may close it
+   * itself (`dialog()`), together with what it opened; whatever is left of it goes when the action ends, before a
+   * failure's message.
+   */
+  loadingDialog?: true | TranslationKey;
 }
 
 export interface Action<A extends unknown[]> {
@@ -28,6 +35,8 @@ export interface Action<A extends unknown[]> {
   disabled: boolean;
   /** Back to idle, for a control that may send again (a retry). */
   reset: () => void;
+  /** The running action's loading dialog; null without one or between runs. */
+  dialog: () => Route | null;
 }
 
 /**
@@ -42,6 +51,7 @@ export function useAction<A extends unknown[]>(
   const [phase, setPhase] = useState<ActionPhase>('idle');
   const busy = useRef(false);
   const finished = useRef(false);
+  const shown = useRef<Route | null>(null);
   const latest = useRef(action);
   latest.current = action;
   const opts = useRef(options);
@@ -52,16 +62,26 @@ export function useAction<A extends unknown[]>(
       if (busy.current || (opts.current.once && finished.current)) return;
       busy.current = true;
       setPhase('sending');
+      const key = opts.current.loadingDialog;
+      const dialog = key === undefined ? null : showAlertDialog(context, key === true ? undefined : key);
+      shown.current = dialog;
+      // Only the dialog itself: never a screen the action opened above or in its place.
+      const close = () => {
+        if (dialog !== null && context.navigator.routes.at(-1) === dialog) context.navigator.pop();
+      };
       try {
         const ok = (await latest.current(...args)) !== false;
         finished.current = ok;
         setPhase(ok ? 'done' : 'failed');
+        close();
       } catch (e) {
         log.error('the action failed', e, 'useAction run');
+        close();
         setPhase('failed');
         context.snackBar.show({ content: getTranslated(context, opts.current.failureKey ?? 'UNEXPECTED_ERROR') });
         opts.current.onError?.(e);
       } finally {
+        shown.current = null;
         busy.current = false;
       }
     },
@@ -74,5 +94,6 @@ export function useAction<A extends unknown[]>(
   }, []);
 
   const disabled = phase === 'sending' || (options.once === true && phase === 'done');
-  return { run, phase, disabled, reset };
+  const dialog = useCallback(() => shown.current, []);
+  return { run, phase, disabled, reset, dialog };
 }

@@ -78,3 +78,92 @@ export function useLoad<T>(
 
   return { state, reload: start };
 }
+
+/** One page of a paged list; `null` for a page that failed (the screen has said so if it must). */
+export interface Page<T> {
+  items: readonly T[];
+  /** How many the server counts in all; absent keeps the count held so far. */
+  totalCount: number | null;
+}
+
+export interface Paging<T> {
+  items: readonly T[];
+  /** -1 until a page has told it. */
+  totalCount: number;
+  loading: boolean;
+  /** False once a page failed or brought nothing: asking again would bring nothing either. */
+  more: boolean;
+}
+
+const FIRST_PAGE: Paging<never> = { items: [], totalCount: -1, loading: true, more: true };
+
+/**
+ * A list loaded a page at a time, the first when the screen starts. One page is asked for at a time; `loadMore`
+ * asks for the next only while more are counted than held. `restart` empties the list and asks for page 0 again;
+ * a page of a load that a restart replaced, or that comes after the screen went, is dropped. `loadPage` gets
+ * whether its load still counts, for what it does besides giving the page (an error page).
+ */
+export function usePagedLoad<T>(
+  loadPage: (page: number, current: () => boolean) => Promise<Page<T> | null>,
+  deps: DependencyList,
+): { paging: Paging<T>; loadMore: () => void; restart: () => void } {
+  const [paging, setPaging] = useState<Paging<T>>(FIRST_PAGE);
+  const generation = useRef(0);
+  const next = useRef({ page: 0, busy: false, items: 0, totalCount: -1, more: true });
+  const latest = useRef(loadPage);
+  latest.current = loadPage;
+
+  const ask = useCallback(() => {
+    const mine = generation.current;
+    const current = () => mine === generation.current;
+    const at = next.current;
+    at.busy = true;
+    setPaging((p) => ({ ...p, loading: true }));
+    let loaded: Promise<Page<T> | null>;
+    try {
+      loaded = latest.current(at.page, current);
+    } catch (e) {
+      loaded = Promise.reject(e);
+    }
+    loaded
+      .catch((e: unknown) => {
+        log.error('the page failed', e, 'usePagedLoad');
+        return null;
+      })
+      .then((page) => {
+        if (!current()) return;
+        at.busy = false;
+        if (page !== null && page.totalCount !== null) at.totalCount = page.totalCount;
+        if (page === null || page.items.length === 0) {
+          at.more = false;
+          setPaging((p) => ({ ...p, loading: false, more: false, totalCount: at.totalCount }));
+          return;
+        }
+        at.page++;
+        at.items += page.items.length;
+        const got = page.items;
+        setPaging((p) => ({ items: [...p.items, ...got], totalCount: at.totalCount, loading: false, more: true }));
+      });
+  }, []);
+
+  const restart = useCallback(() => {
+    generation.current++;
+    next.current = { page: 0, busy: false, items: 0, totalCount: -1, more: true };
+    setPaging(FIRST_PAGE);
+    ask();
+  }, [ask]);
+
+  const loadMore = useCallback(() => {
+    const at = next.current;
+    if (!at.busy && at.more && at.items < at.totalCount) ask();
+  }, [ask]);
+
+  useEffect(() => {
+    restart();
+    return () => {
+      generation.current++;
+    };
+  }, [restart, ...deps]);
+
+  return { paging, loadMore, restart };
+}
