@@ -6,6 +6,7 @@ import { CommunityVO } from '../models/CommunityVO';
 import { getCurrentCommunity } from '../models/currentCommunity';
 import { encodeJson } from '../models/json';
 import { Preferences } from '../platform/Preferences';
+import { tenantLook } from '../tenantLook';
 import { getAndUpdateCurrentCommunity } from './getAndUpdateCurrentCommunity';
 import { containCommunity, saveCommunity } from './saveCommunity';
 
@@ -27,7 +28,7 @@ beforeEach(async () => {
   base = made.url;
   Preferences.resetForTests();
   Configurations.COMMUNITY_URL = null;
-  Configurations.TENANT_LOGO = 'old-logo';
+  tenantLook.set({ TENANT_LOGO: 'old-logo' });
 });
 
 function community(domain: string, name = 'Stored'): CommunityVO {

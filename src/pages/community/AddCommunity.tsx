@@ -136,7 +136,6 @@ export class AddCommunity {
       return;
     }
     const record = communityFromGeneralData(address, reply.data);
-    Configurations.TENANT_LOGO = record.mobileLogo;
     buildConfirmCommunityPopUP(context, record);
   }
 }

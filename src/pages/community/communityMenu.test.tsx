@@ -10,6 +10,7 @@ import { GeneralDataResponse } from '../../models/GeneralDataResponse';
 import { CredentialStore } from '../../platform/CredentialStore';
 import { Preferences } from '../../platform/Preferences';
 import { switchedCommunity } from '../../session/switchToSavedCommunity';
+import { tenantLook } from '../../tenantLook';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { ToolkitRoot } from '../../toolkit/ToolkitRoot';
 import type { BuildContext } from '../../toolkit/types';
@@ -42,7 +43,7 @@ beforeEach(async () => {
   Localization.resetForTests(en);
   CredentialStore.resetForTests({ authorizationToken: 'Basic abc' });
   updateConfiguration(zelmora);
-  Configurations.TENANT_LOGO = '';
+  tenantLook.set({ TENANT_LOGO: '' });
 });
 
 function Login() {

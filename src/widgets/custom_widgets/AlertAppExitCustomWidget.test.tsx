@@ -9,6 +9,7 @@ import { AppExit } from '../../platform/AppExit';
 import { CredentialStore } from '../../platform/CredentialStore';
 import { Preferences } from '../../platform/Preferences';
 import { logout } from '../../session/logout';
+import { tenantLook } from '../../tenantLook';
 import { itemAt } from '../../test/itemAt';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { ToolkitRoot } from '../../toolkit/ToolkitRoot';
@@ -80,8 +81,7 @@ describe('exit and sign-out sheets', () => {
   });
 
   it('signing out from settings clears the session, restores the default colours and leaves only "/login"', async () => {
-    Configurations.MAJOR_COLOR = 0xff0f8a5f;
-    Configurations.MINOR_COLOR = 0xffe6f4ee;
+    tenantLook.set({ MAJOR_COLOR: 0xff0f8a5f, MINOR_COLOR: 0xffe6f4ee });
     renderApp();
     act(() => SettingCustomWidget.buildLogoutAlert(ctx, logout, 360));
     await userEvent.click(await screen.findByText(en.confirm_logout_btn));

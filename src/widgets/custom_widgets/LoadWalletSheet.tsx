@@ -12,6 +12,7 @@ import { type TranslationKey, translationKeyOf } from '../../localization/Transl
 import { CustomValue } from '../../models/CustomValue';
 import { Payment } from '../../models/Payment';
 import type { MakePaymentResponse } from '../../models/response/MakePaymentResponse';
+import { gatewaySettings } from '../../session/paymentGatewayConfiguration';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { openScreen } from '../../toolkit/screens';
 import type { BuildContext } from '../../toolkit/types';
@@ -36,7 +37,7 @@ export function quoteText(finalAmount: number): string {
 export function loadWalletPayment(amount: number): Payment {
   const payment = new Payment();
   payment.amount = amount;
-  payment.transferTypeCode = Configurations.PAYMENT_GW_SERVICE_CODE;
+  payment.transferTypeCode = gatewaySettings('wallet').serviceCode;
   payment.customValues = [CustomValue.of('PAYMENTGATEWAY_ORDER_ID', 'U'), CustomValue.of('MERCHANT_ORDER_ID', 'U')];
   return payment;
 }
