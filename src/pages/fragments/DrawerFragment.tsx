@@ -4,8 +4,9 @@ import AccountCircleIcon from '@mui/icons-material/AccountCircle';
 import { Box, Drawer, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { type ReactNode, useEffect, useState } from 'react';
 import { AccountService } from '../../apis/Services/AccountService';
-import { Configurations, cssColor } from '../../Configurations';
+import { cssColor } from '../../Configurations';
 import type { Balance } from '../../models/Balance';
+import { useTenantLook } from '../../tenantLook';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { balanceText } from '../../util/balance';
 import { Logger } from '../../util/Logger';
@@ -16,6 +17,7 @@ import { Util } from '../../widgets/kit/Util';
 const log = new Logger('DrawerFragment');
 
 export function DrawerFragment() {
+  const look = useTenantLook();
   const context = useBuildContext();
   const [name, setName] = useState('Zelmora');
   const [accountService] = useState(() => new AccountService());
@@ -45,7 +47,7 @@ export function DrawerFragment() {
     <Box data-testid="drawer" sx={{ width: 280, height: '100%', bgcolor: '#FFFFFF' }}>
       <Box
         sx={{
-          bgcolor: cssColor(Configurations.MINOR_COLOR),
+          bgcolor: cssColor(look.MINOR_COLOR),
           color: '#FFFFFF',
           p: 2,
           display: 'flex',

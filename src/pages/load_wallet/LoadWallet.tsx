@@ -6,6 +6,7 @@ import { Box, TextField, Typography } from '@mui/material';
 import { Configurations, cssColor } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import type { TranslationKey } from '../../localization/TranslationKey';
+import { useTenantLook } from '../../tenantLook';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { CustomWidgetBuilder } from '../../widgets/CustomWidgetBuilder';
 import { KitIcon } from '../../widgets/custom_widgets/DirectionalIcon';
@@ -46,10 +47,11 @@ function buildBoxInputText(props: {
 }
 
 export function LoadWallet() {
+  const look = useTenantLook();
   const context = useBuildContext();
   const state = useLoadWalletState(context);
   const t = (key: TranslationKey) => getTranslated(context, key);
-  const minor = cssColor(Configurations.MINOR_COLOR);
+  const minor = cssColor(look.MINOR_COLOR);
   return (
     <Box data-testid="load-wallet" sx={{ minHeight: '100%' }}>
       <ActionBar

@@ -3,13 +3,14 @@
 
 import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useState } from 'react';
-import { Configurations, cssColor } from '../../Configurations';
+import { cssColor } from '../../Configurations';
 import { encodeJson, printableJson } from '../../models/json';
 import { MfsServiceCalculatorRequest } from '../../models/Mfs/MfsServiceCalculatorRequest';
 import type { MfsServices } from '../../models/Mfs/MfsServices';
 import { CreateOrderRequest } from '../../models/requests/CreateOrderRequest';
 import { WebView } from '../../platform/WebView';
 import { gatewaySettings } from '../../session/paymentGatewayConfiguration';
+import { useTenantLook } from '../../tenantLook';
 import type { FrameHistory } from '../../toolkit/frameHistory';
 import { debugPrint } from '../../util/Logger';
 import { USERNAME } from '../../util/preferenceKeys';
@@ -175,10 +176,11 @@ export function GatewayScaffold(props: { testId: string; bar: ReactNode; childre
 
 /** The newer pages' bar: the tenant colour, the home picture leading, an optional centred title. */
 export function GatewayAppBar(props: { title?: string; onHome: () => void }) {
-  const minor = cssColor(Configurations.MINOR_COLOR);
+  const look = useTenantLook();
+  const minor = cssColor(look.MINOR_COLOR);
   return (
     <TopBar
-      background={cssColor(Configurations.MAJOR_COLOR)}
+      background={cssColor(look.MAJOR_COLOR)}
       foreground={minor}
       leading={
         <IconButton aria-label="home" data-testid="gateway-home" onClick={props.onHome}>

@@ -6,6 +6,7 @@ import { errorPageKind } from '../../apis/replyMessage';
 import { Configurations } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import type { NotificationRes } from '../../models/NotificationRes';
+import { useTenantLook } from '../../tenantLook';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { useOnTop } from '../../toolkit/screens';
 import type { BuildContext } from '../../toolkit/types';
@@ -26,8 +27,9 @@ const DARK_GREY = 0xff616161;
 const lines = (maxline: number) => ({ maxline, overflow: 'ellipsis', textAlign: 'start' }) as const;
 
 function NotificationCard(props: { message: NotificationRes; read: boolean; onTap: () => void }) {
+  const look = useTenantLook();
   const { message, read } = props;
-  const accent = read ? DARK_GREY : Configurations.MAJOR_COLOR;
+  const accent = read ? DARK_GREY : look.MAJOR_COLOR;
   const weight = read ? 'normal' : 'bold';
   return (
     <ButtonBase

@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { Configurations, cssColor } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import type { GetTransHisResCustomElements } from '../../models/GetTransHisResCustomElements';
+import { useTenantLook } from '../../tenantLook';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import type { BuildContext } from '../../toolkit/types';
 import { buildText, textStyle } from '../../widgets/custom_widgets/cards';
@@ -39,6 +40,7 @@ const CREDIT = { panel: '#E8F5E9', text: 0xff43a047 };
 const oneLine = { maxline: 1, overflow: 'ellipsis', textAlign: 'start' } as const;
 
 function TransactionCard(props: { transfer: GetTransHisResCustomElements; onTap: () => void }) {
+  const look = useTenantLook();
   const context = useBuildContext();
   const { transfer } = props;
   const code = transferCode(transfer);
@@ -77,7 +79,7 @@ function TransactionCard(props: { transfer: GetTransHisResCustomElements; onTap:
               testId="history-card-image"
             />
           )}
-          <Icon sx={{ fontSize: 20, color: cssColor(Configurations.MAJOR_COLOR) }} />
+          <Icon sx={{ fontSize: 20, color: cssColor(look.MAJOR_COLOR) }} />
         </Box>
         <Box sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.25 }}>
           <span data-testid="history-card-title" style={textStyle(DARK, 14, { ...oneLine, fontWeight: 'bold' })}>

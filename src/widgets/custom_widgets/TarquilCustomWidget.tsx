@@ -5,6 +5,7 @@ import { Configurations, cssColor } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import type { MfsScenarioConfiguration } from '../../models/Mfs/MfsScenarioConfiguration';
 import type { MfsServices } from '../../models/Mfs/MfsServices';
+import { useTenantLook } from '../../tenantLook';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { showModalBottomSheet } from '../../toolkit/popups';
 import { topRouteOf } from '../../toolkit/routes';
@@ -71,6 +72,7 @@ function PackageSheet(props: {
   service: MfsServices;
   scenarioConfiguration?: MfsScenarioConfiguration;
 }) {
+  const look = useTenantLook();
   const sheetContext = useBuildContext();
   const { service } = props;
   return (
@@ -86,7 +88,7 @@ function PackageSheet(props: {
             minWidth: 0,
             fontFamily: LATO,
             fontWeight: 'bold',
-            color: cssColor(Configurations.MAJOR_COLOR),
+            color: cssColor(look.MAJOR_COLOR),
           }}
         >
           {byLanguage(sheetContext, service.service_name, service.service_arabic_name)}
@@ -116,6 +118,7 @@ function PackageSheet(props: {
 }
 
 function PackageCard(props: { name: string }) {
+  const look = useTenantLook();
   const context = useBuildContext();
   return (
     <Card elevation={0} sx={{ bgcolor: '#FFFFFF', borderRadius: '8px', boxShadow: '0 1px 4px rgba(0, 0, 0, 0.08)' }}>
@@ -127,7 +130,7 @@ function PackageCard(props: { name: string }) {
             minWidth: 0,
             fontFamily: LATO,
             fontWeight: 'bold',
-            color: cssColor(Configurations.MAJOR_COLOR),
+            color: cssColor(look.MAJOR_COLOR),
           }}
         >
           {props.name}
