@@ -161,8 +161,9 @@ test.describe('scanning a community', () => {
     await page.getByTestId('confirm-community').click();
     await expect.poll(() => page.evaluate(() => window.__zelmoraApp?.routeNames())).toEqual(['/login']);
     await expect(page.getByText('Nile Cash')).toBeVisible();
+    // The sign-in's own community refresh may have written the logo again, as a reference on the same server.
     expect(await lookOf(page)).toMatchObject({
-      TENANT_LOGO: `${nile.url}/image?id=201`,
+      TENANT_LOGO: expect.stringMatching(/\/image\?id=201$/),
       HOME_BG_IMAGE: `${nile.url}/image?id=202`,
     });
     expect(JSON.parse((await pref(page, 'CURRENT_COMMUNITY')) ?? '{}').domain).toBe(nile.url);
