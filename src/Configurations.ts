@@ -1,9 +1,6 @@
 // Values the whole process shares. Nothing persists them: each start fills them again from the stores and the
-// server. The tenant's look lives in its store (tenantLook.ts) and the gateway settings in the session's
-// (session/paymentGatewayConfiguration.ts); the names below read the look for callers outside the views.
-import { tenantLook } from './tenantLook';
-
-export { DEFAULT_MAJOR_COLOR, DEFAULT_MINOR_COLOR } from './tenantLook';
+// server. The tenant's look lives in its store (tenantLook.ts), the card gateway settings in the session's
+// (session/paymentGatewayConfiguration.ts).
 
 let moneyFormatter: Intl.NumberFormat | null = null;
 
@@ -15,23 +12,6 @@ export class Configurations {
   static CONTEXT_ROOT = '';
   static MFS_IMGS_BASE_URL = '';
   static TENANT_IMAGES: string | null = null;
-
-  // Tenant pictures and colours: read here, written through the look's store.
-  static get TENANT_LOGO(): string {
-    return tenantLook.get().TENANT_LOGO;
-  }
-  static get HOME_BG_IMAGE(): string {
-    return tenantLook.get().HOME_BG_IMAGE;
-  }
-  static get homeBackGroundImage(): string {
-    return tenantLook.get().homeBackGroundImage;
-  }
-  static get MAJOR_COLOR(): number {
-    return tenantLook.get().MAJOR_COLOR;
-  }
-  static get MINOR_COLOR(): number {
-    return tenantLook.get().MINOR_COLOR;
-  }
 
   // Marketplace.
   /** The member id, as text, that the stores list never shows among the merchants. */

@@ -2,12 +2,12 @@
 // open these sheets; confirming ends the session and starts again at sign-in on the chosen community.
 
 import { Box, Button } from '@mui/material';
-import { Configurations, cssColor, DEFAULT_MAJOR_COLOR } from '../../Configurations';
+import { Configurations, cssColor } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import type { CommunityVO } from '../../models/CommunityVO';
 import { isRouteName } from '../../routeNames';
 import { confirmAddingCommunity } from '../../session/confirmAddingCommunity';
-import { useTenantLook } from '../../tenantLook';
+import { DEFAULT_MAJOR_COLOR, useTenantLook } from '../../tenantLook';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import type { BuildContext } from '../../toolkit/types';
 import { sameCommunityAddress } from '../../util/communityAddress';

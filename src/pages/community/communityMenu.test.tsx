@@ -128,7 +128,7 @@ describe('CustomPopUpMenu', () => {
     expect(stored.name).toBe('Nile Cash');
     expect(stored.mobileLogo).toBe(`${nile.url}/image?id=201`);
     expect(stored.mobileSplash_large).toBe(`${nile.url}/image?id=202`);
-    expect(Configurations.TENANT_LOGO).toBe(stored.mobileLogo);
+    expect(tenantLook.get().TENANT_LOGO).toBe(stored.mobileLogo);
     expect(Configurations.COMMUNITY_URL).toBe(nile.url);
     expect(Preferences.getString('USERNAME')).toBeNull();
     expect(Preferences.getInt('ON_BOARD_VIEWS_CNT')).toBe(4);

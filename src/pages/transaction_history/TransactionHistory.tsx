@@ -4,10 +4,10 @@ import AccountBalanceWalletIcon from '@mui/icons-material/AccountBalanceWallet';
 import CreditCardIcon from '@mui/icons-material/CreditCard';
 import { Box, Button, ButtonBase } from '@mui/material';
 import type { ReactNode } from 'react';
-import { Configurations, cssColor } from '../../Configurations';
+import { cssColor } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import type { GetTransHisResCustomElements } from '../../models/GetTransHisResCustomElements';
-import { useTenantLook } from '../../tenantLook';
+import { tenantLook, useTenantLook } from '../../tenantLook';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import type { BuildContext } from '../../toolkit/types';
 import { buildText, textStyle } from '../../widgets/custom_widgets/cards';
@@ -130,7 +130,7 @@ function buildEmptyHistory(context: BuildContext, goToHome: () => void): ReactNo
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, pt: 6, px: 3, textAlign: 'center' }}
     >
       <AssetImage path="lib/assets/onboarding4.png" width="70%" height={200} sx={{ maxWidth: 280 }} />
-      {buildText(getTranslated(context, 'tranaction_history_empty_list'), Configurations.MAJOR_COLOR, 18, {
+      {buildText(getTranslated(context, 'tranaction_history_empty_list'), tenantLook.get().MAJOR_COLOR, 18, {
         fontWeight: 'bold',
         textAlign: 'center',
       })}
@@ -141,7 +141,7 @@ function buildEmptyHistory(context: BuildContext, goToHome: () => void): ReactNo
         onClick={goToHome}
         sx={{
           bgcolor: '#FFFFFF',
-          color: cssColor(Configurations.MAJOR_COLOR),
+          color: cssColor(tenantLook.get().MAJOR_COLOR),
           textTransform: 'none',
           '&:hover': { bgcolor: '#FFFFFF' },
         }}

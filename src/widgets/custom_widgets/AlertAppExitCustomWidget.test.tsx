@@ -2,7 +2,6 @@ import { readFileSync } from 'node:fs';
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { act } from 'react';
-import { Configurations } from '../../Configurations';
 import { Localization } from '../../localization/Localization';
 import type { TranslationKey } from '../../localization/TranslationKey';
 import { AppExit } from '../../platform/AppExit';
@@ -88,8 +87,8 @@ describe('exit and sign-out sheets', () => {
 
     expect(await screen.findByText('sign-in page')).toBeInTheDocument();
     expect(routeNames()).toEqual(['/login']);
-    expect(Configurations.MAJOR_COLOR).toBe(0xff4462de);
-    expect(Configurations.MINOR_COLOR).toBe(0xffededed);
+    expect(tenantLook.get().MAJOR_COLOR).toBe(0xff4462de);
+    expect(tenantLook.get().MINOR_COLOR).toBe(0xffededed);
     expect(Preferences.keys().sort()).toEqual(['COMMUNITIES', 'LANGUAGE']);
     expect(CredentialStore.read('authorizationToken')).toBeNull();
     expect(CredentialStore.read('PAYMENT_GATEWAY_CONFIGURATION')).toBe('null');

@@ -5,7 +5,7 @@ import { Configurations, cssColor } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import type { MfsScenarioConfiguration } from '../../models/Mfs/MfsScenarioConfiguration';
 import type { MfsServices } from '../../models/Mfs/MfsServices';
-import { useTenantLook } from '../../tenantLook';
+import { tenantLook, useTenantLook } from '../../tenantLook';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { showModalBottomSheet } from '../../toolkit/popups';
 import { topRouteOf } from '../../toolkit/routes';
@@ -256,7 +256,7 @@ export class TarquilCustomWidget {
     serviceCode: string | null,
     name: string,
   ): ReactNode {
-    const major = cssColor(Configurations.MAJOR_COLOR);
+    const major = cssColor(tenantLook.get().MAJOR_COLOR);
     const picture =
       serviceCode === null || serviceCode === ''
         ? null
@@ -342,7 +342,7 @@ export class TarquilCustomWidget {
     label: string,
     value: string,
   ): ReactNode {
-    const major = cssColor(Configurations.MAJOR_COLOR);
+    const major = cssColor(tenantLook.get().MAJOR_COLOR);
     return (
       <Card
         data-testid="change-package-card"
@@ -394,8 +394,8 @@ export class TarquilCustomWidget {
   static buildSwitch(onChanged: (value: boolean) => unknown, value: boolean, label: string): ReactNode {
     return (
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, fontFamily: LATO }}>
-        <Box sx={{ flex: 1, minWidth: 0, color: cssColor(Configurations.MAJOR_COLOR) }}>{label}</Box>
-        <CustomSwitch value={value} onChanged={onChanged} activeColor={Configurations.MAJOR_COLOR} />
+        <Box sx={{ flex: 1, minWidth: 0, color: cssColor(tenantLook.get().MAJOR_COLOR) }}>{label}</Box>
+        <CustomSwitch value={value} onChanged={onChanged} activeColor={tenantLook.get().MAJOR_COLOR} />
       </Box>
     );
   }

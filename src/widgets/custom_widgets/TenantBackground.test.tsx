@@ -27,7 +27,9 @@ describe('the tenant look', () => {
     expect(getComputedStyle(bg).backgroundColor).toBe('rgb(68, 98, 222)');
     expect(bg.dataset.src).toBe('');
 
-    act(() => tenantLook.set({ MAJOR_COLOR: 0xff0f8a5f, MINOR_COLOR: 0xffe6f4ee, homeBackGroundImage: 'https://h/bg.png' }));
+    act(() =>
+      tenantLook.set({ MAJOR_COLOR: 0xff0f8a5f, MINOR_COLOR: 0xffe6f4ee, homeBackGroundImage: 'https://h/bg.png' }),
+    );
 
     expect(getComputedStyle(bg).backgroundColor).toBe('rgb(15, 138, 95)');
     expect(bg.dataset.src).toBe('https://h/bg.png');
