@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { itemAt } from '../src/test/itemAt';
+import { followRequests, quiet } from './app';
 import { type DemoCommunity, failNext, newCommunity, requestsOf } from './demo';
 import { decodeBasic, pref, signInThrough } from './loginStores';
 
@@ -24,6 +25,8 @@ async function scan(page: Page, text: string | null, scanMode: string): Promise<
     [text, scanMode] as const,
   );
 }
+
+const lookOf = (page: Page) => page.evaluate(() => window.__zelmoraApp?.look());
 
 const screens = (page: Page) => page.evaluate(() => window.__zelmoraApp?.stack().map((r) => r.screen ?? r.name));
 
@@ -158,6 +161,11 @@ test.describe('scanning a community', () => {
     await page.getByTestId('confirm-community').click();
     await expect.poll(() => page.evaluate(() => window.__zelmoraApp?.routeNames())).toEqual(['/login']);
     await expect(page.getByText('Nile Cash')).toBeVisible();
+    // The sign-in's own community refresh may have written the logo again, as a reference on the same server.
+    expect(await lookOf(page)).toMatchObject({
+      TENANT_LOGO: expect.stringMatching(/\/image\?id=201$/),
+      HOME_BG_IMAGE: `${nile.url}/image?id=202`,
+    });
     expect(JSON.parse((await pref(page, 'CURRENT_COMMUNITY')) ?? '{}').domain).toBe(nile.url);
   });
 
@@ -196,12 +204,18 @@ test.describe('scanning a community', () => {
   }) => {
     const c = await newCommunity(request);
     const nile = await newCommunity(request, 'nile');
+    followRequests(page);
     await signedIn(page, c, 'consumer1', 'Consumer#2026');
+    await expect(page.getByTestId('home-background')).toBeVisible();
+    await quiet(page);
+    const look = await lookOf(page);
     await scan(page, nile.url, 'COMMUNITY');
     await expect(page.getByTestId('confirm-community-sheet')).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('confirm-community-sheet')).toHaveCount(0);
     expect(JSON.parse((await pref(page, 'CURRENT_COMMUNITY')) ?? '{}').domain).toBe(c.url);
+    // The look of the declined community was never taken.
+    expect(await lookOf(page)).toEqual(look);
     // The next request of the signed-in community still goes to it.
     await page.evaluate(() => window.__zelmoraApp?.pushNamed('/contacts'));
     await page.getByLabel('Contact Name').fill('merchant1');

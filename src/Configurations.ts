@@ -1,8 +1,6 @@
 // Values the whole process shares. Nothing persists them: each start fills them again from the stores and the
-// server. Colours are opaque ARGB numbers (0xFFRRGGBB), as the tenant's general data gives them.
-
-export const DEFAULT_MAJOR_COLOR = 0xff4462de;
-export const DEFAULT_MINOR_COLOR = 0xffededed;
+// server. The tenant's look lives in its store (tenantLook.ts), the card gateway settings in the session's
+// (session/paymentGatewayConfiguration.ts).
 
 let moneyFormatter: Intl.NumberFormat | null = null;
 
@@ -14,34 +12,6 @@ export class Configurations {
   static CONTEXT_ROOT = '';
   static MFS_IMGS_BASE_URL = '';
   static TENANT_IMAGES: string | null = null;
-
-  // Tenant pictures and colours.
-  static TENANT_LOGO = '';
-  static HOME_BG_IMAGE = '';
-  static homeBackGroundImage = '';
-  static MAJOR_COLOR = DEFAULT_MAJOR_COLOR;
-  static MINOR_COLOR = DEFAULT_MINOR_COLOR;
-
-  // Wallet-loading gateway, copied from the settings saved at sign-in.
-  static PAYMENT_GATEWAY_BASE_URL: string | null = null;
-  static PAYMENT_GW_MERCHANT_CODE: string | null = null;
-  static PAYMENT_GW_API_KEY: string | null = null;
-  static PAYMENT_GW_SECURE_HASH_KEY: string | null = null;
-  static PAYMENT_GW_SERVICE_CODE: string | null = null;
-
-  // Tarquil services gateway, from the service catalogue.
-  static TARQUIL_SERVICES_GATEWAY_BASE_URL = '';
-  static TARQUIL_SERVICES_GW_MERCHANT_CODE = '';
-  static TARQUIL_SERVICES_GW_API_KEY = '';
-  static TARQUIL_SERVICES_GW_SECURE_HASH_KEY = '';
-  static TARQUIL_SERVICES_GW_SERVICE_CODE = '';
-
-  // Tenant custom payments gateway, from the chosen payment.
-  static TENANT_CUSTOM_PAYMENT_GATEWAY_BASE_URL: string | null = null;
-  static TENANT_CUSTOM_PAYMENT_GW_MERCHANT_CODE: string | null = null;
-  static TENANT_CUSTOM_PAYMENT_GW_API_KEY: string | null = null;
-  static TENANT_CUSTOM_PAYMENT_GW_SECURE_HASH_KEY: string | null = null;
-  static TENANT_CUSTOM_PAYMENT_GW_SERVICE_CODE: string | null = null;
 
   // Marketplace.
   /** The member id, as text, that the stores list never shows among the merchants. */

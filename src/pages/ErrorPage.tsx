@@ -1,7 +1,7 @@
 // The full page that data screens push when loading fails: no network, or a failure on the server's side.
 import { Box } from '@mui/material';
-import { Configurations } from '../Configurations';
 import { getTranslated } from '../localization/getTranslated';
+import { tenantLook } from '../tenantLook';
 import { useBuildContext } from '../toolkit/BuildContext';
 import type { BuildContext } from '../toolkit/types';
 import { buildElevatedButton, buildText } from '../widgets/custom_widgets/cards';
@@ -59,8 +59,8 @@ function buildErrorPageBody(context: BuildContext, body: ErrorBodyParameters) {
         sx={{ maxWidth: 280 }}
         testId="error-picture"
       />
-      {buildText(body.title, Configurations.MAJOR_COLOR, 18, { fontWeight: 'normal' })}
-      {buildText(body.message, Configurations.MAJOR_COLOR, 14, { fontWeight: 'bold' })}
+      {buildText(body.title, tenantLook.get().MAJOR_COLOR, 18, { fontWeight: 'normal' })}
+      {buildText(body.message, tenantLook.get().MAJOR_COLOR, 14, { fontWeight: 'bold' })}
       {buildElevatedButton(context, tryAgain, null, getTranslated(context, 'try_again'), {
         color: 0xffffffff,
         fontColor: 0xff231f20,

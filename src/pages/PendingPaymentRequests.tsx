@@ -7,11 +7,12 @@ import { green, red } from '@mui/material/colors';
 import { useState } from 'react';
 import { isSuccess } from '../apis/replyMessage';
 import { PendingPaymentsService } from '../apis/Services/PendingPaymentsService';
-import { Configurations, cssColor } from '../Configurations';
+import { cssColor } from '../Configurations';
 import { getTranslated } from '../localization/getTranslated';
 import { translationKeyOf } from '../localization/TranslationKey';
 import type { GetTransHisResCustomElements } from '../models/GetTransHisResCustomElements';
 import { Connectivity } from '../platform/Connectivity';
+import { useTenantLook } from '../tenantLook';
 import { useBuildContext } from '../toolkit/BuildContext';
 import { openScreen } from '../toolkit/screens';
 import type { BuildContext } from '../toolkit/types';
@@ -44,6 +45,7 @@ function usePendingPaymentRequests(context: BuildContext) {
 const COUNTER_PAYMENTS: readonly string[] = ['PURCHASE', 'CASH_OUT'];
 
 function PendingPaymentCard(props: { payment: GetTransHisResCustomElements }) {
+  const look = useTenantLook();
   const context = useBuildContext();
   const { payment } = props;
   const { order, total, merchantId } = pendingOrderOf(payment);
@@ -71,7 +73,7 @@ function PendingPaymentCard(props: { payment: GetTransHisResCustomElements }) {
       <CardActionArea onClick={open} sx={{ p: 2 }}>
         <Typography sx={{ fontSize: 20 }}>{counterpart}</Typography>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-          <Typography sx={{ color: cssColor(Configurations.MINOR_COLOR) }}>{payment.formattedDate ?? ''}</Typography>
+          <Typography sx={{ color: cssColor(look.MINOR_COLOR) }}>{payment.formattedDate ?? ''}</Typography>
           <Typography data-testid="pending-amount" sx={{ fontSize: 18, color: total < 0 ? red[500] : green[500] }}>
             <AmountText text={payment.formattedAmount ?? ''} />
           </Typography>

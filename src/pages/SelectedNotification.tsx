@@ -1,11 +1,12 @@
 // One message in full: the header picture, the subject as title, an attached video and the body as sanitised HTML.
 import { Box, Typography } from '@mui/material';
 import { useEffect, useRef } from 'react';
-import { Configurations, cssColor } from '../Configurations';
+import { cssColor } from '../Configurations';
 import { getTranslated } from '../localization/getTranslated';
 import type { NotificationRes } from '../models/NotificationRes';
 import { Orientation } from '../platform/Orientation';
 import { WakeLock } from '../platform/WakeLock';
+import { useTenantLook } from '../tenantLook';
 import { useBuildContext } from '../toolkit/BuildContext';
 import type { BuildContext } from '../toolkit/types';
 import { buildSpinner } from '../widgets/custom_widgets/feedback';
@@ -139,6 +140,7 @@ function MessageView(props: { context: BuildContext; message: NotificationRes })
 }
 
 export function SelectedNotification(props: { id: number | null }) {
+  const look = useTenantLook();
   const context = useBuildContext();
   const { state } = useSelectedNotificationState(props.id);
   let body = null;
@@ -157,7 +159,7 @@ export function SelectedNotification(props: { id: number | null }) {
   return (
     <Box data-testid="selected-notification" sx={{ minHeight: '100%', bgcolor: '#F4F4F8' }}>
       <TopBar
-        background={cssColor(Configurations.MAJOR_COLOR)}
+        background={cssColor(look.MAJOR_COLOR)}
         foreground="#FFFFFF"
         elevation={2}
         automaticBack

@@ -2,8 +2,9 @@
 import { Box, Typography } from '@mui/material';
 import { green, red } from '@mui/material/colors';
 import type { ReactNode } from 'react';
-import { Configurations, cssColor } from '../Configurations';
+import { cssColor } from '../Configurations';
 import type { Invoice } from '../models/Invoice';
+import { useTenantLook } from '../tenantLook';
 import { numberText } from '../util/numberText';
 
 /** The date as the invoice screens write it: "2026-02-01 10:15:00.000Z". */
@@ -12,6 +13,7 @@ export function invoiceDateText(date: Date | null): string {
 }
 
 export function InvoiceCardBody(props: { invoice: Invoice; children?: ReactNode }) {
+  const look = useTenantLook();
   const { invoice } = props;
   const amount = invoice.amount ?? 0;
   return (
@@ -21,7 +23,7 @@ export function InvoiceCardBody(props: { invoice: Invoice; children?: ReactNode 
         {invoice.from?.name ?? 'System'}
       </Typography>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-        <Typography sx={{ color: cssColor(Configurations.MINOR_COLOR) }}>{invoiceDateText(invoice.date)}</Typography>
+        <Typography sx={{ color: cssColor(look.MINOR_COLOR) }}>{invoiceDateText(invoice.date)}</Typography>
         <Typography data-testid="invoice-amount" sx={{ fontSize: 18, color: amount < 0 ? red[500] : green[500] }}>
           {numberText(amount)}
         </Typography>

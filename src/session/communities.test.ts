@@ -6,6 +6,7 @@ import { CommunityVO } from '../models/CommunityVO';
 import { getCurrentCommunity } from '../models/currentCommunity';
 import { encodeJson } from '../models/json';
 import { Preferences } from '../platform/Preferences';
+import { tenantLook } from '../tenantLook';
 import { getAndUpdateCurrentCommunity } from './getAndUpdateCurrentCommunity';
 import { containCommunity, saveCommunity } from './saveCommunity';
 
@@ -27,7 +28,7 @@ beforeEach(async () => {
   base = made.url;
   Preferences.resetForTests();
   Configurations.COMMUNITY_URL = null;
-  Configurations.TENANT_LOGO = 'old-logo';
+  tenantLook.set({ TENANT_LOGO: 'old-logo' });
 });
 
 function community(domain: string, name = 'Stored'): CommunityVO {
@@ -74,7 +75,7 @@ describe('getAndUpdateCurrentCommunity', () => {
     };
     expect(fresh?.toJson()).toEqual(expected);
     expect(JSON.parse(Preferences.getString('CURRENT_COMMUNITY') ?? '')).toEqual(expected);
-    expect(Configurations.TENANT_LOGO).toBe('/image?id=101');
+    expect(tenantLook.get().TENANT_LOGO).toBe('/image?id=101');
     expect(Configurations.COMMUNITY_URL).toBe(base);
     expect(Preferences.getStringList('COMMUNITIES')).toBeNull();
   });
@@ -104,7 +105,7 @@ describe('getAndUpdateCurrentCommunity', () => {
     const answer = await getAndUpdateCurrentCommunity();
     expect(answer?.name).toBe('Stored');
     expect(Preferences.getString('CURRENT_COMMUNITY')).toBe(text);
-    expect(Configurations.TENANT_LOGO).toBe('old-logo');
+    expect(tenantLook.get().TENANT_LOGO).toBe('old-logo');
     expect(Configurations.COMMUNITY_URL).toBe(base);
   });
 
@@ -134,7 +135,7 @@ describe('getAndUpdateCurrentCommunity', () => {
     const other = store(community('https://other.example/ctx', 'Other'));
     await new Promise((r) => setTimeout(r, 900));
     expect(Preferences.getString('CURRENT_COMMUNITY')).toBe(other);
-    expect(Configurations.TENANT_LOGO).toBe('old-logo');
+    expect(tenantLook.get().TENANT_LOGO).toBe('old-logo');
   });
 
   it('keeps the stored record when the server is unreachable', async () => {

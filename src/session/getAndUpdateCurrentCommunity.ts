@@ -5,6 +5,7 @@ import { Configurations } from '../Configurations';
 import { CommunityVO } from '../models/CommunityVO';
 import { encodeJson, parseJson } from '../models/json';
 import { Preferences } from '../platform/Preferences';
+import { tenantLook } from '../tenantLook';
 import { imageReference } from '../util/imageReference';
 import { Logger } from '../util/Logger';
 import { CURRENT_COMMUNITY } from '../util/preferenceKeys';
@@ -68,7 +69,7 @@ async function refreshStored(stored: CommunityVO): Promise<CommunityVO> {
   if (data === null || logo === null || splash === null) return stored;
   // A late answer is for the community it was asked of: after a switch meanwhile it changes nothing.
   if (readStoredCommunity()?.domain !== stored.domain) return stored;
-  Configurations.TENANT_LOGO = logo;
+  tenantLook.set({ TENANT_LOGO: logo });
   const fresh = new CommunityVO(
     data.applicationName,
     stored.domain,

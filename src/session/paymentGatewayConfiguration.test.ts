@@ -1,8 +1,20 @@
-import { Configurations } from '../Configurations';
+import { createHash } from 'node:crypto';
+import { MfsTarquilServices } from '../models/Mfs/MfsTarquilServices';
+import { TenantCustomPaymentResponse } from '../models/response/TenantCustomPaymentResponse';
 import { CredentialStore } from '../platform/CredentialStore';
 import { Preferences } from '../platform/Preferences';
 import { clear } from './clear';
-import { loadPaymentGatewayConfiguration } from './paymentGatewayConfiguration';
+import {
+  applyServicesGateway,
+  applyTenantPaymentGateway,
+  gatewaySettings,
+  loadPaymentGatewayConfiguration,
+  makeSignature,
+  makeSignatureTarquilServices,
+  makeSignatureTenantCustomPayment,
+} from './paymentGatewayConfiguration';
+
+const walletKeys = () => Object.values(gatewaySettings('wallet'));
 
 describe('loadPaymentGatewayConfiguration', () => {
   const stored = JSON.stringify({
@@ -18,13 +30,7 @@ describe('loadPaymentGatewayConfiguration', () => {
     await loadPaymentGatewayConfiguration();
     const g = await loadPaymentGatewayConfiguration();
     expect(g.apiKey).toBe('api');
-    expect([
-      Configurations.PAYMENT_GATEWAY_BASE_URL,
-      Configurations.PAYMENT_GW_MERCHANT_CODE,
-      Configurations.PAYMENT_GW_API_KEY,
-      Configurations.PAYMENT_GW_SECURE_HASH_KEY,
-      Configurations.PAYMENT_GW_SERVICE_CODE,
-    ]).toEqual(['https://gw.example/pay/', 'M1', 'api', 'hash', 'S9']);
+    expect(walletKeys()).toEqual(['https://gw.example/pay/', 'M1', 'api', 'hash', 'S9']);
   });
 
   it.each([
@@ -35,7 +41,7 @@ describe('loadPaymentGatewayConfiguration', () => {
     await loadPaymentGatewayConfiguration();
     CredentialStore.resetForTests(text === undefined ? {} : { PAYMENT_GATEWAY_CONFIGURATION: text });
     await expect(loadPaymentGatewayConfiguration()).rejects.toThrow();
-    expect(Configurations.PAYMENT_GW_API_KEY).toBe('api');
+    expect(gatewaySettings('wallet').apiKey).toBe('api');
   });
 });
 
@@ -52,14 +58,33 @@ describe('the end of a session', () => {
       }),
     });
     await loadPaymentGatewayConfiguration();
-    expect(Configurations.PAYMENT_GATEWAY_BASE_URL).toBe('https://gw.example/');
+    expect(gatewaySettings('wallet').baseUrl).toBe('https://gw.example/');
     await clear();
+    expect(walletKeys()).toEqual([null, null, null, null, null]);
+    expect(() => makeSignature(1, 'order')).toThrow('wallet loading: no secure hash key');
+  });
+});
+
+describe('the three gateway uses', () => {
+  const sha256 = (text: string) => createHash('sha256').update(Buffer.from(text, 'utf8')).digest('hex');
+
+  it('each signs with its own key', async () => {
+    CredentialStore.resetForTests({ PAYMENT_GATEWAY_CONFIGURATION: JSON.stringify({ secureHashKey: 'wallet-key' }) });
+    await loadPaymentGatewayConfiguration();
+    applyServicesGateway(
+      MfsTarquilServices.fromJson({ tarquilServicesTransferTypes: [{ paymentGatewaySecureHash: 'tarquil-key' }] }),
+    );
+    applyTenantPaymentGateway(TenantCustomPaymentResponse.fromJson({ paymentGatewaySecureHash: 'tenant-key' }));
     expect([
-      Configurations.PAYMENT_GATEWAY_BASE_URL,
-      Configurations.PAYMENT_GW_MERCHANT_CODE,
-      Configurations.PAYMENT_GW_API_KEY,
-      Configurations.PAYMENT_GW_SECURE_HASH_KEY,
-      Configurations.PAYMENT_GW_SERVICE_CODE,
-    ]).toEqual([null, null, null, null, null]);
+      makeSignature(50, 'p'),
+      makeSignatureTarquilServices(50, 'p'),
+      makeSignatureTenantCustomPayment(50, 'p'),
+    ]).toEqual([sha256('50.0pwallet-key'), sha256('50.0ptarquil-key'), sha256('50.0ptenant-key')]);
+  });
+
+  it('a catalogue without transfer types offers no card payment and keeps the services set', () => {
+    applyServicesGateway(MfsTarquilServices.fromJson({ tarquilServicesTransferTypes: [{ code: 'GW' }] }));
+    expect(applyServicesGateway(MfsTarquilServices.fromJson({}))).toBe(false);
+    expect(gatewaySettings('services').serviceCode).toBe('GW');
   });
 });

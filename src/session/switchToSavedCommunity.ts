@@ -72,7 +72,5 @@ async function switchOnce(
   onCurrent(chosen);
   Configurations.COMMUNITY_URL = chosen.domain;
   const record = switchedCommunity(chosen, reply.data);
-  Configurations.TENANT_LOGO = record.mobileLogo;
-  Configurations.HOME_BG_IMAGE = record.mobileSplash_large;
   await confirmAddingCommunity(context, record);
 }

@@ -3,6 +3,7 @@
 //   await page.waitForFunction(() => window.__zelmoraApp !== undefined);
 //   await page.evaluate(() => window.__zelmoraApp?.pushNamed('/changelanguage'));
 //   await page.evaluate(() => window.__zelmoraApp?.routeNames()); // ['/', '/changelanguage']
+import { type TenantLook, tenantLook } from '../tenantLook';
 import type { NavigatorState, RouteName } from './types';
 
 /** A route of the stack as tests see it: its name, or the screen it shows, and what it was opened with. */
@@ -27,6 +28,8 @@ export interface AppTestBridge {
   routeNames(): string[];
   /** The routes on the stack, bottom first, with their screens and arguments. */
   stack(): StackEntry[];
+  /** The tenant look the views draw now. */
+  look(): TenantLook;
 }
 
 /** Readers of the app's records by name, for fixture arguments written `{ "$record": name, "json": ... }`. */
@@ -84,5 +87,6 @@ export function exposeNavigatorForTests(
       void navigator.pushNamed(name as RouteName, args as never);
     },
     routeNames: () => navigator.routes.map((r) => r.settings.name ?? ''),
+    look: () => ({ ...tenantLook.get() }),
   };
 }

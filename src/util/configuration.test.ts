@@ -1,4 +1,5 @@
 import { Configurations } from '../Configurations';
+import { tenantLook } from '../tenantLook';
 import { updateConfiguration } from './configuration';
 
 describe('updateConfiguration', () => {
@@ -33,8 +34,8 @@ describe('updateConfiguration', () => {
 
 describe('Configurations defaults', () => {
   it('starts with the default colours and an en_US two-decimal money format', () => {
-    expect(Configurations.MAJOR_COLOR).toBe(0xff4462de);
-    expect(Configurations.MINOR_COLOR).toBe(0xffededed);
+    expect(tenantLook.get().MAJOR_COLOR).toBe(0xff4462de);
+    expect(tenantLook.get().MINOR_COLOR).toBe(0xffededed);
     expect(Configurations.MONEY_FORMATTER.format(1234567.5)).toBe('1,234,567.50');
     expect(Configurations.MONEY_FORMATTER.format(0.125)).toBe('0.12');
     expect(Configurations.MONEY_FORMATTER).toBe(Configurations.MONEY_FORMATTER);

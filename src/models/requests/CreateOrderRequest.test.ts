@@ -1,8 +1,7 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Configurations } from '../../Configurations';
-import { makeSignature } from '../../util/signature';
+import { describe, expect, it } from 'vitest';
+import { signOrder } from '../../util/signature';
 import { CreateOrderRequest } from './CreateOrderRequest';
 
 // The gateway recomputes the signature itself: here it is recomputed independently of the app's helpers, from the
@@ -10,19 +9,12 @@ import { CreateOrderRequest } from './CreateOrderRequest';
 const KEY = 'a1b2c3d4e5f60718';
 const gatewaySignature = (amountText: string, orderId: string) =>
   bytesToHex(sha256(utf8ToBytes(`${amountText}${orderId}${KEY}`)));
-const sign = makeSignature;
+const sign = (amount: number, payload: string) => signOrder(amount, payload, KEY, 'wallet loading');
 
 const decode = (encoded: string) =>
   JSON.parse(new TextDecoder().decode(Uint8Array.from(atob(encoded), (ch) => ch.charCodeAt(0))));
 
 describe('the gateway order of a bank form', () => {
-  beforeEach(() => {
-    Configurations.PAYMENT_GW_SECURE_HASH_KEY = KEY;
-  });
-  afterEach(() => {
-    Configurations.PAYMENT_GW_SECURE_HASH_KEY = null;
-  });
-
   it('is signed over the amount text and its own order id, for the signed-in member', () => {
     const { request, encoded } = CreateOrderRequest.forGateway({
       amount: 150,
@@ -76,9 +68,9 @@ describe('the gateway order of a bank form', () => {
   });
 
   it('builds no order when the feature has no signing key', () => {
-    Configurations.PAYMENT_GW_SECURE_HASH_KEY = null;
-    expect(() => CreateOrderRequest.forGateway({ amount: 10, sign, serviceCode: 'X', userName: null })).toThrow(
-      /no secure hash key/,
-    );
+    const unsigned = (amount: number, payload: string) => signOrder(amount, payload, null, 'wallet loading');
+    expect(() =>
+      CreateOrderRequest.forGateway({ amount: 10, sign: unsigned, serviceCode: 'X', userName: null }),
+    ).toThrow(/no secure hash key/);
   });
 });

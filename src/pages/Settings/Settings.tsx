@@ -2,10 +2,11 @@
 // the language and sign-out.
 
 import { Box, ButtonBase, Divider } from '@mui/material';
-import { Configurations, cssColor } from '../../Configurations';
+import { cssColor } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import { Language } from '../../localization/Language';
 import { type TranslationKey, translationKeyOf } from '../../localization/TranslationKey';
+import { useTenantLook } from '../../tenantLook';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { openScreen } from '../../toolkit/screens';
 import type { BuildContext } from '../../toolkit/types';
@@ -63,8 +64,9 @@ function SettingsContent(props: { context: BuildContext; state: SettingState }) 
 }
 
 function ProfileHeader(props: { context: BuildContext; profile: ProfileValues; pictureUrl: string }) {
+  const look = useTenantLook();
   const { context, profile } = props;
-  const minor = cssColor(Configurations.MINOR_COLOR);
+  const minor = cssColor(look.MINOR_COLOR);
   return (
     <Box
       data-testid="settings-header"
@@ -164,6 +166,7 @@ async function buildChangeLanguageAlert(context: BuildContext, state: SettingSta
 }
 
 function LanguageSheet(props: { opener: BuildContext; state: SettingState }) {
+  const look = useTenantLook();
   const sheet = useBuildContext();
   return (
     <Box data-testid="language-sheet" sx={{ display: 'flex', flexDirection: 'column', p: 2, gap: 1 }}>
@@ -186,7 +189,7 @@ function LanguageSheet(props: { opener: BuildContext; state: SettingState }) {
       <ButtonBase
         data-testid="language-sheet-cancel"
         onClick={() => sheet.navigator.pop()}
-        sx={{ alignSelf: 'center', py: 1, fontFamily: LATO, fontSize: 14, color: cssColor(Configurations.MAJOR_COLOR) }}
+        sx={{ alignSelf: 'center', py: 1, fontFamily: LATO, fontSize: 14, color: cssColor(look.MAJOR_COLOR) }}
       >
         {getTranslated(sheet, 'home_logout_cancel_btn')}
       </ButtonBase>

@@ -4,12 +4,12 @@ import { useState } from 'react';
 import { isOwnFailure, isSuccess, isUnreadableReply } from '../../apis/replyMessage';
 import type { ServiceResponse } from '../../apis/ServiceResponse';
 import { GeneralService } from '../../apis/Services/GeneralService';
-import { Configurations } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import type { TranslationKey } from '../../localization/TranslationKey';
 import type { GeneralDataResponse } from '../../models/GeneralDataResponse';
 import { Connectivity, type NetworkStatus } from '../../platform/Connectivity';
 import { communityFromGeneralData, isCommunityData } from '../../session/communityFromGeneralData';
+import { useTenantLook } from '../../tenantLook';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import type { BuildContext } from '../../toolkit/types';
 import { cleanTypedAddress, typedCommunityUrl } from '../../util/communityAddress';
@@ -52,6 +52,7 @@ export function useCommunityIdSheetState(context: BuildContext) {
 }
 
 function CommunityIdSheet() {
+  const look = useTenantLook();
   const context = useBuildContext();
   const { communityIdController, formKey, addCommunity } = useCommunityIdSheetState(context);
   const errorMessage = getTranslated(context, 'Community_id_error_message');
@@ -74,7 +75,7 @@ function CommunityIdSheet() {
         />
       </Form>
       {CustomWidgetBuilder.buildElevatedButton(context, addCommunity.run, null, getTranslated(context, 'confirm_btn'), {
-        color: Configurations.MAJOR_COLOR,
+        color: look.MAJOR_COLOR,
         isEnabled: !addCommunity.disabled,
         testId: 'community-id-confirm',
       })}
@@ -136,7 +137,6 @@ export class AddCommunity {
       return;
     }
     const record = communityFromGeneralData(address, reply.data);
-    Configurations.TENANT_LOGO = record.mobileLogo;
     buildConfirmCommunityPopUP(context, record);
   }
 }

@@ -2,11 +2,12 @@
 // open these sheets; confirming ends the session and starts again at sign-in on the chosen community.
 
 import { Box, Button } from '@mui/material';
-import { Configurations, cssColor, DEFAULT_MAJOR_COLOR } from '../../Configurations';
+import { Configurations, cssColor } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import type { CommunityVO } from '../../models/CommunityVO';
 import { isRouteName } from '../../routeNames';
 import { confirmAddingCommunity } from '../../session/confirmAddingCommunity';
+import { DEFAULT_MAJOR_COLOR, useTenantLook } from '../../tenantLook';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import type { BuildContext } from '../../toolkit/types';
 import { sameCommunityAddress } from '../../util/communityAddress';
@@ -24,6 +25,7 @@ function ChangeCommunitySheet(props: {
   choose: ChooseCommunity;
   isLoginPage: boolean;
 }) {
+  const look = useTenantLook();
   const context = useBuildContext();
   return (
     <Box data-testid="change-community-sheet" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2 }}>
@@ -48,9 +50,9 @@ function ChangeCommunitySheet(props: {
         variant="contained"
         onClick={() => Community.addCommunity(context, true)}
         sx={{
-          bgcolor: cssColor(props.isLoginPage ? DEFAULT_MAJOR_COLOR : Configurations.MAJOR_COLOR),
-          color: cssColor(Configurations.MINOR_COLOR),
-          border: `1px solid ${cssColor(Configurations.MAJOR_COLOR)}`,
+          bgcolor: cssColor(props.isLoginPage ? DEFAULT_MAJOR_COLOR : look.MAJOR_COLOR),
+          color: cssColor(look.MINOR_COLOR),
+          border: `1px solid ${cssColor(look.MAJOR_COLOR)}`,
           textTransform: 'none',
         }}
       >

@@ -10,6 +10,7 @@ import { GeneralDataResponse } from '../../models/GeneralDataResponse';
 import { CredentialStore } from '../../platform/CredentialStore';
 import { Preferences } from '../../platform/Preferences';
 import { switchedCommunity } from '../../session/switchToSavedCommunity';
+import { tenantLook } from '../../tenantLook';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { ToolkitRoot } from '../../toolkit/ToolkitRoot';
 import type { BuildContext } from '../../toolkit/types';
@@ -42,7 +43,7 @@ beforeEach(async () => {
   Localization.resetForTests(en);
   CredentialStore.resetForTests({ authorizationToken: 'Basic abc' });
   updateConfiguration(zelmora);
-  Configurations.TENANT_LOGO = '';
+  tenantLook.set({ TENANT_LOGO: '' });
 });
 
 function Login() {
@@ -127,7 +128,7 @@ describe('CustomPopUpMenu', () => {
     expect(stored.name).toBe('Nile Cash');
     expect(stored.mobileLogo).toBe(`${nile.url}/image?id=201`);
     expect(stored.mobileSplash_large).toBe(`${nile.url}/image?id=202`);
-    expect(Configurations.TENANT_LOGO).toBe(stored.mobileLogo);
+    expect(tenantLook.get().TENANT_LOGO).toBe(stored.mobileLogo);
     expect(Configurations.COMMUNITY_URL).toBe(nile.url);
     expect(Preferences.getString('USERNAME')).toBeNull();
     expect(Preferences.getInt('ON_BOARD_VIEWS_CNT')).toBe(4);

@@ -1,8 +1,8 @@
 // Password recovery, first step: the member types the user name and the server sends a code to the member's phone.
 
-import { Configurations } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import type { TranslationKey } from '../../localization/TranslationKey';
+import { useTenantLook } from '../../tenantLook';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { CustomButton } from '../../widgets/custom_widgets/CustomButton';
 import { CustomTextFormField } from '../../widgets/custom_widgets/CustomTextFormField';
@@ -12,6 +12,7 @@ import { CardPicture, TopAreaCard } from '../fragments/TopAreaCard';
 import { useForgetPasswordState } from './useForgetPasswordState';
 
 export function ForgetPassword() {
+  const look = useTenantLook();
   const context = useBuildContext();
   const state = useForgetPasswordState(context);
   const t = (key: TranslationKey) => getTranslated(context, key);
@@ -32,8 +33,8 @@ export function ForgetPassword() {
       </Form>
       <CustomButton
         label={t('verification_code_btn')}
-        color={Configurations.MAJOR_COLOR}
-        bordercolor={Configurations.MAJOR_COLOR}
+        color={look.MAJOR_COLOR}
+        bordercolor={look.MAJOR_COLOR}
         textColor={0xffffffff}
         isEnabled={!state.recoverAction.disabled}
         action={() => state.recoverAction.run()}

@@ -1,10 +1,10 @@
 // Password recovery, last step: after a verified code the member sets the new password twice.
 
 import { Box } from '@mui/material';
-import { Configurations } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import type { TranslationKey } from '../../localization/TranslationKey';
 import type { User } from '../../models/User';
+import { useTenantLook } from '../../tenantLook';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import type { BuildContext } from '../../toolkit/types';
 import { CustomAppBar } from '../../widgets/custom_widgets/CustomAppBar';
@@ -28,6 +28,7 @@ function buildTopCard(context: BuildContext) {
 }
 
 export function NewPassword(props: { user: User }) {
+  const look = useTenantLook();
   const context = useBuildContext();
   const state = useNewPasswordState(context, props.user);
   const t = (key: TranslationKey) => getTranslated(context, key);
@@ -63,8 +64,8 @@ export function NewPassword(props: { user: User }) {
         </Form>
         <CustomButton
           label={t('reset_password_btn')}
-          color={Configurations.MAJOR_COLOR}
-          bordercolor={Configurations.MAJOR_COLOR}
+          color={look.MAJOR_COLOR}
+          bordercolor={look.MAJOR_COLOR}
           textColor={0xffffffff}
           fontSize={15}
           isEnabled={!state.resetAction.disabled}

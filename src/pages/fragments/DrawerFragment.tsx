@@ -4,9 +4,10 @@ import AccountCircleIcon from '@mui/icons-material/AccountCircle';
 import { Box, Drawer, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { type ReactNode, useState } from 'react';
 import { AccountService } from '../../apis/Services/AccountService';
-import { Configurations, cssColor } from '../../Configurations';
+import { cssColor } from '../../Configurations';
 import type { Balance } from '../../models/Balance';
 import { readFromSharedPreferences, storedOrNone } from '../../platform/sessionStore';
+import { useTenantLook } from '../../tenantLook';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { balanceText } from '../../util/balance';
 import { NAME } from '../../util/preferenceKeys';
@@ -15,6 +16,7 @@ import { Util } from '../../widgets/kit/Util';
 import { useLoad } from '../../widgets/kit/useLoad';
 
 export function DrawerFragment() {
+  const look = useTenantLook();
   const context = useBuildContext();
   const [name] = useState(() => storedOrNone(NAME, () => readFromSharedPreferences(NAME)) ?? 'Zelmora');
   const [accountService] = useState(() => new AccountService());
@@ -29,7 +31,7 @@ export function DrawerFragment() {
     <Box data-testid="drawer" sx={{ width: 280, height: '100%', bgcolor: '#FFFFFF' }}>
       <Box
         sx={{
-          bgcolor: cssColor(Configurations.MINOR_COLOR),
+          bgcolor: cssColor(look.MINOR_COLOR),
           color: '#FFFFFF',
           p: 2,
           display: 'flex',

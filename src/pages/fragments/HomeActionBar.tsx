@@ -1,18 +1,20 @@
 // The newer consumer screens' bar: our logo as title, and the notification picture with its blue dot.
 import { Box, ButtonBase } from '@mui/material';
-import { Configurations, cssColor } from '../../Configurations';
+import { cssColor } from '../../Configurations';
 import { DeviceInfo } from '../../platform/Device';
+import { useTenantLook } from '../../tenantLook';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { AssetImage } from '../../widgets/custom_widgets/images';
 import { TopBar } from '../../widgets/custom_widgets/TopBar';
 import { Util } from '../../widgets/kit/Util';
 
 export function HomeActionBar() {
+  const look = useTenantLook();
   const context = useBuildContext();
   return (
     <TopBar
-      background={cssColor(Configurations.MAJOR_COLOR)}
-      foreground={cssColor(Configurations.MINOR_COLOR)}
+      background={cssColor(look.MAJOR_COLOR)}
+      foreground={cssColor(look.MINOR_COLOR)}
       automaticBack={DeviceInfo.platform() === 'ios'}
       title={<AssetImage path="lib/assets/navbarMainLogo.png" height={32} width={140} testId="bar-logo" />}
       actions={

@@ -1,10 +1,11 @@
 // The consumer's bottom bar: Home, Stores, the centre scan-and-pay button, History and More.
 
 import { Box, ButtonBase } from '@mui/material';
-import { Configurations, cssColor } from '../../Configurations';
+import { cssColor } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import type { TranslationKey } from '../../localization/TranslationKey';
 import { DeviceInfo } from '../../platform/Device';
+import { useTenantLook } from '../../tenantLook';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { openTab } from '../../toolkit/screens';
 import type { BuildContext } from '../../toolkit/types';
@@ -60,8 +61,9 @@ const ITEMS: readonly [Item, Item, Item, Item] = [
 ];
 
 function NavItem(props: { item: Item; selected: boolean; context: BuildContext }) {
+  const look = useTenantLook();
   const { item, selected, context } = props;
-  const major = cssColor(Configurations.MAJOR_COLOR);
+  const major = cssColor(look.MAJOR_COLOR);
   return (
     <ButtonBase
       data-testid={`nav-item-${item.id}`}
@@ -139,6 +141,7 @@ export function NavigationBar(props: { selected: NavigationItem }) {
 
 /** The centre button, floating in the bar's notch. */
 function PayButton() {
+  const look = useTenantLook();
   const context = useBuildContext();
   return (
     <ButtonBase
@@ -149,16 +152,11 @@ function PayButton() {
         width: CENTRE,
         height: CENTRE,
         borderRadius: '50%',
-        bgcolor: cssColor(Configurations.MAJOR_COLOR),
+        bgcolor: cssColor(look.MAJOR_COLOR),
         boxShadow: '0 2px 6px rgba(0, 0, 0, 0.25)',
       }}
     >
-      <AssetImage
-        path="lib/assets/tabbar_scan_and_pay.png"
-        width={28}
-        height={28}
-        tint={cssColor(Configurations.MINOR_COLOR)}
-      />
+      <AssetImage path="lib/assets/tabbar_scan_and_pay.png" width={28} height={28} tint={cssColor(look.MINOR_COLOR)} />
     </ButtonBase>
   );
 }

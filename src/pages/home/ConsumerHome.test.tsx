@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Configurations } from '../../Configurations';
 import { Localization, localeFor } from '../../localization/Localization';
 import type { TranslationKey } from '../../localization/TranslationKey';
 import { Translations } from '../../localization/Translations';
@@ -9,6 +8,7 @@ import { Member } from '../../models/Member';
 import { Connectivity } from '../../platform/Connectivity';
 import { CredentialStore } from '../../platform/CredentialStore';
 import { Preferences } from '../../platform/Preferences';
+import { gatewaySettings, loadPaymentGatewayConfiguration } from '../../session/paymentGatewayConfiguration';
 import { CONSUMER, demoCommunityPerTest } from '../../test/demoCommunity';
 import { itemAt } from '../../test/itemAt';
 import { registerTestScreens } from '../../test/screens';
@@ -107,11 +107,14 @@ describe('the consumer dashboard', () => {
     expect(await screen.findAllByTestId('small-card')).toHaveLength(3);
     expect(screen.getByTestId('tenant-service-card')).toBeVisible();
     expect(await screen.findByTestId('home-load-wallet')).toBeVisible();
-    expect(Configurations.PAYMENT_GATEWAY_BASE_URL).toBe('https://gw.example/');
+    expect(gatewaySettings('wallet').baseUrl).toBe('https://gw.example/');
   });
 
   it('shows no wallet loading without stored gateway settings, whatever an earlier member left behind', async () => {
-    Configurations.PAYMENT_GATEWAY_BASE_URL = 'https://left.behind.example/';
+    CredentialStore.resetForTests({
+      PAYMENT_GATEWAY_CONFIGURATION: JSON.stringify({ baseUrl: 'https://left.behind.example/' }),
+    });
+    await loadPaymentGatewayConfiguration();
     openDashboard(['LOAD_WALLET_FORM']);
     expect(await screen.findByText('2500.0 EGP')).toBeVisible();
     await sentPaths();

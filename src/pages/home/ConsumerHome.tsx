@@ -1,8 +1,9 @@
 // The consumer's dashboard: greeting and balance over the tenant's colours and background, the member's code and
 // wallet loading, then the tenant's news, services card and service categories, with the navigation bar below.
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
-import { Configurations, cssColor } from '../../Configurations';
+import { cssColor } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
+import { useTenantLook } from '../../tenantLook';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { useWillPop } from '../../toolkit/screens';
 import type { BuildContext } from '../../toolkit/types';
@@ -78,8 +79,9 @@ function HomeContent(props: { context: BuildContext; state: HomeState; showLoadW
 }
 
 function ActionBarRow(props: { context: BuildContext; state: HomeState }) {
+  const look = useTenantLook();
   const { context, state } = props;
-  const minor = cssColor(Configurations.MINOR_COLOR);
+  const minor = cssColor(look.MINOR_COLOR);
   const name = state.tenantData?.applicationName ?? getTranslated(context, 'home_default_app_name');
   return (
     <Box data-testid="home-action-bar" sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pb: 1 }}>
@@ -114,9 +116,10 @@ function ActionBarRow(props: { context: BuildContext; state: HomeState }) {
 }
 
 function TopCard(props: { context: BuildContext; state: HomeState; showLoadWallet: boolean }) {
+  const look = useTenantLook();
   const { context, state } = props;
-  const major = Configurations.MAJOR_COLOR;
-  const minor = Configurations.MINOR_COLOR;
+  const major = look.MAJOR_COLOR;
+  const minor = look.MINOR_COLOR;
   const available = balanceText(state.balance?.availableBalance ?? null, state.balance?.currencyName ?? '');
   return (
     <Box
@@ -189,6 +192,7 @@ function filledButton(fill: number, text: number, extra: object) {
 }
 
 function HomeSections(props: { context: BuildContext; state: HomeState }) {
+  const look = useTenantLook();
   const { context, state } = props;
   const names = context.locale.languageCode === 'en' ? state.categoryNamesEn : state.categoryNamesAr;
   return (
@@ -226,7 +230,7 @@ function HomeSections(props: { context: BuildContext; state: HomeState }) {
             <SectionTitle text={getTranslated(context, 'Tenant_MFS_Categories_Title')} inset={false} />
             <Typography
               data-testid="home-categories-view-all"
-              sx={{ fontFamily: LATO, fontSize: 13, color: cssColor(Configurations.MAJOR_COLOR) }}
+              sx={{ fontFamily: LATO, fontSize: 13, color: cssColor(look.MAJOR_COLOR) }}
             >
               {getTranslated(context, 'Tenant_MFS_Categories_Viewall_Title')}
             </Typography>

@@ -22,6 +22,8 @@ import type { MfsTarquilServices } from '../../models/Mfs/MfsTarquilServices';
 import type { NotificationRes } from '../../models/NotificationRes';
 import { MessageCategoryRequest } from '../../models/requests/MessageCategoryRequest';
 import { Preferences } from '../../platform/Preferences';
+import { useGatewaySettings } from '../../session/paymentGatewayConfiguration';
+import { tenantLook } from '../../tenantLook';
 import type { BuildContext } from '../../toolkit/types';
 import { Logger } from '../../util/Logger';
 import { FULL_URL, NAME, PERMISSIONS, REMEMBER_ME } from '../../util/preferenceKeys';
@@ -100,6 +102,7 @@ function storedBool(key: string): boolean {
 }
 
 export function useHomeState(context: BuildContext) {
+  const walletGateway = useGatewaySettings('wallet');
   // Made with the screen, so they keep the community address of the moment it opened.
   const [services] = useState<HomeServices>(() => ({
     notifications: new NotificationsService(),
@@ -132,9 +135,7 @@ export function useHomeState(context: BuildContext) {
 
   /** The load-wallet button: the member now signed in may load, and this opening loaded the gateway settings. */
   const showLoadWallet =
-    state.gatewayLoaded &&
-    state.permissions.includes('LOAD_WALLET_FORM') &&
-    (Configurations.PAYMENT_GATEWAY_BASE_URL ?? '') !== '';
+    state.gatewayLoaded && state.permissions.includes('LOAD_WALLET_FORM') && (walletGateway.baseUrl ?? '') !== '';
 
   return { state, showLoadWallet };
 }
@@ -201,7 +202,7 @@ async function refreshCommunity(update: Update): Promise<void> {
   const community = await Util.getAndUpdateCurrentCommunity();
   if (community === null) return;
   if (community.domain !== null) Util.updateConfiguration(community.domain);
-  Configurations.homeBackGroundImage = communityImage(community.mobileSplash_large) ?? '';
+  tenantLook.set({ homeBackGroundImage: communityImage(community.mobileSplash_large) ?? '' });
   const tenantLogo = communityImage(community.mobileLogo);
   update(() => ({ community, tenantLogo }));
 }
@@ -212,8 +213,7 @@ async function getCommunityInfo(general: GeneralService, update: Update, context
     const data = reply.data;
     const minor = tenantColor(data.minorColor);
     const major = tenantColor(data.majorColor);
-    if (minor !== null) Configurations.MINOR_COLOR = minor;
-    if (major !== null) Configurations.MAJOR_COLOR = major;
+    tenantLook.set({ ...(minor !== null && { MINOR_COLOR: minor }), ...(major !== null && { MAJOR_COLOR: major }) });
     if (data.walletPaymentEnabled !== null) Configurations.TarquilServicesWallet = data.walletPaymentEnabled;
     update(() => ({ tenantData: data, loading: false }));
     return;

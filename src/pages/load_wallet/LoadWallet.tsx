@@ -3,9 +3,10 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import EastIcon from '@mui/icons-material/East';
 import WestIcon from '@mui/icons-material/West';
 import { Box, TextField, Typography } from '@mui/material';
-import { Configurations, cssColor } from '../../Configurations';
+import { cssColor } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import type { TranslationKey } from '../../localization/TranslationKey';
+import { tenantLook, useTenantLook } from '../../tenantLook';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { CustomWidgetBuilder } from '../../widgets/CustomWidgetBuilder';
 import { KitIcon } from '../../widgets/custom_widgets/DirectionalIcon';
@@ -19,7 +20,7 @@ function buildBoxInputText(props: {
   editable: boolean;
   onChanged?: (text: string) => void;
 }) {
-  const minor = cssColor(Configurations.MINOR_COLOR);
+  const minor = cssColor(tenantLook.get().MINOR_COLOR);
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 1, minWidth: 0 }}>
       <Typography sx={{ fontWeight: 'bold', textAlign: 'center' }}>{props.label}</Typography>
@@ -46,10 +47,11 @@ function buildBoxInputText(props: {
 }
 
 export function LoadWallet() {
+  const look = useTenantLook();
   const context = useBuildContext();
   const state = useLoadWalletState(context);
   const t = (key: TranslationKey) => getTranslated(context, key);
-  const minor = cssColor(Configurations.MINOR_COLOR);
+  const minor = cssColor(look.MINOR_COLOR);
   return (
     <Box data-testid="load-wallet" sx={{ minHeight: '100%' }}>
       <ActionBar

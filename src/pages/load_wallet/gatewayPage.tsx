@@ -3,12 +3,14 @@
 
 import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useState } from 'react';
-import { Configurations, cssColor } from '../../Configurations';
+import { cssColor } from '../../Configurations';
 import { encodeJson, printableJson } from '../../models/json';
 import { MfsServiceCalculatorRequest } from '../../models/Mfs/MfsServiceCalculatorRequest';
 import type { MfsServices } from '../../models/Mfs/MfsServices';
 import { CreateOrderRequest } from '../../models/requests/CreateOrderRequest';
 import { WebView } from '../../platform/WebView';
+import { gatewaySettings } from '../../session/paymentGatewayConfiguration';
+import { useTenantLook } from '../../tenantLook';
 import type { FrameHistory } from '../../toolkit/frameHistory';
 import { debugPrint } from '../../util/Logger';
 import { USERNAME } from '../../util/preferenceKeys';
@@ -27,33 +29,18 @@ export interface GatewaySettings {
 }
 
 export function walletLoadingGateway(): GatewaySettings {
-  return {
-    baseUrl: Configurations.PAYMENT_GATEWAY_BASE_URL,
-    merchantCode: Configurations.PAYMENT_GW_MERCHANT_CODE,
-    apiKey: Configurations.PAYMENT_GW_API_KEY,
-    serviceCode: Configurations.PAYMENT_GW_SERVICE_CODE,
-    sign: Util.makeSignature,
-  };
+  const { baseUrl, merchantCode, apiKey, serviceCode } = gatewaySettings('wallet');
+  return { baseUrl, merchantCode, apiKey, serviceCode, sign: Util.makeSignature };
 }
 
 export function tenantCustomPaymentGateway(): GatewaySettings {
-  return {
-    baseUrl: Configurations.TENANT_CUSTOM_PAYMENT_GATEWAY_BASE_URL,
-    merchantCode: Configurations.TENANT_CUSTOM_PAYMENT_GW_MERCHANT_CODE,
-    apiKey: Configurations.TENANT_CUSTOM_PAYMENT_GW_API_KEY,
-    serviceCode: Configurations.TENANT_CUSTOM_PAYMENT_GW_SERVICE_CODE,
-    sign: Util.makeSignatureTenantCustomPayment,
-  };
+  const { baseUrl, merchantCode, apiKey, serviceCode } = gatewaySettings('tenantPayment');
+  return { baseUrl, merchantCode, apiKey, serviceCode, sign: Util.makeSignatureTenantCustomPayment };
 }
 
 export function tarquilServicesGateway(): GatewaySettings {
-  return {
-    baseUrl: Configurations.TARQUIL_SERVICES_GATEWAY_BASE_URL,
-    merchantCode: Configurations.TARQUIL_SERVICES_GW_MERCHANT_CODE,
-    apiKey: Configurations.TARQUIL_SERVICES_GW_API_KEY,
-    serviceCode: Configurations.TARQUIL_SERVICES_GW_SERVICE_CODE,
-    sign: Util.makeSignatureTarquilServices,
-  };
+  const { baseUrl, merchantCode, apiKey, serviceCode } = gatewaySettings('services');
+  return { baseUrl, merchantCode, apiKey, serviceCode, sign: Util.makeSignatureTarquilServices };
 }
 
 /**
@@ -189,10 +176,11 @@ export function GatewayScaffold(props: { testId: string; bar: ReactNode; childre
 
 /** The newer pages' bar: the tenant colour, the home picture leading, an optional centred title. */
 export function GatewayAppBar(props: { title?: string; onHome: () => void }) {
-  const minor = cssColor(Configurations.MINOR_COLOR);
+  const look = useTenantLook();
+  const minor = cssColor(look.MINOR_COLOR);
   return (
     <TopBar
-      background={cssColor(Configurations.MAJOR_COLOR)}
+      background={cssColor(look.MAJOR_COLOR)}
       foreground={minor}
       leading={
         <IconButton aria-label="home" data-testid="gateway-home" onClick={props.onHome}>

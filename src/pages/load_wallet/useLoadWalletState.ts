@@ -3,9 +3,11 @@
 import { useRef, useState } from 'react';
 import { failureKey, isSuccess } from '../../apis/replyMessage';
 import { PaymentService } from '../../apis/Services/PaymentService';
-import { Configurations } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
-import { loadPaymentGatewayConfiguration } from '../../session/paymentGatewayConfiguration';
+import {
+  loadPaymentGatewayConfiguration,
+  gatewaySettings as storedGateway,
+} from '../../session/paymentGatewayConfiguration';
 import { openScreen } from '../../toolkit/screens';
 import type { BuildContext } from '../../toolkit/types';
 import { Logger } from '../../util/Logger';
@@ -29,7 +31,7 @@ export function useLoadWalletState(context: BuildContext): LoadWalletState {
   // Only the consumer's screens load the gateway settings on their way here; the tile homes of merchants and
   // agents do not, and a quote without the gateway's transfer type is always refused.
   const [gatewaySettings] = useState(() =>
-    Configurations.PAYMENT_GW_SERVICE_CODE !== null
+    storedGateway('wallet').serviceCode !== null
       ? Promise.resolve()
       : loadPaymentGatewayConfiguration().then(
           () => undefined,

@@ -3,12 +3,13 @@
 import { Box, Card, Typography } from '@mui/material';
 import { type ReactNode, useRef, useState } from 'react';
 import { PaymentService } from '../../apis/Services/PaymentService';
-import { Configurations, cssColor } from '../../Configurations';
+import { cssColor } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import { CustomValue } from '../../models/CustomValue';
 import { encodeJson } from '../../models/json';
 import { Payment } from '../../models/Payment';
 import type { ScreenArguments } from '../../screenArguments';
+import { useTenantLook } from '../../tenantLook';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { showModalBottomSheet } from '../../toolkit/popups';
 import { topRouteOf } from '../../toolkit/routes';
@@ -92,6 +93,7 @@ function showFixedSheet(context: BuildContext, build: () => ReactNode): Route {
 }
 
 export function Checkout(props: ScreenArguments['Checkout']) {
+  const look = useTenantLook();
   const context = useBuildContext();
   const { orderTotal, orderItems, merchant } = props;
   const [note] = useState(() => new TextEditingController());
@@ -138,7 +140,7 @@ export function Checkout(props: ScreenArguments['Checkout']) {
 
   const lines = orderItems.items ?? [];
   const picture = merchant.images?.[0]?.fullUrl ?? null;
-  const major = cssColor(Configurations.MAJOR_COLOR);
+  const major = cssColor(look.MAJOR_COLOR);
   return (
     <Box
       data-testid="checkout"

@@ -5,10 +5,11 @@ import RemoveIcon from '@mui/icons-material/Remove';
 import ShoppingCartIcon from '@mui/icons-material/ShoppingCart';
 import { Box, ButtonBase, Card, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { Configurations, cssColor } from '../../Configurations';
+import { cssColor } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import type { Product } from '../../models/Product';
 import type { ScreenArguments } from '../../screenArguments';
+import { useTenantLook } from '../../tenantLook';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import type { BuildContext } from '../../toolkit/types';
 import { numberText } from '../../util/numberText';
@@ -24,6 +25,7 @@ import { useMarketPlaceProductsState } from './useMarketPlaceProductsState';
 const ROW_HEIGHT = 196;
 
 export function MarketPlaceProducts(props: ScreenArguments['MarketPlaceProducts']) {
+  const look = useTenantLook();
   const context = useBuildContext();
   const { merchant } = props;
   const s = useMarketPlaceProductsState(context, merchant);
@@ -75,7 +77,7 @@ export function MarketPlaceProducts(props: ScreenArguments['MarketPlaceProducts'
             px: 2,
           }}
         >
-          <ShoppingCartIcon sx={{ color: cssColor(Configurations.MAJOR_COLOR) }} />
+          <ShoppingCartIcon sx={{ color: cssColor(look.MAJOR_COLOR) }} />
           <Typography sx={{ fontFamily: LATO, fontSize: 14 }}>{getTranslated(context, 'total')}</Typography>
           <Typography data-testid="products-total" sx={{ fontFamily: LATO, fontWeight: 'bold', flex: 1 }}>
             {`${numberText(s.total)} ${getTranslated(context, 'units')}`}
@@ -158,6 +160,7 @@ function ProductRow(props: {
 }
 
 function CounterBox(props: { label: string; testId: string; onTap: () => void; children: ReactNode }) {
+  const look = useTenantLook();
   return (
     <ButtonBase
       aria-label={props.label}
@@ -167,8 +170,8 @@ function CounterBox(props: { label: string; testId: string; onTap: () => void; c
         width: 32,
         height: 32,
         borderRadius: '6px',
-        bgcolor: cssColor(Configurations.MAJOR_COLOR),
-        color: cssColor(Configurations.MINOR_COLOR),
+        bgcolor: cssColor(look.MAJOR_COLOR),
+        color: cssColor(look.MINOR_COLOR),
       }}
     >
       {props.children}

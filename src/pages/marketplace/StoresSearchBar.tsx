@@ -5,7 +5,8 @@ import ClearIcon from '@mui/icons-material/Clear';
 import SearchIcon from '@mui/icons-material/Search';
 import { IconButton, InputBase } from '@mui/material';
 import { useState } from 'react';
-import { Configurations, cssColor } from '../../Configurations';
+import { cssColor } from '../../Configurations';
+import { useTenantLook } from '../../tenantLook';
 import { KitIcon } from '../../widgets/custom_widgets/DirectionalIcon';
 import { AssetImage } from '../../widgets/custom_widgets/images';
 import { TopBar } from '../../widgets/custom_widgets/TopBar';
@@ -17,10 +18,11 @@ export interface StoresSearchEvents {
 }
 
 export function StoresSearchBar(props: { hint: string; events: StoresSearchEvents }) {
+  const look = useTenantLook();
   const [open, setOpen] = useState(false);
   const [text, setText] = useState('');
-  const background = cssColor(Configurations.MAJOR_COLOR);
-  const foreground = cssColor(Configurations.MINOR_COLOR);
+  const background = cssColor(look.MAJOR_COLOR);
+  const foreground = cssColor(look.MINOR_COLOR);
 
   if (!open) {
     return (

@@ -3,9 +3,9 @@
 import { Box, ButtonBase } from '@mui/material';
 import { type ReactNode, useState } from 'react';
 import { errorPageKind } from '../../apis/replyMessage';
-import { Configurations } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import type { NotificationRes } from '../../models/NotificationRes';
+import { tenantLook, useTenantLook } from '../../tenantLook';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { useOnTop } from '../../toolkit/screens';
 import type { BuildContext } from '../../toolkit/types';
@@ -26,8 +26,9 @@ const DARK_GREY = 0xff616161;
 const lines = (maxline: number) => ({ maxline, overflow: 'ellipsis', textAlign: 'start' }) as const;
 
 function NotificationCard(props: { message: NotificationRes; read: boolean; onTap: () => void }) {
+  const look = useTenantLook();
   const { message, read } = props;
-  const accent = read ? DARK_GREY : Configurations.MAJOR_COLOR;
+  const accent = read ? DARK_GREY : look.MAJOR_COLOR;
   const weight = read ? 'normal' : 'bold';
   return (
     <ButtonBase
@@ -89,7 +90,7 @@ function buildEmptyNotification(context: BuildContext) {
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, pt: 8, px: 3 }}
     >
       <AssetImage path="lib/assets/notifications_empty_graphics.png" width="70%" height={200} sx={{ maxWidth: 280 }} />
-      {buildText(getTranslated(context, 'notifications_list_empty_title'), Configurations.MAJOR_COLOR, 18, {
+      {buildText(getTranslated(context, 'notifications_list_empty_title'), tenantLook.get().MAJOR_COLOR, 18, {
         fontWeight: 'bold',
         textAlign: 'center',
       })}

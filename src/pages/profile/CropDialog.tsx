@@ -3,9 +3,10 @@
 
 import { Box, Button, Slider } from '@mui/material';
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
-import { Configurations, cssColor } from '../../Configurations';
+import { cssColor } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import type { SquareRegion } from '../../platform/PhotoPicker';
+import { useTenantLook } from '../../tenantLook';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { showDialog } from '../../toolkit/popups';
 import type { BuildContext } from '../../toolkit/types';
@@ -51,6 +52,7 @@ export function cropRegion(view: CropView, frame = FRAME): SquareRegion {
 }
 
 function CropBody(props: { source: string; width: number; height: number }) {
+  const look = useTenantLook();
   const context = useBuildContext();
   const [view, setView] = useState(() => centredView(props.width, props.height));
   const drag = useRef<{ x: number; y: number; left: number; top: number } | null>(null);
@@ -132,7 +134,7 @@ function CropBody(props: { source: string; width: number; height: number }) {
         step={0.01}
         value={view.zoom}
         onChange={(_e, value) => zoomTo(Array.isArray(value) ? value[0] : value)}
-        sx={{ width: FRAME, color: cssColor(Configurations.MAJOR_COLOR) }}
+        sx={{ width: FRAME, color: cssColor(look.MAJOR_COLOR) }}
       />
       <Box sx={{ display: 'flex', gap: 2 }}>
         <Button data-testid="crop-cancel" onClick={() => context.navigator.pop(null)} sx={{ textTransform: 'none' }}>
@@ -144,8 +146,8 @@ function CropBody(props: { source: string; width: number; height: number }) {
           onClick={() => context.navigator.pop(cropRegion(view))}
           sx={{
             textTransform: 'none',
-            bgcolor: cssColor(Configurations.MAJOR_COLOR),
-            color: cssColor(Configurations.MINOR_COLOR),
+            bgcolor: cssColor(look.MAJOR_COLOR),
+            color: cssColor(look.MINOR_COLOR),
           }}
         >
           {getTranslated(context, 'crop_image_done')}

@@ -2,10 +2,11 @@
 
 import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
 import { Box, ButtonBase, Card } from '@mui/material';
-import { Configurations, cssColor } from '../../Configurations';
+import { cssColor } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import { type TranslationKey, translationKeyOf } from '../../localization/TranslationKey';
 import type { Profile } from '../../models/Profile';
+import { useTenantLook } from '../../tenantLook';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { useWillPop } from '../../toolkit/screens';
 import type { BuildContext } from '../../toolkit/types';
@@ -55,6 +56,7 @@ export function EditProfile(props: { profile: Profile }) {
 }
 
 function PictureBlock(props: { context: BuildContext; picture: PictureView; onEdit: () => void }) {
+  const look = useTenantLook();
   const { size } = props.context;
   const { picture } = props;
   return (
@@ -110,13 +112,14 @@ function PictureBlock(props: { context: BuildContext; picture: PictureView; onEd
         // Beside the picture in both reading directions.
         style={{ left: size.width * 0.54 }}
       >
-        <EditOutlinedIcon sx={{ fontSize: 25, color: cssColor(Configurations.MAJOR_COLOR) }} />
+        <EditOutlinedIcon sx={{ fontSize: 25, color: cssColor(look.MAJOR_COLOR) }} />
       </ButtonBase>
     </Box>
   );
 }
 
 function ProfileForm(props: { context: BuildContext; state: EditProfileState; profile: Profile }) {
+  const look = useTenantLook();
   const { context, state } = props;
   const t = (key: TranslationKey) => getTranslated(context, key);
   const message = (refusal: (value: string) => TranslationKey | null) => (value: string) => {
@@ -174,7 +177,7 @@ function ProfileForm(props: { context: BuildContext; state: EditProfileState; pr
         ))}
         <CustomButton
           label={t('edit_profile_btn')}
-          bordercolor={Configurations.MAJOR_COLOR}
+          bordercolor={look.MAJOR_COLOR}
           isEnabled={!state.editAction.disabled}
           action={() => {
             unfocus();

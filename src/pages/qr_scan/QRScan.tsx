@@ -4,7 +4,6 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { isSuccess } from '../../apis/replyMessage';
 import { GeneralService } from '../../apis/Services/GeneralService';
-import { Configurations } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import type { TranslationKey } from '../../localization/TranslationKey';
 import type { ScreenArguments } from '../../screenArguments';
@@ -12,7 +11,6 @@ import { communityFromGeneralData, isCommunityData } from '../../session/communi
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { screenRoute } from '../../toolkit/screens';
 import type { BuildContext } from '../../toolkit/types';
-import { imageAddress } from '../../util/imageReference';
 import { Logger } from '../../util/Logger';
 import { scanCode } from '../../widgets/cameraScan';
 import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
@@ -29,9 +27,6 @@ async function lookUpCommunity(context: BuildContext, text: string): Promise<boo
   const reply = await new GeneralService(address).getGeneralData();
   if (isSuccess(reply)) {
     if (!isCommunityData(reply.data)) return false;
-    const images = reply.data.images ?? [];
-    Configurations.TENANT_LOGO = imageAddress(address, images[0]?.fullUrl) ?? '';
-    Configurations.HOME_BG_IMAGE = imageAddress(address, images[1]?.fullUrl) ?? '';
     buildConfirmCommunityPopUP(context, communityFromGeneralData(address, reply.data));
     return true;
   }

@@ -1,6 +1,6 @@
 // The code's remaining validity, counted down in real time from the given minutes: "2:0", "1:59" … "0:5", "0:0".
 import { useEffect, useRef, useState } from 'react';
-import { Configurations } from '../../Configurations';
+import { useTenantLook } from '../../tenantLook';
 import { buildText } from '../../widgets/custom_widgets/cards';
 
 const TICK_MS = 200;
@@ -12,6 +12,7 @@ export function countdownText(msLeft: number): string {
 }
 
 export function Countdown(props: { minutes: number; onEnd: () => void }) {
+  const look = useTenantLook();
   const total = Math.max(0, props.minutes) * 60_000;
   const [left, setLeft] = useState(total);
   const onEnd = useRef(props.onEnd);
@@ -37,7 +38,7 @@ export function Countdown(props: { minutes: number; onEnd: () => void }) {
 
   return (
     <span data-testid="countdown">
-      {buildText(countdownText(left), Configurations.MAJOR_COLOR, 15, { fontWeight: 'bold', textAlign: 'center' })}
+      {buildText(countdownText(left), look.MAJOR_COLOR, 15, { fontWeight: 'bold', textAlign: 'center' })}
     </span>
   );
 }

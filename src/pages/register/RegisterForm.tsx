@@ -2,9 +2,9 @@
 // accepted registration goes on to the verification code that activates the account.
 
 import type { SoapReply } from '../../apis/soap';
-import { Configurations } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import type { TranslationKey } from '../../localization/TranslationKey';
+import { useTenantLook } from '../../tenantLook';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { CustomButton } from '../../widgets/custom_widgets/CustomButton';
 import { CustomTextFormField } from '../../widgets/custom_widgets/CustomTextFormField';
@@ -17,6 +17,7 @@ import { registrationPasswordError } from './registrationValues';
 import { useRegisterState } from './useRegisterState';
 
 export function RegisterForm(props: { memberFieldsResponse: SoapReply }) {
+  const look = useTenantLook();
   const context = useBuildContext();
   const state = useRegisterState(context, props.memberFieldsResponse);
   const t = (key: TranslationKey) => getTranslated(context, key);
@@ -98,8 +99,8 @@ export function RegisterForm(props: { memberFieldsResponse: SoapReply }) {
           </Form>
           <CustomButton
             label={t('registeration_btn_register')}
-            color={Configurations.MAJOR_COLOR}
-            bordercolor={Configurations.MAJOR_COLOR}
+            color={look.MAJOR_COLOR}
+            bordercolor={look.MAJOR_COLOR}
             textColor={0xffffffff}
             isEnabled={!state.register.disabled}
             action={register}

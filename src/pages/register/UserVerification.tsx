@@ -2,10 +2,10 @@
 // holds, and the member types it to activate the account or to go on to a new password.
 
 import { Box } from '@mui/material';
-import { Configurations } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import type { TranslationKey } from '../../localization/TranslationKey';
 import type { User } from '../../models/User';
+import { useTenantLook } from '../../tenantLook';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { CustomButton } from '../../widgets/custom_widgets/CustomButton';
 import { CustomTextFormField } from '../../widgets/custom_widgets/CustomTextFormField';
@@ -22,6 +22,7 @@ const WHITE = 0xffffffff;
 const GREY_BORDER = 0xffccd6dc;
 
 export function UserVerification(props: { user: User | null; purpose: string | null }) {
+  const look = useTenantLook();
   const context = useBuildContext();
   const state = useUserVerificationState(context, props.user, props.purpose);
   const t = (key: TranslationKey) => getTranslated(context, key);
@@ -80,9 +81,9 @@ export function UserVerification(props: { user: User | null; purpose: string | n
       </Box>
       <CustomButton
         label={t('verification_code_btn')}
-        color={Configurations.MAJOR_COLOR}
-        bordercolor={Configurations.MAJOR_COLOR}
-        textColor={Configurations.MINOR_COLOR}
+        color={look.MAJOR_COLOR}
+        bordercolor={look.MAJOR_COLOR}
+        textColor={look.MINOR_COLOR}
         isEnabled={!state.verifyAction.disabled}
         action={() => state.verifyAction.run()}
       />

@@ -1,8 +1,8 @@
 // The result of a payment the server refused: why, the opener's values, the balance asked anew, and two ways out.
 import { Box, ButtonBase } from '@mui/material';
-import { Configurations } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import type { SummaryMap } from '../../screenArguments';
+import { useTenantLook } from '../../tenantLook';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { useWillPop } from '../../toolkit/screens';
 import type { BuildContext } from '../../toolkit/types';
@@ -23,6 +23,7 @@ function gotoHome(context: BuildContext): void {
 
 /** `flag` is what the opener passes; the screen does not use it. */
 export function RejectedTransaction(props: { summary: SummaryMap; message: string; flag?: boolean }) {
+  const look = useTenantLook();
   const context = useBuildContext();
   const balance = useRefreshedBalance();
   useWillPop(() => false);
@@ -52,7 +53,7 @@ export function RejectedTransaction(props: { summary: SummaryMap; message: strin
         {CustomWidgetBuilder.buildText(getTranslated(context, 'transaction_summary_tanks_message'), 0xff555555, 14)}
       </Box>
       {CustomWidgetBuilder.buildElevatedButton(context, tryAgain, null, getTranslated(context, 'try_again'), {
-        color: Configurations.MAJOR_COLOR,
+        color: look.MAJOR_COLOR,
         testId: 'try_again',
       })}
       <Box sx={{ width: context.size.width * 0.7, height: '1px', bgcolor: '#BDBDBD', my: 2 }} />

@@ -1,9 +1,9 @@
 // The newer password change, opened from the settings screen: current password, new password twice.
 
 import { Box } from '@mui/material';
-import { Configurations } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import type { TranslationKey } from '../../localization/TranslationKey';
+import { useTenantLook } from '../../tenantLook';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import type { BuildContext } from '../../toolkit/types';
 import { CustomAppBar } from '../../widgets/custom_widgets/CustomAppBar';
@@ -46,6 +46,7 @@ function SuccessSheet(props: { backToHome: (context: BuildContext) => void }) {
 }
 
 export function ChangePassword(_props: { value: boolean }) {
+  const look = useTenantLook();
   const context = useBuildContext();
   const state = useChangePasswordState(context, (ctx) =>
     CustomWidgetBuilder.buildModalBottomSheet(ctx, <SuccessSheet backToHome={state.backToHome} />),
@@ -101,8 +102,8 @@ export function ChangePassword(_props: { value: boolean }) {
           null,
           t('reset_password_btn'),
           {
-            color: Configurations.MAJOR_COLOR,
-            fontColor: Configurations.MINOR_COLOR,
+            color: look.MAJOR_COLOR,
+            fontColor: look.MINOR_COLOR,
             isEnabled: !state.resetAction.disabled,
             testId: 'reset_password_btn',
           },

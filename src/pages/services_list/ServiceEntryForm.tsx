@@ -1,12 +1,12 @@
 // The form sheet of a bill or a charge: the account, the scenario's parameters with their rules, and Continue.
 
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { Configurations } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import { translationKeyOf } from '../../localization/TranslationKey';
 import type { MfsScenarioConfiguration } from '../../models/Mfs/MfsScenarioConfiguration';
 import type { MfsServices } from '../../models/Mfs/MfsServices';
 import type { MfsTrxParams } from '../../models/Mfs/MfsTrxParams';
+import { useTenantLook } from '../../tenantLook';
 import type { BuildContext } from '../../toolkit/types';
 import { serverExpression } from '../../util/serverExpression';
 import { CustomTextFormField } from '../../widgets/custom_widgets/CustomTextFormField';
@@ -30,6 +30,7 @@ export function ServiceForm(props: {
   onCancel: () => void;
   onContinue: (context: BuildContext) => void;
 }) {
+  const look = useTenantLook();
   const { context, kind, scenario, service, entry } = props;
   const loading = useLoadingFlag(entry.loading);
   const text = (en: string | null | undefined, plain: string | null | undefined) => byLanguage(context, en, plain);
@@ -85,8 +86,8 @@ export function ServiceForm(props: {
             null,
             getTranslated(context, 'continue'),
             {
-              color: Configurations.MAJOR_COLOR,
-              fontColor: Configurations.MINOR_COLOR,
+              color: look.MAJOR_COLOR,
+              fontColor: look.MINOR_COLOR,
               isEnabled: !loading,
               testId: 'service-continue',
             },

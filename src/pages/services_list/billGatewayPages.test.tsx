@@ -2,10 +2,12 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Configurations } from '../../Configurations';
 import { MfsServiceCalculatorRequest } from '../../models/Mfs/MfsServiceCalculatorRequest';
 import { MfsServices } from '../../models/Mfs/MfsServices';
+import { MfsTarquilServices } from '../../models/Mfs/MfsTarquilServices';
+import { TenantCustomPaymentResponse } from '../../models/response/TenantCustomPaymentResponse';
 import { Preferences } from '../../platform/Preferences';
+import { applyServicesGateway, applyTenantPaymentGateway } from '../../session/paymentGatewayConfiguration';
 import { registerTestScreens } from '../../test/screens';
 import { openScreen } from '../../toolkit/screens';
 import { renderWithToolkit } from '../../widgets/custom_widgets/testHarness';
@@ -14,6 +16,20 @@ import { TarquilServiceBankForm } from './TarquilServiceBankForm';
 // The gateway recomputes the signature on its side: so does this test, from the texts it expects.
 const BASE = 'https://pay.example/gw/';
 const KEY = 'bill-hash-key';
+const servicesGateway = (url: string) =>
+  applyServicesGateway(
+    MfsTarquilServices.fromJson({
+      tarquilServicesTransferTypes: [
+        {
+          paymentGatewayURL: url,
+          paymentGatewayMerchantCode: 'MC-9',
+          paymentGatewayApiKey: 'API-3',
+          paymentGatewaySecureHash: KEY,
+          code: 'TARQUIL',
+        },
+      ],
+    }),
+  );
 const sign = (amount: string, id: string) => bytesToHex(sha256(utf8ToBytes(`${amount}${id}${KEY}`)));
 const decode = (encoded: string) =>
   JSON.parse(new TextDecoder().decode(Uint8Array.from(atob(encoded), (ch) => ch.charCodeAt(0))));
@@ -44,23 +60,20 @@ async function frameOrder() {
 describe('the gateway pages of bills and services', () => {
   beforeEach(() => {
     Preferences.setString('USERNAME', 'consumer1');
-    Object.assign(Configurations, {
-      TENANT_CUSTOM_PAYMENT_GATEWAY_BASE_URL: BASE,
-      TENANT_CUSTOM_PAYMENT_GW_MERCHANT_CODE: 'MC-9',
-      TENANT_CUSTOM_PAYMENT_GW_API_KEY: 'API-3',
-      TENANT_CUSTOM_PAYMENT_GW_SECURE_HASH_KEY: KEY,
-      TENANT_CUSTOM_PAYMENT_GW_SERVICE_CODE: 'TENANT_BILLS',
-      TARQUIL_SERVICES_GATEWAY_BASE_URL: BASE,
-      TARQUIL_SERVICES_GW_MERCHANT_CODE: 'MC-9',
-      TARQUIL_SERVICES_GW_API_KEY: 'API-3',
-      TARQUIL_SERVICES_GW_SECURE_HASH_KEY: KEY,
-      TARQUIL_SERVICES_GW_SERVICE_CODE: 'TARQUIL',
-    });
+    const gateway = {
+      paymentGatewayMerchantCode: 'MC-9',
+      paymentGatewayApiKey: 'API-3',
+      paymentGatewaySecureHash: KEY,
+    };
+    applyTenantPaymentGateway(
+      TenantCustomPaymentResponse.fromJson({ ...gateway, paymentGatewayURL: BASE, code: 'TENANT_BILLS' }),
+    );
+    servicesGateway(BASE);
   });
   afterEach(() => {
     Preferences.remove('USERNAME');
-    Configurations.TENANT_CUSTOM_PAYMENT_GW_SECURE_HASH_KEY = null;
-    Configurations.TARQUIL_SERVICES_GW_SECURE_HASH_KEY = '';
+    applyTenantPaymentGateway(TenantCustomPaymentResponse.fromJson({}));
+    applyServicesGateway(MfsTarquilServices.fromJson({ tarquilServicesTransferTypes: [{}] }));
   });
 
   it('a tenant bill carries the calculator request and the two placeholders, signed over "150.0"', async () => {
@@ -112,7 +125,7 @@ describe('the gateway pages of bills and services', () => {
   ])('%s shows the failure in place of the frame', async (_name, what, text) => {
     const s = service();
     if (what === 'service_arabic_name') s.service_arabic_name = null;
-    else Configurations.TARQUIL_SERVICES_GATEWAY_BASE_URL = 'javascript:alert(1)//';
+    else servicesGateway('javascript:alert(1)//');
     renderWithToolkit(() => <TarquilServiceBankForm amount={10} calculatorRequest={request()} service={s} />);
     expect(await screen.findByTestId('gateway-error')).toHaveTextContent(text);
     expect(screen.queryByTestId('gateway-frame')).toBeNull();

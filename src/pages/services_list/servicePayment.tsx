@@ -16,6 +16,7 @@ import type { MfsServices } from '../../models/Mfs/MfsServices';
 import { Payment } from '../../models/Payment';
 import type { PaymentResponse } from '../../models/response/PaymentResponse';
 import type { SummaryMap } from '../../screenArguments';
+import { useTenantLook } from '../../tenantLook';
 import { openScreen, useOnTop } from '../../toolkit/screens';
 import type { BuildContext, Route } from '../../toolkit/types';
 import { debugPrint } from '../../util/Logger';
@@ -256,6 +257,7 @@ export function ConfirmationFrame(props: {
   children: ReactNode;
   payment: ReturnType<typeof useServicePayment>;
 }) {
+  const look = useTenantLook();
   const { context } = props;
   const t = (key: TranslationKey) => getTranslated(context, key);
   return (
@@ -273,9 +275,9 @@ export function ConfirmationFrame(props: {
         )}
         {props.children}
         {TarquilCustomWidget.buildDataConfirmTarquilServiceCard(props.total, t('total_paid_amount'), {
-          color: Configurations.MAJOR_COLOR,
-          dataFontColor: Configurations.MINOR_COLOR,
-          labelFontColor: Configurations.MINOR_COLOR,
+          color: look.MAJOR_COLOR,
+          dataFontColor: look.MINOR_COLOR,
+          labelFontColor: look.MINOR_COLOR,
           dataFontSize: 17,
           labelFontSize: 13,
           testId: 'total-row',

@@ -5,6 +5,7 @@ import { MfsServices } from '../../models/Mfs/MfsServices';
 import { MfsTarquilServices } from '../../models/Mfs/MfsTarquilServices';
 import { MfsTrxParams } from '../../models/Mfs/MfsTrxParams';
 import { PaymentResponse } from '../../models/response/PaymentResponse';
+import { gatewaySettings } from '../../session/paymentGatewayConfiguration';
 import { serverExpression } from '../../util/serverExpression';
 import { inputFieldAccepts } from '../../widgets/custom_widgets/TarquilCustomWidget';
 import { partialAmountRefusal } from './ConfirmBillTarquilService';
@@ -163,14 +164,12 @@ describe('amounts', () => {
 
 describe('the catalogue', () => {
   it('without transfer types turns card payment off and leaves the gateway values', () => {
-    Configurations.TARQUIL_SERVICES_GW_API_KEY = 'kept';
-    Configurations.TarquilServicesPGW = true;
-    applyGatewaySettings(MfsTarquilServices.fromJson({}));
-    expect([Configurations.TarquilServicesPGW, Configurations.TARQUIL_SERVICES_GW_API_KEY]).toEqual([false, 'kept']);
     applyGatewaySettings(
-      MfsTarquilServices.fromJson({ tarquilServicesTransferTypes: [{ code: 'GW', paymentGatewayApiKey: 'k' }] }),
+      MfsTarquilServices.fromJson({ tarquilServicesTransferTypes: [{ code: 'GW', paymentGatewayApiKey: 'kept' }] }),
     );
-    expect([Configurations.TarquilServicesPGW, Configurations.TARQUIL_SERVICES_GW_SERVICE_CODE]).toEqual([true, 'GW']);
+    expect([Configurations.TarquilServicesPGW, gatewaySettings('services').serviceCode]).toEqual([true, 'GW']);
+    applyGatewaySettings(MfsTarquilServices.fromJson({}));
+    expect([Configurations.TarquilServicesPGW, gatewaySettings('services').apiKey]).toEqual([false, 'kept']);
   });
 
   it.each([

@@ -15,6 +15,7 @@ import type { MfsServices } from '../../models/Mfs/MfsServices';
 import type { MfsSubCategory } from '../../models/Mfs/MfsSubCategory';
 import type { MfsTarquilServices } from '../../models/Mfs/MfsTarquilServices';
 import { storedOrNone } from '../../platform/sessionStore';
+import { applyServicesGateway } from '../../session/paymentGatewayConfiguration';
 import { openScreen } from '../../toolkit/screens';
 import type { BuildContext, Route } from '../../toolkit/types';
 import { debugPrint, Logger } from '../../util/Logger';
@@ -48,19 +49,7 @@ export interface ShownCatalogue {
 
 /** The gateway settings the services' card payment reads later: from the catalogue's first transfer type. */
 export function applyGatewaySettings(catalogue: MfsTarquilServices): void {
-  const types = catalogue.tarquilServicesTransferTypes;
-  if (types === null) {
-    Configurations.TarquilServicesPGW = false;
-    return;
-  }
-  Configurations.TarquilServicesPGW = true;
-  const first = types[0];
-  if (first === undefined) return;
-  Configurations.TARQUIL_SERVICES_GATEWAY_BASE_URL = first.paymentGatewayURL ?? '';
-  Configurations.TARQUIL_SERVICES_GW_MERCHANT_CODE = first.paymentGatewayMerchantCode ?? '';
-  Configurations.TARQUIL_SERVICES_GW_API_KEY = first.paymentGatewayApiKey ?? '';
-  Configurations.TARQUIL_SERVICES_GW_SECURE_HASH_KEY = first.paymentGatewaySecureHash ?? '';
-  Configurations.TARQUIL_SERVICES_GW_SERVICE_CODE = first.code ?? '';
+  Configurations.TarquilServicesPGW = applyServicesGateway(catalogue);
 }
 
 /** The category an index names; one the catalogue does not have shows the first. */

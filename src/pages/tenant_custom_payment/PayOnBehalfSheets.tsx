@@ -3,10 +3,11 @@
 import { Box, Divider, Typography } from '@mui/material';
 import { useState } from 'react';
 import { ContactService } from '../../apis/Services/ContactService';
-import { Configurations, cssColor } from '../../Configurations';
+import { cssColor } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import { QR } from '../../models/QR';
 import type { TenantCustomPaymentResponse } from '../../models/response/TenantCustomPaymentResponse';
+import { useTenantLook } from '../../tenantLook';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { openScreen } from '../../toolkit/screens';
 import type { BuildContext } from '../../toolkit/types';
@@ -88,6 +89,7 @@ function openUsernameSheet(
 }
 
 function PayNowSheet(props: { entry: TenantCustomPaymentResponse; controller: TextEditingController }) {
+  const look = useTenantLook();
   const context = useBuildContext();
   // One scan however fast the card is tapped: the bill opens after the look-up, where the navigator no longer sees
   // the tap.
@@ -102,9 +104,7 @@ function PayNowSheet(props: { entry: TenantCustomPaymentResponse; controller: Te
       data-testid="pay-now-sheet"
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, p: 3, textAlign: 'center' }}
     >
-      <Typography
-        sx={{ fontFamily: LATO, fontWeight: 'bold', fontSize: 20, color: cssColor(Configurations.MAJOR_COLOR) }}
-      >
+      <Typography sx={{ fontFamily: LATO, fontWeight: 'bold', fontSize: 20, color: cssColor(look.MAJOR_COLOR) }}>
         {getTranslated(context, 'home_pay_now')}
       </Typography>
       <Typography sx={{ fontFamily: LATO, fontSize: 14, color: '#616161' }}>

@@ -1,9 +1,10 @@
 // One tenant bill for one member: looked up and calculated while the loading panel shows, then amount, fees and
 // total for the member to confirm, paid from the wallet or through the gateway as the bill type says.
 import { Box, Button } from '@mui/material';
-import { Configurations, cssColor } from '../../Configurations';
+import { cssColor } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import type { ScreenArguments } from '../../screenArguments';
+import { useTenantLook } from '../../tenantLook';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { numberText } from '../../util/numberText';
 import { CustomAppBar } from '../../widgets/custom_widgets/CustomAppBar';
@@ -14,6 +15,7 @@ import { NavigationBar } from '../fragments/NavigationBar';
 import { useBillEnquiryState } from './useBillEnquiryState';
 
 export function TenantCustomPaymentBillEnquiry(props: ScreenArguments['TenantCustomPaymentBillEnquiry']) {
+  const look = useTenantLook();
   const context = useBuildContext();
   const { tenantPayment, username } = props;
   const { phase, pay, cancel } = useBillEnquiryState(context, tenantPayment, username);
@@ -68,9 +70,9 @@ export function TenantCustomPaymentBillEnquiry(props: ScreenArguments['TenantCus
               sx={{
                 width: '100%',
                 height: context.size.height * 0.08,
-                bgcolor: cssColor(Configurations.MAJOR_COLOR),
-                color: cssColor(Configurations.MINOR_COLOR),
-                '&:hover': { bgcolor: cssColor(Configurations.MAJOR_COLOR) },
+                bgcolor: cssColor(look.MAJOR_COLOR),
+                color: cssColor(look.MINOR_COLOR),
+                '&:hover': { bgcolor: cssColor(look.MAJOR_COLOR) },
                 fontFamily: LATO,
                 fontWeight: 'bold',
                 textTransform: 'none',
@@ -82,7 +84,7 @@ export function TenantCustomPaymentBillEnquiry(props: ScreenArguments['TenantCus
               data-testid="bill-cancel"
               variant="text"
               onClick={cancel}
-              sx={{ fontFamily: LATO, textTransform: 'none', color: cssColor(Configurations.MAJOR_COLOR) }}
+              sx={{ fontFamily: LATO, textTransform: 'none', color: cssColor(look.MAJOR_COLOR) }}
             >
               {getTranslated(context, 'tenant_custom_payment_cancel_button')}
             </Button>

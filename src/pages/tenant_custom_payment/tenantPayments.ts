@@ -5,6 +5,7 @@ import { encodeJson, type JsonObject } from '../../models/json';
 import type { Member } from '../../models/Member';
 import { MfsServiceCalculatorRequest } from '../../models/Mfs/MfsServiceCalculatorRequest';
 import type { TenantCustomPaymentResponse } from '../../models/response/TenantCustomPaymentResponse';
+import { applyTenantPaymentGateway } from '../../session/paymentGatewayConfiguration';
 import { sumMoney } from '../../util/money';
 import { numberText } from '../../util/numberText';
 import { Util } from '../../widgets/kit/Util';
@@ -39,11 +40,7 @@ export function parameterValueOf(member: Member, fieldName: string | null): stri
 
 /** The bill type's gateway, for the gateway page that may open later. */
 export function copyGatewaySettings(t: TenantCustomPaymentResponse): void {
-  Configurations.TENANT_CUSTOM_PAYMENT_GW_SERVICE_CODE = t.code;
-  Configurations.TENANT_CUSTOM_PAYMENT_GATEWAY_BASE_URL = t.paymentGatewayURL;
-  Configurations.TENANT_CUSTOM_PAYMENT_GW_MERCHANT_CODE = t.paymentGatewayMerchantCode;
-  Configurations.TENANT_CUSTOM_PAYMENT_GW_API_KEY = t.paymentGatewayApiKey;
-  Configurations.TENANT_CUSTOM_PAYMENT_GW_SECURE_HASH_KEY = t.paymentGatewaySecureHash;
+  applyTenantPaymentGateway(t);
 }
 
 /** The enquiry of the member's bill: value "0", the member record as the one input, fresh identifiers. */

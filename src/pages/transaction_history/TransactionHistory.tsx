@@ -4,9 +4,10 @@ import AccountBalanceWalletIcon from '@mui/icons-material/AccountBalanceWallet';
 import CreditCardIcon from '@mui/icons-material/CreditCard';
 import { Box, Button, ButtonBase } from '@mui/material';
 import type { ReactNode } from 'react';
-import { Configurations, cssColor } from '../../Configurations';
+import { cssColor } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import type { GetTransHisResCustomElements } from '../../models/GetTransHisResCustomElements';
+import { tenantLook, useTenantLook } from '../../tenantLook';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import type { BuildContext } from '../../toolkit/types';
 import { buildText, textStyle } from '../../widgets/custom_widgets/cards';
@@ -39,6 +40,7 @@ const CREDIT = { panel: '#E8F5E9', text: 0xff43a047 };
 const oneLine = { maxline: 1, overflow: 'ellipsis', textAlign: 'start' } as const;
 
 function TransactionCard(props: { transfer: GetTransHisResCustomElements; onTap: () => void }) {
+  const look = useTenantLook();
   const context = useBuildContext();
   const { transfer } = props;
   const code = transferCode(transfer);
@@ -77,7 +79,7 @@ function TransactionCard(props: { transfer: GetTransHisResCustomElements; onTap:
               testId="history-card-image"
             />
           )}
-          <Icon sx={{ fontSize: 20, color: cssColor(Configurations.MAJOR_COLOR) }} />
+          <Icon sx={{ fontSize: 20, color: cssColor(look.MAJOR_COLOR) }} />
         </Box>
         <Box sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.25 }}>
           <span data-testid="history-card-title" style={textStyle(DARK, 14, { ...oneLine, fontWeight: 'bold' })}>
@@ -128,7 +130,7 @@ function buildEmptyHistory(context: BuildContext, goToHome: () => void): ReactNo
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, pt: 6, px: 3, textAlign: 'center' }}
     >
       <AssetImage path="lib/assets/onboarding4.png" width="70%" height={200} sx={{ maxWidth: 280 }} />
-      {buildText(getTranslated(context, 'tranaction_history_empty_list'), Configurations.MAJOR_COLOR, 18, {
+      {buildText(getTranslated(context, 'tranaction_history_empty_list'), tenantLook.get().MAJOR_COLOR, 18, {
         fontWeight: 'bold',
         textAlign: 'center',
       })}
@@ -139,7 +141,7 @@ function buildEmptyHistory(context: BuildContext, goToHome: () => void): ReactNo
         onClick={goToHome}
         sx={{
           bgcolor: '#FFFFFF',
-          color: cssColor(Configurations.MAJOR_COLOR),
+          color: cssColor(tenantLook.get().MAJOR_COLOR),
           textTransform: 'none',
           '&:hover': { bgcolor: '#FFFFFF' },
         }}

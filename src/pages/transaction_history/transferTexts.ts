@@ -5,6 +5,7 @@ import { Configurations } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import { translationKeyOf } from '../../localization/TranslationKey';
 import type { GetTransHisResCustomElements } from '../../models/GetTransHisResCustomElements';
+import { gatewaySettings } from '../../session/paymentGatewayConfiguration';
 import type { BuildContext } from '../../toolkit/types';
 import { numberText } from '../../util/numberText';
 
@@ -103,8 +104,7 @@ export function getServiceImageURL(
   if (serviceCode === '') return { asset: account, network: null };
   if (
     transferCode === 'PURCHASE_TARQUIL_SERVICES' ||
-    (Configurations.TARQUIL_SERVICES_GW_SERVICE_CODE !== '' &&
-      transferCode === Configurations.TARQUIL_SERVICES_GW_SERVICE_CODE)
+    (gatewaySettings('services').serviceCode !== '' && transferCode === gatewaySettings('services').serviceCode)
   ) {
     return { asset: account, network: `${Configurations.MFS_IMGS_BASE_URL}services/${serviceCode}.png` };
   }

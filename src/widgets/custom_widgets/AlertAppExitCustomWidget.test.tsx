@@ -2,13 +2,13 @@ import { readFileSync } from 'node:fs';
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { act } from 'react';
-import { Configurations } from '../../Configurations';
 import { Localization } from '../../localization/Localization';
 import type { TranslationKey } from '../../localization/TranslationKey';
 import { AppExit } from '../../platform/AppExit';
 import { CredentialStore } from '../../platform/CredentialStore';
 import { Preferences } from '../../platform/Preferences';
 import { logout } from '../../session/logout';
+import { tenantLook } from '../../tenantLook';
 import { itemAt } from '../../test/itemAt';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { ToolkitRoot } from '../../toolkit/ToolkitRoot';
@@ -80,16 +80,15 @@ describe('exit and sign-out sheets', () => {
   });
 
   it('signing out from settings clears the session, restores the default colours and leaves only "/login"', async () => {
-    Configurations.MAJOR_COLOR = 0xff0f8a5f;
-    Configurations.MINOR_COLOR = 0xffe6f4ee;
+    tenantLook.set({ MAJOR_COLOR: 0xff0f8a5f, MINOR_COLOR: 0xffe6f4ee });
     renderApp();
     act(() => SettingCustomWidget.buildLogoutAlert(ctx, logout, 360));
     await userEvent.click(await screen.findByText(en.confirm_logout_btn));
 
     expect(await screen.findByText('sign-in page')).toBeInTheDocument();
     expect(routeNames()).toEqual(['/login']);
-    expect(Configurations.MAJOR_COLOR).toBe(0xff4462de);
-    expect(Configurations.MINOR_COLOR).toBe(0xffededed);
+    expect(tenantLook.get().MAJOR_COLOR).toBe(0xff4462de);
+    expect(tenantLook.get().MINOR_COLOR).toBe(0xffededed);
     expect(Preferences.keys().sort()).toEqual(['COMMUNITIES', 'LANGUAGE']);
     expect(CredentialStore.read('authorizationToken')).toBeNull();
     expect(CredentialStore.read('PAYMENT_GATEWAY_CONFIGURATION')).toBe('null');

@@ -1,8 +1,9 @@
 // The sheet that asks whether to leave the app, and the frame it shares with the sign-out sheet.
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { Configurations, cssColor } from '../../Configurations';
+import { cssColor } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
+import { tenantLook } from '../../tenantLook';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { showModalBottomSheet } from '../../toolkit/popups';
 import type { BuildContext } from '../../toolkit/types';
@@ -62,7 +63,7 @@ export class AlertAppExitCustomWidget {
   static buildAppExitAlert(context: BuildContext, width: number): void {
     showLeaveSheet(context, width, {
       title: getTranslated(context, 'exit_alert'),
-      titleColor: cssColor(Configurations.MAJOR_COLOR),
+      titleColor: cssColor(tenantLook.get().MAJOR_COLOR),
       message: getTranslated(context, 'exit_alert_message'),
       confirm: (sheetContext) =>
         CustomWidgetBuilder.buildExitTextButton(getTranslated(sheetContext, 'confirm_app_exit_btn'), LEAVE_RED),

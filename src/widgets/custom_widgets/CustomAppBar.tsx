@@ -1,14 +1,16 @@
 // A top bar in the tenant colour with a centred title; callers pass a translated title.
-import { Configurations, cssColor } from '../../Configurations';
+import { cssColor } from '../../Configurations';
+import { useTenantLook } from '../../tenantLook';
 import { LATO } from './cards';
 import { OneLineText } from './ServerText';
 import { TopBar } from './TopBar';
 
 export function CustomAppBar(props: { title: string }) {
-  const minor = cssColor(Configurations.MINOR_COLOR);
+  const look = useTenantLook();
+  const minor = cssColor(look.MINOR_COLOR);
   return (
     <TopBar
-      background={cssColor(Configurations.MAJOR_COLOR)}
+      background={cssColor(look.MAJOR_COLOR)}
       foreground={minor}
       elevation={1}
       automaticBack

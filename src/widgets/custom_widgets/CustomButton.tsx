@@ -1,6 +1,7 @@
 // The newer screens' flat button in the tenant colours.
 import { Button } from '@mui/material';
-import { Configurations, cssColor } from '../../Configurations';
+import { cssColor } from '../../Configurations';
+import { useTenantLook } from '../../tenantLook';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import type { BuildContext } from '../../toolkit/types';
 import { CustomText } from './CustomText';
@@ -21,10 +22,11 @@ export interface CustomButtonProps<O> {
 }
 
 export function CustomButton<O = never>(props: CustomButtonProps<O>) {
+  const look = useTenantLook();
   const context = useBuildContext();
   const {
-    color = Configurations.MAJOR_COLOR,
-    textColor = Configurations.MINOR_COLOR,
+    color = look.MAJOR_COLOR,
+    textColor = look.MINOR_COLOR,
     padding = 20,
     borderRadius = 4,
     bordercolor = 0xffccd6dc,

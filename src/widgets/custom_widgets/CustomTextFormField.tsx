@@ -3,10 +3,11 @@
 import PersonAddIcon from '@mui/icons-material/PersonAdd';
 import { Box, ButtonBase, IconButton, InputAdornment, TextField } from '@mui/material';
 import { lazy, Suspense, useEffect, useId, useMemo, useRef, useState } from 'react';
-import { Configurations, cssColor } from '../../Configurations';
+import { cssColor } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import { Contacts } from '../../platform/Contacts';
 import { DeviceInfo } from '../../platform/Device';
+import { useTenantLook } from '../../tenantLook';
 import { TOUCH_TARGET } from '../../theme/touchTarget';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { showDialog } from '../../toolkit/popups';
@@ -104,6 +105,7 @@ async function pickDateInto(context: BuildContext, controller: TextEditingContro
 }
 
 export function CustomTextFormField(props: CustomTextFormFieldProps) {
+  const look = useTenantLook();
   const context = useBuildContext();
   const { controller, labelFontSize = 14, maxLine = 1, isPassword = false } = props;
   const text = useControllerText(controller);
@@ -152,7 +154,7 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
     return () => window.clearTimeout(id);
   }, [props.autoFocus]);
 
-  const focus = cssColor(props.focusBorderColor ?? Configurations.MAJOR_COLOR);
+  const focus = cssColor(props.focusBorderColor ?? look.MAJOR_COLOR);
   const isDate = props.isDate === true && props.addContactButton !== true;
   const showContact = props.addContactButton === true && Contacts.isAvailable();
 

@@ -3,13 +3,14 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { ContactService } from '../../apis/Services/ContactService';
-import { Configurations, cssColor } from '../../Configurations';
+import { cssColor } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import type { TranslationKey } from '../../localization/TranslationKey';
 import type { Balance } from '../../models/Balance';
 import { QR } from '../../models/QR';
 import { DeviceInfo } from '../../platform/Device';
 import { Preferences } from '../../platform/Preferences';
+import { useTenantLook } from '../../tenantLook';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { showModalBottomSheet } from '../../toolkit/popups';
 import { openScreen } from '../../toolkit/screens';
@@ -26,9 +27,10 @@ import { QRImageView } from './QRImageView';
 const QR_SIZE = 300;
 
 function PaySheet() {
+  const look = useTenantLook();
   const context = useBuildContext();
-  const major = cssColor(Configurations.MAJOR_COLOR);
-  const minor = cssColor(Configurations.MINOR_COLOR);
+  const major = cssColor(look.MAJOR_COLOR);
+  const minor = cssColor(look.MINOR_COLOR);
   return (
     <Box
       data-testid="pay-popup"
@@ -152,6 +154,7 @@ const BALANCE_ROWS = [
 ] as const;
 
 function BalanceSheet(props: { balance: Balance | null }) {
+  const look = useTenantLook();
   const context = useBuildContext();
   const { balance } = props;
   return (
@@ -175,7 +178,7 @@ function BalanceSheet(props: { balance: Balance | null }) {
       )}
       <Box sx={{ width: 60, height: '1px', bgcolor: '#BDBDBD', my: 1 }} />
       <ButtonBase data-testid="balance-done" onClick={() => context.navigator.pop()} sx={{ p: 1 }}>
-        <Typography sx={{ fontFamily: LATO, fontWeight: 'bold', color: cssColor(Configurations.MAJOR_COLOR) }}>
+        <Typography sx={{ fontFamily: LATO, fontWeight: 'bold', color: cssColor(look.MAJOR_COLOR) }}>
           {getTranslated(context, 'home_done_btn')}
         </Typography>
       </ButtonBase>

@@ -6,12 +6,14 @@ import { useEffect, useRef, useState } from 'react';
 import { isSuccess } from '../../apis/replyMessage';
 import type { ServiceResponse } from '../../apis/ServiceResponse';
 import { PaymentService } from '../../apis/Services/PaymentService';
-import { Configurations, cssColor } from '../../Configurations';
+import { cssColor } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import { type TranslationKey, translationKeyOf } from '../../localization/TranslationKey';
 import { CustomValue } from '../../models/CustomValue';
 import { Payment } from '../../models/Payment';
 import type { MakePaymentResponse } from '../../models/response/MakePaymentResponse';
+import { gatewaySettings } from '../../session/paymentGatewayConfiguration';
+import { useTenantLook } from '../../tenantLook';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { openScreen } from '../../toolkit/screens';
 import type { BuildContext } from '../../toolkit/types';
@@ -36,7 +38,7 @@ export function quoteText(finalAmount: number): string {
 export function loadWalletPayment(amount: number): Payment {
   const payment = new Payment();
   payment.amount = amount;
-  payment.transferTypeCode = Configurations.PAYMENT_GW_SERVICE_CODE;
+  payment.transferTypeCode = gatewaySettings('wallet').serviceCode;
   payment.customValues = [CustomValue.of('PAYMENTGATEWAY_ORDER_ID', 'U'), CustomValue.of('MERCHANT_ORDER_ID', 'U')];
   return payment;
 }
@@ -143,6 +145,7 @@ function BuildLoadWalletInput(props: {
 }
 
 function LoadWalletCard() {
+  const look = useTenantLook();
   const context = useBuildContext();
   const [paymentService] = useState(() => new PaymentService());
   const [totalController] = useState(() => new TextEditingController());
@@ -249,9 +252,9 @@ function LoadWalletCard() {
           mt: 1,
           width: '80%',
           textTransform: 'none',
-          bgcolor: cssColor(Configurations.MAJOR_COLOR),
-          color: cssColor(Configurations.MINOR_COLOR),
-          '&:hover': { bgcolor: cssColor(Configurations.MAJOR_COLOR) },
+          bgcolor: cssColor(look.MAJOR_COLOR),
+          color: cssColor(look.MINOR_COLOR),
+          '&:hover': { bgcolor: cssColor(look.MAJOR_COLOR) },
         }}
       >
         {getTranslated(context, 'loadWallet_pay_now')}

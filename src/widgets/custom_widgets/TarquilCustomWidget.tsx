@@ -5,6 +5,7 @@ import { Configurations, cssColor } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import type { MfsScenarioConfiguration } from '../../models/Mfs/MfsScenarioConfiguration';
 import type { MfsServices } from '../../models/Mfs/MfsServices';
+import { tenantLook, useTenantLook } from '../../tenantLook';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { showModalBottomSheet } from '../../toolkit/popups';
 import { topRouteOf } from '../../toolkit/routes';
@@ -71,6 +72,7 @@ function PackageSheet(props: {
   service: MfsServices;
   scenarioConfiguration?: MfsScenarioConfiguration;
 }) {
+  const look = useTenantLook();
   const sheetContext = useBuildContext();
   const { service } = props;
   return (
@@ -86,7 +88,7 @@ function PackageSheet(props: {
             minWidth: 0,
             fontFamily: LATO,
             fontWeight: 'bold',
-            color: cssColor(Configurations.MAJOR_COLOR),
+            color: cssColor(look.MAJOR_COLOR),
           }}
         >
           {byLanguage(sheetContext, service.service_name, service.service_arabic_name)}
@@ -116,6 +118,7 @@ function PackageSheet(props: {
 }
 
 function PackageCard(props: { name: string }) {
+  const look = useTenantLook();
   const context = useBuildContext();
   return (
     <Card elevation={0} sx={{ bgcolor: '#FFFFFF', borderRadius: '8px', boxShadow: '0 1px 4px rgba(0, 0, 0, 0.08)' }}>
@@ -127,7 +130,7 @@ function PackageCard(props: { name: string }) {
             minWidth: 0,
             fontFamily: LATO,
             fontWeight: 'bold',
-            color: cssColor(Configurations.MAJOR_COLOR),
+            color: cssColor(look.MAJOR_COLOR),
           }}
         >
           {props.name}
@@ -253,7 +256,7 @@ export class TarquilCustomWidget {
     serviceCode: string | null,
     name: string,
   ): ReactNode {
-    const major = cssColor(Configurations.MAJOR_COLOR);
+    const major = cssColor(tenantLook.get().MAJOR_COLOR);
     const picture =
       serviceCode === null || serviceCode === ''
         ? null
@@ -339,7 +342,7 @@ export class TarquilCustomWidget {
     label: string,
     value: string,
   ): ReactNode {
-    const major = cssColor(Configurations.MAJOR_COLOR);
+    const major = cssColor(tenantLook.get().MAJOR_COLOR);
     return (
       <Card
         data-testid="change-package-card"
@@ -391,8 +394,8 @@ export class TarquilCustomWidget {
   static buildSwitch(onChanged: (value: boolean) => unknown, value: boolean, label: string): ReactNode {
     return (
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, fontFamily: LATO }}>
-        <Box sx={{ flex: 1, minWidth: 0, color: cssColor(Configurations.MAJOR_COLOR) }}>{label}</Box>
-        <CustomSwitch value={value} onChanged={onChanged} activeColor={Configurations.MAJOR_COLOR} />
+        <Box sx={{ flex: 1, minWidth: 0, color: cssColor(tenantLook.get().MAJOR_COLOR) }}>{label}</Box>
+        <CustomSwitch value={value} onChanged={onChanged} activeColor={tenantLook.get().MAJOR_COLOR} />
       </Box>
     );
   }

@@ -3,6 +3,7 @@
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { Configurations, cssColor } from '../../Configurations';
+import { useTenantLook } from '../../tenantLook';
 import { LATO } from './cards';
 import { AssetImage } from './images';
 
@@ -45,15 +46,14 @@ export function TenantBackdrop(props: { children: ReactNode; testId?: string }) 
 
 /** A picture over two texts, centred: the empty and the no-result states. */
 export function EmptyCard(props: { image: string; title: string; message: string; testId: string }) {
+  const look = useTenantLook();
   return (
     <Box
       data-testid={props.testId}
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 4, textAlign: 'center' }}
     >
       <AssetImage path={props.image} width={180} height={140} />
-      <Typography
-        sx={{ fontFamily: LATO, fontWeight: 'bold', fontSize: 18, color: cssColor(Configurations.MAJOR_COLOR) }}
-      >
+      <Typography sx={{ fontFamily: LATO, fontWeight: 'bold', fontSize: 18, color: cssColor(look.MAJOR_COLOR) }}>
         {props.title}
       </Typography>
       <Typography sx={{ fontFamily: LATO, fontSize: 14, color: '#616161' }}>{props.message}</Typography>

@@ -1,10 +1,11 @@
 // The tenant services card: the tenant merchant's products when the tenant has one, else the tenant's own
 // payments. It opens nothing offline.
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { Configurations, cssColor } from '../../Configurations';
+import { cssColor } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import type { Member } from '../../models/Member';
 import { Connectivity } from '../../platform/Connectivity';
+import { useTenantLook } from '../../tenantLook';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { openScreen } from '../../toolkit/screens';
 import type { BuildContext, ScreenSize } from '../../toolkit/types';
@@ -42,6 +43,7 @@ async function openTenantServices(
 }
 
 function TenantServiceCard(props: { description: string; title: string; size: ScreenSize } & TenantServiceCardOptions) {
+  const look = useTenantLook();
   const context = useBuildContext();
   const { size, title } = props;
   return (
@@ -68,16 +70,14 @@ function TenantServiceCard(props: { description: string; title: string; size: Sc
           sx={{
             height: size.width / 10,
             width: (size.width * 3) / 10,
-            bgcolor: cssColor(Configurations.MAJOR_COLOR),
+            bgcolor: cssColor(look.MAJOR_COLOR),
             borderRadius: '6px',
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
-          <Typography
-            sx={{ fontFamily: LATO, fontWeight: 'bold', fontSize: 13, color: cssColor(Configurations.MINOR_COLOR) }}
-          >
+          <Typography sx={{ fontFamily: LATO, fontWeight: 'bold', fontSize: 13, color: cssColor(look.MINOR_COLOR) }}>
             {getTranslated(context, 'Tenant_Services_Button')}
           </Typography>
         </Box>

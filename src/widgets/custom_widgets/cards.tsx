@@ -3,9 +3,10 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import PlayCircleFilledIcon from '@mui/icons-material/PlayCircleFilled';
 import { Box, Button, ButtonBase, CircularProgress } from '@mui/material';
 import type { CSSProperties, Key, ReactNode } from 'react';
-import { Configurations, cssColor } from '../../Configurations';
+import { cssColor } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import { AppExit } from '../../platform/AppExit';
+import { tenantLook } from '../../tenantLook';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import type { BuildContext } from '../../toolkit/types';
 import { unfocus } from '../unfocus';
@@ -93,8 +94,8 @@ export function buildElevatedButton<P = never, E = never>(
 ): ReactNode {
   const {
     addExtraParams = false,
-    color = Configurations.MAJOR_COLOR,
-    fontColor = Configurations.MINOR_COLOR,
+    color = tenantLook.get().MAJOR_COLOR,
+    fontColor = tenantLook.get().MINOR_COLOR,
     fontSize = 13.6,
     fontWeight = 'bold',
     icon: Icon,
@@ -125,7 +126,7 @@ export function buildElevatedButton<P = never, E = never>(
         gap: 1,
       }}
     >
-      {Icon && <KitIcon icon={Icon} sx={{ color: cssColor(Configurations.MINOR_COLOR) }} />}
+      {Icon && <KitIcon icon={Icon} sx={{ color: cssColor(tenantLook.get().MINOR_COLOR) }} />}
       <span style={textStyle(fontColor, fontSize, { fontWeight })}>{label}</span>
       {busy && <CircularProgress size={16} thickness={5} sx={{ color: cssColor(fontColor) }} />}
     </Button>
@@ -251,7 +252,7 @@ function CommunityRow<P, C>(props: {
     color = 0xffffffff,
     emptyCommunity = false,
     enabled = true,
-    fontColor = Configurations.MAJOR_COLOR,
+    fontColor = tenantLook.get().MAJOR_COLOR,
     isLoginPage = false,
   } = props.opts;
   const { context, choiceAction } = props;
@@ -506,7 +507,7 @@ function NewsCard(props: { picture: string | null | undefined; video: boolean; m
           path="lib/assets/news_card_row_ic.png"
           width={16}
           height={16}
-          tint={cssColor(Configurations.MAJOR_COLOR)}
+          tint={cssColor(tenantLook.get().MAJOR_COLOR)}
           turned={turned}
           testId="news-arrow"
         />

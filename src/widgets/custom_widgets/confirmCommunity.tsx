@@ -1,9 +1,9 @@
 // The confirmation sheet of a looked-up community; confirming is the session's (confirmAddingCommunity).
 import { Box } from '@mui/material';
-import { Configurations } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import type { CommunityVO } from '../../models/CommunityVO';
 import { confirmAddingCommunity } from '../../session/confirmAddingCommunity';
+import { useTenantLook } from '../../tenantLook';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import type { BuildContext } from '../../toolkit/types';
 import { communityLogoAddress } from '../../util/imageReference';
@@ -11,6 +11,7 @@ import { useAction } from '../kit/useAction';
 import { CustomWidgetBuilder } from './CustomWidgetBuilder';
 
 function ConfirmCommunitySheet(props: { community: CommunityVO }) {
+  const look = useTenantLook();
   const context = useBuildContext();
   const { community } = props;
   // One confirmation per sheet: a second tap while the first is stored does nothing; a failed one may be tried again.
@@ -38,8 +39,8 @@ function ConfirmCommunitySheet(props: { community: CommunityVO }) {
         },
       )}
       {CustomWidgetBuilder.buildElevatedButton(context, confirm.run, null, getTranslated(context, 'confirm_btn'), {
-        color: Configurations.MAJOR_COLOR,
-        fontColor: Configurations.MINOR_COLOR,
+        color: look.MAJOR_COLOR,
+        fontColor: look.MINOR_COLOR,
         isEnabled: !confirm.disabled,
         testId: 'confirm-community',
       })}

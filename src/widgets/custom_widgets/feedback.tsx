@@ -7,6 +7,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { Configurations, cssColor } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import type { TranslationKey } from '../../localization/TranslationKey';
+import { tenantLook } from '../../tenantLook';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { showDialog, showModalBottomSheet } from '../../toolkit/popups';
 import { topRouteOf } from '../../toolkit/routes';
@@ -41,7 +42,7 @@ function LoadingPanel() {
         bgcolor: '#FAFAFA',
       }}
     >
-      <RingSpinner color={cssColor(Configurations.MAJOR_COLOR)} size={200} lineWidth={7} turnMs={1200} />
+      <RingSpinner color={cssColor(tenantLook.get().MAJOR_COLOR)} size={200} lineWidth={7} turnMs={1200} />
       <Typography>{getTranslated(context, 'loading')}</Typography>
     </Box>
   );
@@ -54,7 +55,7 @@ export function buildSpinner(_context: BuildContext): ReactNode {
 export function buildSpinner2(): ReactNode {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-      <RingSpinner color={cssColor(Configurations.MAJOR_COLOR)} size={100} lineWidth={7} turnMs={1200} />
+      <RingSpinner color={cssColor(tenantLook.get().MAJOR_COLOR)} size={100} lineWidth={7} turnMs={1200} />
     </Box>
   );
 }
@@ -82,7 +83,7 @@ function LoadingDialogBody(props: { textKey: TranslationKey }) {
   return (
     <Box data-testid="loading-dialog" sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 3 }}>
       <CircularProgress size={28} />
-      <Typography sx={{ fontWeight: 'bold', color: cssColor(Configurations.MAJOR_COLOR) }}>
+      <Typography sx={{ fontWeight: 'bold', color: cssColor(tenantLook.get().MAJOR_COLOR) }}>
         {getTranslated(context, props.textKey)}
       </Typography>
     </Box>
@@ -182,8 +183,8 @@ function UpdateAppSheet(props: { context: BuildContext }) {
               await openStore(context);
             }}
             sx={{
-              bgcolor: cssColor(Configurations.MAJOR_COLOR),
-              color: cssColor(Configurations.MINOR_COLOR),
+              bgcolor: cssColor(tenantLook.get().MAJOR_COLOR),
+              color: cssColor(tenantLook.get().MINOR_COLOR),
               minWidth: 96,
             }}
           >
@@ -322,7 +323,7 @@ export function buildPopUPCard(
   title: string,
   route?: string | null,
 ): ReactNode {
-  const major = cssColor(Configurations.MAJOR_COLOR);
+  const major = cssColor(tenantLook.get().MAJOR_COLOR);
   return (
     <ButtonBase
       key={imageName}

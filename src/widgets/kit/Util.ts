@@ -21,7 +21,12 @@ import { clear } from '../../session/clear';
 import { getAndUpdateCurrentCommunity } from '../../session/getAndUpdateCurrentCommunity';
 import { isValidPayment } from '../../session/isValidPayment';
 import { logout } from '../../session/logout';
-import { loadPaymentGatewayConfiguration } from '../../session/paymentGatewayConfiguration';
+import {
+  loadPaymentGatewayConfiguration,
+  makeSignature,
+  makeSignatureTarquilServices,
+  makeSignatureTenantCustomPayment,
+} from '../../session/paymentGatewayConfiguration';
 import { containCommunity, saveCommunity } from '../../session/saveCommunity';
 import { getDefaultAccountId, saveUserSessionDate } from '../../session/saveUserSessionDate';
 import { switchToSavedCommunity } from '../../session/switchToSavedCommunity';
@@ -32,7 +37,6 @@ import { emailExp } from '../../util/email';
 import { isConnectionError, isServerError } from '../../util/errorCodes';
 import { generateUUID } from '../../util/identifiers';
 import { isAmountText, isNumeric } from '../../util/numbers';
-import { makeSignature, makeSignatureTarquilServices, makeSignatureTenantCustomPayment } from '../../util/signature';
 import { splitVersion } from '../../util/versions';
 import { checkConnectivity } from './connectivity';
 import { listNotifications } from './listNotifications';
