@@ -133,8 +133,12 @@ export function MyApp(props: MyAppProps) {
     Localization.load(wanted.languageCode)
       .catch((e: unknown) => log.error('texts did not load', e, 'MyApp load'))
       .finally(() => {
-        // As a transition, React draws the app in slices between which the browser stays responsive.
-        if (current) startTransition(() => setShown(wanted));
+        if (!current) return;
+        // The first draw at once: nothing is on the page to answer meanwhile, and drawing it in slices takes a slow
+        // phone far longer. A new language after that as a transition, drawn in slices between which the browser
+        // stays responsive.
+        if (shown === null) setShown(wanted);
+        else startTransition(() => setShown(wanted));
       });
     return () => {
       current = false;

@@ -140,7 +140,7 @@ describe('runStartHints', () => {
     ['on-boarding', {}, 'onBoarding', true],
     ['sign-in', { CURRENT_COMMUNITY: '{}', ON_BOARD_VIEWS_CNT: '3' }, 'signIn', false],
   ])(
-    'fetches everything at once, paints the %s picture after the mark, then runs the code once it is in',
+    'fetches everything at once, shows the %s picture with the mark, then runs the code once it has painted',
     async (_, stored, start, asImg) => {
       const images: HTMLImageElement[] = [];
       const src = vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation(function (
@@ -150,11 +150,10 @@ describe('runStartHints', () => {
       });
       run(stored);
       expect(document.head.querySelector('link[rel="modulepreload"]')?.getAttribute('href')).toBe(HINTS.entry);
-      // The mark already stands below the picture's place; the picture comes after the first frame.
+      // The mark stands below the picture, which is in the shell before the first frame.
       expect([...boot().classList]).toEqual(['with-hero', start]);
-      expect(hero()).toBeNull();
-      await nextPaint();
       expect(hero()?.classList.contains(start)).toBe(true);
+      await nextPaint();
       const picture = HINTS.starts[start as 'signIn'].hero;
       expect(hero()?.style.backgroundImage).toBe(asImg ? '' : `url("${picture}")`);
       expect(hero()?.querySelector('img') === images[0]).toBe(asImg);

@@ -155,9 +155,9 @@ function afterNextPaint(then: () => void): void {
 
 /**
  * The inline script's body (the hints stand in the JSON element before it). Every download of the start is asked
- * for at once. The start shell's mark and name are painted first, on their own; then the first screen's picture,
- * when start-up is bound to show that screen; the entry runs once those have painted (the picture is small; the
- * entry waits for it no longer than `HERO_WAIT_MS`), so no long task of the app's stands before them.
+ * for at once. When start-up is bound to show the first screen, its picture stands in the shell from the start, so
+ * it paints in the first frame that has it; the entry runs once it has painted (the picture is small; the entry
+ * waits for it no longer than `HERO_WAIT_MS`), so no long task of the app's stands before it.
  */
 export function runStartHints(): void {
   const data = document.getElementById('start-hints');
@@ -177,12 +177,11 @@ export function runStartHints(): void {
     ran = true;
     runEntry(document, hints);
   };
-  // The mark and name stand below the picture's place from the first paint on.
-  if (guess.sure) document.getElementById('boot')?.classList.add('with-hero', guess.start);
-  afterNextPaint(() => {
-    if (guess.sure && !ran) showHero(document, guess.start, hints).then(() => afterNextPaint(go));
-    else go();
-  });
+  if (guess.sure) {
+    // The mark and name stand below the picture's place.
+    document.getElementById('boot')?.classList.add('with-hero', guess.start);
+    showHero(document, guess.start, hints).then(() => afterNextPaint(go));
+  } else afterNextPaint(go);
   // A page opened in the background draws no frame until shown; it starts anyway.
   setTimeout(go, guess.sure ? HERO_WAIT_MS : 100);
 }

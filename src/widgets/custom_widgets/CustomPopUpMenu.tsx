@@ -4,13 +4,13 @@ import { Configurations } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import { CommunityVO } from '../../models/CommunityVO';
 import { parseJson } from '../../models/json';
+import { Preferences } from '../../platform/Preferences';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { lazyModule } from '../../toolkit/chunks';
 import type { BuildContext } from '../../toolkit/types';
 import { communityLogoAddress } from '../../util/imageReference';
 import { Logger } from '../../util/Logger';
 import { COMMUNITIES, CURRENT_COMMUNITY } from '../../util/preferenceKeys';
-import { loadFromSharedPreferences, loadListFromSharedPreferences } from '../../util/session';
 import { buildCommunityWidget } from './cards';
 
 const log = new Logger('CustomPopUpMenu');
@@ -24,35 +24,39 @@ function readCommunity(text: string): CommunityVO {
   return CommunityVO.fromJson(parseJson(text));
 }
 
-/** The picker's state: the saved communities and the current one, each absent until its read has answered. */
-export function useCustomPopUpMenuStatus() {
-  const [communities, setCommunities] = useState<CommunityVO[] | null>(null);
-  const [currentCommunity, setCurrentCommunity] = useState<CommunityVO | null>(null);
+/** A stored value as the card shows it; an unreadable one is left absent (logged), so the card still draws. */
+function readStored<T>(key: string, read: () => T | null): T | null {
+  try {
+    return read();
+  } catch (e) {
+    log.error(`read ${key}`, e, 'CustomPopUpMenu initState');
+    return null;
+  }
+}
+
+/**
+ * The picker's state: the saved communities and the current one, read at the first draw (the stores are loaded
+ * before the app draws, so a stored community never shows as none first). `pageCommunity`, when given, is the
+ * current community as the page has it, refreshed from its server; a switch made here counts over both.
+ */
+export function useCustomPopUpMenuStatus(pageCommunity?: CommunityVO | null) {
+  const [communities] = useState(() =>
+    readStored(COMMUNITIES, () => Preferences.getStringList(COMMUNITIES)?.map(readCommunity) ?? null),
+  );
+  const [stored] = useState(() =>
+    readStored(CURRENT_COMMUNITY, () => {
+      const text = Preferences.getString(CURRENT_COMMUNITY);
+      return text === null ? null : readCommunity(text);
+    }),
+  );
+  const [switched, setCurrentCommunity] = useState<CommunityVO | null>(null);
+  const currentCommunity = switched ?? pageCommunity ?? stored;
 
   // The switch's code comes once the card is up, so a tap on a saved community finds it in place.
   useEffect(() => {
     switchCode.get().catch(() => {
       // A failed fetch is forgotten: the tap asks again.
     });
-  }, []);
-  useEffect(() => {
-    let live = true;
-    // Two independent reads: each one shows as soon as it has answered. An unreadable record is left absent.
-    const read = <T,>(key: string, load: Promise<T>, use: (value: T) => void) =>
-      load
-        .then((value) => {
-          if (live) use(value);
-        })
-        .catch((e: unknown) => log.error(`read ${key}`, e, 'CustomPopUpMenu initState'));
-    void read(CURRENT_COMMUNITY, loadFromSharedPreferences(CURRENT_COMMUNITY), (text) => {
-      if (typeof text === 'string') setCurrentCommunity(readCommunity(text));
-    });
-    void read(COMMUNITIES, loadListFromSharedPreferences(COMMUNITIES), (texts) => {
-      if (texts) setCommunities(texts.map(readCommunity));
-    });
-    return () => {
-      live = false;
-    };
   }, []);
 
   const changeCurrentCommunity = useCallback(
@@ -79,17 +83,21 @@ export interface CommunitySheetOpeners {
   readonly addCommunity: (context: BuildContext, fromChangeSheet: boolean) => unknown;
 }
 
-export function CustomPopUpMenu(props: CommunitySheetOpeners) {
+export function CustomPopUpMenu(props: CommunitySheetOpeners & { community?: CommunityVO | null }) {
   const context = useBuildContext();
-  const { communities, currentCommunity, changeCurrentCommunity } = useCustomPopUpMenuStatus();
+  const { communities, currentCommunity, changeCurrentCommunity } = useCustomPopUpMenuStatus(props.community);
 
   if (communities !== null && communities.length > 0 && currentCommunity !== null) {
     return buildCommunityWidget(
       context,
       props.changeCommunity,
       changeCurrentCommunity,
-      // The current community's logo on today's community address, whatever prefix it was stored with.
-      communityLogoAddress(Configurations.DOMAIN + Configurations.CONTEXT_ROOT, currentCommunity.mobileLogo),
+      // The current community's logo on its address of today, whatever prefix it was stored with; from the first
+      // draw on, before the page has set that address in the configuration.
+      communityLogoAddress(
+        currentCommunity.domain ?? Configurations.DOMAIN + Configurations.CONTEXT_ROOT,
+        currentCommunity.mobileLogo,
+      ),
       getTranslated(context, 'current_community'),
       {
         addIconTitle: true,
