@@ -46,6 +46,7 @@ export default defineConfig(({ mode }) => ({
         },
       },
       lang: 'lib/lang/',
+      rtl: ['@mui/stylis-plugin-rtl/index.mjs'],
     }),
     contentSecurityPolicyPlugin(),
   ],

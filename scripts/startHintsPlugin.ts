@@ -18,6 +18,8 @@ export interface StartHintsOptions {
   starts: Record<StartName, { chunk: string; modules: string[]; pictures: string[]; hero: string }>;
   /** The translation files' folder below the base. */
   lang: string;
+  /** Modules the app loads to read right to left (paths ending so). */
+  rtl: string[];
 }
 
 const endsWithOneOf = (modules: string[]) => (id: string) => modules.some((m) => id.replace(/\\/g, '/').endsWith(m));
@@ -136,6 +138,7 @@ export function startHints(options: StartHintsOptions): Plugin {
           entry: `${base}${entries[0]}`,
           modules: [...entry, ...common].filter((f) => f !== entries[0]).map((f) => `${base}${f}`),
           lang: `${base}${options.lang}`,
+          rtl: beyond(options.rtl, loaded).map((f) => `${base}${f}`),
           starts,
         };
         const tags: HtmlTagDescriptor[] = [

@@ -8,7 +8,7 @@ import { type ComponentType, startTransition, useEffect, useMemo, useState } fro
 import { UnderBootShell } from './bootShell';
 import { chooseHomeBody } from './firstScreen';
 import { LocalNotification } from './local_notification/LocalNotification';
-import { deviceLocale, resolveLocale } from './localeRule';
+import { deviceLocale, directionOf, resolveLocale } from './localeRule';
 import { Localization } from './localization/Localization';
 import type { CommunityVO } from './models/CommunityVO';
 import { OrderItems } from './models/OrderItems';
@@ -18,7 +18,7 @@ import { onOtherTabChange } from './platform/OtherTabs';
 import { exposeNavigatorForTests } from './platform/testHooks';
 import type { HomeBodyTable } from './routeNames';
 import type { ScreenName } from './screenArguments';
-import { emotionCache } from './theme/emotionCaches';
+import { emotionCache, loadEmotionCache } from './theme/emotionCaches';
 import { appTheme } from './theme/theme';
 import { useBuildContext } from './toolkit/BuildContext';
 import { lazyModule } from './toolkit/chunks';
@@ -80,10 +80,6 @@ export interface MyAppProps {
 /** The root's locale switch, found from a context through its navigator. */
 const localeSwitches = new WeakMap<NavigatorState, (locale: Locale) => void>();
 
-function directionOf(locale: Locale): 'ltr' | 'rtl' {
-  return locale.languageCode === 'ar' ? 'rtl' : 'ltr';
-}
-
 function sameLocale(a: Locale | null, b: Locale): boolean {
   return a !== null && a.languageCode === b.languageCode && a.countryCode === b.countryCode;
 }
@@ -126,20 +122,20 @@ export function MyApp(props: MyAppProps) {
     setChosen(locale);
   });
 
-  // The texts of the new locale load first; until then the app stays in the old one.
+  // The texts of the new locale load first (with the right-to-left styles' code for Arabic); until then the app
+  // stays in the old one.
   useEffect(() => {
     if (sameLocale(shown, wanted)) return;
     let current = true;
-    Localization.load(wanted.languageCode)
-      .catch((e: unknown) => log.error('texts did not load', e, 'MyApp load'))
-      .finally(() => {
-        if (!current) return;
-        // The first draw at once: nothing is on the page to answer meanwhile, and drawing it in slices takes a slow
-        // phone far longer. A new language after that as a transition, drawn in slices between which the browser
-        // stays responsive.
-        if (shown === null) setShown(wanted);
-        else startTransition(() => setShown(wanted));
-      });
+    Promise.all([
+      Localization.load(wanted.languageCode).catch((e: unknown) => log.error('texts did not load', e, 'MyApp load')),
+      loadEmotionCache(directionOf(wanted.languageCode)).catch((e: unknown) =>
+        log.error('the right-to-left styles did not load', e, 'MyApp load'),
+      ),
+    ]).finally(() => {
+      // As a transition, React draws the app in slices between which the browser stays responsive.
+      if (current) startTransition(() => setShown(wanted));
+    });
     return () => {
       current = false;
     };
@@ -163,7 +159,7 @@ export function MyApp(props: MyAppProps) {
     };
   }, [shown, ToastHost]);
 
-  const direction = shown ? directionOf(shown) : 'ltr';
+  const direction = shown ? directionOf(shown.languageCode) : 'ltr';
   useEffect(() => {
     if (!shown) return;
     document.documentElement.dir = direction;

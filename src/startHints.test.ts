@@ -5,6 +5,7 @@ const HINTS: StartHints = {
   entry: '/assets/index.js',
   modules: ['/assets/runtime.js'],
   lang: '/lib/lang/',
+  rtl: ['/assets/rtl.js'],
   starts: {
     onBoarding: {
       modules: ['/assets/OnBoarding.js'],
@@ -63,9 +64,15 @@ describe('startApp', () => {
       cross: 'anonymous',
       priority: null,
     });
-    // All the code at once, the entry's too; running it is left to the start script.
+    // All the code at once, the entry's too, and what Arabic reads right to left with; running it is left to the
+    // start script.
     const modules = links.filter((l) => l.rel === 'modulepreload').map((l) => l.href);
-    expect(modules).toEqual(['/assets/index.js', '/assets/runtime.js', ...HINTS.starts[start as 'signIn'].modules]);
+    expect(modules).toEqual([
+      '/assets/index.js',
+      '/assets/runtime.js',
+      ...HINTS.starts[start as 'signIn'].modules,
+      ...(language === 'ar' ? HINTS.rtl : []),
+    ]);
     expect(links.filter((l) => l.rel.startsWith('script'))).toEqual([]);
     // The shell's picture first and ahead of the rest, since it paints next.
     const { hero, pictures } = HINTS.starts[start as 'signIn'];
