@@ -8,18 +8,22 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     startHints({
-      // The web parts of the device facilities that start-up calls before the first screen.
-      common: [
-        '@capacitor/preferences/dist/esm/web.js',
-        '@capacitor/screen-orientation/dist/esm/web.js',
-        '@capacitor/device/dist/esm/web.js',
-        // The connectivity check tells an offline member so: it must not need the network to load.
-        '@capacitor/network/dist/esm/web.js',
+      common: {
+        // The web parts of the device facilities that start-up calls before the first screen.
+        platformWeb: [
+          '@capacitor/preferences/dist/esm/web.js',
+          '@capacitor/screen-orientation/dist/esm/web.js',
+          '@capacitor/device/dist/esm/web.js',
+          // The connectivity check tells an offline member so: it must not need the network to load.
+          '@capacitor/network/dist/esm/web.js',
+        ],
         // The React tree, evaluated apart from the entry.
-        'src/drawApp.tsx',
-      ],
+        drawApp: ['src/drawApp.tsx'],
+      },
+      // On-boarding's chunk comes first: it holds the kit parts both screens draw, which sign-in then loads too.
       starts: {
         onBoarding: {
+          chunk: 'OnBoarding',
           modules: ['src/pages/on_boarding/OnBoarding.tsx'],
           hero: 'lib/assets/onboarding1.png',
           pictures: [
@@ -29,7 +33,9 @@ export default defineConfig(({ mode }) => ({
           ],
         },
         signIn: {
-          modules: ['src/models/currentCommunity.ts', 'src/pages/login/LoginForm.tsx'],
+          chunk: 'LoginForm',
+          // With the community refresh that start-up sends when a community is stored.
+          modules: ['src/pages/login/LoginForm.tsx', 'src/session/getAndUpdateCurrentCommunity.ts'],
           hero: 'lib/assets/login_topArea.png',
           pictures: [
             'lib/assets/login_topArea.png',
@@ -40,6 +46,7 @@ export default defineConfig(({ mode }) => ({
         },
       },
       lang: 'lib/lang/',
+      rtl: ['@mui/stylis-plugin-rtl/index.mjs'],
     }),
     contentSecurityPolicyPlugin(),
   ],

@@ -24,10 +24,12 @@
   };
   observer = new MutationObserver(look);
   observer.observe(document, { childList: true, subtree: true, attributes: true });
-  // A picture or a font that comes in moves things without a mutation: each frame looks again.
-  const frame = () => {
+  // A picture or a font that comes in moves things without a mutation: it looks again every 16 ms. A timer, not
+  // animation frames: asking for every frame would make the browser draw frames between the slices of a page that
+  // renders in slices, work the page would not do without the watcher.
+  const again = () => {
     look();
-    if (!window.__firstPressable) requestAnimationFrame(frame);
+    if (!window.__firstPressable) setTimeout(again, 16);
   };
-  requestAnimationFrame(frame);
+  setTimeout(again, 16);
 })();

@@ -46,9 +46,10 @@ test('a stored community is refreshed from its server at start-up', async ({ pag
       mobileLogo: '/image?id=101',
       mobileSplash_large: '/image?id=102',
     });
-  // The first is start-up's; the sign-in screen asks again when it opens.
+  await expect(page.getByTestId('login-form')).toBeVisible();
+  // Start-up's only: the sign-in screen takes its answer instead of asking again.
   const general = (await requestsOf(request, c)).filter((r) => r.path === '/rest/general');
-  expect(general.length).toBeGreaterThanOrEqual(1);
+  expect(general).toHaveLength(1);
   expect(itemAt(general, 0).headers['client-version']).toBe('2.0.73+73');
   // The browser's adapter would drop it from a request without data.
   expect(itemAt(general, 0).headers['content-type']).toBe('application/json');

@@ -97,18 +97,35 @@ test('a fresh browser shows on-boarding and counts the first start', async ({ pa
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
 });
 
-test('the sign-in code is fetched while start-up still waits for the community', async ({ page, request }) => {
+test('sign-in draws while its community refresh is on its way, sent before the screen was there', async ({
+  page,
+  request,
+}) => {
   const c = await newCommunity(request);
   await failNext(request, c, { path: '/rest/general', delayMs: 1500, times: 1 });
   await seed(page, { prefs: { CURRENT_COMMUNITY: communityJson(c), ON_BOARD_VIEWS_CNT: '3' } });
-  const order: string[] = [];
-  page.on('requestfinished', (r) => {
-    if (/\/assets\/LoginForm-[^/]+\.js$/.test(r.url())) order.push('login code');
-    if (r.url().endsWith('/rest/general')) order.push('general data');
+  await page.addInitScript(() => {
+    new MutationObserver((_, watch) => {
+      if (document.querySelector('[data-testid="login-form"]')) {
+        (window as unknown as { drawnAt: number }).drawnAt = performance.now();
+        watch.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
   });
   await page.goto('/');
   await expect(screenOf(page, 'LoginForm')).toBeVisible();
-  expect(order.slice(0, 2)).toEqual(['login code', 'general data']);
+  const refreshOf = () =>
+    page.evaluate(() => {
+      const general = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) =>
+        e.name.endsWith('/rest/general'),
+      );
+      return general ? { sent: general.startTime, answered: general.responseEnd } : null;
+    });
+  await expect.poll(refreshOf).not.toBeNull();
+  const drawnAt = await page.evaluate(() => (window as unknown as { drawnAt: number }).drawnAt);
+  const refresh = await refreshOf();
+  expect(refresh?.sent).toBeLessThan(drawnAt);
+  expect(refresh?.answered).toBeGreaterThan(drawnAt);
 });
 
 test('a stored community and three earlier starts show the sign-in screen', async ({ page, request }) => {

@@ -31,15 +31,16 @@ else {
     for (const i of m.imports ?? []) closure(i, into);
     return into;
   };
-  const FIRST_SCREENS = {
-    onBoarding: ['src/pages/on_boarding/OnBoarding.tsx'],
-    signIn: ['src/pages/login/LoginForm.tsx'],
-  };
-  for (const [start, modules] of Object.entries(FIRST_SCREENS)) {
+  // The chunks that hold the first screens, by name: the screen's own, or the one the build gathers its code in.
+  const FIRST_SCREENS = { onBoarding: ['OnBoarding'], signIn: ['LoginForm'] };
+  for (const [start, names] of Object.entries(FIRST_SCREENS)) {
     const preloaded = new Set([hints.entry, ...hints.modules, ...(hints.starts[start]?.modules ?? [])]);
-    for (const m of modules) {
-      if (!manifest[m]) problems.push(`the build has no chunk of ${m}`);
-      for (const f of closure(m)) if (!preloaded.has(`/${f}`)) problems.push(`${start}: ${f} (${m}) is not preloaded`);
+    for (const name of names) {
+      const key = Object.keys(manifest).find((k) => manifest[k].name === name);
+      if (!key) problems.push(`the build has no chunk named ${name}`);
+      else
+        for (const f of closure(key))
+          if (!preloaded.has(`/${f}`)) problems.push(`${start}: ${f} (${name}) is not preloaded`);
     }
     for (const p of hints.starts[start]?.pictures ?? []) {
       if (!existsSync(join(dir, p))) problems.push(`${start}: the picture ${p} is not in the build`);

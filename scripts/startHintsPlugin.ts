@@ -1,18 +1,43 @@
 // Build step: writes into index.html what the first screen needs, so it is fetched from the start. The chunks every
 // start needs become module preloads; the chunks and pictures of each possible first screen, and the translation
 // folder, go into a JSON hint that an inline script (src/startHints.ts) turns into preloads for the start that
-// will show.
+// will show. It also gathers that code into a few chunks: on a slow connection every further file of the start
+// waits its turn for one of the browser's few connections to the server and costs a round trip.
 import { fileURLToPath } from 'node:url';
 import { build, type HtmlTagDescriptor, type Plugin } from 'vite';
 import type { StartHints, StartName } from '../src/startHints.ts';
 
 export interface StartHintsOptions {
-  /** Modules every start loads before its first screen (paths ending so). */
-  common: string[];
-  /** `hero`: the picture the shell paints, one of `pictures`. */
-  starts: Record<StartName, { modules: string[]; pictures: string[]; hero: string }>;
+  /** Modules every start loads before its first screen (paths ending so), by the chunk that gathers them. */
+  common: Record<string, string[]>;
+  /**
+   * Per start, in the order their chunks are made: `chunk` gathers `modules` and what they import beyond the
+   * entry and the common chunks, less what an earlier start's chunk holds (which this start then loads too).
+   * `hero`: the picture the shell paints, one of `pictures`.
+   */
+  starts: Record<StartName, { chunk: string; modules: string[]; pictures: string[]; hero: string }>;
   /** The translation files' folder below the base. */
   lang: string;
+  /** Modules the app loads to read right to left (paths ending so). */
+  rtl: string[];
+}
+
+const endsWithOneOf = (modules: string[]) => (id: string) => modules.some((m) => id.replace(/\\/g, '/').endsWith(m));
+
+/**
+ * The chunk groups of the start: the entry's own modules stay in the entry; each common group and each start's
+ * screen becomes one chunk with what it imports, the earlier ones first.
+ */
+export function startChunkGroups(options: Pick<StartHintsOptions, 'common' | 'starts'>) {
+  const groups = [
+    ...Object.entries(options.common).map(([name, modules]) => ({ name, test: endsWithOneOf(modules) })),
+    ...Object.values(options.starts).map((s) => ({ name: s.chunk, test: endsWithOneOf(s.modules) })),
+  ];
+  return [
+    // Without it the first group to reach a module of the entry would take it out of the entry.
+    { name: 'index', tags: ['$initial' as const], priority: groups.length + 1 },
+    ...groups.map((g, i) => ({ ...g, priority: groups.length - i })),
+  ];
 }
 
 interface ChunkLike {
@@ -51,6 +76,9 @@ export function startHints(options: StartHintsOptions): Plugin {
   return {
     name: 'start-hints',
     apply: 'build',
+    config() {
+      return { build: { rolldownOptions: { output: { codeSplitting: { groups: startChunkGroups(options) } } } } };
+    },
     configResolved(config) {
       base = config.base;
     },
@@ -82,7 +110,7 @@ export function startHints(options: StartHintsOptions): Plugin {
         const entry = closure(chunks.filter((c) => c.isEntry).map((c) => c.fileName));
         const beyond = (modules: string[], seen: Set<string>) =>
           [...closure(modules.map(chunkOf))].filter((f) => !seen.has(f));
-        const common = beyond(options.common, entry);
+        const common = beyond(Object.values(options.common).flat(), entry);
         const loaded = new Set([...entry, ...common]);
         const starts = Object.fromEntries(
           Object.entries(options.starts).map(([name, s]) => [
@@ -110,6 +138,7 @@ export function startHints(options: StartHintsOptions): Plugin {
           entry: `${base}${entries[0]}`,
           modules: [...entry, ...common].filter((f) => f !== entries[0]).map((f) => `${base}${f}`),
           lang: `${base}${options.lang}`,
+          rtl: beyond(options.rtl, loaded).map((f) => `${base}${f}`),
           starts,
         };
         const tags: HtmlTagDescriptor[] = [

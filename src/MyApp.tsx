@@ -8,7 +8,7 @@ import { type ComponentType, startTransition, useEffect, useMemo, useState } fro
 import { UnderBootShell } from './bootShell';
 import { chooseHomeBody } from './firstScreen';
 import { LocalNotification } from './local_notification/LocalNotification';
-import { deviceLocale, resolveLocale } from './localeRule';
+import { deviceLocale, directionOf, resolveLocale } from './localeRule';
 import { Localization } from './localization/Localization';
 import type { Locale } from './localization/locale';
 import type { CommunityVO } from './models/CommunityVO';
@@ -19,7 +19,7 @@ import { onOtherTabChange } from './platform/OtherTabs';
 import type { UserSession } from './platform/sessionStore';
 import type { HomeBodyTable } from './routeNames';
 import type { ScreenName } from './screenArguments';
-import { emotionCache } from './theme/emotionCaches';
+import { emotionCache, loadEmotionCache } from './theme/emotionCaches';
 import { appTheme } from './theme/theme';
 import { useBuildContext } from './toolkit/BuildContext';
 import { lazyModule } from './toolkit/chunks';
@@ -79,10 +79,6 @@ export interface MyAppProps {
   homeBodies: HomeBodyTable;
 }
 
-function directionOf(locale: Locale): 'ltr' | 'rtl' {
-  return locale.languageCode === 'ar' ? 'rtl' : 'ltr';
-}
-
 function sameLocale(a: Locale | null, b: Locale): boolean {
   return a !== null && a.languageCode === b.languageCode && a.countryCode === b.countryCode;
 }
@@ -125,16 +121,20 @@ export function MyApp(props: MyAppProps) {
     setChosen(locale);
   });
 
-  // The texts of the new locale load first; until then the app stays in the old one.
+  // The texts of the new locale load first (with the right-to-left styles' code for Arabic); until then the app
+  // stays in the old one.
   useEffect(() => {
     if (sameLocale(shown, wanted)) return;
     let current = true;
-    Localization.load(wanted.languageCode)
-      .catch((e: unknown) => log.error('texts did not load', e, 'MyApp load'))
-      .finally(() => {
-        // As a transition, React draws the app in slices between which the browser stays responsive.
-        if (current) startTransition(() => setShown(wanted));
-      });
+    Promise.all([
+      Localization.load(wanted.languageCode).catch((e: unknown) => log.error('texts did not load', e, 'MyApp load')),
+      loadEmotionCache(directionOf(wanted.languageCode)).catch((e: unknown) =>
+        log.error('the right-to-left styles did not load', e, 'MyApp load'),
+      ),
+    ]).finally(() => {
+      // As a transition, React draws the app in slices between which the browser stays responsive.
+      if (current) startTransition(() => setShown(wanted));
+    });
     return () => {
       current = false;
     };
@@ -158,7 +158,7 @@ export function MyApp(props: MyAppProps) {
     };
   }, [shown, ToastHost]);
 
-  const direction = shown ? directionOf(shown) : 'ltr';
+  const direction = shown ? directionOf(shown.languageCode) : 'ltr';
   useEffect(() => {
     if (!shown) return;
     document.documentElement.dir = direction;

@@ -36,6 +36,11 @@ export function deviceLocale(): DeviceLocale | null {
   }
 }
 
+/** Arabic reads right to left. */
+export function directionOf(languageCode: LanguageCode): 'ltr' | 'rtl' {
+  return languageCode === 'ar' ? 'rtl' : 'ltr';
+}
+
 export function isLanguageCode(code: string): code is LanguageCode {
   return code === 'en' || code === 'ar';
 }

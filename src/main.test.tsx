@@ -160,6 +160,21 @@ describe('start-up', () => {
     expect(before.filter((path) => path !== COMMUNITY_LOOKUP)).toEqual([]);
   });
 
+  it('sign-in draws before the community server answers, with the stored record, and the refresh is sent once', async () => {
+    const community = communityJson(demo.url);
+    await store({ prefs: { CURRENT_COMMUNITY: community, COMMUNITIES: `[${community}]`, ON_BOARD_VIEWS_CNT: '3' } });
+    await demo.failNext({ path: COMMUNITY_LOOKUP, delayMs: 1500, times: 1 });
+    const drawn = firstDraw('login-form');
+    await start();
+    await drawn;
+    expect(pref('CURRENT_COMMUNITY')).toBe(community);
+    // The screen takes start-up's refresh: its answer is stored, and no second look-up follows.
+    await vi.waitFor(() => expect(JSON.parse(pref('CURRENT_COMMUNITY') ?? '{}').mobileLogo).toBe('/image?id=101'), {
+      timeout: 5000,
+    });
+    expect(demo.requests(COMMUNITY_LOOKUP)).toHaveLength(1);
+  });
+
   it.each([
     ['an ordinary phone', 'Pixel 8', false],
     ['the terminal', 'Saturn1000-E', true],

@@ -27,25 +27,30 @@ export async function main(): Promise<void> {
   // Without a stored community the first screen is on-boarding; with one, most often sign-in.
   const communityStored = Preferences.containsKey(CURRENT_COMMUNITY);
   prefetchHomeBody(communityStored);
-  // The refresh goes out as soon as the stored community is known; it needs no credential. Without a stored
-  // community there is nothing to refresh, and the server layer's code is not fetched before the first screen.
-  const refreshed = communityStored
-    ? import('./session/getAndUpdateCurrentCommunity').then(({ getAndUpdateCurrentCommunity, COMMUNITY_WAIT_MS }) =>
-        // A community server that does not answer soon does not hold the start: the stored community serves.
-        getAndUpdateCurrentCommunity({ waitMs: COMMUNITY_WAIT_MS }),
-      )
-    : Promise.resolve(null);
+  // The refresh goes out as soon as its code is in (it needs no credential), and the first screen takes it instead
+  // of sending its own. Without a stored community there is nothing to refresh, and the server layer's code is not
+  // fetched before the first screen.
+  const refreshCode = communityStored ? import('./session/getAndUpdateCurrentCommunity') : null;
+  const refreshed =
+    refreshCode?.then(({ getAndUpdateCurrentCommunity, COMMUNITY_WAIT_MS }) =>
+      // A community server that does not answer soon does not hold the start: the stored community serves.
+      getAndUpdateCurrentCommunity({ waitMs: COMMUNITY_WAIT_MS, share: true }),
+    ) ?? Promise.resolve(null);
   await credentials;
   await forgetUnremembered();
 
   const notifications = LocalNotification.instance;
   await notifications.init();
-  const community = await refreshed;
+  const stored = refreshCode === null ? null : (await refreshCode).readStoredCommunity();
   const session = await getUserSession();
+  // Sign-in shows the stored community until the refresh answers, and on-boarding does not show it: neither waits
+  // for the server. The homes draw with what it answered.
+  const first = chooseHomeBody(session, stored);
+  const community = first === 'LoginForm' || first === 'OnBoarding' ? stored : await refreshed;
   const initialRoute = await notifications.didNotificationLaunchApp(session);
   updateOnboardingCnt(session.onboarding);
   // Drawn once its code is in, the first screen shows at once instead of after a fallback.
-  const firstScreen = preloadScreen(chooseHomeBody(session, community)).catch(() => {
+  const firstScreen = preloadScreen(first).catch(() => {
     // Its own lazy load reports a failure when it is drawn.
   });
 

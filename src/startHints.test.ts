@@ -6,6 +6,7 @@ const HINTS: StartHints = {
   entry: '/assets/index.js',
   modules: ['/assets/runtime.js'],
   lang: '/lib/lang/',
+  rtl: ['/assets/rtl.js'],
   starts: {
     onBoarding: {
       modules: ['/assets/OnBoarding.js'],
@@ -64,9 +65,15 @@ describe('startApp', () => {
       cross: 'anonymous',
       priority: null,
     });
-    // All the code at once, the entry's too; running it is left to the start script.
+    // All the code at once, the entry's too, and what Arabic reads right to left with; running it is left to the
+    // start script.
     const modules = links.filter((l) => l.rel === 'modulepreload').map((l) => l.href);
-    expect(modules).toEqual(['/assets/index.js', '/assets/runtime.js', ...HINTS.starts[start as 'signIn'].modules]);
+    expect(modules).toEqual([
+      '/assets/index.js',
+      '/assets/runtime.js',
+      ...HINTS.starts[start as 'signIn'].modules,
+      ...(language === 'ar' ? HINTS.rtl : []),
+    ]);
     expect(links.filter((l) => l.rel.startsWith('script'))).toEqual([]);
     // The shell's picture first and ahead of the rest, since it paints next.
     const { hero, pictures } = HINTS.starts[start as 'signIn'];
@@ -141,7 +148,7 @@ describe('runStartHints', () => {
     ['on-boarding', {}, 'onBoarding', true],
     ['sign-in', { CURRENT_COMMUNITY: '{}', ON_BOARD_VIEWS_CNT: '3' }, 'signIn', false],
   ])(
-    'fetches everything at once, paints the %s picture after the mark, then runs the code once it is in',
+    'fetches everything at once, shows the %s picture with the mark, then runs the code once it has painted',
     async (_, stored, start, asImg) => {
       const images: HTMLImageElement[] = [];
       const src = vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation(function (
@@ -151,11 +158,10 @@ describe('runStartHints', () => {
       });
       run(stored);
       expect(document.head.querySelector('link[rel="modulepreload"]')?.getAttribute('href')).toBe(HINTS.entry);
-      // The mark already stands below the picture's place; the picture comes after the first frame.
+      // The mark stands below the picture, which is in the shell before the first frame.
       expect([...boot().classList]).toEqual(['with-hero', start]);
-      expect(hero()).toBeNull();
-      await nextPaint();
       expect(hero()?.classList.contains(start)).toBe(true);
+      await nextPaint();
       const picture = HINTS.starts[start as 'signIn'].hero;
       expect(hero()?.style.backgroundImage).toBe(asImg ? '' : `url("${picture}")`);
       expect(hero()?.querySelector('img') === images[0]).toBe(asImg);

@@ -3,7 +3,8 @@
 // show, its pictures), so start-up finds them fetched instead of asking for them one after another. A wrong guess
 // costs a download, never a wrong screen: start-up still decides everything itself.
 import { firstScreenOf } from './firstScreen';
-import { deviceLocale, resolveLocale } from './localeRule';
+import { deviceLocale, directionOf, resolveLocale } from './localeRule';
+import type { LanguageCode } from './localization/locale';
 import { CURRENT_COMMUNITY, GROUP, LANGUAGE, ON_BOARD_VIEWS_CNT, REMEMBER_ME, USERNAME } from './util/preferenceKeys';
 
 /** What the build writes into index.html for this script. */
@@ -14,6 +15,8 @@ export interface StartHints {
   modules: string[];
   /** The translation files' folder ("/lib/lang/"). */
   lang: string;
+  /** Chunks the app needs to read right to left, beyond the entry's. */
+  rtl: string[];
   starts: Record<StartName, StartPreloads>;
 }
 
@@ -64,9 +67,9 @@ export function chooseStart(storage: Pick<Storage, 'getItem'>): StartGuess {
   return { start, sure: !maybeRemembered || firstScreenOf({ ...facts, remembered: true }) === signedOut };
 }
 
-/** The translation file that will show first: the stored "LANGUAGE", else the device's, else English. */
-export function chooseLanguageFile(storage: Pick<Storage, 'getItem'>, hints: Pick<StartHints, 'lang'>): string {
-  return `${hints.lang}${resolveLocale(read(storage, LANGUAGE), deviceLocale()).languageCode}.json`;
+/** The language that will show first: the stored "LANGUAGE", else the device's, else English. */
+export function chooseLanguage(storage: Pick<Storage, 'getItem'>): LanguageCode {
+  return resolveLocale(read(storage, LANGUAGE), deviceLocale()).languageCode;
 }
 
 function link(doc: Document, rel: string, href: string, as?: string, priority?: 'high'): void {
@@ -114,7 +117,8 @@ export function showHero(doc: Document, start: StartName, hints: StartHints): Pr
 
 /**
  * Asks for every download of the start at once: the shell's picture first (it is what paints next), the
- * translation file, the entry and every chunk the first screen needs, and the screen's other pictures. The code is
+ * translation file, the entry and every chunk the first screen needs (with the right-to-left styles' code for
+ * Arabic), and the screen's other pictures. The code is
  * only fetched here; `runEntry` runs it.
  */
 export function startApp(
@@ -130,8 +134,10 @@ export function startApp(
     ? [preloads.hero, ...preloads.pictures.filter((p) => p !== preloads.hero)]
     : preloads.pictures;
   if (guess.sure) link(doc, 'preload', preloads.hero, 'image', 'high');
-  link(doc, 'preload', chooseLanguageFile(storage, hints), 'fetch');
-  for (const m of [hints.entry, ...hints.modules, ...preloads.modules]) link(doc, 'modulepreload', m);
+  const language = chooseLanguage(storage);
+  link(doc, 'preload', `${hints.lang}${language}.json`, 'fetch');
+  const rtl = directionOf(language) === 'rtl' ? hints.rtl : [];
+  for (const m of [hints.entry, ...hints.modules, ...preloads.modules, ...rtl]) link(doc, 'modulepreload', m);
   for (const p of pictures.slice(guess.sure ? 1 : 0)) link(doc, 'preload', p, 'image');
   return start;
 }
@@ -155,9 +161,9 @@ function afterNextPaint(then: () => void): void {
 
 /**
  * The inline script's body (the hints stand in the JSON element before it). Every download of the start is asked
- * for at once. The start shell's mark and name are painted first, on their own; then the first screen's picture,
- * when start-up is bound to show that screen; the entry runs once those have painted (the picture is small; the
- * entry waits for it no longer than `HERO_WAIT_MS`), so no long task of the app's stands before them.
+ * for at once. When start-up is bound to show the first screen, its picture stands in the shell from the start, so
+ * it paints in the first frame that has it; the entry runs once it has painted (the picture is small; the entry
+ * waits for it no longer than `HERO_WAIT_MS`), so no long task of the app's stands before it.
  */
 export function runStartHints(): void {
   const data = document.getElementById('start-hints');
@@ -177,12 +183,11 @@ export function runStartHints(): void {
     ran = true;
     runEntry(document, hints);
   };
-  // The mark and name stand below the picture's place from the first paint on.
-  if (guess.sure) document.getElementById('boot')?.classList.add('with-hero', guess.start);
-  afterNextPaint(() => {
-    if (guess.sure && !ran) showHero(document, guess.start, hints).then(() => afterNextPaint(go));
-    else go();
-  });
+  if (guess.sure) {
+    // The mark and name stand below the picture's place.
+    document.getElementById('boot')?.classList.add('with-hero', guess.start);
+    showHero(document, guess.start, hints).then(() => afterNextPaint(go));
+  } else afterNextPaint(go);
   // A page opened in the background draws no frame until shown; it starts anyway.
   setTimeout(go, guess.sure ? HERO_WAIT_MS : 100);
 }

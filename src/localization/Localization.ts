@@ -28,7 +28,7 @@ export class Localization {
   /** Loads this locale's file into the shared texts; the old texts stay until it has loaded. */
   async load(): Promise<void> {
     const text = await Localization.readFile(this.locale.languageCode);
-    const decoded = parseJson(text);
+    const decoded = decode(text);
     if (!isJsonObject(decoded)) {
       throw new Error(`lib/lang/${this.locale.languageCode}.json is not a JSON object`);
     }
@@ -77,6 +77,20 @@ export const _DemoLocalizationsDelegate = {
     return false;
   },
 };
+
+/**
+ * The file's JSON. A file of texts only, as both are, is read by the browser's own parser, which is many times
+ * faster at start-up; a number keeps its written form only through the app's reader.
+ */
+function decode(text: string): unknown {
+  const plain: unknown = JSON.parse(text);
+  const textsOnly =
+    typeof plain === 'object' &&
+    plain !== null &&
+    !Array.isArray(plain) &&
+    Object.values(plain).every((v) => typeof v === 'string');
+  return textsOnly ? plain : parseJson(text);
+}
 
 /** A number as it was written: 3 gives "3", 2.0 gives "2.0". */
 function textOf(value: unknown): string {

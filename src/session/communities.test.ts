@@ -138,6 +138,34 @@ describe('getAndUpdateCurrentCommunity', () => {
     expect(tenantLook.get().TENANT_LOGO).toBe('old-logo');
   });
 
+  const generalAsks = (of = root) =>
+    demo.communities.get(of)?.requests.filter((r) => r.path === '/rest/general').length ?? 0;
+
+  it.each([
+    ['still on its way', true],
+    ['already answered', false],
+  ])('a shared refresh %s serves the next ask, which sends none; the ask after that sends its own', async (_, late) => {
+    store(community(base));
+    if (late) await failWith({ path: '/rest/general', delayMs: 300, times: 1 });
+    const first = getAndUpdateCurrentCommunity({ share: true });
+    if (!late) await first;
+    const next = await getAndUpdateCurrentCommunity();
+    expect([(await first)?.name, next?.name]).toEqual(['Zelmora Pay', 'Zelmora Pay']);
+    expect(generalAsks()).toBe(1);
+    await getAndUpdateCurrentCommunity();
+    expect(generalAsks()).toBe(2);
+  });
+
+  it('a shared refresh does not serve an ask after the current community has changed', async () => {
+    const made = await fetch(`${demo.origin}/__demo/communities`, { method: 'POST', body: '{}' });
+    const other = (await made.json()) as { root: string; url: string };
+    store(community(base));
+    await getAndUpdateCurrentCommunity({ share: true });
+    store(community(other.url, 'Other'));
+    expect((await getAndUpdateCurrentCommunity())?.domain).toBe(other.url);
+    expect([generalAsks(), generalAsks(other.root)]).toEqual([1, 1]);
+  });
+
   it('keeps the stored record when the server is unreachable', async () => {
     const gone = await startDemo({ port: 0 });
     const domain = gone.url('zelmora');

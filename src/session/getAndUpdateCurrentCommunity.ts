@@ -33,7 +33,15 @@ export interface CommunityRefreshOptions {
    * stores what it gets. Absent: wait for the refresh.
    */
   waitMs?: number;
+  /**
+   * The next ask for the same community takes this refresh, in flight or answered, instead of sending its own:
+   * start-up's, which the first screen would otherwise repeat at once.
+   */
+  share?: boolean;
 }
+
+/** The refresh start-up shared, until the next ask takes it. */
+let shared: { domain: string | null; refresh: Promise<CommunityVO> } | null = null;
 
 /**
  * The current community, refreshed from its server when that answers with its name and two pictures; the stored
@@ -41,9 +49,12 @@ export interface CommunityRefreshOptions {
  */
 export async function getAndUpdateCurrentCommunity(options: CommunityRefreshOptions = {}): Promise<CommunityVO | null> {
   const stored = readStoredCommunity();
+  const taken = shared;
+  shared = null;
   if (stored === null) return null;
   Configurations.COMMUNITY_URL = stored.domain;
-  const refresh = refreshStored(stored);
+  const refresh = taken?.domain === stored.domain ? taken.refresh : refreshStored(stored);
+  if (options.share === true) shared = { domain: stored.domain, refresh };
   if (options.waitMs === undefined) return refresh;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const waited = new Promise<CommunityVO>((resolve) => {

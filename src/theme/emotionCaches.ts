@@ -1,14 +1,28 @@
-// Right to left is MUI's own mechanism: styles of the rtl cache are mirrored by the stylis plugin.
+// Right to left is MUI's own mechanism: styles of the rtl cache are mirrored by the stylis plugin. Its code is
+// fetched only when the app reads right to left (the start script asks for it with the Arabic texts).
 import createCache, { type EmotionCache } from '@emotion/cache';
-import rtlPlugin from '@mui/stylis-plugin-rtl';
 import { prefixer } from 'stylis';
 
 const caches: Partial<Record<'ltr' | 'rtl', EmotionCache>> = {};
 
+function ltrCache(): EmotionCache {
+  caches.ltr ??= createCache({ key: 'muiltr' });
+  return caches.ltr;
+}
+
+/**
+ * The cache of `direction`. Until `loadEmotionCache('rtl')` has made the right-to-left one (its code could not be
+ * fetched offline), the left-to-right cache serves: the page still reads right to left, its styles unmirrored.
+ */
 export function emotionCache(direction: 'ltr' | 'rtl'): EmotionCache {
-  caches[direction] ??=
-    direction === 'rtl'
-      ? createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] })
-      : createCache({ key: 'muiltr' });
-  return caches[direction];
+  return (direction === 'rtl' ? caches.rtl : undefined) ?? ltrCache();
+}
+
+/** Makes the cache of `direction`, fetching the mirroring plugin first for right to left. */
+export async function loadEmotionCache(direction: 'ltr' | 'rtl'): Promise<EmotionCache> {
+  if (direction === 'rtl' && caches.rtl === undefined) {
+    const { default: rtlPlugin } = await import('@mui/stylis-plugin-rtl');
+    caches.rtl ??= createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
+  }
+  return emotionCache(direction);
 }

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { type DemoServer, startDemo } from '../../../demo/server';
 import { Configurations } from '../../Configurations';
 import { Localization } from '../../localization/Localization';
@@ -53,6 +54,20 @@ function Login() {
       <span>sign-in page</span>
       <CustomPopUpMenu changeCommunity={Community.changeCommunity} addCommunity={Community.addCommunity} />
     </div>
+  );
+}
+
+/** The sign-in page as the card sees it: the community it has once its refresh answered. */
+let refreshPage = (_: CommunityVO) => {};
+function RefreshedPage() {
+  const [page, setPage] = useState<CommunityVO>();
+  refreshPage = setPage;
+  return (
+    <CustomPopUpMenu
+      changeCommunity={Community.changeCommunity}
+      addCommunity={Community.addCommunity}
+      community={page}
+    />
   );
 }
 
@@ -113,6 +128,29 @@ describe('CustomPopUpMenu', () => {
         `${zelmora}/image?id=7`,
       ),
     );
+  });
+
+  it("a stored community is on the card's first draw, its logo on its own address; the page's refresh follows", () => {
+    const stored = community('Old name', zelmora, 'https://old.example/gone/image?id=7');
+    Configurations.DOMAIN = '';
+    Configurations.CONTEXT_ROOT = '';
+    Preferences.resetForTests({ CURRENT_COMMUNITY: json(stored), COMMUNITIES: [json(stored)] });
+    render(
+      <ToolkitRoot
+        locale={{ languageCode: 'en', countryCode: 'US' }}
+        direction="ltr"
+        routes={{}}
+        home={() => <RefreshedPage />}
+      />,
+    );
+    // No read to wait for: the add card never shows first.
+    expect(screen.getByText('Old name')).toBeInTheDocument();
+    expect(screen.queryByText(en.add_community)).toBeNull();
+    expect([...document.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toContain(
+      `${zelmora}/image?id=7`,
+    );
+    act(() => refreshPage(community('Zelmora Pay', zelmora)));
+    expect(screen.getByText('Zelmora Pay')).toBeInTheDocument();
   });
 
   it('a switch that succeeds stores the new community, ends the session and leaves only "/login"', async () => {

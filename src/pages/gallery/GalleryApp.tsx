@@ -7,7 +7,7 @@ import { createRoot } from 'react-dom/client';
 import { Localization, localeFor } from '../../localization/Localization';
 import { CredentialStore } from '../../platform/CredentialStore';
 import { Preferences } from '../../platform/Preferences';
-import { emotionCache } from '../../theme/emotionCaches';
+import { loadEmotionCache } from '../../theme/emotionCaches';
 import { appTheme } from '../../theme/theme';
 import { ToolkitRoot } from '../../toolkit/ToolkitRoot';
 import { Gallery } from './Gallery';
@@ -17,13 +17,14 @@ export async function startGallery(): Promise<void> {
   const languageCode = new URLSearchParams(window.location.search).get('lang') === 'ar' ? 'ar' : 'en';
   await Localization.load(languageCode);
   const direction = languageCode === 'ar' ? 'rtl' : 'ltr';
+  const cache = await loadEmotionCache(direction);
   document.documentElement.dir = direction;
   document.documentElement.lang = languageCode;
   document.getElementById('boot')?.remove();
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root');
   createRoot(root).render(
-    <CacheProvider value={emotionCache(direction)}>
+    <CacheProvider value={cache}>
       <ThemeProvider theme={appTheme(direction)}>
         <CssBaseline />
         <ToolkitRoot locale={localeFor(languageCode)} direction={direction} routes={{}} home={() => <Gallery />} />

@@ -49,7 +49,7 @@ export function LoginForm() {
           textAlign: 'start',
         })}
       </Box>
-      <CustomPopUpMenu {...SHEETS} />
+      <CustomPopUpMenu {...SHEETS} community={state.currentCommunity} />
       <Form formState={state.formKey} onSubmit={state.loginAction}>
         <CustomTextFormField
           controller={state.userNameController}

@@ -50,7 +50,8 @@ export function useLoginFormState(context: BuildContext) {
     contact().catch((e: unknown) => log.error('the sign-in service did not load', e, 'LoginForm initState'));
   }, []);
 
-  // The refresh runs once, when the screen starts; a failure leaves the page without a community (logged).
+  // The refresh runs once, when the screen starts (as the first screen it takes start-up's instead of sending one);
+  // a failure leaves the page without a community (logged).
   const refresh = useLoad<CommunityVO | null>(() => getAndUpdateCurrentCommunity({ waitMs: COMMUNITY_WAIT_MS }), []);
   // Until the refresh answers, the stored record counts: a quick tap signs in instead of saying there is none.
   const [stored] = useState(readStoredCommunity);

@@ -22,17 +22,24 @@ function readCommunity(text: string): CommunityVO {
   return CommunityVO.fromJson(parseJson(text));
 }
 
-/** The picker's state: the saved communities and the current one; an unreadable record is left absent. */
-export function useCustomPopUpMenuStatus() {
+/**
+ * The picker's state: the saved communities and the current one, read at the first draw (the stores are loaded
+ * before the app draws, so a stored community never shows as none first); an unreadable record is left absent.
+ * `pageCommunity`, when given, is the current community as the page has it, refreshed from its server; a switch
+ * made here counts over both.
+ */
+export function useCustomPopUpMenuStatus(pageCommunity?: CommunityVO | null) {
   const [communities] = useState<CommunityVO[] | null>(() =>
     storedOrNone(COMMUNITIES, () => readListFromSharedPreferences(COMMUNITIES)?.map(readCommunity) ?? null),
   );
-  const [currentCommunity, setCurrentCommunity] = useState<CommunityVO | null>(() =>
+  const [stored] = useState<CommunityVO | null>(() =>
     storedOrNone(CURRENT_COMMUNITY, () => {
       const text = readFromSharedPreferences(CURRENT_COMMUNITY);
       return text === null ? null : readCommunity(text);
     }),
   );
+  const [switched, setCurrentCommunity] = useState<CommunityVO | null>(null);
+  const currentCommunity = switched ?? pageCommunity ?? stored;
 
   // The switch's code comes once the card is up, so a tap on a saved community finds it in place.
   useEffect(() => {
@@ -65,17 +72,21 @@ export interface CommunitySheetOpeners {
   readonly addCommunity: (context: BuildContext, fromChangeSheet: boolean) => unknown;
 }
 
-export function CustomPopUpMenu(props: CommunitySheetOpeners) {
+export function CustomPopUpMenu(props: CommunitySheetOpeners & { community?: CommunityVO | null }) {
   const context = useBuildContext();
-  const { communities, currentCommunity, changeCurrentCommunity } = useCustomPopUpMenuStatus();
+  const { communities, currentCommunity, changeCurrentCommunity } = useCustomPopUpMenuStatus(props.community);
 
   if (communities !== null && communities.length > 0 && currentCommunity !== null) {
     return buildCommunityWidget(
       context,
       props.changeCommunity,
       changeCurrentCommunity,
-      // The current community's logo on today's community address, whatever prefix it was stored with.
-      communityLogoAddress(Configurations.DOMAIN + Configurations.CONTEXT_ROOT, currentCommunity.mobileLogo),
+      // The current community's logo on its address of today, whatever prefix it was stored with; from the first
+      // draw on, before the page has set that address in the configuration.
+      communityLogoAddress(
+        currentCommunity.domain ?? Configurations.DOMAIN + Configurations.CONTEXT_ROOT,
+        currentCommunity.mobileLogo,
+      ),
       getTranslated(context, 'current_community'),
       {
         addIconTitle: true,

@@ -1,7 +1,16 @@
 // The labelled input of the newer screens, with the shared validation, hidden text with a show/hide toggle, and
 // a contact picker or a date picker that fill it.
 import PersonAddIcon from '@mui/icons-material/PersonAdd';
-import { Box, ButtonBase, IconButton, InputAdornment, TextField } from '@mui/material';
+import {
+  Box,
+  ButtonBase,
+  FormControl,
+  FormHelperText,
+  IconButton,
+  Input,
+  InputAdornment,
+  OutlinedInput,
+} from '@mui/material';
 import { lazy, Suspense, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { cssColor } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
@@ -10,7 +19,6 @@ import { DeviceInfo } from '../../platform/Device';
 import { useTenantLook } from '../../tenantLook';
 import { TOUCH_TARGET } from '../../theme/touchTarget';
 import { useBuildContext } from '../../toolkit/BuildContext';
-import { showDialog } from '../../toolkit/popups';
 import type { BuildContext } from '../../toolkit/types';
 import { LATO } from './cards';
 import {
@@ -96,6 +104,8 @@ async function pickContactInto(controller: TextEditingController): Promise<void>
 }
 
 async function pickDateInto(context: BuildContext, controller: TextEditingController): Promise<void> {
+  // The dialog's code comes with the tap: most fields are no date.
+  const { showDialog } = await import('../../toolkit/popups');
   const date = await showDialog<Date>(context, () => (
     <Suspense fallback={null}>
       <DatePickerDialog />
@@ -191,6 +201,11 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
       </InputAdornment>
     ) : undefined;
 
+  const outlined = props.isBorderBottomOnly !== true;
+  const InputField = outlined ? OutlinedInput : Input;
+  const helperText = error ?? (props.maxLength !== undefined ? `${text.length}/${props.maxLength}` : undefined);
+  const helperTextId = `${inputId}-helper-text`;
+
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }} data-testid={props.testId}>
       <Box sx={{ height: 8 }} />
@@ -203,38 +218,11 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
           {props.label}
         </Box>
       )}
-      <TextField
-        id={inputId}
-        inputRef={inputRef}
-        value={text}
-        onChange={(e) => {
-          controller.text = e.target.value;
-        }}
-        placeholder={props.hint}
-        type={hidden ? 'password' : 'text'}
-        variant={props.isBorderBottomOnly === true ? 'standard' : 'outlined'}
-        multiline={maxLine > 1}
-        maxRows={maxLine > 1 ? maxLine : undefined}
+      {/* The field's own parts rather than MUI's TextField, which brings its select, menu and popover along: the
+          sign-in screen would fetch them before it could draw. */}
+      <FormControl
         error={error !== null}
-        helperText={error ?? (props.maxLength !== undefined ? `${text.length}/${props.maxLength}` : undefined)}
-        slotProps={{
-          htmlInput: {
-            inputMode: INPUT_MODES[props.inputType ?? 'text'],
-            // A phone keyboard must not turn "consumer1" into "Consumer1" nor "correct" a code or an address.
-            autoCapitalize: props.autoCapitalize ?? 'none',
-            autoCorrect: 'off',
-            spellCheck: false,
-            autoComplete: props.autoComplete ?? 'off',
-            'aria-label': props.label === undefined ? (props.accessibleLabel ?? props.hint) : undefined,
-            enterKeyHint: submitKey !== undefined && maxLine <= 1 ? 'go' : undefined,
-            onKeyDown: maxLine <= 1 ? submitKey : undefined,
-            maxLength: props.maxLength,
-            readOnly: isDate || props.readOnly === true,
-            style: { textAlign: props.isTextAlignCenter === true ? 'center' : 'start' },
-          },
-          input: { endAdornment },
-          formHelperText: { sx: { mx: 0, textAlign: error === null ? 'end' : 'start' } },
-        }}
+        variant={outlined ? 'outlined' : 'standard'}
         sx={{
           '& .MuiInputBase-root': { bgcolor: '#FFFFFF' },
           '& .MuiOutlinedInput-root': {
@@ -246,7 +234,41 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
           '& .MuiInput-underline:after': { borderBottomColor: focus },
           '& input::placeholder, & textarea::placeholder': { color: '#9E9E9E', opacity: 1 },
         }}
-      />
+      >
+        <InputField
+          id={inputId}
+          inputRef={inputRef}
+          value={text}
+          onChange={(e) => {
+            controller.text = e.target.value;
+          }}
+          placeholder={props.hint}
+          type={hidden ? 'password' : 'text'}
+          multiline={maxLine > 1}
+          maxRows={maxLine > 1 ? maxLine : undefined}
+          endAdornment={endAdornment}
+          inputProps={{
+            inputMode: INPUT_MODES[props.inputType ?? 'text'],
+            // A phone keyboard must not turn "consumer1" into "Consumer1" nor "correct" a code or an address.
+            autoCapitalize: props.autoCapitalize ?? 'none',
+            autoCorrect: 'off',
+            spellCheck: false,
+            autoComplete: props.autoComplete ?? 'off',
+            'aria-label': props.label === undefined ? (props.accessibleLabel ?? props.hint) : undefined,
+            'aria-describedby': helperText === undefined ? undefined : helperTextId,
+            enterKeyHint: submitKey !== undefined && maxLine <= 1 ? 'go' : undefined,
+            onKeyDown: maxLine <= 1 ? submitKey : undefined,
+            maxLength: props.maxLength,
+            readOnly: isDate || props.readOnly === true,
+            style: { textAlign: props.isTextAlignCenter === true ? 'center' : 'start' },
+          }}
+        />
+        {helperText !== undefined && (
+          <FormHelperText id={helperTextId} sx={{ mx: 0, textAlign: error === null ? 'end' : 'start' }}>
+            {helperText}
+          </FormHelperText>
+        )}
+      </FormControl>
     </Box>
   );
 }
