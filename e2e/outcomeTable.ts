@@ -64,6 +64,14 @@ export async function openScreen(page: Page, screen: string, args?: unknown): Pr
   await expect.poll(() => topScreen(page)).toBe(screen);
 }
 
+/** Opens the consumer's scanner with the code it will read. */
+export async function scanCode(page: Page, code: string): Promise<void> {
+  await page.evaluate((text) => {
+    window.__zelmoraTest = { ...window.__zelmoraTest, nextScan: text };
+    window.__zelmoraApp?.openScreen('QRScan', { scanMode: 'PAYMENT' });
+  }, code);
+}
+
 /** The payments the demo took for the path: one per attempt, however often each was repeated. */
 export async function attempts(request: Request, c: DemoCommunity, path: string): Promise<number> {
   const keys = (await requestsOf(request, c)).filter((r) => r.path === path).map((r) => r.headers['idempotency-key']);

@@ -5,7 +5,7 @@ import { signInThrough } from './loginStores';
 import { patchMember } from './market';
 import { balanceOf } from './memberSession';
 import { codeText, line, orderRecord } from './orderScreens';
-import { attempts, openScreen, outcomeTable, type Road, tapFive } from './outcomeTable';
+import { attempts, openScreen, outcomeTable, type Road, scanCode, tapFive } from './outcomeTable';
 
 // The money roads of the shop: a purchase from another merchant's receipt, a scanned order code, the checkout, the
 // payment form, and the wallet loads by card, whose money moves on the gateway's page in a frame; and the controls
@@ -68,10 +68,7 @@ const ROADS: Road[] = [
     member: ['consumer1', 'Consumer#2026'],
     path: '/rest/payments/confirmMemberPayment',
     open: async (page) => {
-      await page.evaluate((code) => {
-        window.__zelmoraTest = { ...window.__zelmoraTest, nextScan: code };
-        window.__zelmoraApp?.openScreen('QRScan', { scanMode: 'PAYMENT' });
-      }, ORDER_CODE);
+      await scanCode(page, ORDER_CODE);
       await expect(onTop(page).getByTestId('scanned-payment')).toBeVisible();
     },
     confirm: (page) => onTop(page).getByRole('button', { name: 'Confirm' }),

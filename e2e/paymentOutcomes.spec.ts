@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { itemAt } from '../src/test/itemAt';
 import { newCommunity } from './demo';
 import { signInThrough } from './loginStores';
-import { attempts, openScreen, outcomeTable, popups, type Road, tapFive, topScreen as top } from './outcomeTable';
+import { attempts, openScreen, outcomeTable, popups, type Road, scanCode, tapFive, topScreen as top } from './outcomeTable';
 
 // The money roads of the consumer's QR payment, the counter's cash in, the invoice and the settlement.
 
@@ -16,10 +16,7 @@ const ROADS: Road[] = [
     member: ['consumer1', 'Consumer#2026'],
     path: '/rest/payments/confirmMemberPayment',
     open: async (page) => {
-      await page.evaluate((code) => {
-        window.__zelmoraTest = { ...window.__zelmoraTest, nextScan: code };
-        window.__zelmoraApp?.openScreen('QRScan', { scanMode: 'PAYMENT' });
-      }, MERCHANT_CODE);
+      await scanCode(page, MERCHANT_CODE);
       await expect.poll(() => top(page)).toBe('QRPaymentConfirmation');
       await page.getByTestId('qr-amount').getByRole('textbox').fill('25');
     },
