@@ -2,7 +2,16 @@ import { expect, test } from '@playwright/test';
 import { itemAt } from '../src/test/itemAt';
 import { newCommunity } from './demo';
 import { signInThrough } from './loginStores';
-import { attempts, openScreen, outcomeTable, popups, type Road, scanCode, tapFive, topScreen as top } from './outcomeTable';
+import {
+  attempts,
+  openScreen,
+  outcomeTable,
+  popups,
+  type Road,
+  scanCode,
+  tapFive,
+  topScreen as top,
+} from './outcomeTable';
 
 // The money roads of the consumer's QR payment, the counter's cash in, the invoice and the settlement.
 
