@@ -48,8 +48,11 @@ test.describe('each way of typing the address reaches the same community and sav
           COMMUNITIES: JSON.stringify([JSON.stringify({ ...older, domain: `${c.url}/` })]),
         },
       });
+      followRequests(page);
       await page.goto('/');
       await expect(page.getByTestId('register_btn')).toBeVisible();
+      // The sign-in page refreshes the stored community as it opens: counted once its answer is in.
+      await quiet(page);
       const before = (await generalCalls(request, c)).length;
 
       const field = await openIdSheetFromChange(page);

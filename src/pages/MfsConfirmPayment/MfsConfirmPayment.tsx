@@ -135,6 +135,7 @@ export function MfsConfirmPayment(props: ScreenArguments['MfsConfirmPayment']) {
                   () => void run(changePaidAmount),
                   t('mfs_confirm_service_change_btn'),
                   'min',
+                  { submits: amountForm },
                 )}
               </Box>
             </Box>

@@ -61,7 +61,7 @@ export function UserVerification(props: { user: User | null; purpose: string | n
       <CardPicture path="lib/assets/forgot_password.png" />
       {buildText(t('verification_code'), 0xff000000, 20, { fontWeight: 'bold' })}
       {buildText(message, 0xff616161, 14)}
-      <Form formState={state.formKey} onSubmit={() => state.verifyAction.run()}>
+      <Form formState={state.formKey}>
         <CustomTextFormField
           controller={state.codeController}
           hint={t('verification_code')}
@@ -85,6 +85,7 @@ export function UserVerification(props: { user: User | null; purpose: string | n
         textColor={Configurations.MINOR_COLOR}
         isEnabled={!state.verifyAction.disabled}
         action={() => state.verifyAction.run()}
+        submits={state.formKey}
       />
       <CustomButton
         label={t('resend_verification_code_btn')}

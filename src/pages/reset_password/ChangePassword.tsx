@@ -105,6 +105,7 @@ export function ChangePassword(_props: { value: boolean }) {
             fontColor: Configurations.MINOR_COLOR,
             isEnabled: !state.resetAction.disabled,
             testId: 'reset_password_btn',
+            submits: state.formKey,
           },
         )}
       </Box>

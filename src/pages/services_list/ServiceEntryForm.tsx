@@ -44,14 +44,7 @@ export function ServiceForm(props: {
         'home_cancel_btn',
         () => props.onCancel(),
       )}
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-          if (!loading) props.onContinue(context);
-        }}
-      >
+      <Box>
         <Form formState={entry.formKey}>
           <CustomTextFormField
             controller={entry.accountController}
@@ -89,6 +82,7 @@ export function ServiceForm(props: {
               fontColor: Configurations.MINOR_COLOR,
               isEnabled: !loading,
               testId: 'service-continue',
+              submits: entry.formKey,
             },
           )}
         </Box>

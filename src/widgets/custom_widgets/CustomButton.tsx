@@ -4,6 +4,7 @@ import { Configurations, cssColor } from '../../Configurations';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import type { BuildContext } from '../../toolkit/types';
 import { CustomText } from './CustomText';
+import { type FormState, SubmitsForm } from './Form';
 
 export interface CustomButtonProps<O> {
   /** Required whenever the button is enabled. */
@@ -18,6 +19,8 @@ export interface CustomButtonProps<O> {
   isEnabled?: boolean;
   object?: O;
   addContext?: boolean;
+  /** The form whose fields' Enter presses this button. */
+  submits?: FormState;
 }
 
 export function CustomButton<O = never>(props: CustomButtonProps<O>) {
@@ -37,7 +40,7 @@ export function CustomButton<O = never>(props: CustomButtonProps<O>) {
     else if (props.addContext === true) void action(context);
     else void action();
   };
-  return (
+  const button = (
     <Button
       disabled={!isEnabled}
       onClick={press}
@@ -55,5 +58,11 @@ export function CustomButton<O = never>(props: CustomButtonProps<O>) {
     >
       <CustomText text={props.label} color={textColor} fontSize={props.fontSize} textAlign="center" />
     </Button>
+  );
+  if (props.submits === undefined) return button;
+  return (
+    <SubmitsForm form={props.submits} press={isEnabled ? press : undefined}>
+      {button}
+    </SubmitsForm>
   );
 }

@@ -2,7 +2,7 @@
 // a contact picker or a date picker that fill it.
 import PersonAddIcon from '@mui/icons-material/PersonAdd';
 import { Box, ButtonBase, IconButton, InputAdornment, TextField } from '@mui/material';
-import { lazy, Suspense, useEffect, useId, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useId, useRef, useState } from 'react';
 import { Configurations, cssColor } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import { Contacts } from '../../platform/Contacts';
@@ -18,7 +18,7 @@ import {
   type TextFieldRules,
   validateTextField,
 } from './customTextFormFieldRules';
-import { type FormField, useFormField, useFormSubmitKey } from './Form';
+import { useFieldMessage, useFormSubmitKey } from './Form';
 import { AssetImage } from './images';
 import { type TextEditingController, useControllerText } from './TextEditingController';
 
@@ -107,7 +107,6 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
   const context = useBuildContext();
   const { controller, labelFontSize = 14, maxLine = 1, isPassword = false } = props;
   const text = useControllerText(controller);
-  const [error, setError] = useState<string | null>(null);
   // The show/hide choice holds until the owner builds the field again (new props), which restores isPassword.
   const [toggled, setToggled] = useState<{ forProps: CustomTextFormFieldProps; hidden: boolean } | null>(null);
   const hidden = toggled?.forProps === props ? toggled.hidden : isPassword;
@@ -121,25 +120,7 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
       amountInvalid: getTranslated(context, 'mfs_confirm_service_err_invalid'),
     });
   };
-  const fieldRules = useRulesRef(validate);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: one registration per controller; the rules are read at each validate
-  const field = useMemo<FormField>(
-    () => ({
-      validate: () => {
-        const message = fieldRules.current(controller.text);
-        setError(message);
-        return message === null;
-      },
-      reset: () => setError(null),
-    }),
-    [controller],
-  );
-  useFormField(field);
-  // A shown message goes as soon as the text is valid, typed or set by the screen; a new one waits for the button.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: only a change of the text re-checks
-  useEffect(() => {
-    if (error !== null && fieldRules.current(text) === null) setError(null);
-  }, [text]);
+  const error = useFieldMessage(controller, validate);
 
   const ownId = useId();
   const inputId = props.testId ?? ownId;
@@ -247,13 +228,6 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
       />
     </Box>
   );
-}
-
-/** The latest rules of a field, read when the form validates. */
-function useRulesRef(validate: (value: string) => string | null): { current: (value: string) => string | null } {
-  const [ref] = useState(() => ({ current: validate }));
-  ref.current = validate;
-  return ref;
 }
 
 /** The mobile-number test of the controller's current text. */
