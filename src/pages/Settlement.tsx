@@ -20,6 +20,7 @@ import { GROUP, NAME } from '../util/preferenceKeys';
 import { Util } from '../util/Util';
 import { CustomWidgetBuilder } from '../widgets/CustomWidgetBuilder';
 import { showAlertDialog } from '../widgets/custom_widgets/feedback';
+import { AmountText } from '../widgets/custom_widgets/ServerText';
 import { tellOutcome } from '../widgets/kit/usePayment';
 import { ActionBar } from './fragments/ActionBar';
 
@@ -135,7 +136,8 @@ export function Settlement() {
         <Typography sx={{ fontSize: 22 }}>{`${getTranslated(context, 'profile_hello')} ${name}`}</Typography>
         <Box sx={{ bgcolor: green[300], borderRadius: '15px', p: 3, color: '#FFFFFF' }}>
           <Typography data-testid="settlement-balance" sx={{ fontSize: 20, color: '#FFFFFF' }}>
-            {`${getTranslated(context, 'profile_available')} ${shown}`}
+            {`${getTranslated(context, 'profile_available')} `}
+            <AmountText text={shown} />
           </Typography>
         </Box>
         {CustomWidgetBuilder.buildElevatedButton(

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { Configurations, cssColor } from '../Configurations';
 import type { Invoice } from '../models/Invoice';
 import { numberText } from '../util/numberText';
+import { AmountText } from '../widgets/custom_widgets/ServerText';
 
 /** The date as the invoice screens write it: "2026-02-01 10:15:00.000Z". */
 export function invoiceDateText(date: Date | null): string {
@@ -23,7 +24,7 @@ export function InvoiceCardBody(props: { invoice: Invoice; children?: ReactNode 
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
         <Typography sx={{ color: cssColor(Configurations.MINOR_COLOR) }}>{invoiceDateText(invoice.date)}</Typography>
         <Typography data-testid="invoice-amount" sx={{ fontSize: 18, color: amount < 0 ? red[500] : green[500] }}>
-          {numberText(amount)}
+          <AmountText text={numberText(amount)} />
         </Typography>
       </Box>
       {invoice.description !== null && <Typography>{invoice.description}</Typography>}

@@ -12,6 +12,7 @@ import { Logger } from '../../util/Logger';
 import { NAME } from '../../util/preferenceKeys';
 import { Util } from '../../util/Util';
 import { AssetImage } from '../../widgets/custom_widgets/images';
+import { AmountText } from '../../widgets/custom_widgets/ServerText';
 
 const log = new Logger('DrawerFragment');
 
@@ -58,7 +59,8 @@ export function DrawerFragment() {
           {name}
         </Box>
         <Box data-testid="drawer-balance" sx={{ fontSize: 12, color: '#FFFFFF' }}>
-          {`Balance is : ${balanceText(balance?.balance ?? null, balance?.currencyName ?? '')}`}
+          {'Balance is : '}
+          <AmountText text={balanceText(balance?.balance ?? null, balance?.currencyName ?? '')} />
         </Box>
       </Box>
       <List>

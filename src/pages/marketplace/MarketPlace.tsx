@@ -12,6 +12,7 @@ import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBu
 import { LATO } from '../../widgets/custom_widgets/cards';
 import { HomeCustomWidget } from '../../widgets/custom_widgets/HomeCustomWidget';
 import { AssetImage, NetworkImage } from '../../widgets/custom_widgets/images';
+import { OneLineText } from '../../widgets/custom_widgets/ServerText';
 import { WindowedList } from '../../widgets/kit/WindowedList';
 import { NavigationBar } from '../fragments/NavigationBar';
 import { StoresSearchBar } from './StoresSearchBar';
@@ -194,12 +195,11 @@ function MerchantCard(props: { context: BuildContext; merchant: Member; side: nu
           textAlign: 'start',
         }}
       >
-        <Typography
-          data-testid="store-name"
-          sx={{ fontFamily: LATO, fontWeight: 'bold', fontSize: 14, color: '#FFFFFF', overflowWrap: 'anywhere' }}
-        >
-          {merchant.name ?? ''}
-        </Typography>
+        <OneLineText
+          testId="store-name"
+          text={merchant.name ?? ''}
+          style={{ fontFamily: LATO, fontWeight: 'bold', fontSize: 14, color: '#FFFFFF' }}
+        />
       </Box>
     </ButtonBase>
   );

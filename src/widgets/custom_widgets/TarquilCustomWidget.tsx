@@ -15,6 +15,7 @@ import { LATO } from './cards';
 import { byLanguage, isEnglish, packageName } from './catalogueTexts';
 import { buildCancelbtn, useKeyboardInset } from './feedback';
 import { AssetImage, NetworkImage } from './images';
+import { Isolated } from './ServerText';
 import type { TextEditingController } from './TextEditingController';
 
 const PLACEHOLDER = 'lib/assets/historyAccountIcWithBg.png';
@@ -209,7 +210,7 @@ export class TarquilCustomWidget {
               overflowWrap: 'anywhere',
             }}
           >
-            {value}
+            <Isolated>{value}</Isolated>
           </Box>
         </Box>
       </Card>
@@ -239,7 +240,7 @@ export class TarquilCustomWidget {
               overflowWrap: 'anywhere',
             }}
           >
-            {value}
+            <Isolated>{value}</Isolated>
           </Box>
         </Box>
       </Card>
