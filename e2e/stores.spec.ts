@@ -91,7 +91,7 @@ test('the search filters by name in any case, says when nothing matches, and kee
 
 test('each section shows only for its permission', async ({ page, request }) => {
   const c = await newCommunity(request);
-  // consumer2 holds the tenant services only: the shop card and nothing else.
+  // consumer2 holds the tenant services and no marketplace: the shop card and nothing else.
   await signIn(page, c, 'consumer2');
   await openStores(page);
   const view = topPage(page);
