@@ -382,7 +382,8 @@ export function zelmoraSeed(): CommunitySeed {
         forceChangePassword: false,
         mobile: '01556667778',
         nationalId: '29203031234567',
-        permissions: ['TRANSACTION_HISTORY'],
+        // The stores are open to the dollar wallet too: its Stores tab shows them.
+        permissions: ['TRANSACTION_HISTORY', 'MARKET_PLACE', 'MARKET_PLACE_PRODUCTS'],
         // A wallet in a second currency: its history shows its own currency.
         accounts: [{ ...account(5007, 1200), currency: { id: 2, name: 'USD', symbol: '$' } }],
       }),

@@ -38,10 +38,81 @@ interface DemoMember {
   renewTo?: string;
 }
 
-const CONSUMERS: DemoMember[] = [
-  { username: 'consumer1', password: 'Consumer#2026' },
-  { username: 'consumer2', password: 'Consumer2#2026' },
-  { username: 'traveller1', password: 'Traveller#2026' },
+const CONSUMERS: (DemoMember & { roads: string[] })[] = [
+  {
+    username: 'consumer1',
+    password: 'Consumer#2026',
+    roads: [
+      'home-bell 1',
+      'home-balance 1',
+      'home-my-code 1',
+      'home-load-wallet 1',
+      'news-card 1',
+      'news-card 2',
+      'tenant-service-card 1',
+      'home-categories 1',
+      'nav-pay 1',
+      'nav-item-2 1',
+      'nav-item-2 1 > store-card 1',
+      'nav-item-2 1 > store-card 2',
+      'nav-item-2 1 > store-card 3',
+      'nav-item-2 1 > tenant-service-card 1',
+      'nav-item-3 1',
+      'nav-item-3 1 > history-card 1',
+      'nav-item-4 1',
+      'nav-item-4 1 > settings-card 1',
+      'nav-item-4 1 > settings-card 2',
+      'nav-item-4 1 > settings-card 3',
+      'nav-item-4 1 > settings-card 4',
+      'nav-item-4 1 > community-settings-card 1',
+    ],
+  },
+  {
+    username: 'consumer2',
+    password: 'Consumer2#2026',
+    roads: [
+      'home-bell 1',
+      'home-balance 1',
+      'home-my-code 1',
+      'news-card 1',
+      'news-card 2',
+      'tenant-service-card 1',
+      'home-categories 1',
+      'nav-pay 1',
+      'nav-item-2 1',
+      'nav-item-2 1 > tenant-service-card 1',
+      'nav-item-3 1',
+      'nav-item-3 1 > history-card 1',
+      'nav-item-4 1',
+      'nav-item-4 1 > settings-card 1',
+      'nav-item-4 1 > settings-card 2',
+      'nav-item-4 1 > settings-card 3',
+      'nav-item-4 1 > settings-card 4',
+      'nav-item-4 1 > community-settings-card 1',
+    ],
+  },
+  {
+    username: 'traveller1',
+    password: 'Traveller#2026',
+    roads: [
+      'home-bell 1',
+      'home-balance 1',
+      'home-my-code 1',
+      'nav-pay 1',
+      'nav-item-2 1',
+      'nav-item-2 1 > store-card 1',
+      'nav-item-2 1 > store-card 2',
+      'nav-item-2 1 > store-card 3',
+      'nav-item-3 1',
+      'nav-item-3 1 > history-card 1',
+      'nav-item-4 1',
+      'nav-item-4 1 > settings-card 1',
+      'nav-item-4 1 > settings-card 2',
+      'nav-item-4 1 > settings-card 3',
+      'nav-item-4 1 > settings-card 4',
+      'nav-item-4 1 > community-settings-card 1',
+    ],
+  },
 ];
 
 const COUNTERS: (DemoMember & { where?: string })[] = [
@@ -111,7 +182,16 @@ async function seesContent(page: Page, road: string): Promise<void> {
       DEAD_END,
     );
   await expect.poll(deadEnds, { message: road }).toEqual([]);
-  expect(((await topPage(page).innerText()) ?? '').trim().length, road).toBeGreaterThan(10);
+  // Words of its own, beside the bar's title and the navigation bar's labels.
+  const own = await topPage(page).evaluate((root) => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    let text = '';
+    for (let n = walker.nextNode(); n !== null; n = walker.nextNode()) {
+      if (n.parentElement?.closest('header, nav') === null && n.parentElement.checkVisibility()) text += n.textContent;
+    }
+    return text.trim();
+  });
+  expect(own.length, `${road}: ${own}`).toBeGreaterThan(10);
   const pictures = await shown.evaluateAll((routes) => {
     const found = new Set<string>();
     for (const r of routes) {
@@ -139,15 +219,7 @@ async function willScan(page: Page, text: string | null): Promise<void> {
   }, text);
 }
 
-async function walk(page: Page, road: string, open: (screen: Locator) => Promise<void>): Promise<void> {
-  const level = await depth(page);
-  await open(topPage(page));
-  await expect.poll(() => depth(page), road).toBeGreaterThan(level);
-  await seesContent(page, road);
-  await backTo(page, level);
-}
-
-/** A road of the consumer's dashboard: what opens it, what it scans, and the roads of what it opened. */
+/** A road: what opens it, what it scans, and the roads of what it opened. */
 interface Road {
   name: string;
   open: (screen: Locator) => Promise<void>;
@@ -167,19 +239,23 @@ const every =
       scan,
     }));
 
-async function walkRoads(page: Page, roads: Roads, trail: string): Promise<void> {
+/** Walks every road found and the roads below it, back to where it started each time; returns the roads walked. */
+async function walkRoads(page: Page, roads: Roads, trail = ''): Promise<string[]> {
+  const walked: string[] = [];
   for (const found of roads) {
     for (const road of await found(topPage(page))) {
-      const name = `${trail} > ${road.name}`;
+      const name = `${trail}${road.name}`;
+      walked.push(name);
       const level = await depth(page);
       await willScan(page, road.scan ?? null);
       await road.open(topPage(page));
       await expect.poll(() => depth(page), name).toBeGreaterThan(level);
       await seesContent(page, name);
-      await walkRoads(page, road.then ?? [], name);
+      walked.push(...(await walkRoads(page, road.then ?? [], `${name} > `)));
       await backTo(page, level);
     }
   }
+  return walked;
 }
 
 const DASHBOARD: Roads = [
@@ -213,10 +289,10 @@ for (const m of COUNTERS) {
       all.map((t) => (t as HTMLElement).dataset.testid?.slice('home-tile-'.length) ?? ''),
     );
     // A permission the server lists twice is a tile twice.
-    for (const [i, tile] of codes.entries()) {
-      await willScan(page, SCANS[tile] ?? null);
-      await walk(page, tile, () => tiles.nth(i).click());
-    }
+    const roads: Roads = [
+      async () => codes.map((tile, i) => ({ name: tile, open: () => tiles.nth(i).click(), scan: SCANS[tile] })),
+    ];
+    expect(await walkRoads(page, roads)).toEqual(codes);
   });
 }
 
@@ -227,6 +303,6 @@ for (const m of CONSUMERS) {
     await signIn(page, c, m);
     await expect(topPage(page).getByTestId('home-top-card')).toBeVisible();
     await seesContent(page, 'dashboard');
-    await walkRoads(page, DASHBOARD, m.username);
+    expect(await walkRoads(page, DASHBOARD)).toEqual(m.roads);
   });
 }

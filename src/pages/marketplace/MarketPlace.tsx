@@ -102,6 +102,10 @@ function StoresBody(props: { context: BuildContext; state: MarketPlaceState }) {
         </Box>
       )}
       {state.marketplaceGranted && <MerchantsSection context={context} state={state} />}
+      {/* A member granted none of the sections is told there is nothing here, not left on a blank panel. */}
+      {!state.tenantCustomPaymentsGranted && !state.tenantServicesGranted && !state.marketplaceGranted && (
+        <StoresEmpty context={context} />
+      )}
     </TenantBackdrop>
   );
 }
@@ -124,6 +128,17 @@ export function EmptyCard(props: { image: string; title: string; message: string
   );
 }
 
+function StoresEmpty(props: { context: BuildContext }) {
+  return (
+    <EmptyCard
+      testId="stores-empty"
+      image="lib/assets/stores_empty_graphics.png"
+      title={getTranslated(props.context, 'stores_list_empty')}
+      message={getTranslated(props.context, 'stores_list_empty_message')}
+    />
+  );
+}
+
 function MerchantsSection(props: { context: BuildContext; state: MarketPlaceState }) {
   const { context, state } = props;
   const count = state.shownMerchants.length;
@@ -137,16 +152,7 @@ function MerchantsSection(props: { context: BuildContext; state: MarketPlaceStat
       />
     );
   }
-  if (count === 0 || state.merchantsFailed) {
-    return (
-      <EmptyCard
-        testId="stores-empty"
-        image="lib/assets/stores_empty_graphics.png"
-        title={getTranslated(context, 'stores_list_empty')}
-        message={getTranslated(context, 'stores_list_empty_message')}
-      />
-    );
-  }
+  if (count === 0 || state.merchantsFailed) return <StoresEmpty context={context} />;
   // Two square cards a row; a long list draws only the rows in view.
   const rows: Member[][] = [];
   for (let i = 0; i < count; i += 2) rows.push(state.shownMerchants.slice(i, i + 2));
