@@ -457,7 +457,8 @@ export function historyElementJson(community: Community, t: Transfer, accountId:
   };
 }
 
-/** A few weeks of past transfers for the first consumer, merchant and agent; the seed balances include them. */
+/** A few weeks of past transfers for the first consumer, merchant and agent and the other counters; the seed
+ * balances include them. */
 function seedHistory(community: Community, ledger: Ledger): void {
   const members = community.state.members;
   const consumer = members.find((m) => m.groupCode === 'FULL_MEMBER');
@@ -499,6 +500,19 @@ function seedHistory(community: Community, ledger: Ledger): void {
         description: 'Cash out',
         customValues: ref('CASH_OUT', 99),
       },
+    ]);
+  }
+  // The other counters of the demo have a history of their own too: cash in to consumer2, or a purchase of theirs.
+  const second = members.find((m) => m.username === 'consumer2');
+  for (const [i, username] of ['fieldagent1', 'posagent1', 'shopkeeper1'].entries()) {
+    const counter = members.find((m) => m.username === username);
+    if (!counter || !second) continue;
+    const cashIn = counter.groupCode === 'AGENT';
+    entries.push([
+      3 + i,
+      cashIn
+        ? { typeCode: 'CASH_IN', amount: 250 + 50 * i, from: counter, to: second, description: 'Cash in' }
+        : { typeCode: 'PURCHASE', amount: 64.5, from: second, to: counter, description: 'Purchase at the counter' },
     ]);
   }
   for (const [d, req] of entries) book(community, { ...req, historic: new Date(start + d * day).toISOString() });

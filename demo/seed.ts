@@ -359,7 +359,15 @@ export function zelmoraSeed(): CommunitySeed {
         forceChangePassword: false,
         mobile: '01006667778',
         nationalId: '29202021234567',
-        permissions: ['TRANSACTION_HISTORY', 'NOTIFICATIONS', 'NEWS_MESSAGES', 'TENANT_SERVICES', 'TARQUIL_SERVICES'],
+        // The tenant's shop on the stores tab lists its products, so the shop card leads somewhere.
+        permissions: [
+          'TRANSACTION_HISTORY',
+          'NOTIFICATIONS',
+          'NEWS_MESSAGES',
+          'TENANT_SERVICES',
+          'TARQUIL_SERVICES',
+          'MARKET_PLACE_PRODUCTS',
+        ],
         accounts: [
           { ...account(5006, 1250.5), reservedAmount: 150.25 },
           { ...account(5016, 300, false, 'Savings'), typeId: RESERVED_ONLY_TYPE },
@@ -376,7 +384,8 @@ export function zelmoraSeed(): CommunitySeed {
         forceChangePassword: false,
         mobile: '01556667778',
         nationalId: '29203031234567',
-        permissions: ['TRANSACTION_HISTORY'],
+        // The stores are open to the dollar wallet too: its Stores tab shows them.
+        permissions: ['TRANSACTION_HISTORY', 'MARKET_PLACE', 'MARKET_PLACE_PRODUCTS'],
         // A wallet in a second currency: its history shows its own currency.
         accounts: [{ ...account(5007, 1200), currency: { id: 2, name: 'USD', symbol: '$' } }],
       }),

@@ -134,6 +134,17 @@ test('in Arabic the dashboard reads right to left with the Arabic category names
   const picture = await topPage(page).getByTestId('home-picture').boundingBox();
   expect(card && picture && picture.x + picture.width > card.x + card.width / 2).toBe(true);
   await page.screenshot({ path: test.info().outputPath('dashboard-ar.png') });
+  // An amount keeps its own order on the Arabic screen, the balance's and the balance sheet's: one isolated piece,
+  // number then currency, on one line.
+  await topPage(page).getByTestId('home-balance').click();
+  for (const amount of [
+    page.getByTestId('home-balance').locator('bdi'),
+    page.getByTestId('balance-row-value').first().locator('bdi'),
+  ]) {
+    await expect(amount).toHaveText(/^[\d.]+ +EGP$/);
+    await expect(amount).toHaveCSS('white-space', 'nowrap');
+    await expect(amount).toHaveCSS('direction', 'ltr');
+  }
 });
 
 test('money reaching the member comes as a "dapEvent" on the stream the dashboard opened', async ({

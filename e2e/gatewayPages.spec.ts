@@ -186,8 +186,8 @@ test.describe('the older wallet-loading form and its gateway page', () => {
     await expect.poll(() => onTop(page)).toBe('/load_wallet');
     await expect(pay).toHaveValue('100');
 
-    // Home closes the gateway page and the form together.
-    await confirm.click();
+    // Home closes the gateway page and the form together. Enter in the paying amount presses confirm.
+    await pay.press('Enter');
     await expect(gateway(page).getByTestId('gw-signature')).toHaveText('signature OK');
     await topPage(page).getByTestId('bar-icon4').click();
     await expect.poll(() => stackScreens(page)).toEqual(['/', 'ConsumerHome']);

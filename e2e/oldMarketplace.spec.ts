@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { setOnline } from './app';
-import { type DemoCommunity, newCommunity, requestsOf } from './demo';
+import { type DemoCommunity, failNext, newCommunity, requestsOf } from './demo';
 import { signInThrough } from './loginStores';
 
 // The tile home's marketplace: the merchants grid with its search, a merchant's products and the member's own.
@@ -111,6 +111,13 @@ test("the member's own products need no id and open the payment choice", async (
 
 test('an agent without products sees "No products to display!"', async ({ page, request }) => {
   const c = await newCommunity(request);
+  // The demo's agent sells a card of its own: here the server lists nothing of it.
+  await failNext(request, c, {
+    path: '/rest/ads',
+    status: 200,
+    contentType: 'application/json',
+    body: '{"currentPage":0,"pageSize":50,"totalCount":0,"elements":[]}',
+  });
   await tile(page, c, 'posagent1', 'MARKET_PLACE_PRODUCTS');
   await expect(page.getByTestId('no-products')).toHaveText('No products to display!');
   expect(await adsAsked(request, c)).toEqual([{ memberId: '1803' }]);

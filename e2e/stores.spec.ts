@@ -91,7 +91,7 @@ test('the search filters by name in any case, says when nothing matches, and kee
 
 test('each section shows only for its permission', async ({ page, request }) => {
   const c = await newCommunity(request);
-  // consumer2 holds the tenant services only: the shop card and nothing else.
+  // consumer2 holds the tenant services and no marketplace: the shop card and nothing else.
   await signIn(page, c, 'consumer2');
   await openStores(page);
   const view = topPage(page);
@@ -108,6 +108,22 @@ test('each section shows only for its permission', async ({ page, request }) => 
       screen: 'MarketPlaceProducts',
       arguments: { merchant: { username: 'tenantmerchant1' } },
     });
+});
+
+test('a member granted none of the sections is told there are no stores, not shown a blank panel', async ({
+  page,
+  request,
+}) => {
+  const c = await newCommunity(request);
+  await patchMember(request, c, 'consumer2', (m) => {
+    m.permissions = ['TRANSACTION_HISTORY'];
+  });
+  await signIn(page, c, 'consumer2');
+  await openStores(page);
+  const view = topPage(page);
+  await expect(view.getByTestId('stores-empty')).toContainText(en.stores_list_empty);
+  await expect(view.getByTestId('tenant-service-card')).toHaveCount(0);
+  await expect(view.getByTestId('store-card')).toHaveCount(0);
 });
 
 test('offline, a card says so and opens nothing', async ({ page, request }) => {

@@ -140,6 +140,39 @@ test.describe('details and receipt', () => {
     expect(bytes.length).toBeGreaterThan(1000);
     expect([...bytes.subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
     await expect(page.getByText('The receipt was saved as a picture')).toBeVisible();
+    // The picture is the whole card, centred: as big as the card on screen, with as much white on either side of
+    // what it draws, so nothing is shifted toward one edge and cut at the other.
+    const card = await page.getByTestId('receipt').boundingBox();
+    const picture = await page.evaluate(async (b64) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${b64}`;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const g = canvas.getContext('2d') as CanvasRenderingContext2D;
+      g.drawImage(img, 0, 0);
+      const data = g.getImageData(0, 0, img.naturalWidth, img.naturalHeight).data;
+      let first = img.naturalWidth;
+      let last = -1;
+      for (let i = 0; i < data.length; i += 4) {
+        if (data[i] === 255 && data[i + 1] === 255 && data[i + 2] === 255) continue;
+        const x = (i / 4) % img.naturalWidth;
+        first = Math.min(first, x);
+        last = Math.max(last, x);
+      }
+      const scale = devicePixelRatio;
+      return {
+        width: img.naturalWidth / scale,
+        height: img.naturalHeight / scale,
+        start: first / scale,
+        end: (img.naturalWidth - 1 - last) / scale,
+      };
+    }, bytes.toString('base64'));
+    expect(picture.width).toBeCloseTo(card?.width ?? 0, 0);
+    expect(picture.height).toBeCloseTo(card?.height ?? 0, 0);
+    expect(picture.start).toBeGreaterThan(5);
+    expect(Math.abs(picture.start - picture.end)).toBeLessThan(2);
     // Done goes back to the history, which still lists each transfer once.
     await page.getByTestId('details-done').click();
     await expect.poll(() => topOfStack(page)).toEqual({ name: '/history', screen: null });

@@ -37,6 +37,7 @@ const COVER =
 const GROCERIES = { id: 1, name: 'Groceries' };
 const DRINKS = { id: 2, name: 'Drinks' };
 const HOME = { id: 3, name: 'Home' };
+const UTILITIES = { id: 4, name: 'Utilities' };
 
 /** Ads by the merchant's user name; any other merchant shows the first list. */
 const ADS: Record<string, AdSeed[]> = {
@@ -92,6 +93,36 @@ const ADS: Record<string, AdSeed[]> = {
       colour: '#9B1B30',
     },
   ],
+  // The agent granted every operation sells a few things of its own at its counter.
+  posagent1: [
+    {
+      title: 'Prepaid SIM card',
+      category: HOME,
+      description: 'A SIM card with 50 minutes of calls.',
+      html: false,
+      price: 30,
+      colour: '#7B3FA0',
+    },
+  ],
+  // The community's own shop, opened from the tenant services card of the consumer's stores tab.
+  tenantmerchant1: [
+    {
+      title: 'Prepaid meter card',
+      category: UTILITIES,
+      description: 'A new prepaid electricity meter card, delivered to your home.',
+      html: false,
+      price: 25,
+      colour: '#1E6FB8',
+    },
+    {
+      title: 'Meter inspection visit',
+      category: UTILITIES,
+      description: 'A technician checks your meter and wiring.',
+      html: false,
+      price: 120,
+      colour: '#2E8B57',
+    },
+  ],
   spicebazaar1: [
     {
       title: 'Saffron pinch',
@@ -125,15 +156,17 @@ function adImage(label: string, colour: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="240" viewBox="0 0 320 240"><rect width="320" height="240" fill="${colour}"/><text x="160" y="132" font-family="Arial, sans-serif" font-size="28" font-weight="700" fill="#ffffff" text-anchor="middle">${label}</text></svg>`;
 }
 
-/** The ads of every merchant of the community; their pictures join the community's images. */
+/** The ads of every merchant and of the other members that sell; their pictures join the community's images. */
 function seedAds(community: Community): Ad[] {
   const ads: Ad[] = [];
   let id = 6001;
   let imageId = 9001;
   for (const m of community.state.members) {
-    if (m.groupCode !== 'MERCHANT') continue;
+    // A merchant without listings of its own sells the first merchant's; any other member only its own.
+    const own = ADS[m.username];
+    if (m.groupCode !== 'MERCHANT' && own === undefined) continue;
     // biome-ignore lint/style/noNonNullAssertion: merchant1 is a key of the list above
-    for (const a of ADS[m.username] ?? ADS.merchant1!) {
+    for (const a of own ?? ADS.merchant1!) {
       const label = a.title.replace(/[<>&]/g, '');
       community.state.images.push({ id: imageId, caption: a.title, svg: adImage(label, a.colour) });
       ads.push({ ...a, id: id++, ownerId: m.id, imageId: imageId++ });

@@ -20,12 +20,28 @@ import {
 
 const DEFAULT_PAGE_SIZE = 10;
 
-/** One waiting order of the first consumer at the first merchant, so the list is not empty in the demo. */
+/**
+ * One waiting order of the first consumer at the first merchant, and one of consumer2 at each other counter
+ * that decides requests, so no demo merchant's list is empty.
+ */
 function seedPending(community: Community): void {
   const members = community.state.members;
   const consumer = members.find((m) => m.groupCode === 'FULL_MEMBER');
   const merchant = members.find((m) => m.groupCode === 'MERCHANT');
   if (!consumer || !merchant) return;
+  const second = members.find((m) => m.username === 'consumer2');
+  for (const username of ['shopkeeper1', 'spicebazaar1', 'posagent1']) {
+    const shop = members.find((m) => m.username === username);
+    if (!shop || !second) continue;
+    book(community, {
+      typeCode: 'AUTHORIZED_PURCHASE',
+      amount: 40,
+      from: second,
+      to: shop,
+      description: 'Order for delivery',
+      pending: true,
+    });
+  }
   const item = (productId: number, title: string, price: number, orderedAmount: number) => ({
     title,
     categoryName: 'Groceries',

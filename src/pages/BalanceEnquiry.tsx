@@ -63,6 +63,7 @@ export function BalanceEnquiry(props: ScreenArguments['BalanceEnquiry']) {
               () => void state.validatePin(),
               t('confirm_payment_btn'),
               'max',
+              { submits: state.formKey },
             )}
           </Form>
         )}

@@ -1,7 +1,7 @@
 // Look another member up by the name that member signs in with.
 import MenuIcon from '@mui/icons-material/Menu';
 import SearchIcon from '@mui/icons-material/Search';
-import { Box, Card, TextField, Typography } from '@mui/material';
+import { Box, Card, Typography } from '@mui/material';
 import { useState } from 'react';
 import { failureKey, isSuccess } from '../apis/replyMessage';
 import type { ServiceResponse } from '../apis/ServiceResponse';
@@ -11,7 +11,9 @@ import type { Member } from '../models/Member';
 import { useBuildContext } from '../toolkit/BuildContext';
 import { Logger } from '../util/Logger';
 import { CustomWidgetBuilder } from '../widgets/CustomWidgetBuilder';
+import { Form, FormState } from '../widgets/custom_widgets/Form';
 import { NetworkImage } from '../widgets/custom_widgets/images';
+import { TextEditingController } from '../widgets/custom_widgets/TextEditingController';
 import { unfocus } from '../widgets/unfocus';
 import { ActionBar } from './fragments/ActionBar';
 import { WithDrawer } from './fragments/DrawerFragment';
@@ -54,18 +56,14 @@ function SearchResults(props: { result: ServiceResponse<Member> | null }) {
 export function Contacts() {
   const context = useBuildContext();
   const [contactService] = useState(() => new ContactService());
-  const [text, setText] = useState('');
-  const [message, setMessage] = useState<string | null>(null);
+  const [formKey] = useState(() => new FormState());
+  const [nameController] = useState(() => new TextEditingController());
   const [result, setResult] = useState<ServiceResponse<Member> | null>(null);
 
   const searchContact = async () => {
     // Blanks count as a name and are sent as typed.
-    if (text === '') {
-      setMessage('Contact Name is required');
-      return;
-    }
-    setMessage(null);
-    const name = text;
+    if (!formKey.validate()) return;
+    const name = nameController.text;
     try {
       setResult(await contactService.searchContact(name));
     } catch (e) {
@@ -81,24 +79,15 @@ export function Contacts() {
       {(openDrawer) => (
         <Box data-testid="contacts" sx={{ minHeight: '100%' }}>
           <ActionBar context={context} icon={MenuIcon} pressFunc={openDrawer} />
-          <Box
-            component="form"
-            sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
-            onSubmit={(e) => {
-              e.preventDefault();
-              void searchContact();
-            }}
-          >
-            <TextField
-              label="Contact Name"
-              value={text}
-              onChange={(e) => setText(e.target.value)}
-              error={message !== null}
-              helperText={message ?? undefined}
-              slotProps={{ htmlInput: { autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false } }}
-            />
+          <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+            <Form formState={formKey}>
+              {CustomWidgetBuilder.buildFormInputText(nameController, 'Contact Name', {
+                errorMessage: 'Contact Name is required',
+              })}
+            </Form>
             {CustomWidgetBuilder.buildElevatedButton(context, () => void searchContact(), 'Search', 'max', {
               icon: SearchIcon,
+              submits: formKey,
             })}
           </Box>
           <SearchResults result={result} />

@@ -16,6 +16,7 @@ import { shareOfMoney } from '../util/money';
 import { isSendableAmount } from '../util/numbers';
 import { numberText } from '../util/numberText';
 import { CustomWidgetBuilder } from '../widgets/CustomWidgetBuilder';
+import { AmountText } from '../widgets/custom_widgets/ServerText';
 import { usePayment } from '../widgets/kit/usePayment';
 import { ActionBar } from './fragments/ActionBar';
 import { WithDrawer } from './fragments/DrawerFragment';
@@ -75,7 +76,7 @@ function ConfirmationDialog(props: {
       <DialogContent>
         <Typography>You will pay :</Typography>
         <Typography data-testid="invoice-to-pay" sx={{ fontSize: 20 }}>
-          {numberText(props.amount)}
+          <AmountText text={numberText(props.amount)} />
         </Typography>
       </DialogContent>
       <DialogActions>

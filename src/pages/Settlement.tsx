@@ -18,6 +18,7 @@ import { moneyText } from '../util/balance';
 import { GROUP, NAME } from '../util/preferenceKeys';
 import { CustomWidgetBuilder } from '../widgets/CustomWidgetBuilder';
 import { showAlertDialog } from '../widgets/custom_widgets/feedback';
+import { AmountText } from '../widgets/custom_widgets/ServerText';
 import { Util } from '../widgets/kit/Util';
 import { useLoad } from '../widgets/kit/useLoad';
 import { usePayment } from '../widgets/kit/usePayment';
@@ -123,7 +124,8 @@ export function Settlement() {
         <Typography sx={{ fontSize: 22 }}>{`${getTranslated(context, 'profile_hello')} ${name}`}</Typography>
         <Box sx={{ bgcolor: green[300], borderRadius: '15px', p: 3, color: '#FFFFFF' }}>
           <Typography data-testid="settlement-balance" sx={{ fontSize: 20, color: '#FFFFFF' }}>
-            {`${getTranslated(context, 'profile_available')} ${shown}`}
+            {`${getTranslated(context, 'profile_available')} `}
+            <AmountText text={shown} />
           </Typography>
         </Box>
         {CustomWidgetBuilder.buildElevatedButton(

@@ -1,6 +1,7 @@
 // The green balance card of the counter screens.
 import { Box, Typography } from '@mui/material';
 import { green } from '@mui/material/colors';
+import { AmountText } from '../widgets/custom_widgets/ServerText';
 
 const GRADIENT = `linear-gradient(to bottom left, ${green[700]} 10%, ${green[600]} 50%, ${green[500]} 70%, ${green[400]} 90%)`;
 
@@ -15,13 +16,13 @@ export function BalanceCard(props: {
     <Box data-testid="balance-card" sx={{ borderRadius: '15px', background: GRADIENT, p: 2, color: '#FFFFFF' }}>
       <Typography>{props.balanceLabel}</Typography>
       <Typography data-testid="balance-value" sx={value}>
-        {props.balance}
+        <AmountText text={props.balance} />
       </Typography>
       {props.availableLabel !== undefined && (
         <>
           <Typography>{props.availableLabel}</Typography>
           <Typography data-testid="available-value" sx={value}>
-            {props.available}
+            <AmountText text={props.available ?? ''} />
           </Typography>
         </>
       )}

@@ -6,6 +6,7 @@ import { cssColor } from '../Configurations';
 import type { Invoice } from '../models/Invoice';
 import { useTenantLook } from '../tenantLook';
 import { numberText } from '../util/numberText';
+import { AmountText } from '../widgets/custom_widgets/ServerText';
 
 /** The date as the invoice screens write it: "2026-02-01 10:15:00.000Z". */
 export function invoiceDateText(date: Date | null): string {
@@ -25,7 +26,7 @@ export function InvoiceCardBody(props: { invoice: Invoice; children?: ReactNode 
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
         <Typography sx={{ color: cssColor(look.MINOR_COLOR) }}>{invoiceDateText(invoice.date)}</Typography>
         <Typography data-testid="invoice-amount" sx={{ fontSize: 18, color: amount < 0 ? red[500] : green[500] }}>
-          {numberText(amount)}
+          <AmountText text={numberText(amount)} />
         </Typography>
       </Box>
       {invoice.description !== null && <Typography>{invoice.description}</Typography>}

@@ -14,6 +14,7 @@ import type { BuildContext } from '../toolkit/types';
 import { CategoryCards, type CategoryCardsProps } from './CategoryCards';
 import { CustomWidgetBuilder as NewerBuilder } from './custom_widgets/CustomWidgetBuilder';
 import { KitIcon } from './custom_widgets/DirectionalIcon';
+import { type FormState, SubmitsForm } from './custom_widgets/Form';
 import { FormInputText, type FormInputTextProps } from './FormInputText';
 import { unfocus } from './unfocus';
 
@@ -130,15 +131,22 @@ export class CustomWidgetBuilder {
     action: PressAction,
     label: string,
     mainAxisSize: 'min' | 'max',
-    opts: { icon?: SvgIconComponent; isEnabled?: boolean; param?: unknown } = {},
+    opts: {
+      icon?: SvgIconComponent;
+      isEnabled?: boolean;
+      param?: unknown;
+      /** The form whose fields' Enter presses this button. */
+      submits?: FormState;
+    } = {},
   ): ReactNode {
     const Icon = opts.icon;
     const enabled = opts.isEnabled ?? true;
-    return (
+    const onPress = enabled ? () => press(action, context, opts.param) : undefined;
+    const button = (
       <Button
         variant="contained"
         disabled={!enabled}
-        onClick={enabled ? () => press(action, context, opts.param) : undefined}
+        onClick={onPress}
         sx={{
           bgcolor: THEME_COLOR,
           '&:hover': { bgcolor: THEME_COLOR },
@@ -154,6 +162,12 @@ export class CustomWidgetBuilder {
           </Typography>
         </Box>
       </Button>
+    );
+    if (opts.submits === undefined) return button;
+    return (
+      <SubmitsForm form={opts.submits} press={onPress}>
+        {button}
+      </SubmitsForm>
     );
   }
 

@@ -1,7 +1,6 @@
 // The older screens' text field: hint inside, larger text, an optional character counter, and the older rules.
 import { Box, TextField } from '@mui/material';
-import { useMemo, useRef, useState } from 'react';
-import { type FormField, useFormField, useFormSubmitKey } from './custom_widgets/Form';
+import { useFieldMessage, useFormSubmitKey } from './custom_widgets/Form';
 import { type TextEditingController, useControllerText } from './custom_widgets/TextEditingController';
 import { type FormInputRules, formInputTextValidator } from './formInputTextValidator';
 
@@ -31,25 +30,9 @@ export interface FormInputTextProps extends FormInputRules {
 
 export function FormInputText(props: FormInputTextProps) {
   const text = useControllerText(props.controller);
-  const [message, setMessage] = useState<string | null>(null);
-  const latest = useRef(props);
-  latest.current = props;
-
-  const field = useMemo<FormField>(
-    () => ({
-      validate() {
-        const { validator, controller } = latest.current;
-        const answer = (validator ?? formInputTextValidator(latest.current))(controller.text);
-        setMessage(answer);
-        return answer === null;
-      },
-      reset() {
-        setMessage(null);
-      },
-    }),
-    [],
+  const message = useFieldMessage(props.controller, (value) =>
+    (props.validator ?? formInputTextValidator(props))(value),
   );
-  useFormField(field);
 
   const { maxLength } = props;
   const submitKey = useFormSubmitKey();

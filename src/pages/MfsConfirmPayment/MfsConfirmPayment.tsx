@@ -143,7 +143,7 @@ export function MfsConfirmPayment(props: ScreenArguments['MfsConfirmPayment']) {
                   () => void reprice(),
                   t('mfs_confirm_service_change_btn'),
                   'min',
-                  { isEnabled: !pay.disabled },
+                  { isEnabled: !pay.disabled, submits: amountForm },
                 )}
               </Box>
             </Box>

@@ -127,7 +127,7 @@ export function OldSelectedService(props: ScreenArguments['OldSelectedService'])
               () => void s.continueAction[f](),
               t(context, 'continue'),
               'max',
-              { isEnabled: continueEnabled },
+              { isEnabled: continueEnabled, submits: s.formKey },
             )}
           </Box>
           {s.loading && <CircularProgress data-testid="service-loading" size={28} />}

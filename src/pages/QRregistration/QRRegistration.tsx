@@ -48,7 +48,7 @@ export function QRRegistration(props: ScreenArguments['QRRegistration']) {
           () => void state.register.run(),
           t('registeration_btn_register'),
           'max',
-          { isEnabled: editable && !state.register.disabled },
+          { isEnabled: editable && !state.register.disabled, submits: state.formKey },
         )}
         {state.registered &&
           state.isPosDevice &&

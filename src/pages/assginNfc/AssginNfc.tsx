@@ -58,6 +58,7 @@ export function AssginNfc() {
         </Form>
         {CustomWidgetBuilder.buildElevatedButton(context, () => void checkUser.run(), t('cashin_btn_submit'), 'max', {
           isEnabled: !checkUser.disabled,
+          submits: formKey,
         })}
       </Box>
     </Box>

@@ -61,7 +61,7 @@ function CommunityIdSheet() {
     <Box data-testid="community-id-sheet" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2.5 }}>
       {CustomWidgetBuilder.buildText(getTranslated(context, 'Community_id'), 0xff000000, 16, { fontWeight: 'bold' })}
       {CustomWidgetBuilder.buildText(getTranslated(context, 'Community_id_message'), 0xff616161, 14)}
-      <Form formState={formKey} onSubmit={() => addCommunity.run(context)}>
+      <Form formState={formKey}>
         <CustomTextFormField
           controller={communityIdController}
           hint={COMMUNITY_ID_HINT}
@@ -78,6 +78,7 @@ function CommunityIdSheet() {
         color: look.MAJOR_COLOR,
         isEnabled: !addCommunity.disabled,
         testId: 'community-id-confirm',
+        submits: formKey,
       })}
     </Box>
   );

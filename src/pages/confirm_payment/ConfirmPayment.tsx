@@ -11,6 +11,7 @@ import { useBuildContext } from '../../toolkit/BuildContext';
 import { numberText } from '../../util/numberText';
 import { CustomAppBar } from '../../widgets/custom_widgets/CustomAppBar';
 import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
+import { AmountText } from '../../widgets/custom_widgets/ServerText';
 import { usePayment } from '../../widgets/kit/usePayment';
 import { CounterLoading, counterHandlers } from '../counter/counterOutcome';
 
@@ -38,7 +39,7 @@ export function ConfirmPayment(props: ScreenArguments['ConfirmPayment']) {
           {getTranslated(context, 'confirm_payment_title')}
         </Typography>
         <Typography data-testid="confirm-amount" sx={{ fontSize: 40, color: green[600] }}>
-          {numberText(payment.amount ?? 0)}
+          <AmountText text={numberText(payment.amount ?? 0)} />
         </Typography>
         {CustomWidgetBuilder.buildElevatedButton(
           context,

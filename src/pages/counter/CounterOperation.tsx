@@ -67,11 +67,8 @@ export function CounterOperation(props: CounterOptions) {
   const formShown = !cashIn || mode === 'pin' || state.identification === 'found';
   const fixedAmount = operation === 'purchase' && props.isFixedAmount === true;
   const required = (message: string) => (v: string) => (v === '' ? message : null);
-  // Enter in a field and the button take the same guarded road: nothing while it is disabled.
   const submitEnabled = state.submitEnabled && !state.validatePayment.disabled;
-  const submit = () => {
-    if (submitEnabled) void state.validatePayment.run();
-  };
+  const submit = () => void state.validatePayment.run();
 
   return (
     <Box data-testid={`counter-${operation}`} sx={{ minHeight: '100%' }}>
@@ -89,15 +86,8 @@ export function CounterOperation(props: CounterOptions) {
             testId: 'counter-nfc',
           })}
         {formShown && (
-          <Box
-            component="form"
-            sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
-            onSubmit={(e) => {
-              e.preventDefault();
-              submit();
-            }}
-          >
-            <Form formState={state.formKey} onSubmit={submit}>
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+            <Form formState={state.formKey}>
               <CustomTextFormField
                 controller={state.customerController}
                 label={t(texts.customer)}
@@ -143,6 +133,7 @@ export function CounterOperation(props: CounterOptions) {
             {CustomWidgetBuilder.buildElevatedButton(context, submit, null, t(texts.submit), {
               isEnabled: submitEnabled,
               testId: 'counter-submit',
+              submits: state.formKey,
             })}
           </Box>
         )}

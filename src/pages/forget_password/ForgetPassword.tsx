@@ -21,7 +21,7 @@ export function ForgetPassword() {
       <CardPicture path="lib/assets/forgot_password.png" />
       {buildText(t('forget_password'), 0xff000000, 20, { fontWeight: 'bold' })}
       {buildText(t('forget_password_message'), 0xff616161, 14)}
-      <Form formState={state.formKey} onSubmit={() => state.recoverAction.run()}>
+      <Form formState={state.formKey}>
         <CustomTextFormField
           controller={state.userNameController}
           hint={t('register_number')}
@@ -38,6 +38,7 @@ export function ForgetPassword() {
         textColor={0xffffffff}
         isEnabled={!state.recoverAction.disabled}
         action={() => state.recoverAction.run()}
+        submits={state.formKey}
       />
       <CustomButton
         label={t('back_to_login')}

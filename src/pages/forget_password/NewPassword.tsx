@@ -40,7 +40,7 @@ export function NewPassword(props: { user: User }) {
       <CustomAppBar title={t('change_password_title')} />
       <Box sx={{ overflowY: 'auto', px: 2, pb: 3, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         {buildTopCard(context)}
-        <Form formState={state.formKey} onSubmit={() => state.resetAction.run()}>
+        <Form formState={state.formKey}>
           <CustomTextFormField
             controller={state.passwordController}
             hint={t('reset_password_new_password_hint')}
@@ -70,6 +70,7 @@ export function NewPassword(props: { user: User }) {
           fontSize={15}
           isEnabled={!state.resetAction.disabled}
           action={() => state.resetAction.run()}
+          submits={state.formKey}
         />
       </Box>
     </Box>

@@ -12,6 +12,7 @@ import { useBuildContext } from '../../toolkit/BuildContext';
 import { balanceText } from '../../util/balance';
 import { NAME } from '../../util/preferenceKeys';
 import { AssetImage } from '../../widgets/custom_widgets/images';
+import { AmountText } from '../../widgets/custom_widgets/ServerText';
 import { Util } from '../../widgets/kit/Util';
 import { useLoad } from '../../widgets/kit/useLoad';
 
@@ -44,7 +45,8 @@ export function DrawerFragment() {
           {name}
         </Box>
         <Box data-testid="drawer-balance" sx={{ fontSize: 12, color: '#FFFFFF' }}>
-          {`Balance is : ${balanceText(balance?.balance ?? null, balance?.currencyName ?? '')}`}
+          {'Balance is : '}
+          <AmountText text={balanceText(balance?.balance ?? null, balance?.currencyName ?? '')} />
         </Box>
       </Box>
       <List>

@@ -13,6 +13,7 @@ import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBu
 import { LATO } from '../../widgets/custom_widgets/cards';
 import { HomeCustomWidget } from '../../widgets/custom_widgets/HomeCustomWidget';
 import { AssetImage, NetworkImage } from '../../widgets/custom_widgets/images';
+import { AmountText } from '../../widgets/custom_widgets/ServerText';
 import { TenantBackground } from '../../widgets/custom_widgets/TenantBackground';
 import { Util } from '../../widgets/kit/Util';
 import { NavigationBar } from '../fragments/NavigationBar';
@@ -148,8 +149,8 @@ function TopCard(props: { context: BuildContext; state: HomeState; showLoadWalle
             onClick={() => HomeCustomWidget.buildAvailableBalanceBottomSheet(context, state.balance)}
             sx={{ justifyContent: 'flex-start' }}
           >
-            <Typography dir="ltr" sx={{ fontFamily: LATO, fontWeight: 'bold', fontSize: 20, color: cssColor(major) }}>
-              {available}
+            <Typography sx={{ fontFamily: LATO, fontWeight: 'bold', fontSize: 20, color: cssColor(major) }}>
+              <AmountText text={available} />
             </Typography>
           </ButtonBase>
         </Box>

@@ -50,7 +50,7 @@ export function LoginForm() {
         })}
       </Box>
       <CustomPopUpMenu {...SHEETS} community={state.currentCommunity} />
-      <Form formState={state.formKey} onSubmit={state.loginAction}>
+      <Form formState={state.formKey}>
         <CustomTextFormField
           controller={state.userNameController}
           hint={getTranslated(context, 'login_username')}
@@ -88,6 +88,7 @@ export function LoginForm() {
       {buildElevatedButton(context, state.loginAction, null, getTranslated(context, 'login_btn'), {
         busy: state.loginDisabled,
         testId: 'login_btn',
+        submits: state.formKey,
       })}
       {state.selfRegistration &&
         buildElevatedButton(context, state.goToRegisterPage, null, getTranslated(context, 'register_btn'), {

@@ -15,13 +15,13 @@ import { showModalBottomSheet } from '../../toolkit/popups';
 import { topRouteOf } from '../../toolkit/routes';
 import { screenRoute } from '../../toolkit/screens';
 import type { BuildContext, Route } from '../../toolkit/types';
-import { numberText } from '../../util/numberText';
+import { balanceText } from '../../util/balance';
 import { CustomAppBar } from '../../widgets/custom_widgets/CustomAppBar';
 import { CustomTextFormField } from '../../widgets/custom_widgets/CustomTextFormField';
 import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
 import { LATO } from '../../widgets/custom_widgets/cards';
 import { AssetImage, NetworkImage } from '../../widgets/custom_widgets/images';
-import { AmountText, Isolated } from '../../widgets/custom_widgets/ServerText';
+import { AmountText, Isolated, OneLineText } from '../../widgets/custom_widgets/ServerText';
 import { TextEditingController } from '../../widgets/custom_widgets/TextEditingController';
 import { Util } from '../../widgets/kit/Util';
 import { refusalText, usePayment } from '../../widgets/kit/usePayment';
@@ -31,7 +31,7 @@ const CLOSE_AFTER_MS = 1000;
 
 /** "25.5 EGP": the shortest form of the number and the unit word. */
 function amountText(context: BuildContext, amount: number | null): string {
-  return `${amount === null ? '—' : numberText(amount)} ${getTranslated(context, 'units')}`;
+  return balanceText(amount, getTranslated(context, 'units'));
 }
 
 /** The payment request of the order: the lines travel only as the "ORDER_ITEMS" text, under a new reference. */
@@ -155,7 +155,11 @@ export function Checkout(props: ScreenArguments['Checkout']) {
             ) : (
               <AssetImage path="lib/assets/profile.png" width={35} height={35} />
             )}
-            <Typography sx={{ fontFamily: LATO, fontWeight: 'bold' }}>{merchant.name ?? ''}</Typography>
+            <OneLineText
+              text={merchant.name ?? ''}
+              style={{ fontFamily: LATO, fontWeight: 'bold', flex: 1 }}
+              testId="checkout-merchant-name"
+            />
           </Box>
           <Typography
             sx={{
@@ -169,9 +173,9 @@ export function Checkout(props: ScreenArguments['Checkout']) {
               overflow: 'hidden',
             }}
           >
-            {getTranslated(context, 'checkout_confirmation_msg_part1') +
-              (merchant.name ?? '') +
-              getTranslated(context, 'checkout_confirmation_msg_part2')}
+            {getTranslated(context, 'checkout_confirmation_msg_part1')}
+            <Isolated>{merchant.name ?? ''}</Isolated>
+            {getTranslated(context, 'checkout_confirmation_msg_part2')}
           </Typography>
         </Card>
         <Card data-testid="checkout-order" sx={{ p: 2, borderRadius: '12px', display: 'grid', gap: 1 }}>
@@ -195,10 +199,12 @@ export function Checkout(props: ScreenArguments['Checkout']) {
                   bgcolor: i % 2 ? '#F2F4FA' : '',
                 }}
               >
-                <Box sx={{ flex: 2, overflowWrap: 'anywhere' }}>{line.title ?? ''}</Box>
+                <Box sx={{ flex: 2, overflowWrap: 'anywhere' }}>
+                  <Isolated>{line.title ?? ''}</Isolated>
+                </Box>
                 <Box sx={{ flex: 1, textAlign: 'center' }}>{line.orderedAmount}</Box>
-                <Box sx={{ flex: 1, textAlign: 'end' }} dir="ltr">
-                  {amountText(context, line.price)}
+                <Box sx={{ flex: 1, textAlign: 'end' }}>
+                  <AmountText text={amountText(context, line.price)} />
                 </Box>
               </Box>
             ))}
@@ -208,7 +214,7 @@ export function Checkout(props: ScreenArguments['Checkout']) {
             {getTranslated(context, 'products_details_total')}
           </Typography>
           <Typography data-testid="checkout-total" sx={{ fontFamily: LATO, fontWeight: 'bold', color: major }}>
-            {amountText(context, orderTotal)}
+            <AmountText text={amountText(context, orderTotal)} />
           </Typography>
           <Box sx={{ borderTop: '2px dotted #BDBDBD' }} />
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>

@@ -1,6 +1,6 @@
 // The consumer's stores tab: the tenant's payments card, the tenant's own shop and the community's stores, each as
 // the member's permissions allow, over the tenant's background, with the navigation bar below.
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { Box, ButtonBase } from '@mui/material';
 import { getTranslated } from '../../localization/getTranslated';
 import type { Member } from '../../models/Member';
 import { useBuildContext } from '../../toolkit/BuildContext';
@@ -10,6 +10,7 @@ import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBu
 import { LATO } from '../../widgets/custom_widgets/cards';
 import { HomeCustomWidget } from '../../widgets/custom_widgets/HomeCustomWidget';
 import { AssetImage, NetworkImage } from '../../widgets/custom_widgets/images';
+import { OneLineText } from '../../widgets/custom_widgets/ServerText';
 import { EmptyCard, TenantBackdrop } from '../../widgets/custom_widgets/TenantBackdrop';
 import { WindowedList } from '../../widgets/kit/WindowedList';
 import { NavigationBar } from '../fragments/NavigationBar';
@@ -63,7 +64,22 @@ function StoresBody(props: { context: BuildContext; state: MarketPlaceState }) {
         </Box>
       )}
       {state.marketplaceGranted && <MerchantsSection context={context} state={state} />}
+      {/* A member granted none of the sections is told there is nothing here, not left on a blank panel. */}
+      {!state.tenantCustomPaymentsGranted && !state.tenantServicesGranted && !state.marketplaceGranted && (
+        <StoresEmpty context={context} />
+      )}
     </TenantBackdrop>
+  );
+}
+
+function StoresEmpty(props: { context: BuildContext }) {
+  return (
+    <EmptyCard
+      testId="stores-empty"
+      image="lib/assets/stores_empty_graphics.png"
+      title={getTranslated(props.context, 'stores_list_empty')}
+      message={getTranslated(props.context, 'stores_list_empty_message')}
+    />
   );
 }
 
@@ -80,16 +96,7 @@ function MerchantsSection(props: { context: BuildContext; state: MarketPlaceStat
       />
     );
   }
-  if (count === 0 || state.merchantsFailed) {
-    return (
-      <EmptyCard
-        testId="stores-empty"
-        image="lib/assets/stores_empty_graphics.png"
-        title={getTranslated(context, 'stores_list_empty')}
-        message={getTranslated(context, 'stores_list_empty_message')}
-      />
-    );
-  }
+  if (count === 0 || state.merchantsFailed) return <StoresEmpty context={context} />;
   // Two square cards a row; a long list draws only the rows in view.
   const rows: Member[][] = [];
   for (let i = 0; i < count; i += 2) rows.push(state.shownMerchants.slice(i, i + 2));
@@ -138,12 +145,11 @@ function MerchantCard(props: { context: BuildContext; merchant: Member; side: nu
           textAlign: 'start',
         }}
       >
-        <Typography
-          data-testid="store-name"
-          sx={{ fontFamily: LATO, fontWeight: 'bold', fontSize: 14, color: '#FFFFFF', overflowWrap: 'anywhere' }}
-        >
-          {merchant.name ?? ''}
-        </Typography>
+        <OneLineText
+          testId="store-name"
+          text={merchant.name ?? ''}
+          style={{ fontFamily: LATO, fontWeight: 'bold', fontSize: 14, color: '#FFFFFF' }}
+        />
       </Box>
     </ButtonBase>
   );

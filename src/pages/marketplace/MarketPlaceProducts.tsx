@@ -12,12 +12,13 @@ import type { ScreenArguments } from '../../screenArguments';
 import { useTenantLook } from '../../tenantLook';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import type { BuildContext } from '../../toolkit/types';
-import { numberText } from '../../util/numberText';
+import { balanceText } from '../../util/balance';
 import { CustomAppBar } from '../../widgets/custom_widgets/CustomAppBar';
 import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
 import { LATO } from '../../widgets/custom_widgets/cards';
 import { HtmlBody } from '../../widgets/custom_widgets/HtmlBody';
 import { AssetImage, NetworkImage } from '../../widgets/custom_widgets/images';
+import { AmountText } from '../../widgets/custom_widgets/ServerText';
 import { WindowedList } from '../../widgets/kit/WindowedList';
 import { hasPrice } from './marketData';
 import { useMarketPlaceProductsState } from './useMarketPlaceProductsState';
@@ -80,7 +81,7 @@ export function MarketPlaceProducts(props: ScreenArguments['MarketPlaceProducts'
           <ShoppingCartIcon sx={{ color: cssColor(look.MAJOR_COLOR) }} />
           <Typography sx={{ fontFamily: LATO, fontSize: 14 }}>{getTranslated(context, 'total')}</Typography>
           <Typography data-testid="products-total" sx={{ fontFamily: LATO, fontWeight: 'bold', flex: 1 }}>
-            {`${numberText(s.total)} ${getTranslated(context, 'units')}`}
+            <AmountText text={balanceText(s.total, getTranslated(context, 'units'))} />
           </Typography>
           {CustomWidgetBuilder.buildElevatedButton(
             context,
@@ -129,7 +130,9 @@ function ProductRow(props: {
               {getTranslated(context, 'products_details_price')}
             </Typography>
             <Typography data-testid="product-price" sx={{ fontFamily: LATO, fontWeight: 'bold', fontSize: 14 }}>
-              {`${hasPrice(product) ? numberText(product.price) : '—'} ${getTranslated(context, 'units')}`}
+              <AmountText
+                text={balanceText(hasPrice(product) ? product.price : null, getTranslated(context, 'units'))}
+              />
             </Typography>
           </Box>
           {quantity === 0 ? (

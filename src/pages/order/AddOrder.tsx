@@ -77,7 +77,7 @@ export function AddOrder() {
   return (
     <Box data-testid="add-order" sx={{ minHeight: '100%' }}>
       <ActionBar context={context} icon={ArrowBackIcon} pressFunc={() => context.navigator.pop()} />
-      <Box component="form" onSubmit={(e) => e.preventDefault()} sx={{ p: 2 }}>
+      <Box sx={{ p: 2 }}>
         <Form formState={formKey}>
           {CustomWidgetBuilder.buildText('Add Order', { fontSize: 24 })}
           <Box data-testid="order-scan">
@@ -103,7 +103,9 @@ export function AddOrder() {
             })}
           </Box>
           <Box data-testid="order-generate" sx={{ mt: 2 }}>
-            {CustomWidgetBuilder.buildElevatedButton(context, (c) => void generateQR(c), 'generate QR code', 'max')}
+            {CustomWidgetBuilder.buildElevatedButton(context, (c) => void generateQR(c), 'generate QR code', 'max', {
+              submits: formKey,
+            })}
           </Box>
         </Form>
       </Box>

@@ -176,6 +176,7 @@ export function PaymentForm() {
           {CustomWidgetBuilder.buildElevatedButton(context, () => void s.pay.run(), 'Pay', 'max', {
             icon: PaymentIcon,
             isEnabled: !s.pay.disabled,
+            submits: s.formKey,
           })}
         </Box>
       </Box>

@@ -6,7 +6,6 @@ import CancelIcon from '@mui/icons-material/Cancel';
 import CheckIcon from '@mui/icons-material/Check';
 import { Box, Divider, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { Configurations } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import type { TranslationKey } from '../../localization/TranslationKey';
 import type { Payment } from '../../models/Payment';
@@ -14,7 +13,7 @@ import type { Product } from '../../models/Product';
 import type { User } from '../../models/User';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import type { BuildContext } from '../../toolkit/types';
-import { numberText } from '../../util/numberText';
+import { balanceText, moneyText } from '../../util/balance';
 import { CustomWidgetBuilder } from '../../widgets/CustomWidgetBuilder';
 import { CustomWidgetBuilder as NewerBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
 import { AmountText } from '../../widgets/custom_widgets/ServerText';
@@ -68,11 +67,7 @@ function ReceiptRow(props: { cells: [string, string, string]; bold?: boolean; te
 }
 
 function lineCells(p: Product, units: string): [string, string, string] {
-  return [
-    p.title ?? '',
-    String(Math.trunc(p.orderedAmount)),
-    p.price === null ? '' : `${numberText(p.price)} ${units}`,
-  ];
+  return [p.title ?? '', String(Math.trunc(p.orderedAmount)), p.price === null ? '' : balanceText(p.price, units)];
 }
 
 /** What a scanned code pays, as it is sent: whom (the code's name and id), its kind and its amount. */
@@ -82,7 +77,7 @@ function ScannedPayment(props: { payment: Payment; payee: User | null }) {
   const { payment, payee } = props;
   const id = payment.toMemberId ?? '—';
   const named = payee !== null && payee.id === payment.toMemberId ? payee.name : null;
-  const amount = payment.amount === null ? '—' : `${Configurations.MONEY_FORMATTER.format(payment.amount)} units`;
+  const amount = moneyText(payment.amount, t('units'));
   const rows: [string, string, string][] = [
     ['scanned-payee', t('products_details_payee'), named === null ? id : `${named} (${id})`],
     ['scanned-type', t('transfer_type'), payment.transferTypeCode ?? '—'],
@@ -93,7 +88,7 @@ function ScannedPayment(props: { payment: Payment; payee: User | null }) {
       {rows.map(([testId, label, value]) => (
         <Typography key={testId} data-testid={testId}>
           <Box component="span" sx={{ fontWeight: 'bold' }}>{`${label}: `}</Box>
-          <bdi>{value}</bdi>
+          {testId === 'scanned-amount' ? <AmountText text={value} /> : <bdi>{value}</bdi>}
         </Typography>
       ))}
     </Box>
@@ -182,7 +177,7 @@ export function ProductsDetails(props: ProductsDetailsProps) {
         </Box>
         <Typography data-testid="receipt-total" sx={{ fontWeight: 'bold' }}>
           {t('products_details_total')}
-          <AmountText text={`${Configurations.MONEY_FORMATTER.format(props.amount)} ${t('units')}`} />
+          <AmountText text={moneyText(props.amount, t('units'))} />
         </Typography>
         {props.dynamicQRPayment && <ScannedPayment payment={props.dynamicQRPayment} payee={props.payee ?? null} />}
         {state.fault !== null && (

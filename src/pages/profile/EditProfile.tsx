@@ -183,6 +183,7 @@ function ProfileForm(props: { context: BuildContext; state: EditProfileState; pr
             unfocus();
             void state.editAction.run();
           }}
+          submits={state.formKey}
         />
       </Card>
     </Box>

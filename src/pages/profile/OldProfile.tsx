@@ -9,6 +9,7 @@ import { openScreen } from '../../toolkit/screens';
 import type { BuildContext } from '../../toolkit/types';
 import { moneyText } from '../../util/balance';
 import { CustomWidgetBuilder } from '../../widgets/CustomWidgetBuilder';
+import { AmountText } from '../../widgets/custom_widgets/ServerText';
 import { ActionBar } from '../fragments/ActionBar';
 import { useOldProfileState } from './useOldProfileState';
 
@@ -31,7 +32,8 @@ export function OldProfile() {
           data-testid="profile-balance"
           sx={{ bgcolor: green[400], color: '#FFFFFF', p: 2, textAlign: 'center', fontSize: 18 }}
         >
-          {`${getTranslated(context, 'profile_balance')} ${figure}`}
+          {`${getTranslated(context, 'profile_balance')} `}
+          <AmountText text={figure} />
         </Card>
         <Card sx={{ alignSelf: 'center', p: '20px', minWidth: 40, minHeight: 40 }}>
           {qrCode !== null && (

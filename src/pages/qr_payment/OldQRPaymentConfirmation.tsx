@@ -68,14 +68,7 @@ export function OldQRPaymentConfirmation(props: ScreenArguments['OldQRPaymentCon
           {t('qr_payment_confirmation_msg')}
           {payee?.name ?? ''}
         </Typography>
-        <Box
-          component="form"
-          sx={{ width: '100%', maxWidth: 360 }}
-          onSubmit={(e) => {
-            e.preventDefault();
-            void confirm.run();
-          }}
-        >
+        <Box sx={{ width: '100%', maxWidth: 360 }}>
           <Form formState={formKey}>
             {/* A finite amount above zero, or the field's message and nothing sent. */}
             <Box sx={{ '& input': { color: green[700], fontSize: 30, textAlign: 'center' } }}>
@@ -94,7 +87,7 @@ export function OldQRPaymentConfirmation(props: ScreenArguments['OldQRPaymentCon
             () => void confirm.run(),
             t('products_details_btn_confirm'),
             'min',
-            { isEnabled: !confirm.disabled && payee !== null },
+            { isEnabled: !confirm.disabled && payee !== null, submits: formKey },
           )}
           {confirm.phase === 'sending' && <CircularProgress size={24} />}
         </Box>

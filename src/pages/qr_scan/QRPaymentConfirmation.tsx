@@ -79,14 +79,7 @@ export function QRPaymentConfirmation(props: ScreenArguments['QRPaymentConfirmat
           {t('qr_payment_confirmation_message_part_two')}
         </Typography>
         <Typography>{t('amount')}</Typography>
-        <Box
-          component="form"
-          sx={{ width: '60%' }}
-          onSubmit={(e) => {
-            e.preventDefault();
-            void send.run();
-          }}
-        >
+        <Box sx={{ width: '60%' }}>
           <Form formState={formKey}>
             {/* A finite amount above zero, or the field's message and nothing sent. */}
             <CustomTextFormField
@@ -104,6 +97,7 @@ export function QRPaymentConfirmation(props: ScreenArguments['QRPaymentConfirmat
           {CustomWidgetBuilder.buildElevatedButton(context, () => void send.run(), null, t('send'), {
             isEnabled: !send.disabled && payee !== null,
             testId: 'qr-send',
+            submits: formKey,
           })}
           {send.phase === 'sending' && <CircularProgress size={24} />}
         </Box>

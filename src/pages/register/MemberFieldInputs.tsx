@@ -2,14 +2,14 @@
 // date field, a radio group, a drop-down or a check box.
 
 import { Box, FormControlLabel, FormHelperText, MenuItem, Radio, RadioGroup, Select } from '@mui/material';
-import { type ReactNode, useMemo, useState } from 'react';
+import type { ReactNode } from 'react';
 import { getTranslated } from '../../localization/getTranslated';
 import { type TranslationKey, translationKeyOf } from '../../localization/TranslationKey';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { CustomCheckBox } from '../../widgets/custom_widgets/CustomCheckBox';
 import { CustomTextFormField } from '../../widgets/custom_widgets/CustomTextFormField';
 import { buildText } from '../../widgets/custom_widgets/cards';
-import { type FormField, useFormField } from '../../widgets/custom_widgets/Form';
+import { useFieldMessage } from '../../widgets/custom_widgets/Form';
 import { AssetImage } from '../../widgets/custom_widgets/images';
 import { type TextEditingController, useControllerText } from '../../widgets/custom_widgets/TextEditingController';
 import { unfocus } from '../../widgets/unfocus';
@@ -19,23 +19,7 @@ const MOBILE_PHONE = 'mobilePhone';
 
 /** A required choice (radio group, drop-down) answers the form like a text field does. */
 function useRequiredChoice(controller: TextEditingController, required: boolean, message: string): string | null {
-  const [error, setError] = useState<string | null>(null);
-  const rules = useState(() => ({ required, message }))[0];
-  rules.required = required;
-  rules.message = message;
-  const field = useMemo<FormField>(
-    () => ({
-      validate: () => {
-        const failed = rules.required && controller.text === '' ? rules.message : null;
-        setError(failed);
-        return failed === null;
-      },
-      reset: () => setError(null),
-    }),
-    [controller, rules],
-  );
-  useFormField(field);
-  return error;
+  return useFieldMessage(controller, (value) => (required && value === '' ? message : null));
 }
 
 function FieldLabel(props: { text: string }) {

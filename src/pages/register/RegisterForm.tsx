@@ -91,7 +91,7 @@ export function RegisterForm(props: { memberFieldsResponse: SoapReply }) {
       {buildText(t('forget_password_message'), 0xff616161, 14)}
       {state.memberFields.length > 0 && (
         <>
-          <Form formState={state.formKey} onSubmit={register}>
+          <Form formState={state.formKey}>
             {buildMainFieldsWidget()}
             {state.memberFields.map((f) => (
               <div key={f.position}>{buildWidgetsForCustomField(f, state.values, t)}</div>
@@ -104,6 +104,7 @@ export function RegisterForm(props: { memberFieldsResponse: SoapReply }) {
             textColor={0xffffffff}
             isEnabled={!state.register.disabled}
             action={register}
+            submits={state.formKey}
           />
         </>
       )}

@@ -62,7 +62,7 @@ export function UserVerification(props: { user: User | null; purpose: string | n
       <CardPicture path="lib/assets/forgot_password.png" />
       {buildText(t('verification_code'), 0xff000000, 20, { fontWeight: 'bold' })}
       {buildText(message, 0xff616161, 14)}
-      <Form formState={state.formKey} onSubmit={() => state.verifyAction.run()}>
+      <Form formState={state.formKey}>
         <CustomTextFormField
           controller={state.codeController}
           hint={t('verification_code')}
@@ -86,6 +86,7 @@ export function UserVerification(props: { user: User | null; purpose: string | n
         textColor={look.MINOR_COLOR}
         isEnabled={!state.verifyAction.disabled}
         action={() => state.verifyAction.run()}
+        submits={state.formKey}
       />
       <CustomButton
         label={t('resend_verification_code_btn')}

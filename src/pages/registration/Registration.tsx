@@ -86,7 +86,7 @@ export function Registration() {
           () => void state.register.run(),
           t('registeration_btn_register'),
           'max',
-          { isEnabled: editable && !state.register.disabled },
+          { isEnabled: editable && !state.register.disabled, submits: state.formKey },
         )}
         {state.registered &&
           CustomWidgetBuilder.buildElevatedButton(context, state.generateQR, t('registeration_btn_generateQR'), 'max')}

@@ -7,7 +7,9 @@ import { useBuildContext } from '../../toolkit/BuildContext';
 import { useWillPop } from '../../toolkit/screens';
 import type { BuildContext } from '../../toolkit/types';
 import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
+import { textStyle } from '../../widgets/custom_widgets/cards';
 import { AssetImage } from '../../widgets/custom_widgets/images';
+import { AmountText } from '../../widgets/custom_widgets/ServerText';
 import { goHomeByGroup } from '../../widgets/kit/homeByGroup';
 import { buildTransactionSummaryBody } from '../transaction_summary/summaryCards';
 import { balanceText, useRefreshedBalance } from '../transaction_summary/summaryValues';
@@ -43,11 +45,11 @@ export function RejectedTransaction(props: { summary: SummaryMap; message: strin
       </Box>
       <Box sx={{ alignSelf: 'stretch' }}>{buildTransactionSummaryBody(props.summary, 20)}</Box>
       <Box data-testid="summary-balance" sx={{ py: 1 }}>
-        {CustomWidgetBuilder.buildText(
-          `${getTranslated(context, 'transaction_summary_available_balance')} "${balanceText(balance)}"`,
-          0xff000000,
-          14,
-        )}
+        <span style={{ display: 'block', ...textStyle(0xff000000, 14) }}>
+          {`${getTranslated(context, 'transaction_summary_available_balance')} "`}
+          <AmountText text={balanceText(balance)} />
+          {'"'}
+        </span>
       </Box>
       <Box sx={{ pb: 2 }}>
         {CustomWidgetBuilder.buildText(getTranslated(context, 'transaction_summary_tanks_message'), 0xff555555, 14)}

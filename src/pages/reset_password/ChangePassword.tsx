@@ -106,6 +106,7 @@ export function ChangePassword(_props: { value: boolean }) {
             fontColor: look.MINOR_COLOR,
             isEnabled: !state.resetAction.disabled,
             testId: 'reset_password_btn',
+            submits: state.formKey,
           },
         )}
       </Box>

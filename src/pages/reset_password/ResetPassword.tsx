@@ -41,7 +41,7 @@ export function ResetPassword() {
           () => void state.resetAction.run(),
           t('reset_password_reset_btn'),
           'max',
-          { isEnabled: !state.resetAction.disabled },
+          { isEnabled: !state.resetAction.disabled, submits: state.formKey },
         )}
       </Box>
     </Box>

@@ -141,14 +141,7 @@ export function ConfirmBillTarquilService(props: ScreenArguments['ConfirmBillTar
           {TarquilCustomWidget.buildSwitch(onSwitch, extraAmount, t('add_extra_amount'))}
           {extraAmount && (
             <>
-              <Box
-                component="form"
-                sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}
-                onSubmit={(e) => {
-                  e.preventDefault();
-                  void change.run();
-                }}
-              >
+              <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
                 <Box sx={{ flex: 1, minWidth: 0 }}>
                   <Form formState={amountForm}>
                     {TarquilCustomWidget.buildInputField(
@@ -166,7 +159,7 @@ export function ConfirmBillTarquilService(props: ScreenArguments['ConfirmBillTar
                     () => void change.run(),
                     null,
                     t('mfs_confirm_service_Add_btn'),
-                    { isEnabled: !change.disabled && !payment.busy, testId: 'amount-apply' },
+                    { isEnabled: !change.disabled && !payment.busy, testId: 'amount-apply', submits: amountForm },
                   )}
                 </Box>
               </Box>

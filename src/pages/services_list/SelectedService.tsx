@@ -173,6 +173,7 @@ export function SelectedService(props: ScreenArguments['SelectedService']) {
         {CustomWidgetBuilder.buildElevatedButton(context, () => void pricing.run(), null, t('continue'), {
           isEnabled: usable && !loading,
           testId: 'package-continue',
+          submits: formKey,
         })}
         {loading && <CircularProgress size={24} />}
       </Box>

@@ -45,14 +45,7 @@ export function ServiceForm(props: {
         'home_cancel_btn',
         () => props.onCancel(),
       )}
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-          if (!loading) props.onContinue(context);
-        }}
-      >
+      <Box>
         <Form formState={entry.formKey}>
           <CustomTextFormField
             controller={entry.accountController}
@@ -90,6 +83,7 @@ export function ServiceForm(props: {
               fontColor: look.MINOR_COLOR,
               isEnabled: !loading,
               testId: 'service-continue',
+              submits: entry.formKey,
             },
           )}
         </Box>

@@ -72,6 +72,7 @@ function UsernameSheet(props: { entry: TenantCustomPaymentResponse; controller: 
       </Form>
       {CustomWidgetBuilder.buildElevatedButton(context, payByUsername, null, getTranslated(context, 'confirm_btn'), {
         testId: 'username-confirm',
+        submits: form,
       })}
     </Box>
   );

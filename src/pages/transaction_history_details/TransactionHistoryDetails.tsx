@@ -36,7 +36,9 @@ async function saveRecipt(context: BuildContext, receipt: RefObject<HTMLElement 
   try {
     // The capture library loads only when a receipt is saved.
     const { toPng } = await import('html-to-image');
-    const png = await toPng(node, { backgroundColor: '#F4F4F8', cacheBust: true });
+    // The copy is drawn at the card's size from its own corner: its margin on screen would shift it and cut its far
+    // edge. The card's own white fills the picture (the library paints its background over the copy's).
+    const png = await toPng(node, { backgroundColor: '#FFFFFF', cacheBust: true, style: { margin: '0' } });
     const outcome = await FileShare.shareImage(RECEIPT_FILE, png);
     context.snackBar.show({
       content: getTranslated(context, outcome === 'shared' ? 'receipt_shared' : 'receipt_saved'),

@@ -7,6 +7,7 @@ import { useWillPop } from '../../toolkit/screens';
 import type { BuildContext } from '../../toolkit/types';
 import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
 import { AssetImage } from '../../widgets/custom_widgets/images';
+import { AmountText } from '../../widgets/custom_widgets/ServerText';
 import { goHomeByGroup } from '../../widgets/kit/homeByGroup';
 import { HomeActionBar } from '../fragments/HomeActionBar';
 import { buildTransactionSummaryBody } from './summaryCards';
@@ -40,7 +41,7 @@ export function TransactionSummary(props: { summary: SummaryMap }) {
         style={{ paddingInlineStart: context.size.width / 5 }}
       >
         {getTranslated(context, 'transaction_summary_balance')}{' '}
-        <span data-testid="summary-balance-value">{balanceText(balance)}</span>
+        <AmountText text={balanceText(balance)} testId="summary-balance-value" />
       </Box>
       <Box sx={{ px: 2, py: 2, display: 'flex', justifyContent: 'center' }}>
         {CustomWidgetBuilder.buildElevatedButton(context, gotoHome, null, getTranslated(context, 'home_done_btn'), {

@@ -5,6 +5,7 @@ import { useTenantLook } from '../../tenantLook';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import type { BuildContext } from '../../toolkit/types';
 import { CustomText } from './CustomText';
+import { type FormState, SubmitsForm } from './Form';
 
 export interface CustomButtonProps<O> {
   /** Required whenever the button is enabled. */
@@ -19,6 +20,8 @@ export interface CustomButtonProps<O> {
   isEnabled?: boolean;
   object?: O;
   addContext?: boolean;
+  /** The form whose fields' Enter presses this button. */
+  submits?: FormState;
 }
 
 export function CustomButton<O = never>(props: CustomButtonProps<O>) {
@@ -39,7 +42,7 @@ export function CustomButton<O = never>(props: CustomButtonProps<O>) {
     else if (props.addContext === true) void action(context);
     else void action();
   };
-  return (
+  const button = (
     <Button
       disabled={!isEnabled}
       onClick={press}
@@ -57,5 +60,11 @@ export function CustomButton<O = never>(props: CustomButtonProps<O>) {
     >
       <CustomText text={props.label} color={textColor} fontSize={props.fontSize} textAlign="center" />
     </Button>
+  );
+  if (props.submits === undefined) return button;
+  return (
+    <SubmitsForm form={props.submits} press={isEnabled ? press : undefined}>
+      {button}
+    </SubmitsForm>
   );
 }

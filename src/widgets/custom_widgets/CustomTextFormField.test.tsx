@@ -3,10 +3,13 @@ import userEvent from '@testing-library/user-event';
 import React from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Contacts, type ContactsBackend } from '../../platform/Contacts';
+import type { BuildContext } from '../../toolkit/types';
+import { CustomWidgetBuilder as OlderBuilder } from '../CustomWidgetBuilder';
 import { FormInputText } from '../FormInputText';
 import { CustomTextFormField } from './CustomTextFormField';
 import { formatPickedDate, type TextFieldRules, validateTextField } from './customTextFormFieldRules';
 import { Form, FormState } from './Form';
+import { HomeFormInputText } from './HomeFormInputText';
 import { TextEditingController } from './TextEditingController';
 import { renderWithToolkit } from './testHarness';
 
@@ -187,6 +190,37 @@ describe('CustomTextFormField', () => {
   });
 });
 
+/** A form of each kit's fields, one of its button and one without; the owner can disable the button. */
+function EnterScreen(props: {
+  form: FormState;
+  other: FormState;
+  controller: TextEditingController;
+  submit: () => void;
+  onEnable: (enable: (on: boolean) => void) => void;
+}) {
+  const { form, other, controller } = props;
+  const [enabled, setEnabled] = React.useState(true);
+  props.onEnable(setEnabled);
+  return (
+    <>
+      <Form formState={form}>
+        <CustomTextFormField controller={controller} hint="Name" />
+        <FormInputText controller={controller} hint="Code" />
+        <HomeFormInputText controller={controller} label="Reference" />
+        <CustomTextFormField controller={controller} hint="Note" maxLine={3} />
+      </Form>
+      {OlderBuilder.buildElevatedButton(null as unknown as BuildContext, props.submit, 'Send', 'max', {
+        isEnabled: enabled,
+        submits: form,
+      })}
+      <CustomTextFormField controller={controller} hint="Alone" />
+      <Form formState={other}>
+        <CustomTextFormField controller={controller} hint="No button" />
+      </Form>
+    </>
+  );
+}
+
 describe('what a phone keyboard and a screen reader get of the fields', () => {
   it.each([
     [
@@ -239,30 +273,56 @@ describe('what a phone keyboard and a screen reader get of the fields', () => {
     expect(password).toHaveAttribute('autocomplete', 'new-password');
   });
 
-  it("Enter in a field runs the form's submit once per press; outside such a form it does nothing", async () => {
+  it("Enter in a one-line field presses the form's button, as a tap does; never a disabled button", async () => {
     const submit = vi.fn();
     const form = new FormState();
+    const other = new FormState();
     const controller = new TextEditingController();
+    let enable!: (on: boolean) => void;
     renderWithToolkit(() => (
-      <>
-        <Form formState={form} onSubmit={submit}>
-          <CustomTextFormField controller={controller} hint="Name" />
-          <FormInputText controller={controller} hint="Code" />
-        </Form>
-        <CustomTextFormField controller={controller} hint="Alone" />
-        <Form formState={form} onSubmit={submit}>
-          <CustomTextFormField controller={controller} hint="Note" maxLine={3} />
-        </Form>
-      </>
+      <EnterScreen form={form} other={other} controller={controller} submit={submit} onEnable={(e) => (enable = e)} />
     ));
     const name = screen.getByRole('textbox', { name: 'Name' });
     expect(name).toHaveAttribute('enterkeyhint', 'go');
     await userEvent.type(name, 'x{Enter}');
     await userEvent.type(screen.getByRole('textbox', { name: 'Code' }), '{Enter}');
-    expect(submit).toHaveBeenCalledTimes(2);
-    await userEvent.type(screen.getByRole('textbox', { name: 'Alone' }), '{Enter}');
+    await userEvent.type(screen.getByRole('textbox', { name: 'Reference' }), '{Enter}');
+    expect(submit).toHaveBeenCalledTimes(3);
+    await userEvent.click(screen.getByRole('button', { name: 'Send' }));
+    expect(submit).toHaveBeenCalledTimes(4);
+    // A new line in a note, a field of no form, a form without a button, a disabled button: nothing is pressed.
     await userEvent.type(screen.getByRole('textbox', { name: 'Note' }), 'a{Enter}b');
-    expect(submit).toHaveBeenCalledTimes(2);
+    await userEvent.type(screen.getByRole('textbox', { name: 'Alone' }), '{Enter}');
+    await userEvent.type(screen.getByRole('textbox', { name: 'No button' }), '{Enter}');
+    act(() => enable(false));
+    await userEvent.type(name, '{Enter}');
+    expect(submit).toHaveBeenCalledTimes(4);
+  });
+
+  it.each([
+    ['the newer field', (c: TextEditingController) => <CustomTextFormField controller={c} errorMessage="Required" />],
+    [
+      'the older field',
+      (c: TextEditingController) => <FormInputText controller={c} hint="x" errorMessage="Required" />,
+    ],
+    [
+      'the dashboard field',
+      (c: TextEditingController) => <HomeFormInputText controller={c} label="x" errorMessage="Required" />,
+    ],
+  ])('%s: its message goes as soon as the text is valid, and a new one waits for the button', async (_n, field) => {
+    const form = new FormState();
+    const controller = new TextEditingController();
+    renderWithToolkit(() => <Form formState={form}>{field(controller)}</Form>);
+    act(() => void form.validate());
+    expect(screen.getByText('Required')).toBeInTheDocument();
+    act(() => {
+      controller.text = 'a';
+    });
+    expect(screen.queryByText('Required')).toBeNull();
+    act(() => {
+      controller.text = '';
+    });
+    expect(screen.queryByText('Required')).toBeNull();
   });
 
   it('autoFocus gives the field the focus once it is drawn', async () => {

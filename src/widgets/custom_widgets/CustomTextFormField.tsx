@@ -11,7 +11,7 @@ import {
   InputAdornment,
   OutlinedInput,
 } from '@mui/material';
-import { lazy, Suspense, useEffect, useId, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useId, useRef, useState } from 'react';
 import { cssColor } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import { Contacts } from '../../platform/Contacts';
@@ -27,7 +27,7 @@ import {
   type TextFieldRules,
   validateTextField,
 } from './customTextFormFieldRules';
-import { type FormField, useFormField, useFormSubmitKey } from './Form';
+import { useFieldMessage, useFormSubmitKey } from './Form';
 import { AssetImage } from './images';
 import { type TextEditingController, useControllerText } from './TextEditingController';
 
@@ -119,7 +119,6 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
   const context = useBuildContext();
   const { controller, labelFontSize = 14, maxLine = 1, isPassword = false } = props;
   const text = useControllerText(controller);
-  const [error, setError] = useState<string | null>(null);
   // The show/hide choice holds until the owner builds the field again (new props), which restores isPassword.
   const [toggled, setToggled] = useState<{ forProps: CustomTextFormFieldProps; hidden: boolean } | null>(null);
   const hidden = toggled?.forProps === props ? toggled.hidden : isPassword;
@@ -133,25 +132,7 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
       amountInvalid: getTranslated(context, 'mfs_confirm_service_err_invalid'),
     });
   };
-  const fieldRules = useRulesRef(validate);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: one registration per controller; the rules are read at each validate
-  const field = useMemo<FormField>(
-    () => ({
-      validate: () => {
-        const message = fieldRules.current(controller.text);
-        setError(message);
-        return message === null;
-      },
-      reset: () => setError(null),
-    }),
-    [controller],
-  );
-  useFormField(field);
-  // A shown message goes as soon as the text is valid, typed or set by the screen; a new one waits for the button.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: only a change of the text re-checks
-  useEffect(() => {
-    if (error !== null && fieldRules.current(text) === null) setError(null);
-  }, [text]);
+  const error = useFieldMessage(controller, validate);
 
   const ownId = useId();
   const inputId = props.testId ?? ownId;
@@ -271,13 +252,6 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
       </FormControl>
     </Box>
   );
-}
-
-/** The latest rules of a field, read when the form validates. */
-function useRulesRef(validate: (value: string) => string | null): { current: (value: string) => string | null } {
-  const [ref] = useState(() => ({ current: validate }));
-  ref.current = validate;
-  return ref;
 }
 
 /** The mobile-number test of the controller's current text. */

@@ -1,8 +1,7 @@
 // The dashboard kit's single-line text field: outlined, text keyboard, no length limit, checked when the form
 // around it validates.
 import { TextField } from '@mui/material';
-import { useMemo, useRef, useState } from 'react';
-import { type FormField, useFormField, useFormSubmitKey } from './Form';
+import { useFieldMessage, useFormSubmitKey } from './Form';
 import { checkHomeFormInput, type HomeFormInputRules } from './homeFormInputTextRules';
 import { type TextEditingController, useControllerText } from './TextEditingController';
 
@@ -14,23 +13,7 @@ export interface HomeFormInputTextProps extends HomeFormInputRules {
 
 export function HomeFormInputText(props: HomeFormInputTextProps) {
   const text = useControllerText(props.controller);
-  const [message, setMessage] = useState<string | null>(null);
-  const latest = useRef(props);
-  latest.current = props;
-  const field = useMemo<FormField>(
-    () => ({
-      validate() {
-        const answer = checkHomeFormInput(latest.current.controller.text, latest.current);
-        setMessage(answer);
-        return answer === null;
-      },
-      reset() {
-        setMessage(null);
-      },
-    }),
-    [],
-  );
-  useFormField(field);
+  const message = useFieldMessage(props.controller, (value) => checkHomeFormInput(value, props));
   const submitKey = useFormSubmitKey();
   return (
     <TextField

@@ -23,6 +23,7 @@ import { LATO } from './cards';
 import { buildCancelbtn, buildModalBottomSheet } from './feedback';
 import { AssetImage } from './images';
 import { QRImageView } from './QRImageView';
+import { AmountText } from './ServerText';
 
 const QR_SIZE = 300;
 
@@ -116,8 +117,8 @@ export function buildBalanceCard(value: string, title: string): ReactNode {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
       <Typography sx={{ fontFamily: LATO, fontWeight: 'bold', fontSize: 14 }}>{title}</Typography>
-      <Typography data-testid="balance-row-value" dir="ltr" sx={{ fontFamily: LATO, fontSize: 13, color: '#757575' }}>
-        {value}
+      <Typography data-testid="balance-row-value" sx={{ fontFamily: LATO, fontSize: 13, color: '#757575' }}>
+        <AmountText text={value} />
       </Typography>
     </Box>
   );

@@ -20,6 +20,7 @@ import type { BuildContext } from '../../toolkit/types';
 import { Logger } from '../../util/Logger';
 import { isAmountText, isNumeric, readAmount } from '../../util/numbers';
 import { LATO } from './cards';
+import { Form, FormState, SubmitsForm, useFormSubmitKey } from './Form';
 import { buildModalBottomSheet } from './feedback';
 import { AssetImage } from './images';
 import { TextEditingController, useControllerText } from './TextEditingController';
@@ -59,10 +60,9 @@ function AmountField(props: {
   /** The sheet opens for typing the total: it takes the focus once drawn. */
   autoFocus: boolean;
   error?: string | null;
-  /** Enter in the field: what the sheet's button does. */
-  onSubmit?: () => void;
 }) {
   const text = useControllerText(props.controller);
+  const submitKey = useFormSubmitKey();
   const context = useBuildContext();
   const inputRef = useRef<HTMLInputElement | null>(null);
   useEffect(() => {
@@ -79,11 +79,6 @@ function AmountField(props: {
       disabled={!props.enabled}
       error={(props.error ?? null) !== null}
       helperText={props.error ?? undefined}
-      onKeyDown={(e) => {
-        if (e.key !== 'Enter' || e.nativeEvent.isComposing || props.onSubmit === undefined) return;
-        e.preventDefault();
-        props.onSubmit();
-      }}
       onChange={(e) => {
         // Typing stops at the limit; a longer paste is not taken at all, since cutting it would make another number.
         const next = e.target.value;
@@ -101,7 +96,8 @@ function AmountField(props: {
           'data-testid': props.testId,
           dir: 'ltr',
           style: { textAlign: 'center', fontSize: 28, fontFamily: LATO, fontWeight: 'bold' },
-          enterKeyHint: props.onSubmit === undefined ? undefined : 'go',
+          enterKeyHint: props.enabled ? 'go' : undefined,
+          onKeyDown: props.enabled ? submitKey : undefined,
         },
         formHelperText: { role: 'alert', sx: { textAlign: 'center', mx: 0 } },
       }}
@@ -116,7 +112,6 @@ function BuildLoadWalletInput(props: {
   type: 'TOTAL' | 'RCV';
   onChanged?: (text: string) => void;
   error?: string | null;
-  onSubmit?: () => void;
 }) {
   const context = useBuildContext();
   const { enabled = true } = props;
@@ -133,7 +128,6 @@ function BuildLoadWalletInput(props: {
         label={getTranslated(context, props.titleKey)}
         autoFocus={props.type === 'TOTAL' && enabled}
         error={props.error}
-        onSubmit={props.onSubmit}
       />
       {props.titleKey === 'loadWallet_total_amount' && (
         <Typography sx={{ fontFamily: LATO, fontSize: 12, color: '#9E9E9E' }}>
@@ -153,6 +147,8 @@ function LoadWalletCard() {
   const [quoted, setQuoted] = useState(false);
   const [refused, setRefused] = useState(false);
   const [amountError, setAmountError] = useState(false);
+  // The total's message is the sheet's own; the form is there for Enter, which presses pay now.
+  const [form] = useState(() => new FormState());
   // Each change of the total is one quote; only the reply for the newest one may fill the receiving field.
   const latestQuote = useRef(0);
 
@@ -223,42 +219,45 @@ function LoadWalletCard() {
       <Typography sx={{ fontFamily: LATO, fontSize: 14, color: '#616161' }}>
         {getTranslated(context, 'loadWallet_paragraph')}
       </Typography>
-      <BuildLoadWalletInput
-        controller={totalController}
-        titleKey="loadWallet_total_amount"
-        type="TOTAL"
-        onChanged={onTotalChanged}
-        error={amountError ? getTranslated(context, 'loadwallet_notvalid_amount_message') : null}
-        onSubmit={() => loadWallet(context)}
-      />
-      {refused && !amountError && (
-        <Typography data-testid="load-wallet-total-invalid" role="alert" sx={{ fontSize: 12, color: '#F44336' }}>
-          {getTranslated(context, 'loadwallet_notvalid_amount_message')}
-        </Typography>
-      )}
-      <Divider flexItem />
-      <BuildLoadWalletInput
-        controller={receivingController}
-        enabled={false}
-        titleKey="loadWallet_receiving_amount"
-        type="RCV"
-      />
-      <Button
-        variant="contained"
-        data-testid="load-wallet-pay-now"
-        data-quoted={quoted}
-        onClick={() => loadWallet(context)}
-        sx={{
-          mt: 1,
-          width: '80%',
-          textTransform: 'none',
-          bgcolor: cssColor(look.MAJOR_COLOR),
-          color: cssColor(look.MINOR_COLOR),
-          '&:hover': { bgcolor: cssColor(look.MAJOR_COLOR) },
-        }}
-      >
-        {getTranslated(context, 'loadWallet_pay_now')}
-      </Button>
+      <Form formState={form}>
+        <BuildLoadWalletInput
+          controller={totalController}
+          titleKey="loadWallet_total_amount"
+          type="TOTAL"
+          onChanged={onTotalChanged}
+          error={amountError ? getTranslated(context, 'loadwallet_notvalid_amount_message') : null}
+        />
+        {refused && !amountError && (
+          <Typography data-testid="load-wallet-total-invalid" role="alert" sx={{ fontSize: 12, color: '#F44336' }}>
+            {getTranslated(context, 'loadwallet_notvalid_amount_message')}
+          </Typography>
+        )}
+        <Divider flexItem />
+        <BuildLoadWalletInput
+          controller={receivingController}
+          enabled={false}
+          titleKey="loadWallet_receiving_amount"
+          type="RCV"
+        />
+        <SubmitsForm form={form} press={() => loadWallet(context)}>
+          <Button
+            variant="contained"
+            data-testid="load-wallet-pay-now"
+            data-quoted={quoted}
+            onClick={() => loadWallet(context)}
+            sx={{
+              mt: 1,
+              width: '80%',
+              textTransform: 'none',
+              bgcolor: cssColor(look.MAJOR_COLOR),
+              color: cssColor(look.MINOR_COLOR),
+              '&:hover': { bgcolor: cssColor(look.MAJOR_COLOR) },
+            }}
+          >
+            {getTranslated(context, 'loadWallet_pay_now')}
+          </Button>
+        </SubmitsForm>
+      </Form>
     </Box>
   );
 }

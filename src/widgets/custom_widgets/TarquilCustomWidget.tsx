@@ -17,6 +17,7 @@ import { LATO } from './cards';
 import { byLanguage, isEnglish, packageName } from './catalogueTexts';
 import { buildCancelbtn, useKeyboardInset } from './feedback';
 import { AssetImage, NetworkImage } from './images';
+import { Isolated } from './ServerText';
 import type { TextEditingController } from './TextEditingController';
 
 const PLACEHOLDER = 'lib/assets/historyAccountIcWithBg.png';
@@ -212,7 +213,7 @@ export class TarquilCustomWidget {
               overflowWrap: 'anywhere',
             }}
           >
-            {value}
+            <Isolated>{value}</Isolated>
           </Box>
         </Box>
       </Card>
@@ -242,7 +243,7 @@ export class TarquilCustomWidget {
               overflowWrap: 'anywhere',
             }}
           >
-            {value}
+            <Isolated>{value}</Isolated>
           </Box>
         </Box>
       </Card>

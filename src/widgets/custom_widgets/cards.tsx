@@ -12,6 +12,7 @@ import type { BuildContext } from '../../toolkit/types';
 import { unfocus } from '../unfocus';
 import { catalogueLabel } from './catalogueLabel';
 import { KitIcon } from './DirectionalIcon';
+import { type FormState, SubmitsForm } from './Form';
 import { AssetImage, NetworkImage } from './images';
 import { parseHtmlString } from './parseHtmlString';
 import { OneLineText } from './ServerText';
@@ -83,6 +84,8 @@ export interface ElevatedButtonOptions<E> {
   busy?: boolean;
   key?: Key;
   testId?: string;
+  /** The form whose fields' Enter presses this button. */
+  submits?: FormState;
 }
 
 export function buildElevatedButton<P = never, E = never>(
@@ -103,19 +106,20 @@ export function buildElevatedButton<P = never, E = never>(
     busy = false,
   } = opts;
   const call = action as (context: BuildContext, ...rest: unknown[]) => unknown;
-  return (
+  const press = () => {
+    unfocus();
+    if (parameter === null || parameter === undefined) void call(context);
+    else if (addExtraParams) void call(context, parameter, opts.extraParam1);
+    else void call(context, parameter);
+  };
+  const button = (
     <Button
-      key={opts.key}
+      key={opts.submits === undefined ? opts.key : undefined}
       data-testid={opts.testId}
       variant="contained"
       disabled={!isEnabled || busy}
       aria-busy={busy || undefined}
-      onClick={() => {
-        unfocus();
-        if (parameter === null || parameter === undefined) void call(context);
-        else if (addExtraParams) void call(context, parameter, opts.extraParam1);
-        else void call(context, parameter);
-      }}
+      onClick={press}
       sx={{
         bgcolor: cssColor(color),
         '&:hover': { bgcolor: cssColor(color) },
@@ -130,6 +134,12 @@ export function buildElevatedButton<P = never, E = never>(
       <span style={textStyle(fontColor, fontSize, { fontWeight })}>{label}</span>
       {busy && <CircularProgress size={16} thickness={5} sx={{ color: cssColor(fontColor) }} />}
     </Button>
+  );
+  if (opts.submits === undefined) return button;
+  return (
+    <SubmitsForm key={opts.key} form={opts.submits} press={isEnabled && !busy ? press : undefined}>
+      {button}
+    </SubmitsForm>
   );
 }
 
