@@ -56,28 +56,31 @@ describe('startApp', () => {
   ])('%s: the %s start in %s', (_, stored, device, start, language) => {
     vi.spyOn(navigator, 'languages', 'get').mockReturnValue([device]);
     const values = Object.fromEntries(Object.entries(stored).map(([k, v]) => [`CapacitorStorage.${k}`, v]));
-    expect(startApp(document, storage(values), HINTS)).toBe(start);
-    const links = loaded();
-    expect(links).toContainEqual({
+    const requests = startApp(document, storage(values), HINTS);
+    expect(requests.start).toBe(start);
+    const { hero, pictures, modules: screen } = HINTS.starts[start as 'signIn'];
+    // At once what the shell's next frame and the texts need: its picture first, ahead of the rest.
+    const texts = {
       rel: 'preload',
       href: `/lib/lang/${language}.json`,
       as: 'fetch',
       cross: 'anonymous',
       priority: null,
-    });
-    // All the code at once, the entry's too, and what Arabic reads right to left with; running it is left to the
-    // start script.
+    };
+    expect(loaded()).toEqual([{ rel: 'preload', href: hero, as: 'image', cross: null, priority: 'high' }, texts]);
+    requests.requestCode();
+    requests.requestCode();
+    // Then all the code at once, the entry's too, and what Arabic reads right to left with; running it is left to
+    // the start script. Each is asked for once.
+    const links = loaded();
     const modules = links.filter((l) => l.rel === 'modulepreload').map((l) => l.href);
     expect(modules).toEqual([
       '/assets/index.js',
       '/assets/runtime.js',
-      ...HINTS.starts[start as 'signIn'].modules,
+      ...screen,
       ...(language === 'ar' ? HINTS.rtl : []),
     ]);
     expect(links.filter((l) => l.rel.startsWith('script'))).toEqual([]);
-    // The shell's picture first and ahead of the rest, since it paints next.
-    const { hero, pictures } = HINTS.starts[start as 'signIn'];
-    expect(links[0]).toMatchObject({ href: hero, as: 'image', priority: 'high' });
     expect(links.filter((l) => l.as === 'image').map((l) => l.href)).toEqual(pictures);
   });
 
@@ -117,7 +120,7 @@ describe('startApp', () => {
     };
     vi.spyOn(navigator, 'languages', 'get').mockReturnValue([]);
     vi.spyOn(navigator, 'language', 'get').mockReturnValue('');
-    expect(startApp(document, broken, HINTS)).toBe('onBoarding');
+    expect(startApp(document, broken, HINTS).start).toBe('onBoarding');
     expect(itemAt(loaded(), 1).href).toBe('/lib/lang/en.json');
   });
 });
@@ -148,7 +151,7 @@ describe('runStartHints', () => {
     ['on-boarding', {}, 'onBoarding', true],
     ['sign-in', { CURRENT_COMMUNITY: '{}', ON_BOARD_VIEWS_CNT: '3' }, 'signIn', false],
   ])(
-    'fetches everything at once, shows the %s picture with the mark, then runs the code once it has painted',
+    'asks for the %s picture with the mark, for the code after the first frame, and runs it once the picture has painted',
     async (_, stored, start, asImg) => {
       const images: HTMLImageElement[] = [];
       const src = vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation(function (
@@ -157,11 +160,13 @@ describe('runStartHints', () => {
         images.push(this);
       });
       run(stored);
-      expect(document.head.querySelector('link[rel="modulepreload"]')?.getAttribute('href')).toBe(HINTS.entry);
+      const entryAsked = () => document.head.querySelector('link[rel="modulepreload"]')?.getAttribute('href');
+      expect(entryAsked()).toBeUndefined();
       // The mark stands below the picture, which is in the shell before the first frame.
       expect([...boot().classList]).toEqual(['with-hero', start]);
       expect(hero()?.classList.contains(start)).toBe(true);
       await nextPaint();
+      expect(entryAsked()).toBe(HINTS.entry);
       const picture = HINTS.starts[start as 'signIn'].hero;
       expect(hero()?.style.backgroundImage).toBe(asImg ? '' : `url("${picture}")`);
       expect(hero()?.querySelector('img') === images[0]).toBe(asImg);
@@ -183,6 +188,15 @@ describe('runStartHints', () => {
     expect(hero()).not.toBeNull();
     expect(entry()).toBeNull();
     await vi.advanceTimersByTimeAsync(1);
+    expect(entry()).not.toBeNull();
+  });
+
+  it('in a page that draws no frame (opened in the background) the code is asked for and run all the same', async () => {
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
+    vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation(() => {});
+    run({});
+    await vi.advanceTimersByTimeAsync(HERO_WAIT_MS);
+    expect(document.head.querySelector('link[rel="modulepreload"]')?.getAttribute('href')).toBe(HINTS.entry);
     expect(entry()).not.toBeNull();
   });
 

@@ -115,31 +115,41 @@ export function showHero(doc: Document, start: StartName, hints: StartHints): Pr
   return loaded;
 }
 
+/** What the start asks for, and when. */
+export interface StartRequests {
+  start: StartName;
+  /** Asks for the start's code (with the right-to-left styles' code for Arabic) and the screen's other pictures; once. */
+  requestCode(): void;
+}
+
 /**
- * Asks for every download of the start at once: the shell's picture first (it is what paints next), the
- * translation file, the entry and every chunk the first screen needs (with the right-to-left styles' code for
- * Arabic), and the screen's other pictures. The code is
- * only fetched here; `runEntry` runs it.
+ * Asks at once for the shell's picture (it is what paints next) and the translation file; `requestCode` asks for
+ * the entry and every chunk the first screen needs, and the screen's other pictures. The code is only fetched
+ * there; `runEntry` runs it.
  */
 export function startApp(
   doc: Document,
   storage: Pick<Storage, 'getItem'>,
   hints: StartHints,
   guess = chooseStart(storage),
-): StartName {
+): StartRequests {
   const { start } = guess;
   const preloads = hints.starts[start];
   // Only a screen start-up is bound to show gets its picture first; a wrong one would cost the right one time.
-  const pictures = guess.sure
-    ? [preloads.hero, ...preloads.pictures.filter((p) => p !== preloads.hero)]
-    : preloads.pictures;
   if (guess.sure) link(doc, 'preload', preloads.hero, 'image', 'high');
   const language = chooseLanguage(storage);
   link(doc, 'preload', `${hints.lang}${language}.json`, 'fetch');
-  const rtl = directionOf(language) === 'rtl' ? hints.rtl : [];
-  for (const m of [hints.entry, ...hints.modules, ...preloads.modules, ...rtl]) link(doc, 'modulepreload', m);
-  for (const p of pictures.slice(guess.sure ? 1 : 0)) link(doc, 'preload', p, 'image');
-  return start;
+  let asked = false;
+  return {
+    start,
+    requestCode() {
+      if (asked) return;
+      asked = true;
+      const rtl = directionOf(language) === 'rtl' ? hints.rtl : [];
+      for (const m of [hints.entry, ...hints.modules, ...preloads.modules, ...rtl]) link(doc, 'modulepreload', m);
+      for (const p of preloads.pictures) if (!guess.sure || p !== preloads.hero) link(doc, 'preload', p, 'image');
+    },
+  };
 }
 
 /** Runs the app's entry, whose code is on its way since `startApp`. */
@@ -160,10 +170,12 @@ function afterNextPaint(then: () => void): void {
 }
 
 /**
- * The inline script's body (the hints stand in the JSON element before it). Every download of the start is asked
- * for at once. When start-up is bound to show the first screen, its picture stands in the shell from the start, so
- * it paints in the first frame that has it; the entry runs once it has painted (the picture is small; the entry
- * waits for it no longer than `HERO_WAIT_MS`), so no long task of the app's stands before it.
+ * The inline script's body (the hints stand in the JSON element before it). The shell's picture and the texts are
+ * asked for at once, the code right after the shell's first frame, so that frame is never held up by the code's
+ * downloads (on a slow connection that costs one frame). When start-up is bound to show the first screen, its
+ * picture stands in the shell from the start, so it paints in the first frame that has it; the entry runs once it
+ * has painted (the picture is small; the entry waits for it no longer than `HERO_WAIT_MS`), so no long task of the
+ * app's stands before it.
  */
 export function runStartHints(): void {
   const data = document.getElementById('start-hints');
@@ -176,11 +188,13 @@ export function runStartHints(): void {
     storage = { getItem: () => null };
   }
   const guess = chooseStart(storage);
-  startApp(document, storage, hints, guess);
+  const requests = startApp(document, storage, hints, guess);
+  afterNextPaint(requests.requestCode);
   let ran = false;
   const go = () => {
     if (ran) return;
     ran = true;
+    requests.requestCode();
     runEntry(document, hints);
   };
   if (guess.sure) {
