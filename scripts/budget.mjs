@@ -49,6 +49,16 @@ else {
     if (!hero || !hints.starts[start].pictures.includes(hero))
       problems.push(`${start}: the shell's picture ${hero} is not one of the start's pictures`);
   }
+  // The start's chunks carry V8's compile hint (scripts/startHintsPlugin.ts), so they compile off the page's thread.
+  const startChunks = new Set([
+    hints.entry,
+    ...hints.modules,
+    ...Object.values(hints.starts).flatMap((s) => s.modules),
+  ]);
+  for (const f of startChunks) {
+    if (!readFileSync(join(dir, f), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'))
+      problems.push(`${f} does not start with the compile hint`);
+  }
   for (const code of ['en', 'ar']) {
     if (!existsSync(join(dir, `${hints.lang}${code}.json`)))
       problems.push(`no translation file ${hints.lang}${code}.json`);

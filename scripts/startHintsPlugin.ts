@@ -48,6 +48,9 @@ interface ChunkLike {
   moduleIds: string[];
 }
 
+/** V8's explicit compile hint: compile every function of the file at once. */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
 const script = fileURLToPath(new URL('../src/startHints.ts', import.meta.url));
 
 /** The inline script: src/startHints.ts with what it imports, in one small function call. */
@@ -84,6 +87,26 @@ export function startHints(options: StartHintsOptions): Plugin {
     },
     buildStart() {
       inline = compileStartScript();
+    },
+    generateBundle: {
+      // After the build's own passes over the chunks, which write their code anew.
+      order: 'post',
+      handler(_, bundle) {
+        // Chromium compiles the start's chunks whole, as they stream in, off the page's thread: most of their code
+        // runs before the first screen, and compiled one function at a time it would hold that thread up.
+        const start = new Set([...Object.keys(options.common), ...Object.values(options.starts).map((s) => s.chunk)]);
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !(chunk.isEntry || start.has(chunk.name) || chunk.name === 'rolldown-runtime'))
+            continue;
+          chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
+          // One line more at the top: the map's lines move down with the code.
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const json = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...json, mappings: `;${json.mappings}` });
+          }
+        }
+      },
     },
     transformIndexHtml: {
       order: 'post',
