@@ -5,13 +5,24 @@ import { initialJavaScript, startHintsOf } from './initialJs.mjs';
 
 const BUDGET_KB = 130;
 const dir = process.argv[2] ?? 'dist';
-const { files, bytes } = initialJavaScript(dir);
+// With each first screen's own chunks: what a slow phone downloads before that screen can be pressed. The dialogs,
+// sheets and services that only later taps open stay out of it.
+const START_BUDGET_KB = { onBoarding: 146, signIn: 188 };
+const { files, bytes, starts } = initialJavaScript(dir);
 for (const f of files) console.log(`${f.src}: ${(f.bytes / 1024).toFixed(1)} KB gzip`);
 const kb = bytes / 1024;
 console.log(`initial JavaScript: ${kb.toFixed(1)} KB gzip (budget ${BUDGET_KB} KB)`);
 if (files.length === 0 || kb > BUDGET_KB) {
   console.error(files.length === 0 ? 'no entry script found' : 'over budget');
   process.exit(1);
+}
+for (const [start, limit] of Object.entries(START_BUDGET_KB)) {
+  const startKb = (starts[start] ?? Number.POSITIVE_INFINITY) / 1024;
+  console.log(`${start} with its first screen's chunks: ${startKb.toFixed(1)} KB gzip (budget ${limit} KB)`);
+  if (startKb > limit) {
+    console.error(`${start} is over budget`);
+    process.exit(1);
+  }
 }
 
 // The first screens' code and the translation files must be fetched from the start, not one after another: the

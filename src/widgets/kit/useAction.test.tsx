@@ -87,6 +87,8 @@ describe('useAction', () => {
   });
 
   describe('with a loading dialog', () => {
+    // The test environment compiles the dialog's code on its first import, which takes longer than a device does.
+    beforeAll(() => import('../custom_widgets/feedback'));
     const dialogShown = () => screen.queryByTestId('loading-dialog') !== null;
 
     it.each<[string, () => Promise<unknown>]>([
@@ -105,7 +107,8 @@ describe('useAction', () => {
         { loadingDialog: true },
       );
       await act(async () => void probe.action.run('x'));
-      expect(dialogShown()).toBe(true);
+      // The dialog's code comes with the first run that needs it; the action starts once it shows.
+      await expect.poll(dialogShown).toBe(true);
       expect(seen).toEqual([true]);
       await act(async () => reply.resolve(undefined));
       await expect.poll(dialogShown).toBe(false);

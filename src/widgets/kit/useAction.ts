@@ -1,12 +1,15 @@
 // A control that sends a request: one phase for it, a second tap while it sends does nothing, and a call that ends
 // in an error of its own is reported instead of leaving the screen waiting.
 
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { getTranslated } from '../../localization/getTranslated';
 import type { TranslationKey } from '../../localization/TranslationKey';
+import { lazyModule } from '../../toolkit/chunks';
 import type { BuildContext, Route } from '../../toolkit/types';
 import { Logger } from '../../util/Logger';
-import { showAlertDialog } from '../custom_widgets/feedback';
+
+// The loading dialog's code (with the kit's dialogs and sheets) is no part of a screen's first draw.
+const feedbackCode = lazyModule(() => import('../custom_widgets/feedback'));
 
 const log = new Logger('useAction');
 
@@ -56,20 +59,29 @@ export function useAction<A extends unknown[]>(
   latest.current = action;
   const opts = useRef(options);
   opts.current = options;
+  const withDialog = options.loadingDialog !== undefined;
+  useEffect(() => {
+    // Fetched while the member looks at the screen, so a tap finds it in.
+    if (withDialog) feedbackCode.get().catch(() => {});
+  }, [withDialog]);
 
   const run = useCallback(
     async (...args: A) => {
       if (busy.current || (opts.current.once && finished.current)) return;
       busy.current = true;
       setPhase('sending');
-      const key = opts.current.loadingDialog;
-      const dialog = key === undefined ? null : showAlertDialog(context, key === true ? undefined : key);
-      shown.current = dialog;
+      let dialog: Route | null = null;
       // Only the dialog itself: never a screen the action opened above or in its place.
       const close = () => {
         if (dialog !== null && context.navigator.routes.at(-1) === dialog) context.navigator.pop();
       };
       try {
+        const key = opts.current.loadingDialog;
+        if (key !== undefined) {
+          const { showAlertDialog } = feedbackCode.loaded() ?? (await feedbackCode.get());
+          dialog = showAlertDialog(context, key === true ? undefined : key);
+          shown.current = dialog;
+        }
         const ok = (await latest.current(...args)) !== false;
         finished.current = ok;
         setPhase(ok ? 'done' : 'failed');
