@@ -12,6 +12,7 @@ import { getUserSession, updateOnboardingCnt } from './platform/sessionStore';
 import { HOME_BODIES, prefetchHomeBody, ROUTE_TABLE } from './routeTable';
 import { SCREEN_TABLE } from './screenTable';
 import { forgetUnremembered } from './session/forgetUnremembered';
+import { tenantLook } from './tenantLook';
 import { preloadScreen, registerScreens } from './toolkit/screens';
 import { Logger } from './util/Logger';
 import { CURRENT_COMMUNITY } from './util/preferenceKeys';
@@ -42,6 +43,8 @@ export async function main(): Promise<void> {
   const notifications = LocalNotification.instance;
   await notifications.init();
   const stored = refreshCode === null ? null : (await refreshCode).readStoredCommunity();
+  // The logo the stored community had at its last refresh: a refresh that brings the same one redraws nothing.
+  if (stored?.mobileLogo) tenantLook.set({ TENANT_LOGO: stored.mobileLogo });
   const session = await getUserSession();
   // Sign-in shows the stored community until the refresh answers, and on-boarding does not show it: neither waits
   // for the server. The homes draw with what it answered.

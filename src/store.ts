@@ -14,6 +14,9 @@ export function createStore<T extends object>(initial: T): Store<T> {
   return {
     get: () => value,
     set(patch) {
+      // A patch that changes nothing redraws nothing.
+      const current: Partial<T> = value;
+      if ((Object.keys(patch) as (keyof T)[]).every((k) => Object.is(patch[k], current[k]))) return;
       value = { ...value, ...patch };
       for (const l of listeners) l();
     },

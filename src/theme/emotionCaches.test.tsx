@@ -22,3 +22,23 @@ it('serves left to right until the mirroring code has loaded, then mirrors', asy
   expect(cssOf('rtl', 9)).toContain('margin-right:9px');
   expect(cssOf('ltr', 11)).toContain('margin-left:11px');
 });
+
+it('writes the WebKit name only where a web view still needs it, in both directions', async () => {
+  const rtl = await loadEmotionCache('rtl');
+  for (const [cache, start] of [
+    [emotionCache('ltr'), 'padding-left'],
+    [rtl, 'padding-right'],
+  ] as const) {
+    render(
+      <CacheProvider value={cache}>
+        <Box sx={{ userSelect: 'none', backdropFilter: 'blur(2px)', display: 'flex', paddingLeft: '3px' }} />
+      </CacheProvider>,
+    );
+    const css = cache.sheet.tags.map((t) => t.textContent).join('');
+    expect(css).toContain('-webkit-user-select:none;user-select:none;');
+    expect(css).toContain('-webkit-backdrop-filter:blur(2px);backdrop-filter:blur(2px);');
+    expect(css).toContain(`${start}:3px`);
+    expect(css).not.toContain('-webkit-box');
+    expect(css).not.toContain('-ms-');
+  }
+});

@@ -1,7 +1,7 @@
 // The sign-in screen: the community card, user name and password, the remember-me box and the sign-in button,
 // in a white card over the header picture.
 import { Box } from '@mui/material';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { getTranslated } from '../../localization/getTranslated';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { lazyModule } from '../../toolkit/chunks';
@@ -10,7 +10,8 @@ import { CustomCheckBox } from '../../widgets/custom_widgets/CustomCheckBox';
 import { type CommunitySheetOpeners, CustomPopUpMenu } from '../../widgets/custom_widgets/CustomPopUpMenu';
 import { CustomTextFormField } from '../../widgets/custom_widgets/CustomTextFormField';
 import { buildElevatedButton, buildText, buildTextBtn } from '../../widgets/custom_widgets/cards';
-import { Form } from '../../widgets/custom_widgets/Form';
+import { Form, type FormState } from '../../widgets/custom_widgets/Form';
+import type { TextEditingController } from '../../widgets/custom_widgets/TextEditingController';
 import { TopAreaCard } from '../fragments/TopAreaCard';
 import { useLoginFormState } from './useLoginFormState';
 
@@ -28,6 +29,35 @@ const SHEETS: CommunitySheetOpeners = {
 
 const LINK_COLOR = 0xff4462de;
 const LINK_DISABLED_COLOR = 0xff96adbc;
+
+// The fields do not follow the community: the refresh that answers after the first draw leaves them be.
+const LoginFields = memo(function LoginFields(props: {
+  formState: FormState;
+  userName: TextEditingController;
+  password: TextEditingController;
+}) {
+  const context = useBuildContext();
+  return (
+    <Form formState={props.formState}>
+      <CustomTextFormField
+        controller={props.userName}
+        hint={getTranslated(context, 'login_username')}
+        errorMessage={getTranslated(context, 'login_username_required')}
+        autoComplete="username"
+        testId="login-username"
+      />
+      <CustomTextFormField
+        controller={props.password}
+        hint={getTranslated(context, 'login_password')}
+        errorMessage={getTranslated(context, 'login_password_required')}
+        isPassword
+        addShowBtn
+        autoComplete="current-password"
+        testId="login-password"
+      />
+    </Form>
+  );
+});
 
 export function LoginForm() {
   const context = useBuildContext();
@@ -50,24 +80,7 @@ export function LoginForm() {
         })}
       </Box>
       <CustomPopUpMenu {...SHEETS} community={state.currentCommunity} />
-      <Form formState={state.formKey}>
-        <CustomTextFormField
-          controller={state.userNameController}
-          hint={getTranslated(context, 'login_username')}
-          errorMessage={getTranslated(context, 'login_username_required')}
-          autoComplete="username"
-          testId="login-username"
-        />
-        <CustomTextFormField
-          controller={state.passwordController}
-          hint={getTranslated(context, 'login_password')}
-          errorMessage={getTranslated(context, 'login_password_required')}
-          isPassword
-          addShowBtn
-          autoComplete="current-password"
-          testId="login-password"
-        />
-      </Form>
+      <LoginFields formState={state.formKey} userName={state.userNameController} password={state.passwordController} />
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
         {buildTextBtn(
           context,
