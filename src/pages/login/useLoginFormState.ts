@@ -7,6 +7,7 @@ import { getTranslated } from '../../localization/getTranslated';
 import type { TranslationKey } from '../../localization/TranslationKey';
 import { Translations } from '../../localization/Translations';
 import type { CommunityVO } from '../../models/CommunityVO';
+import { encodeJson } from '../../models/json';
 import type { Profile } from '../../models/Profile';
 import { User } from '../../models/User';
 import {
@@ -28,6 +29,9 @@ import { useLoad } from '../../widgets/kit/useLoad';
 import { loginOutcome, mobilePhoneOf, nextScreen } from './loginOutcome';
 
 const log = new Logger('LoginForm');
+
+const sameCommunity = (a: CommunityVO | null, b: CommunityVO | null) =>
+  a !== null && b !== null && encodeJson(a.toJson()) === encodeJson(b.toJson());
 
 // What only a tap sends or opens loads after the form's first draw.
 const contactServiceCode = lazyModule(() => import('../../apis/Services/ContactService'));
@@ -52,9 +56,14 @@ export function useLoginFormState(context: BuildContext) {
 
   // The refresh runs once, when the screen starts (as the first screen it takes start-up's instead of sending one);
   // a failure leaves the page without a community (logged).
-  const refresh = useLoad<CommunityVO | null>(() => getAndUpdateCurrentCommunity({ waitMs: COMMUNITY_WAIT_MS }), []);
-  // Until the refresh answers, the stored record counts: a quick tap signs in instead of saying there is none.
+  // Until the refresh answers, the stored record counts: a quick tap signs in instead of saying there is none. A
+  // refresh that brings the same record redraws nothing.
   const [stored] = useState(readStoredCommunity);
+  const refresh = useLoad<CommunityVO | null>(
+    () => getAndUpdateCurrentCommunity({ waitMs: COMMUNITY_WAIT_MS }),
+    [],
+    stored === null ? {} : { initial: { data: stored, same: sameCommunity } },
+  );
   const currentCommunity =
     refresh.state.kind === 'content' ? refresh.state.data : refresh.state.kind === 'loading' ? stored : null;
   const selfRegistration = currentCommunity?.selRegister === true;

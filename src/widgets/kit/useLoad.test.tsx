@@ -10,18 +10,19 @@ const shown = (state: LoadState<string[]>) =>
 interface ScreenProps {
   load: () => Promise<string[]>;
   options?: LoadOptions<string[]>;
-  probe: { reload: () => void };
+  probe: { reload: () => void; draws: number };
   query: string;
 }
 
 function Screen({ load, options, probe, query }: ScreenProps) {
   const { state, reload } = useLoad(load, [query], options);
   probe.reload = reload;
+  probe.draws++;
   return <p data-testid="state">{shown(state)}</p>;
 }
 
 function mount(load: () => Promise<string[]>, options?: LoadOptions<string[]>) {
-  const probe = { reload: () => {} };
+  const probe = { reload: () => {}, draws: 0 };
   const view = render(<Screen load={load} options={options} probe={probe} query="a" />);
   const rerender = (query: string) =>
     view.rerender(<Screen load={load} options={options} probe={probe} query={query} />);
@@ -78,5 +79,25 @@ describe('useLoad', () => {
     await act(async () => reply.reject(new LoadFailure('API_ERROR_DEFAULT')));
     expect(onFailure).not.toHaveBeenCalled();
     expect(isEmpty).not.toHaveBeenCalled();
+  });
+
+  it('draws a load once while it waits, and a kept copy at once: the same answer draws nothing again', async () => {
+    const same = (a: string[], b: string[]) => a.join() === b.join();
+    const replies = [deferred<string[]>(), deferred<string[]>(), deferred<string[]>()];
+    let n = 0;
+    const { probe } = mount(() => itemAt(replies, n++).promise, { initial: { data: ['kept'], same } });
+    expect(screen.getByTestId('state')).toHaveTextContent('kept');
+    const draws = probe.draws;
+    await act(async () => itemAt(replies, 0).resolve(['kept']));
+    expect(probe.draws).toBe(draws);
+    // A reload shows that it loads, and what it brings replaces the copy.
+    act(() => probe.reload());
+    expect(screen.getByTestId('state')).toHaveTextContent('loading');
+    await act(async () => itemAt(replies, 1).resolve(['fresh']));
+    expect(screen.getByTestId('state')).toHaveTextContent('fresh');
+
+    const plain = mount(() => itemAt(replies, 2).promise);
+    await act(async () => {});
+    expect(plain.probe.draws).toBe(1);
   });
 });

@@ -30,7 +30,15 @@ export interface LoadOptions<T> {
   isEmpty?: (data: T) => boolean;
   /** Called once per failed load (an error page, a snack bar). */
   onFailure?: (key: TranslationKey) => void;
+  /**
+   * A kept copy of what the load brings, shown as the content until the first load answers; an answer `same` as
+   * what is shown leaves the screen as it is.
+   */
+  initial?: { data: T; same: (shown: T, loaded: T) => boolean };
 }
+
+// One object, so that asking for the loading state while loading draws nothing again.
+const LOADING: LoadState<never> = { kind: 'loading' };
 
 const defaultEmpty = (data: unknown) => Array.isArray(data) && data.length === 0;
 
@@ -39,19 +47,32 @@ export function useLoad<T>(
   deps: DependencyList,
   options: LoadOptions<T> = {},
 ): { state: LoadState<T>; reload: () => void } {
-  const [state, setState] = useState<LoadState<T>>({ kind: 'loading' });
+  const [state, setShown] = useState<LoadState<T>>(() =>
+    options.initial === undefined ? LOADING : { kind: 'content', data: options.initial.data },
+  );
+  const shown = useRef(state);
+  const setState = useCallback((next: LoadState<T>) => {
+    shown.current = next;
+    setShown(next);
+  }, []);
   const generation = useRef(0);
+  const answered = useRef(false);
   const latest = useRef({ load, options });
   latest.current = { load, options };
 
   const start = useCallback(() => {
     const mine = ++generation.current;
-    setState({ kind: 'loading' });
+    // The kept copy stands only until the first answer; a reload shows that it loads.
+    if (answered.current || latest.current.options.initial === undefined) setState(LOADING);
     latest.current
       .load()
       .then((data) => {
         if (mine !== generation.current) return;
+        answered.current = true;
         const isEmpty = latest.current.options.isEmpty ?? defaultEmpty;
+        const before = shown.current;
+        const same = latest.current.options.initial?.same;
+        if (before.kind === 'content' && data !== null && data !== undefined && same?.(before.data, data)) return;
         // As a transition, a screen full of new data draws in slices, and a member typing meanwhile goes first.
         startTransition(() =>
           setState(
@@ -61,12 +82,13 @@ export function useLoad<T>(
       })
       .catch((e: unknown) => {
         if (mine !== generation.current) return;
+        answered.current = true;
         const key = e instanceof LoadFailure ? e.key : 'UNEXPECTED_ERROR';
         if (!(e instanceof LoadFailure)) log.error('the load failed', e, 'useLoad');
         setState({ kind: 'failed', key });
         latest.current.options.onFailure?.(key);
       });
-  }, []);
+  }, [setState]);
 
   useEffect(() => {
     start();
@@ -118,7 +140,7 @@ export function usePagedLoad<T>(
     const current = () => mine === generation.current;
     const at = next.current;
     at.busy = true;
-    setPaging((p) => ({ ...p, loading: true }));
+    setPaging((p) => (p.loading ? p : { ...p, loading: true }));
     let loaded: Promise<Page<T> | null>;
     try {
       loaded = latest.current(at.page, current);
