@@ -52,6 +52,29 @@ function afterFirstPaint(then: () => void, ms = 2000): () => void {
   return () => window.clearTimeout(id);
 }
 
+/**
+ * The toast host is not part of the first screen: its code waits until that screen is up. A host whose code cannot
+ * load (offline) is left out; the app runs without overlay toasts. Its own state, so its arrival redraws nothing else.
+ */
+function ToastHostWhenIdle(props: { direction: 'ltr' | 'rtl' }) {
+  const [ToastHost, setToastHost] = useState<ComponentType<{ direction: 'ltr' | 'rtl' }> | null>(null);
+  useEffect(() => {
+    if (ToastHost !== null) return;
+    let current = true;
+    const cancel = afterFirstPaint(() => {
+      toastHost.get().then(
+        (m) => current && setToastHost(() => m.default),
+        (e: unknown) => log.error('the toast host did not load', e, 'MyApp toasts'),
+      );
+    });
+    return () => {
+      current = false;
+      cancel();
+    };
+  }, [ToastHost]);
+  return ToastHost === null ? null : <ToastHost direction={props.direction} />;
+}
+
 export const APP_TITLE = 'Zelmora';
 
 export function HomeBody(props: { session: UserSession; community: CommunityVO | null; bodies: HomeBodyTable }) {
@@ -140,24 +163,6 @@ export function MyApp(props: MyAppProps) {
     };
   }, [wanted, shown]);
 
-  // The toast host is not part of the first screen: its code waits until that screen is up.
-  // A host whose code cannot load (offline) is left out; the app runs without overlay toasts.
-  const [ToastHost, setToastHost] = useState<ComponentType<{ direction: 'ltr' | 'rtl' }> | null>(null);
-  useEffect(() => {
-    if (!shown || ToastHost !== null) return;
-    let current = true;
-    const cancel = afterFirstPaint(() => {
-      toastHost.get().then(
-        (m) => current && setToastHost(() => m.default),
-        (e: unknown) => log.error('the toast host did not load', e, 'MyApp toasts'),
-      );
-    });
-    return () => {
-      current = false;
-      cancel();
-    };
-  }, [shown, ToastHost]);
-
   const direction = shown ? directionOf(shown.languageCode) : 'ltr';
   useEffect(() => {
     if (!shown) return;
@@ -172,7 +177,7 @@ export function MyApp(props: MyAppProps) {
       <ThemeProvider theme={appTheme(direction)}>
         <CssBaseline />
         <ToolkitRoot locale={shown} direction={direction} controller={controller} />
-        {ToastHost !== null && <ToastHost direction={direction} />}
+        <ToastHostWhenIdle direction={direction} />
       </ThemeProvider>
     </CacheProvider>
   );
