@@ -3,7 +3,7 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, ButtonBase, Card, InputAdornment, TextField, Typography } from '@mui/material';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { isSuccess } from '../../apis/replyMessage';
 import { MerchantService } from '../../apis/Services/MerchantService';
 import { Configurations } from '../../Configurations';
@@ -16,6 +16,7 @@ import { Logger } from '../../util/Logger';
 import { CustomWidgetBuilder } from '../../widgets/CustomWidgetBuilder';
 import { NetworkImage } from '../../widgets/custom_widgets/images';
 import { FailureCard } from '../../widgets/kit/FailureCard';
+import { useOnStart } from '../../widgets/kit/useOnStart';
 import { ActionBar } from '../fragments/ActionBar';
 
 const log = new Logger('OldMarketPlace');
@@ -59,20 +60,21 @@ export function OldMarketPlace() {
     [allMerchants, search],
   );
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the merchants load once, when the screen opens
-  useEffect(() => {
+  // The merchants load once, when the screen opens.
+  useOnStart((open) => {
     service.listMerchants().then(
       (reply) => {
+        if (!open()) return;
         if (isSuccess(reply)) setAllMerchants(shownMerchants(reply.data.elements ?? []));
         else log.info(`no merchants: ${String(reply.serverError?.errorCode)}`, 'OldMarketPlace loadMerchants');
       },
       (e: unknown) => {
         // No spinner for ever: the call itself failed, not the server.
         log.error('the merchants did not load', e, 'OldMarketPlace loadMerchants');
-        setFailed(true);
+        if (open()) setFailed(true);
       },
     );
-  }, []);
+  });
 
   return (
     <Box data-testid="old-market-place" sx={{ minHeight: '100%', bgcolor: '#F5F5F5' }}>

@@ -4,7 +4,7 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import PaymentIcon from '@mui/icons-material/Payment';
 import { Box, MenuItem, TextField } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { isSuccess } from '../../apis/replyMessage';
 import { ContactService } from '../../apis/Services/ContactService';
 import { PaymentService } from '../../apis/Services/PaymentService';
@@ -20,6 +20,7 @@ import { CustomWidgetBuilder } from '../../widgets/CustomWidgetBuilder';
 import { Form, FormState } from '../../widgets/custom_widgets/Form';
 import { TextEditingController } from '../../widgets/custom_widgets/TextEditingController';
 import { FormInputText } from '../../widgets/FormInputText';
+import { useOnStart } from '../../widgets/kit/useOnStart';
 import { refusalText, usePayment } from '../../widgets/kit/usePayment';
 import { ActionBar } from '../fragments/ActionBar';
 
@@ -52,12 +53,12 @@ function usePaymentFormState(context: BuildContext) {
   const [contactId, setContactId] = useState<string | null>(null);
   const snack = (content: string) => context.snackBar.show({ content });
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: both lists load once, side by side, when the screen opens
-  useEffect(() => {
+  // Both lists load once, side by side, when the screen opens.
+  useOnStart((open) => {
     // A load that fails leaves its list empty and says nothing.
     transferTypeService.getTransferTypes().then(
       (reply) => {
-        if (!isSuccess(reply)) return;
+        if (!open() || !isSuccess(reply)) return;
         const types = reply.data.transferTypeRes ?? [];
         setTransferTypes(types.flatMap((t) => choiceOf(t.id, t.name, t.code) ?? []));
       },
@@ -65,12 +66,12 @@ function usePaymentFormState(context: BuildContext) {
     );
     contactService.getContacts().then(
       (reply) => {
-        if (!isSuccess(reply)) return;
+        if (!open() || !isSuccess(reply)) return;
         setContacts(reply.data.flatMap((m: Member) => choiceOf(m.id, m.name, m.username) ?? []));
       },
       (e: unknown) => log.error('the contacts did not load', e, 'PaymentForm getContacts'),
     );
-  }, []);
+  });
 
   // Booked: "Pay" stays off, so the same payment cannot go twice; the form keeps what was typed.
   const pay = usePayment(
