@@ -5,7 +5,7 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Box, Checkbox, Divider, FormControlLabel, Typography } from '@mui/material';
 import { blue, grey } from '@mui/material/colors';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { getLangCode, getTranslated } from '../../localization/getTranslated';
 import type { TranslationKey } from '../../localization/TranslationKey';
 import type { ScreenArguments } from '../../screenArguments';
@@ -18,6 +18,7 @@ import { Form, FormState } from '../../widgets/custom_widgets/Form';
 import { showAlertDialog } from '../../widgets/custom_widgets/feedback';
 import { TextEditingController } from '../../widgets/custom_widgets/TextEditingController';
 import { FormInputText } from '../../widgets/FormInputText';
+import { useAction } from '../../widgets/kit/useAction';
 import { ActionBar } from '../fragments/ActionBar';
 import { useWalletServicePayment } from '../services_list/servicePayment';
 import { amountValidator, changePaidAmount, paidSummary, servicePayment } from './mfsPayment';
@@ -34,14 +35,13 @@ export function MfsConfirmPayment(props: ScreenArguments['MfsConfirmPayment']) {
   const [changeAmount, setChangeAmount] = useState(false);
   const [amountForm] = useState(() => new FormState());
   const [amountController] = useState(() => new TextEditingController());
-  const repricing = useRef(false);
   const english = getLangCode(context) === 'EN';
   const t = (key: TranslationKey) => getTranslated(context, key);
   const first = params[0] ?? null;
 
   const pay = useWalletServicePayment(context, {
     payment: () => {
-      if (repricing.current) return false;
+      if (repricing.disabled) return false;
       const payment = servicePayment(props, deductedAmount);
       // The amount to pay must be a finite amount above zero; nothing is sent otherwise.
       if (!isSendableAmount(payment.amount)) {
@@ -56,9 +56,7 @@ export function MfsConfirmPayment(props: ScreenArguments['MfsConfirmPayment']) {
   });
 
   /** One new amount priced at a time, its loading dialog closed whatever happens, never the screen below it. */
-  const reprice = async () => {
-    if (repricing.current || pay.disabled) return;
-    repricing.current = true;
+  const repricing = useAction(context, async () => {
     let dialog: Route | null = null;
     const closeDialog = () => {
       if (dialog !== null && context.navigator.routes.at(-1) === dialog) context.navigator.pop();
@@ -84,9 +82,10 @@ export function MfsConfirmPayment(props: ScreenArguments['MfsConfirmPayment']) {
       log.error('the new amount was not priced', e, 'MfsConfirmPayment');
       closeDialog();
       CustomWidgetBuilder.buildSnackBar(context, context, t('UNEXPECTED_ERROR'));
-    } finally {
-      repricing.current = false;
     }
+  });
+  const reprice = async () => {
+    if (!pay.disabled) await repricing.run();
   };
 
   const row = (testId: string, label: string, value: string, size: number, labelColor?: string) => (

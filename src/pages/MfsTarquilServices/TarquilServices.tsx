@@ -14,7 +14,7 @@ import {
   Typography,
 } from '@mui/material';
 import { blue } from '@mui/material/colors';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { failureKey, statusOf } from '../../apis/replyMessage';
 import { MfsRestClientImpl } from '../../apis/restAbstracted/MfsRestClientImpl';
 import { Configurations } from '../../Configurations';
@@ -30,6 +30,7 @@ import { Logger } from '../../util/Logger';
 import { CustomWidgetBuilder } from '../../widgets/CustomWidgetBuilder';
 import { NetworkImage } from '../../widgets/custom_widgets/images';
 import { FailureCard } from '../../widgets/kit/FailureCard';
+import { useOnStart } from '../../widgets/kit/useOnStart';
 import { ActionBar } from '../fragments/ActionBar';
 
 const log = new Logger('TarquilServices');
@@ -82,20 +83,21 @@ export function TarquilServices() {
   const [failed, setFailed] = useState(false);
   const english = getLangCode(context) === 'EN';
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the catalogue loads once, when the page opens
-  useEffect(() => {
+  // The catalogue loads once, when the page opens.
+  useOnStart((open) => {
     service.getMfs().then(
       (reply) => {
+        if (!open()) return;
         const list = reply.data?.tarquil_services ?? null;
         if (statusOf(reply) === 200 && list !== null) setCategories(list);
         else context.snackBar.show({ content: getTranslated(context, failureKey(reply)) });
       },
       (e: unknown) => {
         log.error('the catalogue did not load', e, 'TarquilServices loadMfsCategories');
-        setFailed(true);
+        if (open()) setFailed(true);
       },
     );
-  }, []);
+  });
 
   const category = categories?.[chosen];
   const subCategories = category?.sub_category ?? null;

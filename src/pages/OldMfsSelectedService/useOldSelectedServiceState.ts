@@ -1,7 +1,7 @@
 // The older service selection's state: the typed account and parameters, the chosen package, and the pricing
 // steps of the four scenarios, each ending on the older payment confirmation or a message.
 
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { failureKey } from '../../apis/replyMessage';
 import { MfsRestClientImpl } from '../../apis/restAbstracted/MfsRestClientImpl';
 import { getLangCode, getTranslated } from '../../localization/getTranslated';
@@ -17,6 +17,7 @@ import { CustomWidgetBuilder } from '../../widgets/CustomWidgetBuilder';
 import { packageName } from '../../widgets/custom_widgets/catalogueTexts';
 import { FormState } from '../../widgets/custom_widgets/Form';
 import { TextEditingController } from '../../widgets/custom_widgets/TextEditingController';
+import { useAction } from '../../widgets/kit/useAction';
 import { sortedPackages } from '../services_list/packages';
 import { billCalculation, judgePricing, type PricingVerdict, pricingRequest } from './oldPricing';
 
@@ -35,7 +36,6 @@ export function useOldSelectedServiceState(context: BuildContext, args: Args) {
   const [packageChosen, setPackageChosen] = useState(false);
   const [chosenPackageIndex, setChosenPackageIndex] = useState(-1);
   const [calculator] = useState(() => new MfsRestClientImpl());
-  const running = useRef(false);
   const english = getLangCode(context) === 'EN';
   const flow = configuration.flow();
 
@@ -72,19 +72,16 @@ export function useOldSelectedServiceState(context: BuildContext, args: Args) {
    * Runs one pricing step at a time. `failureUpdate` puts the flags back after anything but a success, also after a
    * call that ended in an error of its own (then "UNEXPECTED_ERROR" is shown, never a spinner for ever).
    */
-  const step = async (body: () => Promise<boolean>, failureUpdate: () => void) => {
-    if (running.current) return;
-    running.current = true;
+  const stepping = useAction(context, async (body: () => Promise<boolean>, failureUpdate: () => void) => {
     try {
       if (!(await body())) failureUpdate();
     } catch (e) {
       log.error('the pricing step failed', e, 'OldSelectedService');
       snack(getTranslated(context, 'UNEXPECTED_ERROR'));
       failureUpdate();
-    } finally {
-      running.current = false;
     }
-  };
+  });
+  const step = stepping.run;
 
   const input = (account: string) => ({
     service,

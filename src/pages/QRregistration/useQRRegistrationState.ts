@@ -1,6 +1,6 @@
 // The state of the registration from a member card's code (QR mode) or from the mobile number alone (PIN mode).
 
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ContactService } from '../../apis/Services/ContactService';
 import { getTranslated } from '../../localization/getTranslated';
 import type { TranslationKey } from '../../localization/TranslationKey';
@@ -13,6 +13,7 @@ import { FormState } from '../../widgets/custom_widgets/Form';
 import { TextEditingController } from '../../widgets/custom_widgets/TextEditingController';
 import { Util } from '../../widgets/kit/Util';
 import { useAction } from '../../widgets/kit/useAction';
+import { useOnStart } from '../../widgets/kit/useOnStart';
 import { initializeNFC as openCardWrite } from './cardWrite';
 import { identifierOf, identifierValues, registeredMessage, registerMember } from './registerMember';
 
@@ -34,7 +35,6 @@ export function useQRRegistrationState(context: BuildContext, fromQR: boolean) {
   const scanned = useRef<string | null>(null);
   /** The identifier of the last attempt: after a success, the registered one that the cards get. */
   const identifier = useRef<string | null>(null);
-  const started = useRef(false);
 
   const show = (content: string) => context.snackBar.show({ content, duration: MESSAGE_MS });
 
@@ -58,14 +58,16 @@ export function useQRRegistrationState(context: BuildContext, fromQR: boolean) {
     [context],
   );
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  // A card's registration starts with its scan; the device check runs beside it.
+  useOnStart((open) => {
     if (fromQR) void scanQR();
-    Util.checkDeviceType().then(setIsPosDevice, (e: unknown) => {
-      log.error('the device check failed', e, 'QRRegistration checkDeviceType');
-    });
-  }, [fromQR, scanQR]);
+    Util.checkDeviceType().then(
+      (pos) => open() && setIsPosDevice(pos),
+      (e: unknown) => {
+        log.error('the device check failed', e, 'QRRegistration checkDeviceType');
+      },
+    );
+  });
 
   const showScanAlert = () =>
     CustomWidgetBuilder.buildAlertDialog(

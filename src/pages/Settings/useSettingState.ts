@@ -1,7 +1,7 @@
 // The "More" screen's state: the member's profile from the server, the communities on the device, and the switch,
 // language and sign-out actions.
 
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { isSuccess } from '../../apis/replyMessage';
 import { ContactService } from '../../apis/Services/ContactService';
 import { Configurations } from '../../Configurations';
@@ -20,6 +20,7 @@ import { communityLogoAddress } from '../../util/imageReference';
 import { Logger } from '../../util/Logger';
 import { COMMUNITIES, CURRENT_COMMUNITY, FULL_URL, USERNAME } from '../../util/preferenceKeys';
 import { Util } from '../../widgets/kit/Util';
+import { useOnStart } from '../../widgets/kit/useOnStart';
 import { _changeLang } from '../fragments/changeLang';
 
 const log = new Logger('Settings');
@@ -50,7 +51,11 @@ export function useSettingState(context: BuildContext, reload: boolean) {
   const [communities] = useState<CommunityVO[] | null>(() =>
     storedOrNone(COMMUNITIES, () => readListFromSharedPreferences(COMMUNITIES)?.map(readCommunity) ?? null),
   );
-  const live = useRef(true);
+  const open = useOnStart(() => {
+    void loadUserData();
+    // Opened after a profile change: the second load makes sure the new values and picture are the ones shown.
+    if (reload) void loadUserData();
+  });
   const contextRef = useRef(context);
   contextRef.current = context;
 
@@ -63,7 +68,7 @@ export function useSettingState(context: BuildContext, reload: boolean) {
     }
     // Whatever came back, the member's picture is asked for again at the next draw.
     purgeImageCache();
-    if (!live.current) return;
+    if (!open()) return;
     const member = isSuccess(reply) ? reply.data.profile : null;
     if (member === null) {
       void openScreen(contextRef.current, 'ErrorPage', { kind: 'NETWORK_ERROR' });
@@ -76,17 +81,7 @@ export function useSettingState(context: BuildContext, reload: boolean) {
       customValues: member.customValues ?? [],
     });
     setLoading(false);
-  }, [contactService]);
-
-  useEffect(() => {
-    live.current = true;
-    void loadUserData();
-    // Opened after a profile change: the second load makes sure the new values and picture are the ones shown.
-    if (reload) void loadUserData();
-    return () => {
-      live.current = false;
-    };
-  }, [loadUserData, reload]);
+  }, [contactService, open]);
 
   /** The logo of the current community on today's community address. */
   const communityLogoUrl =
@@ -114,7 +109,7 @@ export function useSettingState(context: BuildContext, reload: boolean) {
     Util.switchToSavedCommunity(ctx, chosen, (community) => {
       // The new community's pictures share ids with the old one's: ask for them anew.
       purgeImageCache();
-      if (live.current) setCurrentCommunity(community);
+      if (open()) setCurrentCommunity(community);
     });
 
   const changeLang = (ctx: BuildContext, language: Language) => _changeLang(ctx, language);

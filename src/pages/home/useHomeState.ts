@@ -1,7 +1,7 @@
 // The consumer dashboard's state and its loads. Every load starts once when the dashboard opens and none waits
 // for another; each reply updates its own part of the state when it arrives.
 
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { isSuccess } from '../../apis/replyMessage';
 import { MfsRestClientImpl } from '../../apis/restAbstracted/MfsRestClientImpl';
 import type { ServiceResponse } from '../../apis/ServiceResponse';
@@ -29,6 +29,7 @@ import { Logger } from '../../util/Logger';
 import { FULL_URL, NAME, PERMISSIONS, REMEMBER_ME } from '../../util/preferenceKeys';
 import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
 import { Util } from '../../widgets/kit/Util';
+import { useOnStart } from '../../widgets/kit/useOnStart';
 import { categoryIcons, communityImage, newsPictures, newsVideoFlags, tenantColor } from './homeData';
 
 const log = new Logger('ConsumerHome');
@@ -113,25 +114,13 @@ export function useHomeState(context: BuildContext) {
     merchants: new MerchantService(),
   }));
   const [state, setState] = useState<HomeState>(() => ({ ...INITIAL, name: Preferences.getString(NAME) ?? '' }));
-  const started = useRef(false);
-  const live = useRef(true);
   const contextRef = useRef(context);
   contextRef.current = context;
+  const open = useOnStart(() => start(services, update, () => contextRef.current));
   // A reply after the dashboard closed changes no screen state; what it wrote into the configuration stays.
   const [update] = useState<Update>(() => (patch: (s: HomeState) => Partial<HomeState>) => {
-    if (live.current) setState((s) => ({ ...s, ...patch(s) }));
+    if (open()) setState((s) => ({ ...s, ...patch(s) }));
   });
-
-  useEffect(() => {
-    live.current = true;
-    if (!started.current) {
-      started.current = true;
-      start(services, update, () => contextRef.current);
-    }
-    return () => {
-      live.current = false;
-    };
-  }, [services, update]);
 
   /** The load-wallet button: the member now signed in may load, and this opening loaded the gateway settings. */
   const showLoadWallet =

@@ -1,11 +1,13 @@
 // The tile home's state: who is signed in, which codes were granted, whether this is the terminal, and sign-out.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { subscribeToNotifications } from '../../apis/Services/NotificationServerService';
 import { LocalNotification } from '../../local_notification/LocalNotification';
 import { readFromSharedPreferences, readListFromSharedPreferences, storedOrNone } from '../../platform/sessionStore';
+import { useBuildContext } from '../../toolkit/BuildContext';
 import type { BuildContext } from '../../toolkit/types';
 import { IMAGE_URL, NAME, PERMISSIONS } from '../../util/preferenceKeys';
 import { Util } from '../../widgets/kit/Util';
+import { useAction } from '../../widgets/kit/useAction';
 import { useLoad } from '../../widgets/kit/useLoad';
 import { ActionBar } from '../fragments/ActionBar';
 
@@ -39,12 +41,14 @@ export function useOldHomeState(): OldHomeState {
 
 /** Sign-out confirmed: nothing of the session stays, and sign-in is the only screen left. */
 export function useSignOut(): (dialogContext: BuildContext) => void {
-  const leaving = useRef(false);
-  return (dialogContext) => {
-    if (leaving.current) return;
-    leaving.current = true;
-    ActionBar.counter = 0;
-    void Util.clear();
-    void dialogContext.navigator.pushNamedAndRemoveUntil('/login', () => false);
-  };
+  const leave = useAction(
+    useBuildContext(),
+    async (dialogContext: BuildContext) => {
+      ActionBar.counter = 0;
+      void Util.clear();
+      void dialogContext.navigator.pushNamedAndRemoveUntil('/login', () => false);
+    },
+    { once: true },
+  );
+  return (dialogContext) => void leave.run(dialogContext);
 }

@@ -2,7 +2,7 @@
 // gateway in a frame, and the bar of the newer pages. The app reads nothing back from the gateway.
 
 import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { cssColor } from '../../Configurations';
 import { encodeJson, printableJson } from '../../models/json';
 import { MfsServiceCalculatorRequest } from '../../models/Mfs/MfsServiceCalculatorRequest';
@@ -18,6 +18,7 @@ import { LATO } from '../../widgets/custom_widgets/cards';
 import { AssetImage } from '../../widgets/custom_widgets/images';
 import { TopBar } from '../../widgets/custom_widgets/TopBar';
 import { Util } from '../../widgets/kit/Util';
+import { useOnStart } from '../../widgets/kit/useOnStart';
 
 /** One gateway's settings as the page reads them when it opens. The secure hash key stays inside `sign`. */
 export interface GatewaySettings {
@@ -126,19 +127,15 @@ type OrderState = { kind: 'pending' } | { kind: 'failed'; message: string } | { 
 /** Starts the order once, when the page opens; the page shows what becomes of it. */
 export function useGatewayOrder(spec: () => OrderSpec): OrderState {
   const [state, setState] = useState<OrderState>({ kind: 'pending' });
-  // biome-ignore lint/correctness/useExhaustiveDependencies: one order per opening of the page
-  useEffect(() => {
-    let live = true;
+  // One order per opening of the page.
+  useOnStart((open) => {
     Promise.resolve()
       .then(() => createOrderRequest(spec()))
       .then(
-        (address) => live && setState({ kind: 'ready', address }),
-        (e: unknown) => live && setState({ kind: 'failed', message: e instanceof Error ? e.message : String(e) }),
+        (address) => open() && setState({ kind: 'ready', address }),
+        (e: unknown) => open() && setState({ kind: 'failed', message: e instanceof Error ? e.message : String(e) }),
       );
-    return () => {
-      live = false;
-    };
-  }, []);
+  });
   return state;
 }
 

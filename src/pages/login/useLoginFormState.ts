@@ -26,6 +26,7 @@ import { TextEditingController } from '../../widgets/custom_widgets/TextEditingC
 import { checkConnectivity } from '../../widgets/kit/connectivity';
 import { useAction } from '../../widgets/kit/useAction';
 import { useLoad } from '../../widgets/kit/useLoad';
+import { useOnStart } from '../../widgets/kit/useOnStart';
 import { loginOutcome, mobilePhoneOf, nextScreen } from './loginOutcome';
 
 const log = new Logger('LoginForm');
@@ -49,10 +50,9 @@ export function useLoginFormState(context: BuildContext) {
     contactService.current ??= new (await contactServiceCode.get()).ContactService();
     return contactService.current;
   };
-  // biome-ignore lint/correctness/useExhaustiveDependencies: made once per screen
-  useEffect(() => {
+  useOnStart(() => {
     contact().catch((e: unknown) => log.error('the sign-in service did not load', e, 'LoginForm initState'));
-  }, []);
+  });
 
   // The refresh runs once, when the screen starts (as the first screen it takes start-up's instead of sending one);
   // a failure leaves the page without a community (logged).

@@ -3,7 +3,7 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, ButtonBase, Card, InputAdornment, TextField, Typography } from '@mui/material';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { isSuccess } from '../../apis/replyMessage';
 import { MerchantService } from '../../apis/Services/MerchantService';
 import { Configurations } from '../../Configurations';
@@ -16,6 +16,7 @@ import { Logger } from '../../util/Logger';
 import { CustomWidgetBuilder } from '../../widgets/CustomWidgetBuilder';
 import { NetworkImage } from '../../widgets/custom_widgets/images';
 import { FailureCard } from '../../widgets/kit/FailureCard';
+import { useLoad } from '../../widgets/kit/useLoad';
 import { ActionBar } from '../fragments/ActionBar';
 
 const log = new Logger('OldMarketPlace');
@@ -50,29 +51,25 @@ export function merchantPicture(m: Member): string | null {
 export function OldMarketPlace() {
   const context = useBuildContext();
   const [service] = useState(() => new MerchantService());
+  // A refused list leaves the spinner (the reply is logged); a call that failed shows the failure.
+  const merchants = useLoad(
+    async (): Promise<Member[] | null> => {
+      const reply = await service.listMerchants();
+      if (isSuccess(reply)) return shownMerchants(reply.data.elements ?? []);
+      log.info(`no merchants: ${String(reply.serverError?.errorCode)}`, 'OldMarketPlace loadMerchants');
+      return null;
+    },
+    [],
+    { isEmpty: () => false },
+  );
   // Null until the merchants are in: the spinner shows until then.
-  const [allMerchants, setAllMerchants] = useState<Member[] | null>(null);
+  const allMerchants = merchants.state.kind === 'content' ? merchants.state.data : null;
+  const failed = merchants.state.kind === 'failed';
   const [search, setSearch] = useState('');
-  const [failed, setFailed] = useState(false);
   const shown = useMemo(
     () => (allMerchants === null ? null : searchMerchants(allMerchants, search)),
     [allMerchants, search],
   );
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the merchants load once, when the screen opens
-  useEffect(() => {
-    service.listMerchants().then(
-      (reply) => {
-        if (isSuccess(reply)) setAllMerchants(shownMerchants(reply.data.elements ?? []));
-        else log.info(`no merchants: ${String(reply.serverError?.errorCode)}`, 'OldMarketPlace loadMerchants');
-      },
-      (e: unknown) => {
-        // No spinner for ever: the call itself failed, not the server.
-        log.error('the merchants did not load', e, 'OldMarketPlace loadMerchants');
-        setFailed(true);
-      },
-    );
-  }, []);
 
   return (
     <Box data-testid="old-market-place" sx={{ minHeight: '100%', bgcolor: '#F5F5F5' }}>

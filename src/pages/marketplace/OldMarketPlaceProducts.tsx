@@ -6,7 +6,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import RemoveIcon from '@mui/icons-material/Remove';
 import { Box, Card, IconButton, Typography } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { isSuccess } from '../../apis/replyMessage';
 import { ProductsService } from '../../apis/Services/ProductsService';
 import { getTranslated } from '../../localization/getTranslated';
@@ -14,7 +14,7 @@ import type { TranslationKey } from '../../localization/TranslationKey';
 import { OrderItems } from '../../models/OrderItems';
 import { Product } from '../../models/Product';
 import { Connectivity } from '../../platform/Connectivity';
-import { loadFromSharedPreferences } from '../../platform/sessionStore';
+import { readFromSharedPreferences } from '../../platform/sessionStore';
 import type { ScreenArguments } from '../../screenArguments';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { openScreen } from '../../toolkit/screens';
@@ -26,6 +26,7 @@ import { HtmlBody } from '../../widgets/custom_widgets/HtmlBody';
 import { NetworkImage } from '../../widgets/custom_widgets/images';
 import { isOnline } from '../../widgets/kit/connectivity';
 import { FailureCard } from '../../widgets/kit/FailureCard';
+import { useOnStart } from '../../widgets/kit/useOnStart';
 import { ActionBar } from '../fragments/ActionBar';
 import { productOf } from './marketData';
 
@@ -60,15 +61,16 @@ export function OldMarketPlaceProducts(props: ScreenArguments['OldMarketPlacePro
   const [failed, setFailed] = useState(false);
   const t = (key: TranslationKey) => getTranslated(context, key);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the products load once, when the screen opens
-  useEffect(() => {
+  // The products load once, when the screen opens.
+  useOnStart((open) => {
     (async () => {
-      const own = await loadFromSharedPreferences(USER_ID);
+      const own = readFromSharedPreferences(USER_ID);
       setOwnId(own);
       const memberId = merchantId ?? (own !== null && /^\d+$/.test(own) ? Number(own) : null);
       if (memberId === null) throw new Error('no member whose products to show');
       const reply = await service.getProductById({ memberId });
       const online = await Connectivity.status().then(isOnline, () => false);
+      if (!open()) return;
       if (!online) {
         void openScreen(context, 'ErrorPage', { kind: 'NETWORK_ERROR' });
         return;
@@ -82,9 +84,9 @@ export function OldMarketPlaceProducts(props: ScreenArguments['OldMarketPlacePro
     })().catch((e: unknown) => {
       // No spinner for ever: the call itself failed, not the server.
       log.error('the products did not load', e, 'OldMarketPlaceProducts loadProducts');
-      setFailed(true);
+      if (open()) setFailed(true);
     });
-  }, []);
+  });
 
   const setQuantity = (index: number, change: number) =>
     setProducts((all) =>

@@ -1,6 +1,6 @@
 // A merchant's products: the list, the quantity the member chose of each, the running total, and the order handed
 // to the checkout.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { isSuccess } from '../../apis/replyMessage';
 import { ProductsService } from '../../apis/Services/ProductsService';
 import type { Member } from '../../models/Member';
@@ -10,6 +10,7 @@ import { openScreen } from '../../toolkit/screens';
 import type { BuildContext } from '../../toolkit/types';
 import { PERMISSIONS, USER_ID } from '../../util/preferenceKeys';
 import { Util } from '../../widgets/kit/Util';
+import { useOnStart } from '../../widgets/kit/useOnStart';
 import { openErrorPageFor, openErrorPageForThrown } from './loadFailure';
 import { buildOrder, hasPrice, productOf, runningTotal } from './marketData';
 
@@ -33,19 +34,19 @@ export function useMarketPlaceProductsState(context: BuildContext, merchant: Mem
   // Each change gives the product a new record, so the rows redraw; the quantities live only in this screen.
   const [quantities, setQuantities] = useState<readonly number[]>([]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the products are loaded once, when the screen starts
-  useEffect(() => {
-    let live = true;
+  // The products are loaded once, when the screen starts.
+  useOnStart((open) => {
     // A merchant without an id has no products to ask for.
     if (merchant.id === null) {
       setState((s) => ({ ...s, loading: false }));
       return;
     }
     const id = merchant.id;
-    const timer = setTimeout(() => {
+    setTimeout(() => {
+      if (!open()) return;
       productsService.getProductById({ memberId: id }).then(
         (reply) => {
-          if (!live) return;
+          if (!open()) return;
           if (isSuccess(reply)) {
             const products = (reply.data.elements ?? []).map(productOf);
             setQuantities(products.map(() => 0));
@@ -55,15 +56,11 @@ export function useMarketPlaceProductsState(context: BuildContext, merchant: Mem
           }
         },
         (e: unknown) => {
-          if (live) openErrorPageForThrown(context, 'MarketPlaceProducts loadProducts', e);
+          if (open()) openErrorPageForThrown(context, 'MarketPlaceProducts loadProducts', e);
         },
       );
     }, 0);
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
-  }, []);
+  });
 
   // The products carry their quantities, as the order is built from them.
   const products = state.products.map((p, i) => {

@@ -1,6 +1,6 @@
 // The stores tab's state: the member's sections by permission, the three loads that fill them as they arrive, and
 // the search over the merchants already loaded.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { isSuccess } from '../../apis/replyMessage';
 import { MerchantService } from '../../apis/Services/MerchantService';
 import { TenantCustomPaymentService } from '../../apis/Services/TenantCustomPaymentService';
@@ -10,6 +10,7 @@ import { storedOrNone } from '../../platform/sessionStore';
 import type { BuildContext } from '../../toolkit/types';
 import { PERMISSIONS } from '../../util/preferenceKeys';
 import { Util } from '../../widgets/kit/Util';
+import { useOnStart } from '../../widgets/kit/useOnStart';
 import { openErrorPageFor, openErrorPageForThrown } from './loadFailure';
 import { searchMerchants, storeMerchants } from './marketData';
 
@@ -56,26 +57,23 @@ export function useMarketPlaceState(context: BuildContext) {
     ...START,
     ...getPermissions(storedOrNone(PERMISSIONS, () => Util.readListFromSharedPreferences(PERMISSIONS))),
   }));
-  const live = useRef(true);
   const update = (patch: (s: MarketPlaceState) => Partial<MarketPlaceState>) => {
-    if (live.current) setState((s) => ({ ...s, ...patch(s) }));
+    if (open()) setState((s) => ({ ...s, ...patch(s) }));
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the three loads run once, when the screen starts
-  useEffect(() => {
-    live.current = true;
-
+  // The three loads run side by side, once, when the screen starts.
+  const open = useOnStart(() => {
     merchantService.listMerchants().then(
       (reply) => {
         if (isSuccess(reply)) {
           const all = storeMerchants(reply.data.elements ?? []);
           update((s) => ({ allMerchants: all, shownMerchants: [...s.shownMerchants, ...all], loading: false }));
-        } else if (live.current && !openErrorPageFor(context, reply)) {
+        } else if (open() && !openErrorPageFor(context, reply)) {
           update(() => ({ merchantsFailed: true }));
         }
       },
       (e: unknown) => {
-        if (live.current) openErrorPageForThrown(context, 'MarketPlace loadMerchants', e);
+        if (open()) openErrorPageForThrown(context, 'MarketPlace loadMerchants', e);
       },
     );
 
@@ -83,12 +81,12 @@ export function useMarketPlaceState(context: BuildContext) {
       (reply) => {
         if (isSuccess(reply)) {
           update((s) => ({ tenantCustomPayments: [...s.tenantCustomPayments, ...reply.data], loading: false }));
-        } else if (live.current) {
+        } else if (open()) {
           openErrorPageFor(context, reply);
         }
       },
       (e: unknown) => {
-        if (live.current) openErrorPageForThrown(context, 'MarketPlace loadTenantCustomPayments', e);
+        if (open()) openErrorPageForThrown(context, 'MarketPlace loadTenantCustomPayments', e);
       },
     );
 
@@ -100,10 +98,7 @@ export function useMarketPlaceState(context: BuildContext) {
       },
       () => undefined,
     );
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  });
 
   const search = {
     /** Every change of the text filters the loaded merchants by name. */

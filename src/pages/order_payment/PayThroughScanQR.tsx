@@ -2,7 +2,7 @@
 // or what stands in the way (cancelled, invalid, expired, not eligible).
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Box } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { readOrderQR } from '../../models/OrderQR';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { openScreen } from '../../toolkit/screens';
@@ -10,6 +10,7 @@ import { Logger } from '../../util/Logger';
 import { CustomWidgetBuilder } from '../../widgets/CustomWidgetBuilder';
 import { scanCode } from '../../widgets/cameraScan';
 import { Util } from '../../widgets/kit/Util';
+import { useOnStart } from '../../widgets/kit/useOnStart';
 import { ActionBar } from '../fragments/ActionBar';
 
 const log = new Logger('PayThroughScanQR');
@@ -27,13 +28,10 @@ export function PayThroughScanQR() {
   const [scanned, setScanned] = useState(false);
   const [eligible, setEligible] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
-  const started = useRef(false);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: one scan, when the screen opens
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  // One scan, when the screen opens.
+  useOnStart((open) => {
     const stop = (text: string) => {
+      if (!open()) return;
       setScanned(false);
       setEligible(false);
       setMessage(text);
@@ -55,7 +53,7 @@ export function PayThroughScanQR() {
       log.error('the scan failed', e, 'PayThroughScanQR');
       stop(CANCELLED);
     });
-  }, []);
+  });
 
   return (
     <Box data-testid="pay-through-scan-qr" data-scanned={scanned} data-eligible={eligible} sx={{ minHeight: '100%' }}>

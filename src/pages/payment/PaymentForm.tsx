@@ -4,7 +4,7 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import PaymentIcon from '@mui/icons-material/Payment';
 import { Box, MenuItem, TextField } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { isSuccess } from '../../apis/replyMessage';
 import { ContactService } from '../../apis/Services/ContactService';
 import { PaymentService } from '../../apis/Services/PaymentService';
@@ -14,16 +14,14 @@ import type { Member } from '../../models/Member';
 import { Payment } from '../../models/Payment';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import type { BuildContext } from '../../toolkit/types';
-import { Logger } from '../../util/Logger';
 import { isAmountText, readAmount } from '../../util/numbers';
 import { CustomWidgetBuilder } from '../../widgets/CustomWidgetBuilder';
 import { Form, FormState } from '../../widgets/custom_widgets/Form';
 import { TextEditingController } from '../../widgets/custom_widgets/TextEditingController';
 import { FormInputText } from '../../widgets/FormInputText';
+import { type LoadState, useLoad } from '../../widgets/kit/useLoad';
 import { refusalText, usePayment } from '../../widgets/kit/usePayment';
 import { ActionBar } from '../fragments/ActionBar';
-
-const log = new Logger('PaymentForm');
 
 export const CANNOT_PAY = 'Payment cannot be performed.';
 
@@ -39,6 +37,8 @@ function choiceOf(id: number | null, name: string | null, fallback: string | nul
   return { id: String(id), label };
 }
 
+const choices = (state: LoadState<Choice[]>): Choice[] => (state.kind === 'content' ? state.data : []);
+
 function usePaymentFormState(context: BuildContext) {
   const [contactService] = useState(() => new ContactService());
   const [paymentService] = useState(() => new PaymentService());
@@ -46,31 +46,25 @@ function usePaymentFormState(context: BuildContext) {
   const [formKey] = useState(() => new FormState());
   const [amountController] = useState(() => new TextEditingController());
   const [descriptionController] = useState(() => new TextEditingController());
-  const [transferTypes, setTransferTypes] = useState<Choice[]>([]);
-  const [contacts, setContacts] = useState<Choice[]>([]);
   const [transferTypeId, setTransferTypeId] = useState<string | null>(null);
   const [contactId, setContactId] = useState<string | null>(null);
   const snack = (content: string) => context.snackBar.show({ content });
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: both lists load once, side by side, when the screen opens
-  useEffect(() => {
-    // A load that fails leaves its list empty and says nothing.
-    transferTypeService.getTransferTypes().then(
-      (reply) => {
-        if (!isSuccess(reply)) return;
-        const types = reply.data.transferTypeRes ?? [];
-        setTransferTypes(types.flatMap((t) => choiceOf(t.id, t.name, t.code) ?? []));
-      },
-      (e: unknown) => log.error('the transfer types did not load', e, 'PaymentForm getTransferTypes'),
-    );
-    contactService.getContacts().then(
-      (reply) => {
-        if (!isSuccess(reply)) return;
-        setContacts(reply.data.flatMap((m: Member) => choiceOf(m.id, m.name, m.username) ?? []));
-      },
-      (e: unknown) => log.error('the contacts did not load', e, 'PaymentForm getContacts'),
-    );
-  }, []);
+  // Both lists load side by side when the screen opens; a load that fails leaves its list empty and says nothing.
+  const transferTypes = choices(
+    useLoad(async () => {
+      const reply = await transferTypeService.getTransferTypes();
+      if (!isSuccess(reply)) return [];
+      return (reply.data.transferTypeRes ?? []).flatMap((t) => choiceOf(t.id, t.name, t.code) ?? []);
+    }, []).state,
+  );
+  const contacts = choices(
+    useLoad(async () => {
+      const reply = await contactService.getContacts();
+      if (!isSuccess(reply)) return [];
+      return reply.data.flatMap((m: Member) => choiceOf(m.id, m.name, m.username) ?? []);
+    }, []).state,
+  );
 
   // Booked: "Pay" stays off, so the same payment cannot go twice; the form keeps what was typed.
   const pay = usePayment(

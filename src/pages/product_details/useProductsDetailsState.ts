@@ -1,7 +1,7 @@
 // The product details' state: the terminal check, the four ways of taking a counter sale, the confirmation of a
 // purchase or a scanned code, and the decision on a pending request.
 
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { failureKey, statusOf } from '../../apis/replyMessage';
 import { ContactService } from '../../apis/Services/ContactService';
 import { PaymentService } from '../../apis/Services/PaymentService';
@@ -25,6 +25,7 @@ import { GROUP, NAME, USER_ID } from '../../util/preferenceKeys';
 import { showAlertDialog } from '../../widgets/custom_widgets/feedback';
 import { QRGenerator, type QRImage } from '../../widgets/kit/QRGenerator';
 import { useAction } from '../../widgets/kit/useAction';
+import { useLoad } from '../../widgets/kit/useLoad';
 import { type PaymentHandlers, refusalText, usePayment } from '../../widgets/kit/usePayment';
 import {
   type DynamicPaymentFault,
@@ -54,12 +55,10 @@ export function useProductsDetailsState(context: BuildContext, props: ProductsDe
   const { amount, transactionId, dynamicQRPayment } = props;
   const order = props.orderItems ?? new OrderItems([]);
   const mode = modeOf(props);
-  const [isPos, setIsPos] = useState(false);
   const [qrImage, setQrImage] = useState<QRImage | null>(null);
   const [decision, setDecision] = useState<PendingStatusRequest | null>(null);
   const [pendingPaymentsService] = useState(() => new PendingPaymentsService());
   const loading = useRef<Route | null>(null);
-  const drawing = useRef(false);
   // The receipt is what the member agrees to: lines that do not make the total are never paid, and a scanned code
   // is paid only as its screen shows it.
   const fault: DynamicPaymentFault | null =
@@ -72,17 +71,8 @@ export function useProductsDetailsState(context: BuildContext, props: ProductsDe
           : 'products_details_total_mismatch';
   const addsUp = fault === null;
 
-  useEffect(() => {
-    let live = true;
-    checkDeviceType()
-      .then((terminal) => {
-        if (live) setIsPos(terminal);
-      })
-      .catch((e: unknown) => log.error('the device check failed', e, 'ProductsDetails initState'));
-    return () => {
-      live = false;
-    };
-  }, []);
+  const device = useLoad(checkDeviceType, []);
+  const isPos = device.state.kind === 'content' && device.state.data;
 
   const show = (key: TranslationKey) =>
     context.snackBar.show({ content: getTranslated(context, key), duration: SNACK_MS });
@@ -111,9 +101,9 @@ export function useProductsDetailsState(context: BuildContext, props: ProductsDe
   const gotoPurchaseQR = () => gotoPurchase('qr');
   const gotoPurchasePIN = () => gotoPurchase('pin');
 
-  const generateDynamicQR = async () => {
-    if (refuseMismatch() || drawing.current) return;
-    drawing.current = true;
+  // One code drawn at a time: a second press while it draws does nothing.
+  const drawing = useAction(context, async () => {
+    if (refuseMismatch()) return;
     try {
       const qr = QR.forPurchase(
         Preferences.getString(USER_ID),
@@ -129,10 +119,9 @@ export function useProductsDetailsState(context: BuildContext, props: ProductsDe
     } catch (e) {
       log.error('the code was not drawn', e, 'ProductsDetails generateDynamicQR');
       show('UNEXPECTED_ERROR');
-    } finally {
-      drawing.current = false;
     }
-  };
+  });
+  const generateDynamicQR = () => drawing.run();
 
   const getNFCData = async (cardValue: string) => {
     const contactService = new ContactService();

@@ -22,6 +22,7 @@ import { TextEditingController } from '../../widgets/custom_widgets/TextEditingC
 import { isOnline } from '../../widgets/kit/connectivity';
 import { Util } from '../../widgets/kit/Util';
 import { useAction } from '../../widgets/kit/useAction';
+import { useOnStart } from '../../widgets/kit/useOnStart';
 import { cropImage } from './CropDialog';
 import { compressionQuality, hasChanges, isUploadable, startMobile, updateBody } from './profileEdit';
 
@@ -46,17 +47,14 @@ export function useEditProfileState(context: BuildContext, profile: Profile) {
   const [pictureChanged, setPictureChanged] = useState(false);
   const [pictureUploaded, setPictureUploaded] = useState(false);
   const [loading, setLoading] = useState(false);
-  const uploaded = useRef(false);
-  const live = useRef(true);
+  const open = useOnStart();
   const leaveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
+  useEffect(
+    () => () => {
       if (leaveTimer.current !== null) clearTimeout(leaveTimer.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   // The cropped file is shown from memory; its address goes with the next crop or the screen.
   useEffect(
@@ -94,14 +92,14 @@ export function useEditProfileState(context: BuildContext, profile: Profile) {
       if (isSuccess(reply)) {
         showKey('edit_profile_edit_data_success', 3000);
         leaveTimer.current = setTimeout(() => {
-          if (live.current) toSettings();
+          if (open()) toSettings();
         }, LEAVE_AFTER_MS);
         return 'sent';
       }
       showKey(translationKeyOf(failureKey(reply)), 5000);
       return 'refused';
     } finally {
-      if (live.current) setLoading(false);
+      if (open()) setLoading(false);
     }
   };
 
@@ -109,7 +107,7 @@ export function useEditProfileState(context: BuildContext, profile: Profile) {
     const outcome = await submitEdit();
     // With a new picture the member has changed something already: leave once the update, if any, has answered
     // and shown its result. A successful update leaves on its own timer.
-    if (uploaded.current && outcome === 'unchanged') toSettings();
+    if (pictureUploaded && outcome === 'unchanged') toSettings();
     return outcome === 'sent';
   });
 
@@ -126,10 +124,9 @@ export function useEditProfileState(context: BuildContext, profile: Profile) {
       const region = await cropImage(context, picked, await PhotoPicker.sizeOf(picked));
       if (region === null) throw new Error('the crop was cancelled');
       const file = await PhotoPicker.cropSquareJpeg(picked, region, quality);
-      if (!live.current) return false;
+      if (!open()) return false;
       setCropped(URL.createObjectURL(file));
       setPictureUploaded(false);
-      uploaded.current = false;
       if (!isUploadable(file.size)) {
         showKey('edit_image_big_image_err', 5000);
         return false;
@@ -146,8 +143,7 @@ export function useEditProfileState(context: BuildContext, profile: Profile) {
         void Util.saveTOSharedPreferences(FULL_URL, Configurations.DOMAIN + Configurations.CONTEXT_ROOT + reference);
       }
       purgeImageCache();
-      uploaded.current = true;
-      if (live.current) {
+      if (open()) {
         setPictureAddress(reply.data);
         setPictureChanged(true);
         setPictureUploaded(true);
@@ -173,7 +169,7 @@ export function useEditProfileState(context: BuildContext, profile: Profile) {
 
   /** Back: after a new picture the member lands on a new settings screen; otherwise the screen simply closes. */
   const willPop = (): boolean => {
-    if (!uploaded.current) return true;
+    if (!pictureUploaded) return true;
     toSettings();
     return false;
   };

@@ -3,7 +3,7 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import { Box } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { isSuccess } from '../../apis/replyMessage';
 import { TransactionHistoryService } from '../../apis/Services/TransactionHistoryService';
 import type { GetTransHisResCustomElements } from '../../models/GetTransHisResCustomElements';
@@ -15,8 +15,9 @@ import { Logger } from '../../util/Logger';
 import { ACCOUNT_ID } from '../../util/preferenceKeys';
 import { CustomWidgetBuilder } from '../../widgets/CustomWidgetBuilder';
 import { QRImageView } from '../../widgets/custom_widgets/QRImageView';
-import { QRGenerator, type QRImage } from '../../widgets/kit/QRGenerator';
+import { QRGenerator } from '../../widgets/kit/QRGenerator';
 import { useAction } from '../../widgets/kit/useAction';
+import { useLoad } from '../../widgets/kit/useLoad';
 import { ActionBar } from '../fragments/ActionBar';
 
 const log = new Logger('DynamicQR');
@@ -46,19 +47,8 @@ export function DynamicQR(props: ScreenArguments['DynamicQR']) {
   const context = useBuildContext();
   const { order } = props;
   const [service] = useState(() => props.transactionHistoryService ?? new TransactionHistoryService());
-  const [image, setImage] = useState<QRImage | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    QRGenerator.generate(order)
-      .then((drawn) => {
-        if (live) setImage(drawn);
-      })
-      .catch((e: unknown) => log.error('the code was not drawn', e, 'DynamicQR generate'));
-    return () => {
-      live = false;
-    };
-  }, [order]);
+  const drawn = useLoad(() => QRGenerator.generate(order), [order]);
+  const image = drawn.state.kind === 'content' ? drawn.state.data : null;
 
   const say = (message: string) => CustomWidgetBuilder.buildSnackBar(context, context, message);
 

@@ -5,13 +5,15 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CancelIcon from '@mui/icons-material/Cancel';
 import { Box, Card, Typography } from '@mui/material';
 import { red } from '@mui/material/colors';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { screenRoute } from '../../toolkit/screens';
 import type { BuildContext } from '../../toolkit/types';
 import { Logger } from '../../util/Logger';
 import { CustomWidgetBuilder } from '../../widgets/CustomWidgetBuilder';
 import { scanCode } from '../../widgets/cameraScan';
+import { useAction } from '../../widgets/kit/useAction';
+import { useOnStart } from '../../widgets/kit/useOnStart';
 import { ActionBar } from '../fragments/ActionBar';
 import { readPaymentCodeJson } from '../qr_scan/scannedCode';
 
@@ -36,12 +38,8 @@ function payByCodeJson(context: BuildContext, json: string): boolean {
 export function QRPayment() {
   const context = useBuildContext();
   const [error, setError] = useState(false);
-  const scanning = useRef(false);
-
-  const scan = useCallback(async () => {
-    // The scanner is one overlay: a second tap while it is up opens nothing.
-    if (scanning.current) return;
-    scanning.current = true;
+  // The scanner is one overlay: a second tap while it is up opens nothing.
+  const scanning = useAction(context, async () => {
     try {
       const scanned = await scanCode(context, { encrypt: false });
       if (scanned === null) {
@@ -55,15 +53,12 @@ export function QRPayment() {
     } catch (e) {
       log.error('the scan failed', e, 'QRPayment scan');
       setError(true);
-    } finally {
-      scanning.current = false;
     }
-  }, [context]);
+  });
+  const scan = scanning.run;
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first attempt runs once, when the screen opens
-  useEffect(() => {
-    void scan();
-  }, []);
+  // The first attempt runs when the screen opens.
+  useOnStart(() => void scan());
 
   return (
     <Box data-testid="qr-payment" sx={{ minHeight: '100%', bgcolor: '#EEEEEE' }}>

@@ -1,7 +1,7 @@
 // The scan screen: one camera attempt when it opens, then a community to confirm or a payment code to act on.
 
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { isSuccess } from '../../apis/replyMessage';
 import { GeneralService } from '../../apis/Services/GeneralService';
 import { getTranslated } from '../../localization/getTranslated';
@@ -16,6 +16,7 @@ import { scanCode } from '../../widgets/cameraScan';
 import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
 import { buildConfirmCommunityPopUP } from '../../widgets/custom_widgets/confirmCommunity';
 import { AssetImage } from '../../widgets/custom_widgets/images';
+import { useOnStart } from '../../widgets/kit/useOnStart';
 import { communityAddress, readPaymentCode } from './scannedCode';
 
 const log = new Logger('QRScan');
@@ -54,14 +55,12 @@ export function QRScan(props: ScreenArguments['QRScan']) {
   const { scanMode } = props;
   const [errorBackground, setErrorBackground] = useState(false);
   const [banner, setBanner] = useState(false);
-  const started = useRef(false);
   const t = (key: TranslationKey) => getTranslated(context, key);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: one attempt, when the screen opens
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  // One attempt, when the screen opens.
+  useOnStart((open) => {
     const fail = () => {
+      if (!open()) return;
       setErrorBackground(true);
       setBanner(true);
     };
@@ -81,7 +80,7 @@ export function QRScan(props: ScreenArguments['QRScan']) {
       log.error('the scan failed', e, 'QRScan');
       fail();
     });
-  }, []);
+  });
 
   const payment = scanMode === 'PAYMENT';
   return (

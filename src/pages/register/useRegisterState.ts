@@ -1,7 +1,7 @@
 // The registration screen's state: the member fields of the group, the form's fields and values, and the
 // registration with its way on to the verification code.
 
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ContactService } from '../../apis/Services/ContactService';
 import type { SoapReply } from '../../apis/soap';
 import { getTranslated } from '../../localization/getTranslated';
@@ -16,6 +16,7 @@ import { FormState } from '../../widgets/custom_widgets/Form';
 import { TextEditingController } from '../../widgets/custom_widgets/TextEditingController';
 import { isOnline } from '../../widgets/kit/connectivity';
 import { useAction } from '../../widgets/kit/useAction';
+import { useOnStart } from '../../widgets/kit/useOnStart';
 import {
   faultString,
   isRegistered,
@@ -66,10 +67,9 @@ export function useRegisterState(context: BuildContext, memberFieldsResponse: So
   const [confirmation] = useState(() => new TextEditingController());
   const [read] = useState(() => readMemberFields(memberFieldsResponse));
   const [fields] = useState<Fields>(() => createControllersForCustomFields(read ?? []));
-  // biome-ignore lint/correctness/useExhaustiveDependencies: said once, when the screen starts
-  useEffect(() => {
+  useOnStart(() => {
     if (read === null) context.snackBar.show({ content: SERVICE_NOT_AVAILABLE, duration: NOT_AVAILABLE_MS });
-  }, []);
+  });
   const [flags, setFlags] = useState<ReadonlyMap<string, boolean>>(() => fields.flags);
 
   const dismissable = (key: TranslationKey) =>

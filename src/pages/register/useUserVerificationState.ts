@@ -1,7 +1,7 @@
 // The verification screen's state: sending the code, the countdown's end, checking the code and where a verified
 // code leads.
 
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { failureKey, isSuccess } from '../../apis/replyMessage';
 import { MemberService } from '../../apis/Services/MemberService';
 import { getTranslated } from '../../localization/getTranslated';
@@ -16,6 +16,7 @@ import { FormState } from '../../widgets/custom_widgets/Form';
 import { TextEditingController } from '../../widgets/custom_widgets/TextEditingController';
 import { isOnline } from '../../widgets/kit/connectivity';
 import { useAction } from '../../widgets/kit/useAction';
+import { useOnStart } from '../../widgets/kit/useOnStart';
 
 const log = new Logger('UserVerification');
 
@@ -43,13 +44,10 @@ export function useUserVerificationState(context: BuildContext, user: User | nul
   const [timeout, setTimeoutMinutes] = useState(0);
   // Each showing of the content restarts the countdown from the current timeout.
   const [shown, setShown] = useState(0);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  // The first code goes out when the screen starts.
+  const open = useOnStart(() => {
+    if (hasUser) void sendVerifyCode();
+  });
 
   const hasUser = user !== null && user.username !== null && user.username !== '';
   const dismissable = (key: TranslationKey) =>
@@ -68,7 +66,7 @@ export function useUserVerificationState(context: BuildContext, user: User | nul
   const sendVerifyCode = async (): Promise<boolean> => {
     if (user === null || !hasUser) return false;
     if (!(await online())) {
-      if (!live.current) return false;
+      if (!open()) return false;
       showContent(0, true);
       dismissable('error_page_title_internet_connection');
       return false;
@@ -79,7 +77,7 @@ export function useUserVerificationState(context: BuildContext, user: User | nul
     } catch (e) {
       log.error('userVerification', e, 'UserVerification sendVerifyCode');
     }
-    if (!live.current) return false;
+    if (!open()) return false;
     if (isSuccess(reply)) {
       showContent(reply.data.timeout ?? 0, false);
       clearFormData();
@@ -89,12 +87,6 @@ export function useUserVerificationState(context: BuildContext, user: User | nul
     void openScreen(context, 'ErrorPage', { kind: 'NETWORK_ERROR' });
     return false;
   };
-
-  // The first code goes out when the screen starts.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: sent once, when the screen starts
-  useEffect(() => {
-    if (hasUser) void sendVerifyCode();
-  }, []);
 
   const resendAction = useAction(context, async () => {
     setResend(false);

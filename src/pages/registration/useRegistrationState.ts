@@ -1,21 +1,19 @@
 // The state of the agent's registration form: the member as typed, the server's answer, and the two follow-ups.
 
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ContactService } from '../../apis/Services/ContactService';
 import { getTranslated } from '../../localization/getTranslated';
 import type { TranslationKey } from '../../localization/TranslationKey';
 import { User } from '../../models/User';
 import { openScreen } from '../../toolkit/screens';
 import type { BuildContext } from '../../toolkit/types';
-import { Logger } from '../../util/Logger';
 import { FormState } from '../../widgets/custom_widgets/Form';
 import { TextEditingController } from '../../widgets/custom_widgets/TextEditingController';
 import { Util } from '../../widgets/kit/Util';
 import { useAction } from '../../widgets/kit/useAction';
+import { useLoad } from '../../widgets/kit/useLoad';
 import { initializeNFC as openCardWrite } from '../QRregistration/cardWrite';
 import { identifierOf, identifierValues, registeredMessage, registerMember } from '../QRregistration/registerMember';
-
-const log = new Logger('Registration');
 
 /** The new member as the server took it: its id from the reply and the identifier its cards get. */
 interface Registered {
@@ -27,7 +25,6 @@ export function useRegistrationState(context: BuildContext) {
   const t = (key: TranslationKey) => getTranslated(context, key);
   const [member] = useState(() => new User());
   const [registered, setRegistered] = useState<Registered | null>(null);
-  const [isPosDevice, setIsPosDevice] = useState(false);
   const [firstNameController] = useState(() => new TextEditingController());
   const [lastNameController] = useState(() => new TextEditingController());
   const [mobileController] = useState(() => new TextEditingController());
@@ -38,18 +35,8 @@ export function useRegistrationState(context: BuildContext) {
   const [formKey] = useState(() => new FormState());
   const [contactService] = useState(() => new ContactService());
 
-  useEffect(() => {
-    let live = true;
-    Util.checkDeviceType().then(
-      (pos) => {
-        if (live) setIsPosDevice(pos);
-      },
-      (e: unknown) => log.error('the device check failed', e, 'Registration checkDeviceType'),
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
+  const device = useLoad(() => Util.checkDeviceType(), []);
+  const isPosDevice = device.state.kind === 'content' && device.state.data;
 
   const register = useAction(
     context,

@@ -1,6 +1,6 @@
 // The tenant services screen's state: the catalogue and its tabs, the gateway settings it brings, and the service
 // entry (form sheet or package pop-up, bill enquiry, calculation) that opens the confirmations.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { errorPageKind, failureKey, isSuccess } from '../../apis/replyMessage';
 import { MfsRestClientImpl } from '../../apis/restAbstracted/MfsRestClientImpl';
 import type { ServiceResponse } from '../../apis/ServiceResponse';
@@ -23,6 +23,7 @@ import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBu
 import { TarquilCustomWidget } from '../../widgets/custom_widgets/TarquilCustomWidget';
 import { Util } from '../../widgets/kit/Util';
 import { useAction } from '../../widgets/kit/useAction';
+import { useOnStart } from '../../widgets/kit/useOnStart';
 import { servicePackages } from './packages';
 import { ServiceForm } from './ServiceEntryForm';
 import { type FormKind, LoadingFlag, newEntry, type ServiceEntry } from './serviceEntry';
@@ -69,11 +70,10 @@ export function useTenantServicesState(context: BuildContext, index: number | un
   const snack = (text: string) => CustomWidgetBuilder.buildSnackBar(context, context, text);
 
   // The three start chains run side by side; each rebuilds the screen with what it brought.
-  useEffect(() => {
-    let live = true;
+  useOnStart((open) => {
     Util.getAndUpdateCurrentCommunity()
       .then((community) => {
-        if (!live || community?.domain == null) return;
+        if (!open() || community?.domain == null) return;
         Util.updateConfiguration(community.domain);
         setCommunityRefreshed((n) => n + 1);
       })
@@ -85,11 +85,8 @@ export function useTenantServicesState(context: BuildContext, index: number | un
         log.error('no wallet-loading gateway is stored', e, 'TenantServices getPaymentGatewayConfiguration'),
       );
     }
-    void getTarquilServices(mfs, () => live, latest, setShown);
-    return () => {
-      live = false;
-    };
-  }, [mfs]);
+    void getTarquilServices(mfs, open, latest, setShown);
+  });
 
   const selectCategory = (i: number) => {
     setShown((s) => (s === null ? s : showCategory(s.catalogue, s.categories, i)));

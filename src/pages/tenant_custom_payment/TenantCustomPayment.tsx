@@ -21,6 +21,7 @@ import { EmptyCard, TenantBackdrop } from '../../widgets/custom_widgets/TenantBa
 import { TextEditingController } from '../../widgets/custom_widgets/TextEditingController';
 import { isOnline } from '../../widgets/kit/connectivity';
 import { Util } from '../../widgets/kit/Util';
+import { useAction } from '../../widgets/kit/useAction';
 import { dataOf, useLoad } from '../../widgets/kit/useLoad';
 import { NavigationBar } from '../fragments/NavigationBar';
 import { buildAgentTenantCustomPaymentPopUp } from './PayOnBehalfSheets';
@@ -38,7 +39,6 @@ export function TenantCustomPayment(props: ScreenArguments['TenantCustomPayment'
   const [service] = useState(() => new TenantCustomPaymentService());
   // The pay-on-behalf name is this screen's own and is emptied whenever its sheet closes.
   const [usernameController] = useState(() => new TextEditingController());
-  const opening = useRef(false);
 
   // The split waits for the group, so an agent never sees the members' bill types.
   const { state } = useLoad<Loaded>(
@@ -61,26 +61,25 @@ export function TenantCustomPayment(props: ScreenArguments['TenantCustomPayment'
 
   const group = state.kind === 'content' ? state.data.group : null;
 
+  // A consumer's own bill: one enquiry opened at a time.
+  const opening = useAction(context, async (entry: TenantCustomPaymentResponse) => {
+    const username = Util.readFromSharedPreferences(USERNAME) ?? '';
+    let online = false;
+    try {
+      online = isOnline(await Connectivity.status());
+    } catch (e) {
+      log.error('no connectivity answer', e, 'TenantCustomPayment onTap');
+    }
+    if (online) void openScreen(context, 'TenantCustomPaymentBillEnquiry', { tenantPayment: entry, username });
+    else void openScreen(context, 'ErrorPage', { kind: 'NETWORK_ERROR' });
+  });
+
   const onTap = async (entry: TenantCustomPaymentResponse) => {
     if (group === 'AGENT' || group === 'MERCHANT') {
       buildAgentTenantCustomPaymentPopUp(context, entry, usernameController);
       return;
     }
-    if (group !== 'FULL_MEMBER' || opening.current) return;
-    opening.current = true;
-    try {
-      const username = (await Util.loadFromSharedPreferences(USERNAME)) ?? '';
-      let online = false;
-      try {
-        online = isOnline(await Connectivity.status());
-      } catch (e) {
-        log.error('no connectivity answer', e, 'TenantCustomPayment onTap');
-      }
-      if (online) void openScreen(context, 'TenantCustomPaymentBillEnquiry', { tenantPayment: entry, username });
-      else void openScreen(context, 'ErrorPage', { kind: 'NETWORK_ERROR' });
-    } finally {
-      opening.current = false;
-    }
+    if (group === 'FULL_MEMBER') await opening.run(entry);
   };
 
   return (

@@ -1,7 +1,7 @@
 // The bill of one tenant bill type for one member: the member looked up, the bill asked for, its fees calculated,
 // and the payment from the wallet or through the gateway. A failure on the way goes back to the bill types.
 import { format } from 'date-fns';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useRef, useState } from 'react';
 import { failureKey, isSuccess } from '../../apis/replyMessage';
 import { MfsRestClientImpl } from '../../apis/restAbstracted/MfsRestClientImpl';
 import { ContactService } from '../../apis/Services/ContactService';
@@ -23,6 +23,7 @@ import { GROUP } from '../../util/preferenceKeys';
 import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
 import { isOnline } from '../../widgets/kit/connectivity';
 import { Util } from '../../widgets/kit/Util';
+import { useOnStart } from '../../widgets/kit/useOnStart';
 import { refusalText, usePayment } from '../../widgets/kit/usePayment';
 import {
   calculatorRequestOf,
@@ -72,11 +73,14 @@ export function useBillEnquiryState(
   const [contactService] = useState(() => new ContactService());
   const [phase, setPhase] = useState<EnquiryPhase>({ kind: 'loading' });
   const { route: ownRoute } = useContext(RouteScopeContext);
-  const live = useRef(true);
-  const started = useRef(false);
+  // The road runs once per screen; its replies change nothing once the screen went.
+  const open = useOnStart(() => {
+    copyGatewaySettings(tenantPayment);
+    void billEnquireAndServiceCalculation();
+  });
 
   const say = (message: string) => {
-    if (live.current) CustomWidgetBuilder.buildSnackBarWithoutDismiss(context, message);
+    if (open()) CustomWidgetBuilder.buildSnackBarWithoutDismiss(context, message);
   };
   const sayKey = (key: TranslationKey) => say(getTranslated(context, key));
 
@@ -93,7 +97,7 @@ export function useBillEnquiryState(
   };
 
   const navigateToErrorPage = () => {
-    if (live.current) void openScreen(context, 'ErrorPage', { kind: 'NETWORK_ERROR' });
+    if (open()) void openScreen(context, 'ErrorPage', { kind: 'NETWORK_ERROR' });
   };
 
   const setUser = async (): Promise<Member | null> => {
@@ -107,9 +111,9 @@ export function useBillEnquiryState(
   };
 
   const billEnquireAndServiceCalculation = async () => {
-    const group = await Util.loadFromSharedPreferences(GROUP);
+    const group = Util.readFromSharedPreferences(GROUP);
     const member = await setUser();
-    if (!live.current) return;
+    if (!open()) return;
     if (member === null) {
       backToList();
       sayKey('NOT_FOUND');
@@ -119,7 +123,7 @@ export function useBillEnquiryState(
     const languageCode = Util.getLangCode(context);
     const enquiryRequest = enquiryRequestOf(tenantPayment, member, parameterValue, languageCode);
     const connected = await Util.checkConnectivity(context);
-    if (!live.current) return;
+    if (!open()) return;
     if (parameterValue === null) sayKey('PARAMETERS_NOT_FOUND');
     if (!connected) {
       navigateToErrorPage();
@@ -130,7 +134,7 @@ export function useBillEnquiryState(
       log.error('the bill enquiry ended in an error', e, 'TenantCustomPaymentBillEnquiry');
       return null;
     });
-    if (!live.current) return;
+    if (!open()) return;
     if (enquiry === null || !isSuccess(enquiry)) {
       navigateToErrorPage();
       return;
@@ -163,7 +167,7 @@ export function useBillEnquiryState(
         log.error('the fee calculation ended in an error', e, 'TenantCustomPaymentBillEnquiry');
         return null;
       });
-    if (!live.current) return;
+    if (!open()) return;
     if (calculator === null || !isSuccess(calculator)) {
       backToList();
       sayKey(calculator === null ? 'UNEXPECTED_ERROR' : failureKey(calculator));
@@ -195,19 +199,6 @@ export function useBillEnquiryState(
       },
     });
   };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the road runs once per screen
-  useEffect(() => {
-    live.current = true;
-    copyGatewaySettings(tenantPayment);
-    if (!started.current) {
-      started.current = true;
-      void billEnquireAndServiceCalculation();
-    }
-    return () => {
-      live.current = false;
-    };
-  }, []);
 
   const summaryOf = (bill: Bill, transactionNumber: string | null) =>
     new Map<string, unknown>([
