@@ -4,8 +4,9 @@ import { getTranslated } from '../localization/getTranslated';
 import { tenantLook } from '../tenantLook';
 import { useBuildContext } from '../toolkit/BuildContext';
 import type { BuildContext } from '../toolkit/types';
-import { buildElevatedButton, buildText } from '../widgets/custom_widgets/cards';
+import { buildElevatedButton } from '../widgets/custom_widgets/buttons';
 import { AssetImage } from '../widgets/custom_widgets/images';
+import { buildText } from '../widgets/custom_widgets/texts';
 import { ErrorAppBar } from './fragments/ErrorAppBar';
 
 export type ErrorKind = 'NETWORK_ERROR' | 'SERVER_ERROR' | (string & {});

@@ -9,9 +9,9 @@ import { WakeLock } from '../platform/WakeLock';
 import { useTenantLook } from '../tenantLook';
 import { useBuildContext } from '../toolkit/BuildContext';
 import type { BuildContext } from '../toolkit/types';
-import { buildSpinner } from '../widgets/custom_widgets/feedback';
 import { HtmlBody } from '../widgets/custom_widgets/HtmlBody';
 import { AssetImage, NetworkImage } from '../widgets/custom_widgets/images';
+import { buildSpinner } from '../widgets/custom_widgets/loading';
 import { PICTURE_VEIL } from '../widgets/custom_widgets/TenantBackground';
 import { TopBar } from '../widgets/custom_widgets/TopBar';
 import {

@@ -17,7 +17,7 @@ import type { BuildContext, Route } from '../toolkit/types';
 import { moneyText } from '../util/balance';
 import { GROUP, NAME } from '../util/preferenceKeys';
 import { CustomWidgetBuilder } from '../widgets/CustomWidgetBuilder';
-import { showAlertDialog } from '../widgets/custom_widgets/feedback';
+import { showAlertDialog } from '../widgets/custom_widgets/loading';
 import { AmountText } from '../widgets/custom_widgets/ServerText';
 import { Util } from '../widgets/kit/Util';
 import { useLoad } from '../widgets/kit/useLoad';

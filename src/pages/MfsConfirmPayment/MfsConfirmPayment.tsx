@@ -15,7 +15,7 @@ import { Logger } from '../../util/Logger';
 import { isSendableAmount } from '../../util/numbers';
 import { CustomWidgetBuilder } from '../../widgets/CustomWidgetBuilder';
 import { Form, FormState } from '../../widgets/custom_widgets/Form';
-import { showAlertDialog } from '../../widgets/custom_widgets/feedback';
+import { showAlertDialog } from '../../widgets/custom_widgets/loading';
 import { TextEditingController } from '../../widgets/custom_widgets/TextEditingController';
 import { FormInputText } from '../../widgets/FormInputText';
 import { ActionBar } from '../fragments/ActionBar';

@@ -14,9 +14,9 @@ import { useTenantLook } from '../../tenantLook';
 import type { FrameHistory } from '../../toolkit/frameHistory';
 import { debugPrint } from '../../util/Logger';
 import { USERNAME } from '../../util/preferenceKeys';
-import { LATO } from '../../widgets/custom_widgets/cards';
 import { AssetImage } from '../../widgets/custom_widgets/images';
 import { TopBar } from '../../widgets/custom_widgets/TopBar';
+import { LATO } from '../../widgets/custom_widgets/texts';
 import { Util } from '../../widgets/kit/Util';
 
 /** One gateway's settings as the page reads them when it opens. The secure hash key stays inside `sign`. */

@@ -31,7 +31,7 @@ const log = new Logger('LoginForm');
 
 // What only a tap sends or opens loads after the form's first draw.
 const contactServiceCode = lazyModule(() => import('../../apis/Services/ContactService'));
-const feedbackCode = lazyModule(() => import('../../widgets/custom_widgets/feedback'));
+const feedbackCode = lazyModule(() => import('../../widgets/custom_widgets/sheets'));
 
 export function useLoginFormState(context: BuildContext) {
   const [rememberMe, setRememberMe] = useState(false);

@@ -17,7 +17,7 @@ import type { BuildContext, Route } from '../../toolkit/types';
 import { debugPrint } from '../../util/Logger';
 import { USER_ID } from '../../util/preferenceKeys';
 import { CustomWidgetBuilder } from '../../widgets/CustomWidgetBuilder';
-import { showAlertDialog } from '../../widgets/custom_widgets/feedback';
+import { showAlertDialog } from '../../widgets/custom_widgets/loading';
 import { goHomeByGroup } from '../../widgets/kit/homeByGroup';
 import { refusalText, usePayment } from '../../widgets/kit/usePayment';
 import { ActionBar } from '../fragments/ActionBar';

@@ -22,7 +22,7 @@ import { openScreen } from '../../toolkit/screens';
 import type { BuildContext, Route } from '../../toolkit/types';
 import { debugPrint, Logger } from '../../util/Logger';
 import { GROUP, NAME, USER_ID } from '../../util/preferenceKeys';
-import { showAlertDialog } from '../../widgets/custom_widgets/feedback';
+import { showAlertDialog } from '../../widgets/custom_widgets/loading';
 import { QRGenerator, type QRImage } from '../../widgets/kit/QRGenerator';
 import { useAction } from '../../widgets/kit/useAction';
 import { type PaymentHandlers, refusalText, usePayment } from '../../widgets/kit/usePayment';

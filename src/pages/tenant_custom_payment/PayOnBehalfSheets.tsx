@@ -15,10 +15,10 @@ import { Logger } from '../../util/Logger';
 import { scanCode } from '../../widgets/cameraScan';
 import { CustomTextFormField } from '../../widgets/custom_widgets/CustomTextFormField';
 import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
-import { LATO } from '../../widgets/custom_widgets/cards';
 import { Form, FormState } from '../../widgets/custom_widgets/Form';
-import { buildPopUPCard } from '../../widgets/custom_widgets/feedback';
+import { buildPopUPCard } from '../../widgets/custom_widgets/popUpCards';
 import type { TextEditingController } from '../../widgets/custom_widgets/TextEditingController';
+import { LATO } from '../../widgets/custom_widgets/texts';
 import { Util } from '../../widgets/kit/Util';
 import { useAction } from '../../widgets/kit/useAction';
 

@@ -19,11 +19,12 @@ import { balanceText } from '../../util/balance';
 import { GROUP, NAME, USER_ID } from '../../util/preferenceKeys';
 import { QRGenerator, type QRImage } from '../kit/QRGenerator';
 import { useLoad } from '../kit/useLoad';
-import { LATO } from './cards';
-import { buildCancelbtn, buildModalBottomSheet } from './feedback';
+import { buildCancelbtn } from './cancelRows';
 import { AssetImage } from './images';
 import { QRImageView } from './QRImageView';
 import { AmountText } from './ServerText';
+import { buildModalBottomSheet } from './sheets';
+import { LATO } from './texts';
 
 const QR_SIZE = 300;
 

@@ -19,11 +19,11 @@ import { openScreen } from '../../toolkit/screens';
 import type { BuildContext } from '../../toolkit/types';
 import { Logger } from '../../util/Logger';
 import { isAmountText, isNumeric, readAmount } from '../../util/numbers';
-import { LATO } from './cards';
 import { Form, FormState, SubmitsForm, useFormSubmitKey } from './Form';
-import { buildModalBottomSheet } from './feedback';
 import { AssetImage } from './images';
+import { buildModalBottomSheet } from './sheets';
 import { TextEditingController, useControllerText } from './TextEditingController';
+import { LATO } from './texts';
 
 const log = new Logger('HomeCustomWidget');
 const MAX_CHARACTERS = 6;

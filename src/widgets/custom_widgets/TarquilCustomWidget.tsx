@@ -13,12 +13,13 @@ import type { BuildContext, Route } from '../../toolkit/types';
 import { readAmount } from '../../util/numbers';
 import { CustomSwitch } from './CustomSwitch';
 import { CustomTextFormField } from './CustomTextFormField';
-import { LATO } from './cards';
+import { buildCancelbtn } from './cancelRows';
 import { byLanguage, isEnglish, packageName } from './catalogueTexts';
-import { buildCancelbtn, useKeyboardInset } from './feedback';
 import { AssetImage, NetworkImage } from './images';
 import { Isolated } from './ServerText';
+import { useKeyboardInset } from './sheets';
 import type { TextEditingController } from './TextEditingController';
+import { LATO } from './texts';
 
 const PLACEHOLDER = 'lib/assets/historyAccountIcWithBg.png';
 const ARROW = 'lib/assets/services_arrow.png';

@@ -6,7 +6,7 @@ import { getTranslated } from '../../localization/getTranslated';
 import type { TranslationKey } from '../../localization/TranslationKey';
 import type { BuildContext, Route } from '../../toolkit/types';
 import { Logger } from '../../util/Logger';
-import { showAlertDialog } from '../custom_widgets/feedback';
+import { showAlertDialog } from '../custom_widgets/loading';
 
 const log = new Logger('useAction');
 
