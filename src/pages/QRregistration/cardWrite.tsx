@@ -4,7 +4,7 @@ import { writeNFC } from '../../platform/PosBridge';
 import type { BuildContext } from '../../toolkit/types';
 import { Logger } from '../../util/Logger';
 import { showNfcSheet } from '../../widgets/nfcSheet';
-import { closeIfOnTop, topRoute } from '../topRoute';
+import { closeIfOnTop, topRoute } from '../nfc_declare/topRoute';
 
 const log = new Logger('QRRegistration');
 

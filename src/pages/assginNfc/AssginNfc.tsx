@@ -14,7 +14,7 @@ import { TextEditingController } from '../../widgets/custom_widgets/TextEditingC
 import { useAction } from '../../widgets/kit/useAction';
 import { ActionBar } from '../fragments/ActionBar';
 import { showAlertDialog } from '../nfc_declare/loadingDialog';
-import { closeIfOnTop } from '../topRoute';
+import { closeIfOnTop } from '../nfc_declare/topRoute';
 
 const NOT_FOUND_MS = 2000;
 

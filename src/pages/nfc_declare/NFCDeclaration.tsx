@@ -16,9 +16,9 @@ import { CustomWidgetBuilder } from '../../widgets/CustomWidgetBuilder';
 import { useAction } from '../../widgets/kit/useAction';
 import { showNfcSheet } from '../../widgets/nfcSheet';
 import { ActionBar } from '../fragments/ActionBar';
-import { closeIfOnTop, topRoute } from '../topRoute';
 import { holdersOfCard } from './cardHolders';
 import { showAlertDialog } from './loadingDialog';
+import { closeIfOnTop, topRoute } from './topRoute';
 
 const log = new Logger('NFCDeclaration');
 

@@ -1,12 +1,12 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Localization } from '../localization/Localization';
-import { Preferences } from '../platform/Preferences';
-import { switchLocale } from '../toolkit/localeSwitch';
-import { ToolkitRoot } from '../toolkit/ToolkitRoot';
+import { Localization } from '../../localization/Localization';
+import { Preferences } from '../../platform/Preferences';
+import { switchLocale } from '../../toolkit/localeSwitch';
+import { ToolkitRoot } from '../../toolkit/ToolkitRoot';
 import { ChangeLanguage } from './ChangeLanguage';
 
-vi.mock('../toolkit/localeSwitch', () => ({ switchLocale: vi.fn() }));
+vi.mock('../../toolkit/localeSwitch', () => ({ switchLocale: vi.fn() }));
 
 function renderScreen() {
   render(

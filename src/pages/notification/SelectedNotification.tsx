@@ -1,19 +1,19 @@
 // One message in full: the header picture, the subject as title, an attached video and the body as sanitised HTML.
 import { Box, Typography } from '@mui/material';
 import { useEffect, useRef } from 'react';
-import { cssColor } from '../Configurations';
-import { getTranslated } from '../localization/getTranslated';
-import type { NotificationRes } from '../models/NotificationRes';
-import { Orientation } from '../platform/Orientation';
-import { WakeLock } from '../platform/WakeLock';
-import { useTenantLook } from '../tenantLook';
-import { useBuildContext } from '../toolkit/BuildContext';
-import type { BuildContext } from '../toolkit/types';
-import { HtmlBody } from '../widgets/custom_widgets/HtmlBody';
-import { AssetImage, NetworkImage } from '../widgets/custom_widgets/images';
-import { buildSpinner } from '../widgets/custom_widgets/loading';
-import { PICTURE_VEIL } from '../widgets/custom_widgets/TenantBackground';
-import { TopBar } from '../widgets/custom_widgets/TopBar';
+import { cssColor } from '../../Configurations';
+import { getTranslated } from '../../localization/getTranslated';
+import type { NotificationRes } from '../../models/NotificationRes';
+import { Orientation } from '../../platform/Orientation';
+import { WakeLock } from '../../platform/WakeLock';
+import { useTenantLook } from '../../tenantLook';
+import { useBuildContext } from '../../toolkit/BuildContext';
+import type { BuildContext } from '../../toolkit/types';
+import { HtmlBody } from '../../widgets/custom_widgets/HtmlBody';
+import { AssetImage, NetworkImage } from '../../widgets/custom_widgets/images';
+import { buildSpinner } from '../../widgets/custom_widgets/loading';
+import { PICTURE_VEIL } from '../../widgets/custom_widgets/TenantBackground';
+import { TopBar } from '../../widgets/custom_widgets/TopBar';
 import {
   onlineVideoEmbedAddress,
   onlineVideoId,

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Language } from '../localization/Language';
-import { localeFor } from '../localization/Localization';
-import { switchLocale } from '../toolkit/localeSwitch';
-import type { BuildContext } from '../toolkit/types';
+import { Language } from '../../localization/Language';
+import { localeFor } from '../../localization/Localization';
+import { switchLocale } from '../../toolkit/localeSwitch';
+import type { BuildContext } from '../../toolkit/types';
 
 /**
  * The language screen's state. The choice lasts until the app closes: "LANGUAGE" is left as it is, so the next

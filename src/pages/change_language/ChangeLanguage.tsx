@@ -1,7 +1,7 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Box, Card, CardActionArea, Stack, Typography } from '@mui/material';
-import { useBuildContext } from '../toolkit/BuildContext';
-import { ActionBar } from './fragments/ActionBar';
+import { useBuildContext } from '../../toolkit/BuildContext';
+import { ActionBar } from '../fragments/ActionBar';
 import { useChangeLanguageState } from './useChangeLanguageState';
 
 /** The language screen: one card per language; a tap switches the whole app and closes the screen. */

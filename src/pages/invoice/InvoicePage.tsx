@@ -4,15 +4,15 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import PaymentIcon from '@mui/icons-material/Payment';
 import { Box, Card, Typography } from '@mui/material';
 import { useState } from 'react';
-import { InvoiceService } from '../apis/Services/InvoiceService';
-import { getTranslated } from '../localization/getTranslated';
-import type { TranslationKey } from '../localization/TranslationKey';
-import type { Invoice } from '../models/Invoice';
-import { useBuildContext } from '../toolkit/BuildContext';
-import type { BuildContext } from '../toolkit/types';
-import { CustomWidgetBuilder } from '../widgets/CustomWidgetBuilder';
-import { dataOf, useLoad } from '../widgets/kit/useLoad';
-import { ActionBar } from './fragments/ActionBar';
+import { InvoiceService } from '../../apis/Services/InvoiceService';
+import { getTranslated } from '../../localization/getTranslated';
+import type { TranslationKey } from '../../localization/TranslationKey';
+import type { Invoice } from '../../models/Invoice';
+import { useBuildContext } from '../../toolkit/BuildContext';
+import type { BuildContext } from '../../toolkit/types';
+import { CustomWidgetBuilder } from '../../widgets/CustomWidgetBuilder';
+import { dataOf, useLoad } from '../../widgets/kit/useLoad';
+import { ActionBar } from '../fragments/ActionBar';
 import { InvoiceCardBody } from './invoiceCard';
 
 function payInvoice(context: BuildContext, invoice: Invoice): void {

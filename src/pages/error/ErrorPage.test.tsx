@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { pageRoute } from '../toolkit/routes';
-import { renderWithToolkit } from '../widgets/custom_widgets/testHarness';
+import { pageRoute } from '../../toolkit/routes';
+import { renderWithToolkit } from '../../widgets/custom_widgets/testHarness';
 import { ErrorPage } from './ErrorPage';
 
 describe('ErrorPage', () => {

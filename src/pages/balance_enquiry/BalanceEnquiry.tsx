@@ -2,15 +2,15 @@
 
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Box, Typography } from '@mui/material';
-import { getTranslated } from '../localization/getTranslated';
-import type { TranslationKey } from '../localization/TranslationKey';
-import type { ScreenArguments } from '../screenArguments';
-import { useBuildContext } from '../toolkit/BuildContext';
-import { moneyText } from '../util/balance';
-import { CustomWidgetBuilder } from '../widgets/CustomWidgetBuilder';
-import { Form } from '../widgets/custom_widgets/Form';
+import { getTranslated } from '../../localization/getTranslated';
+import type { TranslationKey } from '../../localization/TranslationKey';
+import type { ScreenArguments } from '../../screenArguments';
+import { useBuildContext } from '../../toolkit/BuildContext';
+import { moneyText } from '../../util/balance';
+import { CustomWidgetBuilder } from '../../widgets/CustomWidgetBuilder';
+import { Form } from '../../widgets/custom_widgets/Form';
+import { ActionBar } from '../fragments/ActionBar';
 import { BalanceCard } from './balanceCard';
-import { ActionBar } from './fragments/ActionBar';
 import { useBalanceEnquiryState } from './useBalanceEnquiryState';
 
 export function BalanceEnquiry(props: ScreenArguments['BalanceEnquiry']) {

@@ -2,14 +2,14 @@
 // title, the header picture from the current community, the online video's id).
 
 import { useState } from 'react';
-import { NotificationsService } from '../apis/Services/NotificationsService';
-import { Configurations } from '../Configurations';
-import { getTranslated } from '../localization/getTranslated';
-import type { TranslationKey } from '../localization/TranslationKey';
-import type { NotificationRes } from '../models/NotificationRes';
-import type { BuildContext } from '../toolkit/types';
-import { imageAddress } from '../util/imageReference';
-import { dataOf, LoadFailure, useLoad } from '../widgets/kit/useLoad';
+import { NotificationsService } from '../../apis/Services/NotificationsService';
+import { Configurations } from '../../Configurations';
+import { getTranslated } from '../../localization/getTranslated';
+import type { TranslationKey } from '../../localization/TranslationKey';
+import type { NotificationRes } from '../../models/NotificationRes';
+import type { BuildContext } from '../../toolkit/types';
+import { imageAddress } from '../../util/imageReference';
+import { dataOf, LoadFailure, useLoad } from '../../widgets/kit/useLoad';
 
 /** Subjects the server sends in English that have a text of their own in each language. */
 const TRANSLATED_SUBJECTS: Readonly<Record<string, TranslationKey>> = {

@@ -1,13 +1,13 @@
 // The full page that data screens push when loading fails: no network, or a failure on the server's side.
 import { Box } from '@mui/material';
-import { getTranslated } from '../localization/getTranslated';
-import { tenantLook } from '../tenantLook';
-import { useBuildContext } from '../toolkit/BuildContext';
-import type { BuildContext } from '../toolkit/types';
-import { buildElevatedButton } from '../widgets/custom_widgets/buttons';
-import { AssetImage } from '../widgets/custom_widgets/images';
-import { buildText } from '../widgets/custom_widgets/texts';
-import { ErrorAppBar } from './fragments/ErrorAppBar';
+import { getTranslated } from '../../localization/getTranslated';
+import { tenantLook } from '../../tenantLook';
+import { useBuildContext } from '../../toolkit/BuildContext';
+import type { BuildContext } from '../../toolkit/types';
+import { buildElevatedButton } from '../../widgets/custom_widgets/buttons';
+import { AssetImage } from '../../widgets/custom_widgets/images';
+import { buildText } from '../../widgets/custom_widgets/texts';
+import { ErrorAppBar } from '../fragments/ErrorAppBar';
 
 export type ErrorKind = 'NETWORK_ERROR' | 'SERVER_ERROR' | (string & {});
 

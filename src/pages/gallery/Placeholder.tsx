@@ -1,6 +1,6 @@
 // Stands in for a screen that is not built yet: its name, what it was built with and its route argument.
 import { Box, Typography } from '@mui/material';
-import { useBuildContext } from '../toolkit/BuildContext';
+import { useBuildContext } from '../../toolkit/BuildContext';
 
 function show(value: unknown): string {
   if (value === undefined) return 'none';

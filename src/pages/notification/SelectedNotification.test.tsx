@@ -1,8 +1,8 @@
 import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { CONSUMER, demoCommunityPerTest } from '../test/demoCommunity';
-import { updateConfiguration } from '../util/configuration';
-import { renderWithToolkit } from '../widgets/custom_widgets/testHarness';
+import { CONSUMER, demoCommunityPerTest } from '../../test/demoCommunity';
+import { updateConfiguration } from '../../util/configuration';
+import { renderWithToolkit } from '../../widgets/custom_widgets/testHarness';
 import { SelectedNotification } from './SelectedNotification';
 import { onlineVideoEmbedAddress, onlineVideoId } from './SelectedNotificationState';
 

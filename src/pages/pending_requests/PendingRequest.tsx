@@ -5,15 +5,15 @@ import HomeIcon from '@mui/icons-material/Home';
 import ListIcon from '@mui/icons-material/List';
 import { Box, Card, Typography } from '@mui/material';
 import { green } from '@mui/material/colors';
-import { getTranslated } from '../localization/getTranslated';
-import type { TranslationKey } from '../localization/TranslationKey';
-import type { ScreenArguments } from '../screenArguments';
-import { useBuildContext } from '../toolkit/BuildContext';
-import { screenRoute } from '../toolkit/screens';
-import type { BuildContext } from '../toolkit/types';
-import { CustomWidgetBuilder } from '../widgets/CustomWidgetBuilder';
-import { goHomeByGroup } from '../widgets/kit/homeByGroup';
-import { ActionBar } from './fragments/ActionBar';
+import { getTranslated } from '../../localization/getTranslated';
+import type { TranslationKey } from '../../localization/TranslationKey';
+import type { ScreenArguments } from '../../screenArguments';
+import { useBuildContext } from '../../toolkit/BuildContext';
+import { screenRoute } from '../../toolkit/screens';
+import type { BuildContext } from '../../toolkit/types';
+import { CustomWidgetBuilder } from '../../widgets/CustomWidgetBuilder';
+import { goHomeByGroup } from '../../widgets/kit/homeByGroup';
+import { ActionBar } from '../fragments/ActionBar';
 
 /** A fresh list above the tile home, so back leads home. */
 function returnToList(context: BuildContext): void {

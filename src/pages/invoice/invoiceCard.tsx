@@ -2,11 +2,11 @@
 import { Box, Typography } from '@mui/material';
 import { green, red } from '@mui/material/colors';
 import type { ReactNode } from 'react';
-import { cssColor } from '../Configurations';
-import type { Invoice } from '../models/Invoice';
-import { useTenantLook } from '../tenantLook';
-import { numberText } from '../util/numberText';
-import { AmountText } from '../widgets/custom_widgets/ServerText';
+import { cssColor } from '../../Configurations';
+import type { Invoice } from '../../models/Invoice';
+import { useTenantLook } from '../../tenantLook';
+import { numberText } from '../../util/numberText';
+import { AmountText } from '../../widgets/custom_widgets/ServerText';
 
 /** The date as the invoice screens write it: "2026-02-01 10:15:00.000Z". */
 export function invoiceDateText(date: Date | null): string {

@@ -1,6 +1,6 @@
 // The dialog or sheet an action opened is closed by the action itself, and only while it is still on top: a route
 // that went meanwhile is never replaced by the screen below it.
-import type { BuildContext, Route } from '../toolkit/types';
+import type { BuildContext, Route } from '../../toolkit/types';
 
 /** The route on top now: the dialog or sheet just shown, or the one whose button was tapped. */
 export function topRoute(context: BuildContext): Route | null {

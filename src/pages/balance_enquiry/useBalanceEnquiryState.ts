@@ -1,21 +1,21 @@
 // The balance enquiry's state: the customer, how far the identification got, and the balance once asked.
 import { useState } from 'react';
-import { failureKey, isSuccess } from '../apis/replyMessage';
-import type { ServiceResponse } from '../apis/ServiceResponse';
-import { AccountService } from '../apis/Services/AccountService';
-import { ContactService } from '../apis/Services/ContactService';
-import { Configurations } from '../Configurations';
-import { getTranslated } from '../localization/getTranslated';
-import type { Account } from '../models/Account';
-import { Balance } from '../models/Balance';
-import { User } from '../models/User';
-import type { CounterMode } from '../screenArguments';
-import type { BuildContext } from '../toolkit/types';
-import { Logger } from '../util/Logger';
-import { readCardHolder, scanMemberCard } from '../widgets/counterIdentification';
-import { FormState } from '../widgets/custom_widgets/Form';
-import { TextEditingController } from '../widgets/custom_widgets/TextEditingController';
-import { Util } from '../widgets/kit/Util';
+import { failureKey, isSuccess } from '../../apis/replyMessage';
+import type { ServiceResponse } from '../../apis/ServiceResponse';
+import { AccountService } from '../../apis/Services/AccountService';
+import { ContactService } from '../../apis/Services/ContactService';
+import { Configurations } from '../../Configurations';
+import { getTranslated } from '../../localization/getTranslated';
+import type { Account } from '../../models/Account';
+import { Balance } from '../../models/Balance';
+import { User } from '../../models/User';
+import type { CounterMode } from '../../screenArguments';
+import type { BuildContext } from '../../toolkit/types';
+import { Logger } from '../../util/Logger';
+import { readCardHolder, scanMemberCard } from '../../widgets/counterIdentification';
+import { FormState } from '../../widgets/custom_widgets/Form';
+import { TextEditingController } from '../../widgets/custom_widgets/TextEditingController';
+import { Util } from '../../widgets/kit/Util';
 
 const log = new Logger('BalanceEnquiry');
 

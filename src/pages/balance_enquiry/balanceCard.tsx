@@ -1,7 +1,7 @@
 // The green balance card of the counter screens.
 import { Box, Typography } from '@mui/material';
 import { green } from '@mui/material/colors';
-import { AmountText } from '../widgets/custom_widgets/ServerText';
+import { AmountText } from '../../widgets/custom_widgets/ServerText';
 
 const GRADIENT = `linear-gradient(to bottom left, ${green[700]} 10%, ${green[600]} 50%, ${green[500]} 70%, ${green[400]} 90%)`;
 

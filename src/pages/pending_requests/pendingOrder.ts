@@ -1,9 +1,9 @@
 // The order a pending payment carries in its "ORDER_ITEMS" value, as the pending list shows and hands it on.
-import type { GetTransHisResCustomElements } from '../models/GetTransHisResCustomElements';
-import { parseJson } from '../models/json';
-import { OrderItems } from '../models/OrderItems';
-import type { Product } from '../models/Product';
-import { sumMoney } from '../util/money';
+import type { GetTransHisResCustomElements } from '../../models/GetTransHisResCustomElements';
+import { parseJson } from '../../models/json';
+import { OrderItems } from '../../models/OrderItems';
+import type { Product } from '../../models/Product';
+import { sumMoney } from '../../util/money';
 
 export interface PendingOrder {
   order: OrderItems;
