@@ -24,7 +24,7 @@ export const SCREEN_TABLE: ScreenTable = {
   ),
 
   Settings: lazyScreen(
-    () => import('./pages/Settings/Settings'),
+    () => import('./pages/settings/Settings'),
     (m) => m.Settings,
   ),
 
@@ -54,12 +54,12 @@ export const SCREEN_TABLE: ScreenTable = {
   ),
 
   QRRegistration: lazyScreen(
-    () => import('./pages/QRregistration/QRRegistration'),
+    () => import('./pages/qr_registration/QRRegistration'),
     (m) => m.QRRegistration,
   ),
 
   AssginNfc: lazyScreen(
-    () => import('./pages/assginNfc/AssginNfc'),
+    () => import('./pages/assign_nfc/AssginNfc'),
     (m) => m.AssginNfc,
   ),
 
@@ -359,17 +359,17 @@ export const SCREEN_TABLE: ScreenTable = {
   ),
 
   TarquilServices: lazyScreen(
-    () => import('./pages/MfsTarquilServices/TarquilServices'),
+    () => import('./pages/mfs_tarquil_services/TarquilServices'),
     (m) => m.TarquilServices,
   ),
 
   OldSelectedService: lazyScreen(
-    () => import('./pages/OldMfsSelectedService/OldSelectedService'),
+    () => import('./pages/old_mfs_selected_service/OldSelectedService'),
     (m) => m.OldSelectedService,
   ),
 
   MfsConfirmPayment: lazyScreen(
-    () => import('./pages/MfsConfirmPayment/MfsConfirmPayment'),
+    () => import('./pages/mfs_confirm_payment/MfsConfirmPayment'),
     (m) => m.MfsConfirmPayment,
   ),
 };

@@ -2,8 +2,8 @@
 import { useState } from 'react';
 import { failureKey, isSuccess } from '../../apis/replyMessage';
 import type { ServiceResponse } from '../../apis/ServiceResponse';
-import { AccountService } from '../../apis/Services/AccountService';
-import { ContactService } from '../../apis/Services/ContactService';
+import { AccountService } from '../../apis/services/AccountService';
+import { ContactService } from '../../apis/services/ContactService';
 import { Configurations } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import type { Account } from '../../models/Account';

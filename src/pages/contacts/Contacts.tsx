@@ -5,7 +5,7 @@ import { Box, Card, Typography } from '@mui/material';
 import { useState } from 'react';
 import { failureKey, isSuccess } from '../../apis/replyMessage';
 import type { ServiceResponse } from '../../apis/ServiceResponse';
-import { ContactService } from '../../apis/Services/ContactService';
+import { ContactService } from '../../apis/services/ContactService';
 import { getTranslated } from '../../localization/getTranslated';
 import type { Member } from '../../models/Member';
 import { useBuildContext } from '../../toolkit/BuildContext';

@@ -5,7 +5,7 @@ import PaymentIcon from '@mui/icons-material/Payment';
 import { Box, Button, Card, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { green } from '@mui/material/colors';
 import { useState } from 'react';
-import { InvoiceService } from '../../apis/Services/InvoiceService';
+import { InvoiceService } from '../../apis/services/InvoiceService';
 import { getTranslated } from '../../localization/getTranslated';
 import type { Invoice } from '../../models/Invoice';
 import type { ScreenArguments } from '../../screenArguments';

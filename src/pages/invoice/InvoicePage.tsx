@@ -4,7 +4,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import PaymentIcon from '@mui/icons-material/Payment';
 import { Box, Card, Typography } from '@mui/material';
 import { useState } from 'react';
-import { InvoiceService } from '../../apis/Services/InvoiceService';
+import { InvoiceService } from '../../apis/services/InvoiceService';
 import { getTranslated } from '../../localization/getTranslated';
 import type { TranslationKey } from '../../localization/TranslationKey';
 import type { Invoice } from '../../models/Invoice';

@@ -2,7 +2,7 @@
 // request sent ends on the dashboard; a purchase the server booked at once is done; anything else may be sent again.
 import { Box, Card, Typography } from '@mui/material';
 import { type ReactNode, useRef, useState } from 'react';
-import { PaymentService } from '../../apis/Services/PaymentService';
+import { PaymentService } from '../../apis/services/PaymentService';
 import { cssColor } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import { CustomValue } from '../../models/CustomValue';

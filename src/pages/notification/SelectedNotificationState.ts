@@ -2,7 +2,7 @@
 // title, the header picture from the current community, the online video's id).
 
 import { useState } from 'react';
-import { NotificationsService } from '../../apis/Services/NotificationsService';
+import { NotificationsService } from '../../apis/services/NotificationsService';
 import { Configurations } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import type { TranslationKey } from '../../localization/TranslationKey';

@@ -6,7 +6,7 @@ import { Box, Card, CardActionArea, Typography } from '@mui/material';
 import { green, red } from '@mui/material/colors';
 import { useState } from 'react';
 import { isSuccess } from '../../apis/replyMessage';
-import { PendingPaymentsService } from '../../apis/Services/PendingPaymentsService';
+import { PendingPaymentsService } from '../../apis/services/PendingPaymentsService';
 import { cssColor } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import { translationKeyOf } from '../../localization/TranslationKey';

@@ -3,9 +3,9 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { failureKey, statusOf } from '../../apis/replyMessage';
-import { ContactService } from '../../apis/Services/ContactService';
-import { PaymentService } from '../../apis/Services/PaymentService';
-import { PendingPaymentsService } from '../../apis/Services/PendingPaymentsService';
+import { ContactService } from '../../apis/services/ContactService';
+import { PaymentService } from '../../apis/services/PaymentService';
+import { PendingPaymentsService } from '../../apis/services/PendingPaymentsService';
 import { getTranslated } from '../../localization/getTranslated';
 import type { TranslationKey } from '../../localization/TranslationKey';
 import { printableJson } from '../../models/json';

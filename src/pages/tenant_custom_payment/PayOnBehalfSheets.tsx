@@ -2,7 +2,7 @@
 // user name typed in a sheet of its own.
 import { Box, Divider, Typography } from '@mui/material';
 import { useState } from 'react';
-import { ContactService } from '../../apis/Services/ContactService';
+import { ContactService } from '../../apis/services/ContactService';
 import { cssColor } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import { QR } from '../../models/QR';

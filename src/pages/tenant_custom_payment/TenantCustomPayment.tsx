@@ -3,7 +3,7 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { errorPageKind } from '../../apis/replyMessage';
-import { TenantCustomPaymentService } from '../../apis/Services/TenantCustomPaymentService';
+import { TenantCustomPaymentService } from '../../apis/services/TenantCustomPaymentService';
 import { getTranslated } from '../../localization/getTranslated';
 import type { TenantCustomPaymentResponse } from '../../models/response/TenantCustomPaymentResponse';
 import { Connectivity } from '../../platform/Connectivity';

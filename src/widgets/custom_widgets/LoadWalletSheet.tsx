@@ -5,7 +5,7 @@ import { Box, Button, Divider, TextField, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { isSuccess } from '../../apis/replyMessage';
 import type { ServiceResponse } from '../../apis/ServiceResponse';
-import { PaymentService } from '../../apis/Services/PaymentService';
+import { PaymentService } from '../../apis/services/PaymentService';
 import { cssColor } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import { type TranslationKey, translationKeyOf } from '../../localization/TranslationKey';
