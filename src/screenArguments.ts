@@ -1,15 +1,15 @@
 // The screens that open as unnamed pages, each with the constructor arguments its opener passes. A screen that takes
 // none has `undefined`. Each entry stands on its own lines so screens can be added or refined one at a time.
-import type { TransactionHistoryService } from './apis/Services/TransactionHistoryService';
+import type { TransactionHistoryService } from './apis/services/TransactionHistoryService';
 import type { SoapReply } from './apis/soap';
 import type { GetTransHisResCustomElements } from './models/GetTransHisResCustomElements';
 import type { Invoice } from './models/Invoice';
 import type { JsonObject } from './models/json';
 import type { Member } from './models/Member';
-import type { MfsScenarioConfiguration } from './models/Mfs/MfsScenarioConfiguration';
-import type { MfsServiceCalculatorRequest } from './models/Mfs/MfsServiceCalculatorRequest';
-import type { MfsServiceCalculatorResponse } from './models/Mfs/MfsServiceCalculatorResponse';
-import type { MfsServices } from './models/Mfs/MfsServices';
+import type { MfsScenarioConfiguration } from './models/mfs/MfsScenarioConfiguration';
+import type { MfsServiceCalculatorRequest } from './models/mfs/MfsServiceCalculatorRequest';
+import type { MfsServiceCalculatorResponse } from './models/mfs/MfsServiceCalculatorResponse';
+import type { MfsServices } from './models/mfs/MfsServices';
 import type { OrderItems } from './models/OrderItems';
 import type { Payment } from './models/Payment';
 import type { Profile } from './models/Profile';

@@ -14,17 +14,17 @@ export const SCREEN_TABLE: ScreenTable = {
   ),
 
   ChangeLanguage: lazyScreen(
-    () => import('./pages/ChangeLanguage'),
+    () => import('./pages/change_language/ChangeLanguage'),
     (m) => m.ChangeLanguage,
   ),
 
   ErrorPage: lazyScreen(
-    () => import('./pages/ErrorPage'),
+    () => import('./pages/error/ErrorPage'),
     (m) => m.ErrorPage,
   ),
 
   Settings: lazyScreen(
-    () => import('./pages/Settings/Settings'),
+    () => import('./pages/settings/Settings'),
     (m) => m.Settings,
   ),
 
@@ -54,12 +54,12 @@ export const SCREEN_TABLE: ScreenTable = {
   ),
 
   QRRegistration: lazyScreen(
-    () => import('./pages/QRregistration/QRRegistration'),
+    () => import('./pages/qr_registration/QRRegistration'),
     (m) => m.QRRegistration,
   ),
 
   AssginNfc: lazyScreen(
-    () => import('./pages/assginNfc/AssginNfc'),
+    () => import('./pages/assign_nfc/AssginNfc'),
     (m) => m.AssginNfc,
   ),
 
@@ -99,27 +99,27 @@ export const SCREEN_TABLE: ScreenTable = {
   ),
 
   BalanceEnquiry: lazyScreen(
-    () => import('./pages/BalanceEnquiry'),
+    () => import('./pages/balance_enquiry/BalanceEnquiry'),
     (m) => m.BalanceEnquiry,
   ),
 
   Settlement: lazyScreen(
-    () => import('./pages/Settlement'),
+    () => import('./pages/settlement/Settlement'),
     (m) => m.Settlement,
   ),
 
   PendingPaymentRequests: lazyScreen(
-    () => import('./pages/PendingPaymentRequests'),
+    () => import('./pages/pending_requests/PendingPaymentRequests'),
     (m) => m.PendingPaymentRequests,
   ),
 
   PendingRequest: lazyScreen(
-    () => import('./pages/PendingRequest'),
+    () => import('./pages/pending_requests/PendingRequest'),
     (m) => m.PendingRequest,
   ),
 
   MarketPlaceRequests: lazyScreen(
-    () => import('./pages/MarketPlaceRequests'),
+    () => import('./pages/marketplace/MarketPlaceRequests'),
     (m) => m.MarketPlaceRequests,
   ),
 
@@ -164,22 +164,22 @@ export const SCREEN_TABLE: ScreenTable = {
   ),
 
   SelectedNotification: lazyScreen(
-    () => import('./pages/SelectedNotification'),
+    () => import('./pages/notification/SelectedNotification'),
     (m) => m.SelectedNotification,
   ),
 
   InvoicePage: lazyScreen(
-    () => import('./pages/InvoicePage'),
+    () => import('./pages/invoice/InvoicePage'),
     (m) => m.InvoicePage,
   ),
 
   InvoiceDetails: lazyScreen(
-    () => import('./pages/InvoiceDetails'),
+    () => import('./pages/invoice/InvoiceDetails'),
     (m) => m.InvoiceDetails,
   ),
 
   Contacts: lazyScreen(
-    () => import('./pages/Contacts'),
+    () => import('./pages/contacts/Contacts'),
     (m) => m.Contacts,
   ),
 
@@ -359,17 +359,17 @@ export const SCREEN_TABLE: ScreenTable = {
   ),
 
   TarquilServices: lazyScreen(
-    () => import('./pages/MfsTarquilServices/TarquilServices'),
+    () => import('./pages/mfs_tarquil_services/TarquilServices'),
     (m) => m.TarquilServices,
   ),
 
   OldSelectedService: lazyScreen(
-    () => import('./pages/OldMfsSelectedService/OldSelectedService'),
+    () => import('./pages/old_mfs_selected_service/OldSelectedService'),
     (m) => m.OldSelectedService,
   ),
 
   MfsConfirmPayment: lazyScreen(
-    () => import('./pages/MfsConfirmPayment/MfsConfirmPayment'),
+    () => import('./pages/mfs_confirm_payment/MfsConfirmPayment'),
     (m) => m.MfsConfirmPayment,
   ),
 };

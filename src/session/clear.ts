@@ -1,5 +1,5 @@
 // Sign-out's and a community change's end of the session.
-import { NotificationServerService } from '../apis/Services/NotificationServerService';
+import { NotificationServerService } from '../apis/services/NotificationServerService';
 import { CredentialStore } from '../platform/CredentialStore';
 import { Preferences } from '../platform/Preferences';
 import {

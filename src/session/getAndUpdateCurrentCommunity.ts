@@ -1,6 +1,6 @@
 // The current community refreshed from its server at start-up and on the sign-in page.
 import { isSuccess } from '../apis/replyMessage';
-import { GeneralService } from '../apis/Services/GeneralService';
+import { GeneralService } from '../apis/services/GeneralService';
 import { Configurations } from '../Configurations';
 import { CommunityVO } from '../models/CommunityVO';
 import { encodeJson, parseJson } from '../models/json';

@@ -1,6 +1,6 @@
 // A sign-out, or another member's sign-in, in another tab ends this tab's session too: its in-memory stores still
 // hold the previous member's credential, and it must never pay as a member who has left.
-import { NotificationServerService } from '../apis/Services/NotificationServerService';
+import { NotificationServerService } from '../apis/services/NotificationServerService';
 import { CredentialStore } from '../platform/CredentialStore';
 import { Preferences } from '../platform/Preferences';
 import { resetTenantColours } from '../tenantLook';

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { MfsTarquilServices } from '../models/Mfs/MfsTarquilServices';
+import { MfsTarquilServices } from '../models/mfs/MfsTarquilServices';
 import { TenantCustomPaymentResponse } from '../models/response/TenantCustomPaymentResponse';
 import { CredentialStore } from '../platform/CredentialStore';
 import { Preferences } from '../platform/Preferences';

@@ -3,7 +3,7 @@
 // and signs its orders through them, and the sign-out forgets the wallet-loading set.
 
 import { isJsonObject, JsonReadError, parseJson } from '../models/json';
-import type { MfsTarquilServices } from '../models/Mfs/MfsTarquilServices';
+import type { MfsTarquilServices } from '../models/mfs/MfsTarquilServices';
 import { PaymentGateWayConfiguration } from '../models/PaymentGateWayConfiguration';
 import type { TenantCustomPaymentResponse } from '../models/response/TenantCustomPaymentResponse';
 import { CredentialStore } from '../platform/CredentialStore';

@@ -3,7 +3,7 @@
 
 import { failureText, isSuccess } from '../apis/replyMessage';
 import type { ServiceResponse } from '../apis/ServiceResponse';
-import { GeneralService } from '../apis/Services/GeneralService';
+import { GeneralService } from '../apis/services/GeneralService';
 import { Configurations } from '../Configurations';
 import type { CommunityVO } from '../models/CommunityVO';
 import type { GeneralDataResponse } from '../models/GeneralDataResponse';

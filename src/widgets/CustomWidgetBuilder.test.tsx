@@ -3,7 +3,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { act, type ReactNode } from 'react';
 import { Configurations } from '../Configurations';
-import { MfsCategories } from '../models/Mfs/MfsCategories';
+import { MfsCategories } from '../models/mfs/MfsCategories';
 import { registerTestScreens } from '../test/screens';
 import { useBuildContext } from '../toolkit/BuildContext';
 import { ToolkitRoot } from '../toolkit/ToolkitRoot';

@@ -1,6 +1,6 @@
 // How the counter screens identify a customer: the member card's code looked up by its identifier, or the card in
 // the terminal's reader looked up by its value. One reading for every counter screen.
-import type { ContactService } from '../apis/Services/ContactService';
+import type { ContactService } from '../apis/services/ContactService';
 import { getTranslated } from '../localization/getTranslated';
 import type { User } from '../models/User';
 import { DeviceInfo } from '../platform/Device';

@@ -1,5 +1,5 @@
 import { complete, type JsonObject, JsonReader } from '../json';
-import { MfsCustomValues } from '../Mfs/MfsCustomValues';
+import { MfsCustomValues } from '../mfs/MfsCustomValues';
 
 /** The reply of every payment confirmation. "customValues" is an object here, not a list. */
 export class PaymentResponse {

@@ -3,7 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { type DemoServer, startDemo } from '../../../demo/server';
 import { RestCallError } from '../../apis/rest';
-import { GeneralService } from '../../apis/Services/GeneralService';
+import { GeneralService } from '../../apis/services/GeneralService';
 import { Configurations } from '../../Configurations';
 import { Localization } from '../../localization/Localization';
 import type { TranslationKey } from '../../localization/TranslationKey';

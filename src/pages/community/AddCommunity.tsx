@@ -3,7 +3,7 @@ import { Box } from '@mui/material';
 import { useState } from 'react';
 import { isOwnFailure, isSuccess, isUnreadableReply } from '../../apis/replyMessage';
 import type { ServiceResponse } from '../../apis/ServiceResponse';
-import { GeneralService } from '../../apis/Services/GeneralService';
+import { GeneralService } from '../../apis/services/GeneralService';
 import { getTranslated } from '../../localization/getTranslated';
 import type { TranslationKey } from '../../localization/TranslationKey';
 import type { GeneralDataResponse } from '../../models/GeneralDataResponse';

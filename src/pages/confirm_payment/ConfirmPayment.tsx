@@ -3,7 +3,7 @@
 import { Box, Typography } from '@mui/material';
 import { green } from '@mui/material/colors';
 import { useState } from 'react';
-import { PaymentService } from '../../apis/Services/PaymentService';
+import { PaymentService } from '../../apis/services/PaymentService';
 import { Configurations } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import type { ScreenArguments } from '../../screenArguments';

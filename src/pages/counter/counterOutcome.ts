@@ -4,7 +4,7 @@ import type { Payment } from '../../models/Payment';
 import type { PaymentResponse } from '../../models/response/PaymentResponse';
 import { openScreen } from '../../toolkit/screens';
 import type { BuildContext, Route } from '../../toolkit/types';
-import { showAlertDialog } from '../../widgets/custom_widgets/feedback';
+import { showAlertDialog } from '../../widgets/custom_widgets/loading';
 import { type PaymentHandlers, refusalText } from '../../widgets/kit/usePayment';
 
 /** After a refusal the loading dialog stays this long under its message. */

@@ -3,8 +3,8 @@
 
 import { useRef, useState } from 'react';
 import { isSuccess } from '../../apis/replyMessage';
-import { ContactService } from '../../apis/Services/ContactService';
-import { PaymentService } from '../../apis/Services/PaymentService';
+import { ContactService } from '../../apis/services/ContactService';
+import { PaymentService } from '../../apis/services/PaymentService';
 import { getTranslated } from '../../localization/getTranslated';
 import type { TranslationKey } from '../../localization/TranslationKey';
 import { parseJson } from '../../models/json';

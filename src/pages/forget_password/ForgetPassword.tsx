@@ -6,8 +6,8 @@ import { useTenantLook } from '../../tenantLook';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { CustomButton } from '../../widgets/custom_widgets/CustomButton';
 import { CustomTextFormField } from '../../widgets/custom_widgets/CustomTextFormField';
-import { buildText } from '../../widgets/custom_widgets/cards';
 import { Form } from '../../widgets/custom_widgets/Form';
+import { buildText } from '../../widgets/custom_widgets/texts';
 import { CardPicture, TopAreaCard } from '../fragments/TopAreaCard';
 import { useForgetPasswordState } from './useForgetPasswordState';
 

@@ -10,9 +10,9 @@ import type { BuildContext } from '../../toolkit/types';
 import { CustomAppBar } from '../../widgets/custom_widgets/CustomAppBar';
 import { CustomButton } from '../../widgets/custom_widgets/CustomButton';
 import { CustomTextFormField } from '../../widgets/custom_widgets/CustomTextFormField';
-import { buildText } from '../../widgets/custom_widgets/cards';
 import { Form } from '../../widgets/custom_widgets/Form';
 import { AssetImage } from '../../widgets/custom_widgets/images';
+import { buildText } from '../../widgets/custom_widgets/texts';
 import { useNewPasswordState } from './useNewPasswordState';
 
 const FOCUSED_BORDER = 0xff231f20;

@@ -2,7 +2,7 @@
 
 import { useState } from 'react';
 import { failureKey, isSuccess } from '../../apis/replyMessage';
-import { MemberService } from '../../apis/Services/MemberService';
+import { MemberService } from '../../apis/services/MemberService';
 import { getTranslated } from '../../localization/getTranslated';
 import type { TranslationKey } from '../../localization/TranslationKey';
 import type { Member } from '../../models/Member';

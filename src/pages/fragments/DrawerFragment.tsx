@@ -3,7 +3,7 @@
 import AccountCircleIcon from '@mui/icons-material/AccountCircle';
 import { Box, Drawer, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { type ReactNode, useState } from 'react';
-import { AccountService } from '../../apis/Services/AccountService';
+import { AccountService } from '../../apis/services/AccountService';
 import { cssColor } from '../../Configurations';
 import type { Balance } from '../../models/Balance';
 import { readFromSharedPreferences, storedOrNone } from '../../platform/sessionStore';

@@ -9,9 +9,9 @@ import { useTenantLook } from '../../tenantLook';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { openTab } from '../../toolkit/screens';
 import type { BuildContext } from '../../toolkit/types';
-import { LATO } from '../../widgets/custom_widgets/cards';
 import { HomeCustomWidget } from '../../widgets/custom_widgets/HomeCustomWidget';
 import { AssetImage } from '../../widgets/custom_widgets/images';
+import { LATO } from '../../widgets/custom_widgets/texts';
 import { Util } from '../../widgets/kit/Util';
 import { useLoad } from '../../widgets/kit/useLoad';
 

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceResponse } from '../../apis/ServiceResponse';
-import { AccountService } from '../../apis/Services/AccountService';
+import { AccountService } from '../../apis/services/AccountService';
 import { Account } from '../../models/Account';
 import { DeviceInfo, type Platform } from '../../platform/Device';
 import { Preferences } from '../../platform/Preferences';

@@ -18,13 +18,13 @@ import { CustomTextFormField } from '../../widgets/custom_widgets/CustomTextForm
 import { CustomWidgetBuilder as B } from '../../widgets/custom_widgets/CustomWidgetBuilder';
 import { Form, FormState } from '../../widgets/custom_widgets/Form';
 import { TextEditingController } from '../../widgets/custom_widgets/TextEditingController';
-import { ErrorPage } from '../ErrorPage';
+import { ErrorPage } from '../error/ErrorPage';
 import { ActionBar } from '../fragments/ActionBar';
 import { DrawerFragment } from '../fragments/DrawerFragment';
 import { ErrorAppBar } from '../fragments/ErrorAppBar';
 import { HomeActionBar } from '../fragments/HomeActionBar';
 import { NavigationBar } from '../fragments/NavigationBar';
-import { Placeholder } from '../Placeholder';
+import { Placeholder } from './Placeholder';
 
 const noop = () => undefined;
 

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NotificationServerService } from '../../apis/Services/NotificationServerService';
+import { NotificationServerService } from '../../apis/services/NotificationServerService';
 import { CredentialStore } from '../../platform/CredentialStore';
 import { DeviceInfo } from '../../platform/Device';
 import { Preferences } from '../../platform/Preferences';

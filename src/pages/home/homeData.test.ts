@@ -1,5 +1,5 @@
 import { Configurations } from '../../Configurations';
-import { MfsTarquilServices } from '../../models/Mfs/MfsTarquilServices';
+import { MfsTarquilServices } from '../../models/mfs/MfsTarquilServices';
 import { NotificationRes } from '../../models/NotificationRes';
 import { itemAt } from '../../test/itemAt';
 import { updateConfiguration } from '../../util/configuration';

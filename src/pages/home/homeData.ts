@@ -1,6 +1,6 @@
 // How the dashboard turns the tenant's replies into what it shows: colours, news pictures, category icons.
 import { Configurations } from '../../Configurations';
-import type { MfsTarquilServices } from '../../models/Mfs/MfsTarquilServices';
+import type { MfsTarquilServices } from '../../models/mfs/MfsTarquilServices';
 import type { NotificationRes } from '../../models/NotificationRes';
 import { imageAddress } from '../../util/imageReference';
 

@@ -1,6 +1,6 @@
 // The tile home's state: who is signed in, which codes were granted, whether this is the terminal, and sign-out.
 import { useEffect, useState } from 'react';
-import { subscribeToNotifications } from '../../apis/Services/NotificationServerService';
+import { subscribeToNotifications } from '../../apis/services/NotificationServerService';
 import { LocalNotification } from '../../local_notification/LocalNotification';
 import { readFromSharedPreferences, readListFromSharedPreferences, storedOrNone } from '../../platform/sessionStore';
 import { useBuildContext } from '../../toolkit/BuildContext';

@@ -2,7 +2,7 @@
 // reply for the text now in the box is applied. Confirm opens the gateway page with the paying amount.
 import { useRef, useState } from 'react';
 import { failureKey, isSuccess } from '../../apis/replyMessage';
-import { PaymentService } from '../../apis/Services/PaymentService';
+import { PaymentService } from '../../apis/services/PaymentService';
 import { getTranslated } from '../../localization/getTranslated';
 import {
   loadPaymentGatewayConfiguration,

@@ -6,12 +6,13 @@ import { getTranslated } from '../../localization/getTranslated';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { lazyModule } from '../../toolkit/chunks';
 import { Logger } from '../../util/Logger';
+import { buildElevatedButton, buildTextBtn } from '../../widgets/custom_widgets/buttons';
 import { CustomCheckBox } from '../../widgets/custom_widgets/CustomCheckBox';
 import { type CommunitySheetOpeners, CustomPopUpMenu } from '../../widgets/custom_widgets/CustomPopUpMenu';
 import { CustomTextFormField } from '../../widgets/custom_widgets/CustomTextFormField';
-import { buildElevatedButton, buildText, buildTextBtn } from '../../widgets/custom_widgets/cards';
 import { Form, type FormState } from '../../widgets/custom_widgets/Form';
 import type { TextEditingController } from '../../widgets/custom_widgets/TextEditingController';
+import { buildText } from '../../widgets/custom_widgets/texts';
 import { TopAreaCard } from '../fragments/TopAreaCard';
 import { useLoginFormState } from './useLoginFormState';
 

@@ -1,7 +1,7 @@
 // The sign-in screen's state: the community it signs in to, the entries, the remember-me box and the actions.
 import { useEffect, useRef, useState } from 'react';
 import { basicAuthorization } from '../../apis/authorization';
-import type { ContactService } from '../../apis/Services/ContactService';
+import type { ContactService } from '../../apis/services/ContactService';
 import { Configurations } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import type { TranslationKey } from '../../localization/TranslationKey';
@@ -35,8 +35,8 @@ const sameCommunity = (a: CommunityVO | null, b: CommunityVO | null) =>
   a !== null && b !== null && encodeJson(a.toJson()) === encodeJson(b.toJson());
 
 // What only a tap sends or opens loads after the form's first draw.
-const contactServiceCode = lazyModule(() => import('../../apis/Services/ContactService'));
-const feedbackCode = lazyModule(() => import('../../widgets/custom_widgets/feedback'));
+const contactServiceCode = lazyModule(() => import('../../apis/services/ContactService'));
+const feedbackCode = lazyModule(() => import('../../widgets/custom_widgets/sheets'));
 
 export function useLoginFormState(context: BuildContext) {
   const [rememberMe, setRememberMe] = useState(false);

@@ -2,7 +2,7 @@
 // request sent ends on the dashboard; a purchase the server booked at once is done; anything else may be sent again.
 import { Box, Card, Typography } from '@mui/material';
 import { type ReactNode, useRef, useState } from 'react';
-import { PaymentService } from '../../apis/Services/PaymentService';
+import { PaymentService } from '../../apis/services/PaymentService';
 import { cssColor } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import { CustomValue } from '../../models/CustomValue';
@@ -19,10 +19,10 @@ import { balanceText } from '../../util/balance';
 import { CustomAppBar } from '../../widgets/custom_widgets/CustomAppBar';
 import { CustomTextFormField } from '../../widgets/custom_widgets/CustomTextFormField';
 import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
-import { LATO } from '../../widgets/custom_widgets/cards';
 import { AssetImage, NetworkImage } from '../../widgets/custom_widgets/images';
 import { AmountText, Isolated, OneLineText } from '../../widgets/custom_widgets/ServerText';
 import { TextEditingController } from '../../widgets/custom_widgets/TextEditingController';
+import { LATO } from '../../widgets/custom_widgets/texts';
 import { Util } from '../../widgets/kit/Util';
 import { refusalText, usePayment } from '../../widgets/kit/usePayment';
 

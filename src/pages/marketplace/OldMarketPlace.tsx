@@ -5,7 +5,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import { Box, ButtonBase, Card, InputAdornment, TextField, Typography } from '@mui/material';
 import { useMemo, useState } from 'react';
 import { isSuccess } from '../../apis/replyMessage';
-import { MerchantService } from '../../apis/Services/MerchantService';
+import { MerchantService } from '../../apis/services/MerchantService';
 import { Configurations } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import type { Member } from '../../models/Member';

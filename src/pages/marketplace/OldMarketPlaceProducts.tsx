@@ -8,7 +8,7 @@ import RemoveIcon from '@mui/icons-material/Remove';
 import { Box, Card, IconButton, Typography } from '@mui/material';
 import { useState } from 'react';
 import { isSuccess } from '../../apis/replyMessage';
-import { ProductsService } from '../../apis/Services/ProductsService';
+import { ProductsService } from '../../apis/services/ProductsService';
 import { getTranslated } from '../../localization/getTranslated';
 import type { TranslationKey } from '../../localization/TranslationKey';
 import { OrderItems } from '../../models/OrderItems';

@@ -2,7 +2,7 @@
 // to the checkout.
 import { useState } from 'react';
 import { isSuccess } from '../../apis/replyMessage';
-import { ProductsService } from '../../apis/Services/ProductsService';
+import { ProductsService } from '../../apis/services/ProductsService';
 import type { Member } from '../../models/Member';
 import type { Product } from '../../models/Product';
 import { storedOrNone } from '../../platform/sessionStore';

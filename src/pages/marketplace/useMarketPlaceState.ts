@@ -2,8 +2,8 @@
 // the search over the merchants already loaded.
 import { useState } from 'react';
 import { isSuccess } from '../../apis/replyMessage';
-import { MerchantService } from '../../apis/Services/MerchantService';
-import { TenantCustomPaymentService } from '../../apis/Services/TenantCustomPaymentService';
+import { MerchantService } from '../../apis/services/MerchantService';
+import { TenantCustomPaymentService } from '../../apis/services/TenantCustomPaymentService';
 import type { Member } from '../../models/Member';
 import type { TenantCustomPaymentResponse } from '../../models/response/TenantCustomPaymentResponse';
 import { storedOrNone } from '../../platform/sessionStore';

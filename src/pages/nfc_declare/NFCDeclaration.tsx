@@ -3,7 +3,7 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Box, Card, Typography } from '@mui/material';
 import { useState } from 'react';
-import { ContactService } from '../../apis/Services/ContactService';
+import { ContactService } from '../../apis/services/ContactService';
 import { getTranslated } from '../../localization/getTranslated';
 import type { TranslationKey } from '../../localization/TranslationKey';
 import { User } from '../../models/User';
@@ -16,9 +16,9 @@ import { CustomWidgetBuilder } from '../../widgets/CustomWidgetBuilder';
 import { useAction } from '../../widgets/kit/useAction';
 import { showNfcSheet } from '../../widgets/nfcSheet';
 import { ActionBar } from '../fragments/ActionBar';
-import { closeIfOnTop, topRoute } from '../topRoute';
 import { holdersOfCard } from './cardHolders';
 import { showAlertDialog } from './loadingDialog';
+import { closeIfOnTop, topRoute } from './topRoute';
 
 const log = new Logger('NFCDeclaration');
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ContactService } from '../../apis/Services/ContactService';
+import { ContactService } from '../../apis/services/ContactService';
 import { CommunityVO } from '../../models/CommunityVO';
 import { encodeJson } from '../../models/json';
 import { Preferences } from '../../platform/Preferences';

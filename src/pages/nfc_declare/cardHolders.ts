@@ -1,6 +1,6 @@
 // Whether a card is taken: the members whose NFC value is the card's text, counted by the server's search. The
 // reading of that reply lives here only.
-import type { ContactService } from '../../apis/Services/ContactService';
+import type { ContactService } from '../../apis/services/ContactService';
 
 /** The number of members holding `value`; a reply without a count (a fault) fails the call. */
 export async function holdersOfCard(service: ContactService, value: string): Promise<number> {

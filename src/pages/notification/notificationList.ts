@@ -4,7 +4,7 @@ import { format } from 'date-fns';
 import { useCallback, useMemo, useState } from 'react';
 import { failureKey, statusOf } from '../../apis/replyMessage';
 import type { ServiceResponse } from '../../apis/ServiceResponse';
-import { NotificationsService } from '../../apis/Services/NotificationsService';
+import { NotificationsService } from '../../apis/services/NotificationsService';
 import type { NotificationRes } from '../../models/NotificationRes';
 import type { BuildContext } from '../../toolkit/types';
 import { LoadFailure, type LoadState, useLoad } from '../../widgets/kit/useLoad';

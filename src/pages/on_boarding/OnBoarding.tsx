@@ -4,8 +4,9 @@ import { getTranslated } from '../../localization/getTranslated';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { openScreen } from '../../toolkit/screens';
 import type { BuildContext } from '../../toolkit/types';
-import { buildElevatedButton, buildText, LATO } from '../../widgets/custom_widgets/cards';
+import { buildElevatedButton } from '../../widgets/custom_widgets/buttons';
 import { AssetImage } from '../../widgets/custom_widgets/images';
+import { buildText, LATO } from '../../widgets/custom_widgets/texts';
 import { useOnBoardingState } from './useOnBoardingState';
 
 const BLUE = 0xff4462de;

@@ -3,7 +3,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
 import { Box } from '@mui/material';
 import { useState } from 'react';
-import { TransactionHistoryService } from '../../apis/Services/TransactionHistoryService';
+import { TransactionHistoryService } from '../../apis/services/TransactionHistoryService';
 import { parseJson } from '../../models/json';
 import { formatOrderTime, writeOrderQR } from '../../models/OrderQR';
 import { QR } from '../../models/QR';

@@ -4,7 +4,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
 import { failureKey, isSuccess } from '../../apis/replyMessage';
-import { PaymentService } from '../../apis/Services/PaymentService';
+import { PaymentService } from '../../apis/services/PaymentService';
 import { getTranslated } from '../../localization/getTranslated';
 import type { Payment } from '../../models/Payment';
 import type { MakePaymentResponse } from '../../models/response/MakePaymentResponse';

@@ -3,9 +3,9 @@
 
 import { useRef, useState } from 'react';
 import { failureKey, statusOf } from '../../apis/replyMessage';
-import { ContactService } from '../../apis/Services/ContactService';
-import { PaymentService } from '../../apis/Services/PaymentService';
-import { PendingPaymentsService } from '../../apis/Services/PendingPaymentsService';
+import { ContactService } from '../../apis/services/ContactService';
+import { PaymentService } from '../../apis/services/PaymentService';
+import { PendingPaymentsService } from '../../apis/services/PendingPaymentsService';
 import { getTranslated } from '../../localization/getTranslated';
 import type { TranslationKey } from '../../localization/TranslationKey';
 import { printableJson } from '../../models/json';
@@ -22,7 +22,7 @@ import { openScreen } from '../../toolkit/screens';
 import type { BuildContext, Route } from '../../toolkit/types';
 import { debugPrint, Logger } from '../../util/Logger';
 import { GROUP, NAME, USER_ID } from '../../util/preferenceKeys';
-import { showAlertDialog } from '../../widgets/custom_widgets/feedback';
+import { showAlertDialog } from '../../widgets/custom_widgets/loading';
 import { QRGenerator, type QRImage } from '../../widgets/kit/QRGenerator';
 import { useAction } from '../../widgets/kit/useAction';
 import { useLoad } from '../../widgets/kit/useLoad';

@@ -2,7 +2,7 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { failureKey, isSuccess } from '../../apis/replyMessage';
-import { MemberService } from '../../apis/Services/MemberService';
+import { MemberService } from '../../apis/services/MemberService';
 import { Configurations } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import { type TranslationKey, translationKeyOf } from '../../localization/TranslationKey';

@@ -2,8 +2,8 @@
 
 import { useState } from 'react';
 import { isSuccess } from '../../apis/replyMessage';
-import { AccountService } from '../../apis/Services/AccountService';
-import { ContactService } from '../../apis/Services/ContactService';
+import { AccountService } from '../../apis/services/AccountService';
+import { ContactService } from '../../apis/services/ContactService';
 import type { Balance } from '../../models/Balance';
 import { readFromSharedPreferences, storedOrNone } from '../../platform/sessionStore';
 import { NAME } from '../../util/preferenceKeys';

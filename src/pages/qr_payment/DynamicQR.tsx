@@ -5,7 +5,7 @@ import VisibilityIcon from '@mui/icons-material/Visibility';
 import { Box } from '@mui/material';
 import { useState } from 'react';
 import { isSuccess } from '../../apis/replyMessage';
-import { TransactionHistoryService } from '../../apis/Services/TransactionHistoryService';
+import { TransactionHistoryService } from '../../apis/services/TransactionHistoryService';
 import type { GetTransHisResCustomElements } from '../../models/GetTransHisResCustomElements';
 import { Preferences } from '../../platform/Preferences';
 import type { ScreenArguments } from '../../screenArguments';

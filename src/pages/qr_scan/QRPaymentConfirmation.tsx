@@ -2,7 +2,7 @@
 
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { useState } from 'react';
-import { PaymentService } from '../../apis/Services/PaymentService';
+import { PaymentService } from '../../apis/services/PaymentService';
 import { getTranslated } from '../../localization/getTranslated';
 import type { TranslationKey } from '../../localization/TranslationKey';
 import { Payment } from '../../models/Payment';

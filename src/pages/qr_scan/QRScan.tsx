@@ -3,7 +3,7 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { useState } from 'react';
 import { isSuccess } from '../../apis/replyMessage';
-import { GeneralService } from '../../apis/Services/GeneralService';
+import { GeneralService } from '../../apis/services/GeneralService';
 import { getTranslated } from '../../localization/getTranslated';
 import type { TranslationKey } from '../../localization/TranslationKey';
 import type { ScreenArguments } from '../../screenArguments';

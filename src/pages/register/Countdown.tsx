@@ -1,7 +1,7 @@
 // The code's remaining validity, counted down in real time from the given minutes: "2:0", "1:59" … "0:5", "0:0".
 import { useEffect, useRef, useState } from 'react';
 import { useTenantLook } from '../../tenantLook';
-import { buildText } from '../../widgets/custom_widgets/cards';
+import { buildText } from '../../widgets/custom_widgets/texts';
 
 const TICK_MS = 200;
 

@@ -8,10 +8,10 @@ import { type TranslationKey, translationKeyOf } from '../../localization/Transl
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { CustomCheckBox } from '../../widgets/custom_widgets/CustomCheckBox';
 import { CustomTextFormField } from '../../widgets/custom_widgets/CustomTextFormField';
-import { buildText } from '../../widgets/custom_widgets/cards';
 import { useFieldMessage } from '../../widgets/custom_widgets/Form';
 import { AssetImage } from '../../widgets/custom_widgets/images';
 import { type TextEditingController, useControllerText } from '../../widgets/custom_widgets/TextEditingController';
+import { buildText } from '../../widgets/custom_widgets/texts';
 import { unfocus } from '../../widgets/unfocus';
 import type { MemberField } from './memberFields';
 

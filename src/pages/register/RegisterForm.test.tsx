@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ContactService } from '../../apis/Services/ContactService';
+import { ContactService } from '../../apis/services/ContactService';
 import { SoapReply } from '../../apis/soap';
 import type { User } from '../../models/User';
 import { itemAt } from '../../test/itemAt';

@@ -2,7 +2,7 @@
 // registration with its way on to the verification code.
 
 import { useState } from 'react';
-import { ContactService } from '../../apis/Services/ContactService';
+import { ContactService } from '../../apis/services/ContactService';
 import type { SoapReply } from '../../apis/soap';
 import { getTranslated } from '../../localization/getTranslated';
 import { type TranslationKey, translationKeyOf } from '../../localization/TranslationKey';

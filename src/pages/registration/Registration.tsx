@@ -11,7 +11,7 @@ import { CustomWidgetBuilder } from '../../widgets/CustomWidgetBuilder';
 import { Form } from '../../widgets/custom_widgets/Form';
 import { Util } from '../../widgets/kit/Util';
 import { ActionBar } from '../fragments/ActionBar';
-import { passwordFields } from '../QRregistration/passwordFields';
+import { passwordFields } from '../qr_registration/passwordFields';
 import { useRegistrationState } from './useRegistrationState';
 
 /** A field with the red mark of a required one beside it. */

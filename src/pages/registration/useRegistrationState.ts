@@ -1,7 +1,7 @@
 // The state of the agent's registration form: the member as typed, the server's answer, and the two follow-ups.
 
 import { useState } from 'react';
-import { ContactService } from '../../apis/Services/ContactService';
+import { ContactService } from '../../apis/services/ContactService';
 import { getTranslated } from '../../localization/getTranslated';
 import type { TranslationKey } from '../../localization/TranslationKey';
 import { User } from '../../models/User';
@@ -12,8 +12,8 @@ import { TextEditingController } from '../../widgets/custom_widgets/TextEditingC
 import { Util } from '../../widgets/kit/Util';
 import { useAction } from '../../widgets/kit/useAction';
 import { useLoad } from '../../widgets/kit/useLoad';
-import { initializeNFC as openCardWrite } from '../QRregistration/cardWrite';
-import { identifierOf, identifierValues, registeredMessage, registerMember } from '../QRregistration/registerMember';
+import { initializeNFC as openCardWrite } from '../qr_registration/cardWrite';
+import { identifierOf, identifierValues, registeredMessage, registerMember } from '../qr_registration/registerMember';
 
 /** The new member as the server took it: its id from the reply and the identifier its cards get. */
 interface Registered {

@@ -9,9 +9,9 @@ import type { BuildContext } from '../../toolkit/types';
 import { CustomAppBar } from '../../widgets/custom_widgets/CustomAppBar';
 import { CustomTextFormField } from '../../widgets/custom_widgets/CustomTextFormField';
 import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
-import { buildText } from '../../widgets/custom_widgets/cards';
 import { Form } from '../../widgets/custom_widgets/Form';
 import { AssetImage } from '../../widgets/custom_widgets/images';
+import { buildText } from '../../widgets/custom_widgets/texts';
 import { useChangePasswordState } from './useChangePasswordState';
 
 const FOCUSED_BORDER = 0xff231f20;

@@ -1,7 +1,7 @@
 // The newer password change's state: three fields, their rules, the change and what follows it.
 
 import { useState } from 'react';
-import { ContactService } from '../../apis/Services/ContactService';
+import { ContactService } from '../../apis/services/ContactService';
 import { getTranslated } from '../../localization/getTranslated';
 import type { TranslationKey } from '../../localization/TranslationKey';
 import { screenRoute } from '../../toolkit/screens';

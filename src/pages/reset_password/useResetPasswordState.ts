@@ -1,7 +1,7 @@
 // The older password change's state: the forced change after sign-in and the older profile's reset.
 
 import { useState } from 'react';
-import { ContactService } from '../../apis/Services/ContactService';
+import { ContactService } from '../../apis/services/ContactService';
 import { getTranslated } from '../../localization/getTranslated';
 import type { TranslationKey } from '../../localization/TranslationKey';
 import type { BuildContext } from '../../toolkit/types';

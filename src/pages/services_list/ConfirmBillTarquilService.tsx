@@ -3,7 +3,7 @@
 import { Box, Card } from '@mui/material';
 import { useState } from 'react';
 import { failureKey, isSuccess } from '../../apis/replyMessage';
-import { MfsRestClientImpl } from '../../apis/restAbstracted/MfsRestClientImpl';
+import { MfsRestClientImpl } from '../../apis/rest_abstracted/MfsRestClientImpl';
 import { getTranslated } from '../../localization/getTranslated';
 import type { TranslationKey } from '../../localization/TranslationKey';
 import type { ScreenArguments } from '../../screenArguments';

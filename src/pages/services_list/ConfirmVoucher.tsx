@@ -2,11 +2,11 @@
 // wallet or by card, and a summary with the voucher's PIN, value and expiry.
 import { useState } from 'react';
 import { failureKey, isSuccess } from '../../apis/replyMessage';
-import { MfsRestClientImpl } from '../../apis/restAbstracted/MfsRestClientImpl';
+import { MfsRestClientImpl } from '../../apis/rest_abstracted/MfsRestClientImpl';
 import { getTranslated } from '../../localization/getTranslated';
 import type { TranslationKey } from '../../localization/TranslationKey';
 import { encodeJson } from '../../models/json';
-import type { MfsServices } from '../../models/Mfs/MfsServices';
+import type { MfsServices } from '../../models/mfs/MfsServices';
 import type { ScreenArguments } from '../../screenArguments';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import type { BuildContext, Route } from '../../toolkit/types';

@@ -3,11 +3,11 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { useState } from 'react';
 import { failureKey, isSuccess } from '../../apis/replyMessage';
-import { MfsRestClientImpl } from '../../apis/restAbstracted/MfsRestClientImpl';
+import { MfsRestClientImpl } from '../../apis/rest_abstracted/MfsRestClientImpl';
 import { getLangCode, getTranslated } from '../../localization/getTranslated';
 import type { TranslationKey } from '../../localization/TranslationKey';
 import type { JsonObject } from '../../models/json';
-import type { MfsServices } from '../../models/Mfs/MfsServices';
+import type { MfsServices } from '../../models/mfs/MfsServices';
 import type { ScreenArguments } from '../../screenArguments';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import { openScreen } from '../../toolkit/screens';

@@ -3,9 +3,9 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { getTranslated } from '../../localization/getTranslated';
 import { translationKeyOf } from '../../localization/TranslationKey';
-import type { MfsScenarioConfiguration } from '../../models/Mfs/MfsScenarioConfiguration';
-import type { MfsServices } from '../../models/Mfs/MfsServices';
-import type { MfsTrxParams } from '../../models/Mfs/MfsTrxParams';
+import type { MfsScenarioConfiguration } from '../../models/mfs/MfsScenarioConfiguration';
+import type { MfsServices } from '../../models/mfs/MfsServices';
+import type { MfsTrxParams } from '../../models/mfs/MfsTrxParams';
 import { useTenantLook } from '../../tenantLook';
 import type { BuildContext } from '../../toolkit/types';
 import { serverExpression } from '../../util/serverExpression';

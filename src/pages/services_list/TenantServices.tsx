@@ -2,8 +2,8 @@
 // with their services and its own services as cards; a tapped service asks for what its scenario needs.
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { Configurations } from '../../Configurations';
-import type { MfsServices } from '../../models/Mfs/MfsServices';
-import type { MfsSubCategory } from '../../models/Mfs/MfsSubCategory';
+import type { MfsServices } from '../../models/mfs/MfsServices';
+import type { MfsSubCategory } from '../../models/mfs/MfsSubCategory';
 import type { ScreenArguments } from '../../screenArguments';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import type { BuildContext } from '../../toolkit/types';

@@ -1,5 +1,5 @@
 // The packages of a service: plain JSON objects from the service's "Packages" text.
-import type { MfsServices } from '../../models/Mfs/MfsServices';
+import type { MfsServices } from '../../models/mfs/MfsServices';
 import { packageText } from '../../widgets/custom_widgets/catalogueTexts';
 
 function priceOf(pkg: unknown): unknown {

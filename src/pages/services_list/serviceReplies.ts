@@ -1,7 +1,7 @@
 // Reading what the provider answered: calculator and enquiry replies carry their out-parameters as JSON text, a
 // payment reply carries the provider's reply as JSON text in a custom value.
 import { parseJson, toPlain } from '../../models/json';
-import type { MfsServiceCalculatorResponse } from '../../models/Mfs/MfsServiceCalculatorResponse';
+import type { MfsServiceCalculatorResponse } from '../../models/mfs/MfsServiceCalculatorResponse';
 import type { NavigatorState, Route } from '../../toolkit/types';
 
 export type JsonMap = Record<string, unknown>;

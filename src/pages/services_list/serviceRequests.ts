@@ -1,8 +1,8 @@
 // The calculator and bill-enquiry requests of each road, built from what the member typed or chose.
 import { encodeJson } from '../../models/json';
-import { MfsServiceCalculatorRequest } from '../../models/Mfs/MfsServiceCalculatorRequest';
-import type { MfsServices } from '../../models/Mfs/MfsServices';
-import type { MfsTrxParams } from '../../models/Mfs/MfsTrxParams';
+import { MfsServiceCalculatorRequest } from '../../models/mfs/MfsServiceCalculatorRequest';
+import type { MfsServices } from '../../models/mfs/MfsServices';
+import type { MfsTrxParams } from '../../models/mfs/MfsTrxParams';
 import { generateUUID } from '../../util/identifiers';
 import { plainAmountText } from '../../util/numbers';
 import { packageInParameters, packageValue } from './packages';

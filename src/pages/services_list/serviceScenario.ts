@@ -1,7 +1,7 @@
 // A service's scenario, read once per screen. A "scenario_conf" that cannot be read counts as none, like an absent
 // one: the service is then unavailable rather than a screen that fails.
-import type { MfsScenarioConfiguration } from '../../models/Mfs/MfsScenarioConfiguration';
-import type { MfsServices } from '../../models/Mfs/MfsServices';
+import type { MfsScenarioConfiguration } from '../../models/mfs/MfsScenarioConfiguration';
+import type { MfsServices } from '../../models/mfs/MfsServices';
 import { Logger } from '../../util/Logger';
 
 const log = new Logger('serviceScenario');

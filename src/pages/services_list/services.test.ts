@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { Configurations } from '../../Configurations';
 import { parseJson } from '../../models/json';
-import { MfsServices } from '../../models/Mfs/MfsServices';
-import { MfsTarquilServices } from '../../models/Mfs/MfsTarquilServices';
-import { MfsTrxParams } from '../../models/Mfs/MfsTrxParams';
+import { MfsServices } from '../../models/mfs/MfsServices';
+import { MfsTarquilServices } from '../../models/mfs/MfsTarquilServices';
+import { MfsTrxParams } from '../../models/mfs/MfsTrxParams';
 import { PaymentResponse } from '../../models/response/PaymentResponse';
 import { gatewaySettings } from '../../session/paymentGatewayConfiguration';
 import { serverExpression } from '../../util/serverExpression';

@@ -2,18 +2,18 @@
 // entry (form sheet or package pop-up, bill enquiry, calculation) that opens the confirmations.
 import { useRef, useState } from 'react';
 import { errorPageKind, failureKey, isSuccess } from '../../apis/replyMessage';
-import { MfsRestClientImpl } from '../../apis/restAbstracted/MfsRestClientImpl';
+import { MfsRestClientImpl } from '../../apis/rest_abstracted/MfsRestClientImpl';
 import type { ServiceResponse } from '../../apis/ServiceResponse';
 import { Configurations } from '../../Configurations';
 import { getLangCode, getTranslated } from '../../localization/getTranslated';
 import type { TranslationKey } from '../../localization/TranslationKey';
 import { type JsonObject, printableJson } from '../../models/json';
-import type { MfsCategories } from '../../models/Mfs/MfsCategories';
-import type { MfsScenarioConfiguration } from '../../models/Mfs/MfsScenarioConfiguration';
-import type { MfsServiceCalculatorResponse } from '../../models/Mfs/MfsServiceCalculatorResponse';
-import type { MfsServices } from '../../models/Mfs/MfsServices';
-import type { MfsSubCategory } from '../../models/Mfs/MfsSubCategory';
-import type { MfsTarquilServices } from '../../models/Mfs/MfsTarquilServices';
+import type { MfsCategories } from '../../models/mfs/MfsCategories';
+import type { MfsScenarioConfiguration } from '../../models/mfs/MfsScenarioConfiguration';
+import type { MfsServiceCalculatorResponse } from '../../models/mfs/MfsServiceCalculatorResponse';
+import type { MfsServices } from '../../models/mfs/MfsServices';
+import type { MfsSubCategory } from '../../models/mfs/MfsSubCategory';
+import type { MfsTarquilServices } from '../../models/mfs/MfsTarquilServices';
 import { storedOrNone } from '../../platform/sessionStore';
 import { applyServicesGateway } from '../../session/paymentGatewayConfiguration';
 import { openScreen } from '../../toolkit/screens';

@@ -2,7 +2,7 @@
 // user name typed in a sheet of its own.
 import { Box, Divider, Typography } from '@mui/material';
 import { useState } from 'react';
-import { ContactService } from '../../apis/Services/ContactService';
+import { ContactService } from '../../apis/services/ContactService';
 import { cssColor } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import { QR } from '../../models/QR';
@@ -15,10 +15,10 @@ import { Logger } from '../../util/Logger';
 import { scanCode } from '../../widgets/cameraScan';
 import { CustomTextFormField } from '../../widgets/custom_widgets/CustomTextFormField';
 import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
-import { LATO } from '../../widgets/custom_widgets/cards';
 import { Form, FormState } from '../../widgets/custom_widgets/Form';
-import { buildPopUPCard } from '../../widgets/custom_widgets/feedback';
+import { buildPopUPCard } from '../../widgets/custom_widgets/popUpCards';
 import type { TextEditingController } from '../../widgets/custom_widgets/TextEditingController';
+import { LATO } from '../../widgets/custom_widgets/texts';
 import { Util } from '../../widgets/kit/Util';
 import { useAction } from '../../widgets/kit/useAction';
 

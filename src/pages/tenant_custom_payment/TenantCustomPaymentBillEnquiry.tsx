@@ -9,8 +9,8 @@ import { useBuildContext } from '../../toolkit/BuildContext';
 import { numberText } from '../../util/numberText';
 import { CustomAppBar } from '../../widgets/custom_widgets/CustomAppBar';
 import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
-import { LATO } from '../../widgets/custom_widgets/cards';
 import { TarquilCustomWidget } from '../../widgets/custom_widgets/TarquilCustomWidget';
+import { LATO } from '../../widgets/custom_widgets/texts';
 import { NavigationBar } from '../fragments/NavigationBar';
 import { useBillEnquiryState } from './useBillEnquiryState';
 

@@ -3,7 +3,7 @@
 import { Configurations } from '../../Configurations';
 import { encodeJson, type JsonObject } from '../../models/json';
 import type { Member } from '../../models/Member';
-import { MfsServiceCalculatorRequest } from '../../models/Mfs/MfsServiceCalculatorRequest';
+import { MfsServiceCalculatorRequest } from '../../models/mfs/MfsServiceCalculatorRequest';
 import type { TenantCustomPaymentResponse } from '../../models/response/TenantCustomPaymentResponse';
 import { applyTenantPaymentGateway } from '../../session/paymentGatewayConfiguration';
 import { sumMoney } from '../../util/money';

@@ -3,9 +3,9 @@
 import { format } from 'date-fns';
 import { useContext, useRef, useState } from 'react';
 import { failureKey, isSuccess } from '../../apis/replyMessage';
-import { MfsRestClientImpl } from '../../apis/restAbstracted/MfsRestClientImpl';
-import { ContactService } from '../../apis/Services/ContactService';
-import { PaymentService } from '../../apis/Services/PaymentService';
+import { MfsRestClientImpl } from '../../apis/rest_abstracted/MfsRestClientImpl';
+import { ContactService } from '../../apis/services/ContactService';
+import { PaymentService } from '../../apis/services/PaymentService';
 import { getTranslated } from '../../localization/getTranslated';
 import type { TranslationKey } from '../../localization/TranslationKey';
 import { CustomValue } from '../../models/CustomValue';

@@ -10,10 +10,10 @@ import type { GetTransHisResCustomElements } from '../../models/GetTransHisResCu
 import { tenantLook, useTenantLook } from '../../tenantLook';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import type { BuildContext } from '../../toolkit/types';
-import { buildText, textStyle } from '../../widgets/custom_widgets/cards';
-import { buildSpinner } from '../../widgets/custom_widgets/feedback';
 import { AssetImage, NetworkImage } from '../../widgets/custom_widgets/images';
+import { buildSpinner } from '../../widgets/custom_widgets/loading';
 import { AmountText } from '../../widgets/custom_widgets/ServerText';
+import { buildText, textStyle } from '../../widgets/custom_widgets/texts';
 import { WindowedList } from '../../widgets/kit/WindowedList';
 import { HomeActionBar } from '../fragments/HomeActionBar';
 import { NavigationBar } from '../fragments/NavigationBar';

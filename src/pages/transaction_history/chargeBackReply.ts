@@ -3,7 +3,7 @@
 import { parkerAt, parkerJson } from '../../apis/parker';
 import type { PaymentOutcome } from '../../apis/paymentOutcome';
 import { ServiceResponse } from '../../apis/ServiceResponse';
-import type { PaymentService } from '../../apis/Services/PaymentService';
+import type { PaymentService } from '../../apis/services/PaymentService';
 
 /** True only for "SUCCESS" under chargebackResponse / return / status; a fault or an unreadable body is false. */
 export function iscanChargeBack(body: string): boolean {

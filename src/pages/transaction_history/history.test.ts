@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { PaymentService } from '../../apis/Services/PaymentService';
+import type { PaymentService } from '../../apis/services/PaymentService';
 import { Localization, localeFor } from '../../localization/Localization';
 import type { LanguageCode } from '../../localization/locale';
 import { Translations } from '../../localization/Translations';

@@ -3,8 +3,8 @@
 // so no page shows twice.
 import { useCallback, useRef, useState } from 'react';
 import { isSuccess } from '../../apis/replyMessage';
-import { PaymentService } from '../../apis/Services/PaymentService';
-import { TransactionHistoryService } from '../../apis/Services/TransactionHistoryService';
+import { PaymentService } from '../../apis/services/PaymentService';
+import { TransactionHistoryService } from '../../apis/services/TransactionHistoryService';
 import { getTranslated } from '../../localization/getTranslated';
 import type { GetTransHisResCustomElements } from '../../models/GetTransHisResCustomElements';
 import { Connectivity } from '../../platform/Connectivity';

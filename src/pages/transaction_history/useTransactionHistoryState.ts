@@ -1,7 +1,7 @@
 // The grouped history's state: one load of the first 50 transfers of the member's account when the screen starts.
 import { useState } from 'react';
 import { isSuccess } from '../../apis/replyMessage';
-import { TransactionHistoryService } from '../../apis/Services/TransactionHistoryService';
+import { TransactionHistoryService } from '../../apis/services/TransactionHistoryService';
 import type { GetTransHisResCustomElements } from '../../models/GetTransHisResCustomElements';
 import { openScreen } from '../../toolkit/screens';
 import type { BuildContext } from '../../toolkit/types';

@@ -2,7 +2,7 @@ import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceResponse } from '../../apis/ServiceResponse';
-import { AccountService } from '../../apis/Services/AccountService';
+import { AccountService } from '../../apis/services/AccountService';
 import { Account } from '../../models/Account';
 import { Preferences } from '../../platform/Preferences';
 import type { SummaryMap } from '../../screenArguments';

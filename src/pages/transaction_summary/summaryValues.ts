@@ -1,6 +1,6 @@
 // What the result screens share: how a value of the opener's map reads, and the member's refreshed balance.
 
-import { AccountService } from '../../apis/Services/AccountService';
+import { AccountService } from '../../apis/services/AccountService';
 import type { Balance } from '../../models/Balance';
 import type { SummaryMap } from '../../screenArguments';
 import { balanceText as balanceAmountText } from '../../util/balance';

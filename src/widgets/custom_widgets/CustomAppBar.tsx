@@ -1,9 +1,9 @@
 // A top bar in the tenant colour with a centred title; callers pass a translated title.
 import { cssColor } from '../../Configurations';
 import { useTenantLook } from '../../tenantLook';
-import { LATO } from './cards';
 import { OneLineText } from './ServerText';
 import { TopBar } from './TopBar';
+import { LATO } from './texts';
 
 export function CustomAppBar(props: { title: string }) {
   const look = useTenantLook();

@@ -6,8 +6,8 @@ import { getTranslated } from '../../localization/getTranslated';
 import type { TranslationKey } from '../../localization/TranslationKey';
 import { TOUCH_TARGET } from '../../theme/touchTarget';
 import { useBuildContext } from '../../toolkit/BuildContext';
-import { buildText } from './cards';
 import { AssetImage } from './images';
+import { buildText } from './texts';
 
 export interface CustomCheckBoxProps {
   checked: boolean;

@@ -10,7 +10,7 @@ import { lazyModule } from '../../toolkit/chunks';
 import type { BuildContext } from '../../toolkit/types';
 import { communityLogoAddress } from '../../util/imageReference';
 import { COMMUNITIES, CURRENT_COMMUNITY } from '../../util/preferenceKeys';
-import { buildCommunityWidget } from './cards';
+import { buildCommunityWidget } from './communityRows';
 
 // A switch is sent only once a community is tapped: the card draws without the server layer's switch code.
 const switchCode = lazyModule(() => import('../../session/switchToSavedCommunity'));

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { cssColor } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import { useBuildContext } from '../../toolkit/BuildContext';
-import { LATO } from './cards';
+import { LATO } from './texts';
 
 const WIDTH = 76;
 const HEIGHT = 30;

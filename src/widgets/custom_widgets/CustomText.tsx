@@ -1,6 +1,6 @@
 // A text of the newer screens in the font "Lato", wrapping at word boundaries.
 import type { CSSProperties } from 'react';
-import { type FontWeight, textStyle } from './cards';
+import { type FontWeight, textStyle } from './texts';
 
 export interface CustomTextProps {
   text: string;

@@ -20,7 +20,6 @@ import { useTenantLook } from '../../tenantLook';
 import { TOUCH_TARGET } from '../../theme/touchTarget';
 import { useBuildContext } from '../../toolkit/BuildContext';
 import type { BuildContext } from '../../toolkit/types';
-import { LATO } from './cards';
 import {
   formatPickedDate,
   isMobileNumberValid as isMobileNumberText,
@@ -30,6 +29,7 @@ import {
 import { useFieldMessage, useFormSubmitKey } from './Form';
 import { AssetImage } from './images';
 import { type TextEditingController, useControllerText } from './TextEditingController';
+import { LATO } from './texts';
 
 const DatePickerDialog = lazy(() => import('./DatePickerDialog'));
 

@@ -1,38 +1,48 @@
 // The newer screens' builders, gathered in one class of static operations as the screens call them.
-import * as cards from './cards';
-import * as feedback from './feedback';
+import { buildElevatedButton, buildExitTextButton, buildTextBtn } from './buttons';
+import { buildCancelBtn, buildCancelbtn, buildCancelRow } from './cancelRows';
+import { buildSwipeCards, buildSwipeSmallCards } from './carousels';
+import { buildCategoryCards } from './categoryTabs';
+import { buildCommunityWidget, getTitleWidget } from './communityRows';
+import { errorAppModalBottomSheet } from './errorSheet';
+import { buildSpinner, buildSpinner2, showAlertDialog } from './loading';
+import { buildPopUPCard } from './popUpCards';
+import { buildCommunitySettingsCard, buildPrivacySettingsCards } from './settingsCards';
+import { buildModalBottomSheet, openStore, updateAppModalBottomSheet } from './sheets';
+import { buildSnackBar, buildSnackBarWithoutDismiss } from './snackBars';
+import { buildProfileSettingsTitle, buildSubtitle, buildText } from './texts';
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the builders are one class of static operations
 export class CustomWidgetBuilder {
   // Feedback.
-  static buildSpinner = feedback.buildSpinner;
-  static buildSpinner2 = feedback.buildSpinner2;
-  static buildSnackBar = feedback.buildSnackBar;
-  static buildSnackBarWithoutDismiss = feedback.buildSnackBarWithoutDismiss;
-  static showAlertDialog = feedback.showAlertDialog;
-  static buildModalBottomSheet = feedback.buildModalBottomSheet;
-  static updateAppModalBottomSheet = feedback.updateAppModalBottomSheet;
-  static openStore = feedback.openStore;
-  static errorAppModalBottomSheet = feedback.errorAppModalBottomSheet;
-  static buildCancelRow = feedback.buildCancelRow;
-  static buildCancelBtn = feedback.buildCancelBtn;
-  static buildCancelbtn = feedback.buildCancelbtn;
-  static buildPopUPCard = feedback.buildPopUPCard;
+  static buildSpinner = buildSpinner;
+  static buildSpinner2 = buildSpinner2;
+  static buildSnackBar = buildSnackBar;
+  static buildSnackBarWithoutDismiss = buildSnackBarWithoutDismiss;
+  static showAlertDialog = showAlertDialog;
+  static buildModalBottomSheet = buildModalBottomSheet;
+  static updateAppModalBottomSheet = updateAppModalBottomSheet;
+  static openStore = openStore;
+  static errorAppModalBottomSheet = errorAppModalBottomSheet;
+  static buildCancelRow = buildCancelRow;
+  static buildCancelBtn = buildCancelBtn;
+  static buildCancelbtn = buildCancelbtn;
+  static buildPopUPCard = buildPopUPCard;
 
   // Texts and buttons.
-  static buildText = cards.buildText;
-  static buildElevatedButton = cards.buildElevatedButton;
-  static buildTextBtn = cards.buildTextBtn;
-  static buildExitTextButton = cards.buildExitTextButton;
-  static buildProfileSettingsTitle = cards.buildProfileSettingsTitle;
-  static buildSubtitle = cards.buildSubtitle;
+  static buildText = buildText;
+  static buildElevatedButton = buildElevatedButton;
+  static buildTextBtn = buildTextBtn;
+  static buildExitTextButton = buildExitTextButton;
+  static buildProfileSettingsTitle = buildProfileSettingsTitle;
+  static buildSubtitle = buildSubtitle;
 
   // Cards and rows.
-  static buildCommunityWidget = cards.buildCommunityWidget;
-  static getTitleWidget = cards.getTitleWidget;
-  static buildCommunitySettingsCard = cards.buildCommunitySettingsCard;
-  static buildPrivacySettingsCards = cards.buildPrivacySettingsCards;
-  static buildCategoryCards = cards.buildCategoryCards;
-  static buildSwipeCards = cards.buildSwipeCards;
-  static buildSwipeSmallCards = cards.buildSwipeSmallCards;
+  static buildCommunityWidget = buildCommunityWidget;
+  static getTitleWidget = getTitleWidget;
+  static buildCommunitySettingsCard = buildCommunitySettingsCard;
+  static buildPrivacySettingsCards = buildPrivacySettingsCards;
+  static buildCategoryCards = buildCategoryCards;
+  static buildSwipeCards = buildSwipeCards;
+  static buildSwipeSmallCards = buildSwipeSmallCards;
 }

@@ -2,7 +2,7 @@
 
 import { Box, ButtonBase, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { ContactService } from '../../apis/Services/ContactService';
+import { ContactService } from '../../apis/services/ContactService';
 import { cssColor } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import type { TranslationKey } from '../../localization/TranslationKey';
@@ -19,11 +19,12 @@ import { balanceText } from '../../util/balance';
 import { GROUP, NAME, USER_ID } from '../../util/preferenceKeys';
 import { QRGenerator, type QRImage } from '../kit/QRGenerator';
 import { useLoad } from '../kit/useLoad';
-import { LATO } from './cards';
-import { buildCancelbtn, buildModalBottomSheet } from './feedback';
+import { buildCancelbtn } from './cancelRows';
 import { AssetImage } from './images';
 import { QRImageView } from './QRImageView';
 import { AmountText } from './ServerText';
+import { buildModalBottomSheet } from './sheets';
+import { LATO } from './texts';
 
 const QR_SIZE = 300;
 

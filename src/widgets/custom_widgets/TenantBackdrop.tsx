@@ -4,8 +4,8 @@ import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { Configurations, cssColor } from '../../Configurations';
 import { useTenantLook } from '../../tenantLook';
-import { LATO } from './cards';
 import { AssetImage } from './images';
+import { LATO } from './texts';
 
 /** The tenant's picture behind a panel, darkened so the panel's edge reads. */
 export function TenantBackdrop(props: { children: ReactNode; testId?: string }) {

@@ -11,9 +11,9 @@ import { openScreen } from '../../toolkit/screens';
 import type { BuildContext, ScreenSize } from '../../toolkit/types';
 import { Logger } from '../../util/Logger';
 import { isOnline } from '../kit/connectivity';
-import { LATO } from './cards';
-import { buildSnackBar, type ScaffoldKey } from './feedback';
 import { AssetImage } from './images';
+import { buildSnackBar, type ScaffoldKey } from './snackBars';
+import { LATO } from './texts';
 
 const log = new Logger('HomeCustomWidget');
 

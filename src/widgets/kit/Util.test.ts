@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { NotificationServerService } from '../../apis/Services/NotificationServerService';
 import { Sse } from '../../apis/Sse';
+import { NotificationServerService } from '../../apis/services/NotificationServerService';
 import { CredentialStore } from '../../platform/CredentialStore';
 import { Preferences } from '../../platform/Preferences';
 import { Util } from './Util';

@@ -88,7 +88,7 @@ describe('useAction', () => {
 
   describe('with a loading dialog', () => {
     // The test environment compiles the dialog's code on its first import, which takes longer than a device does.
-    beforeAll(() => import('../custom_widgets/feedback'));
+    beforeAll(() => import('../custom_widgets/loading'));
     const dialogShown = () => screen.queryByTestId('loading-dialog') !== null;
 
     it.each<[string, () => Promise<unknown>]>([

@@ -9,7 +9,7 @@ import type { BuildContext, Route } from '../../toolkit/types';
 import { Logger } from '../../util/Logger';
 
 // The loading dialog's code (with the kit's dialogs and sheets) is no part of a screen's first draw.
-const feedbackCode = lazyModule(() => import('../custom_widgets/feedback'));
+const feedbackCode = lazyModule(() => import('../custom_widgets/loading'));
 
 const log = new Logger('useAction');
 
