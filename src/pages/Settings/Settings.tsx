@@ -14,6 +14,7 @@ import { freshImageAddress } from '../../util/freshImage';
 import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
 import { LATO } from '../../widgets/custom_widgets/cards';
 import { NetworkImage } from '../../widgets/custom_widgets/images';
+import { Isolated } from '../../widgets/custom_widgets/ServerText';
 import { SettingCustomWidget } from '../../widgets/custom_widgets/SettingCustomWidget';
 import { TenantBackground } from '../../widgets/custom_widgets/TenantBackground';
 import { Util } from '../../widgets/kit/Util';
@@ -82,7 +83,9 @@ function ProfileHeader(props: { context: BuildContext; profile: ProfileValues; p
       />
       <Box data-testid="settings-welcome" sx={{ fontFamily: LATO, fontSize: 16, color: minor, textAlign: 'center' }}>
         {getTranslated(context, 'Welcome_Word')}
-        <b>{profile.name ?? ''}</b>
+        <b>
+          <Isolated>{profile.name ?? ''}</Isolated>
+        </b>
       </Box>
       {profile.customValues
         .filter((v) => v.showInProfile === true)
