@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { newCommunity } from './demo';
 import { signInThrough } from './loginStores';
-import { patchMember } from './market';
+import { openStores, patchMember, SHOP_PERMISSIONS, signIn } from './market';
 
 // A Latin name from the server inside an Arabic sentence keeps its punctuation at its own end: "Salma N." reads
 // "Salma N." on the Arabic screen too, never ".Salma N"; so does a name alone in a card.
@@ -12,7 +12,7 @@ const PAYEE = { qrType: 'STATIC_QR', user: { id: '1002', name: NAME } };
 const topPage = (page: Page) => page.locator('[data-route][aria-hidden="false"]').last();
 
 /** Whether the name's full stop is drawn just to the right of its last letter, as the name is written. */
-function stopStaysWithName(where: Locator): Promise<boolean> {
+function stopStaysWithName(where: Locator, text = NAME): Promise<boolean> {
   return where.evaluate((root, name) => {
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
@@ -29,7 +29,7 @@ function stopStaysWithName(where: Locator): Promise<boolean> {
       return Math.abs(stop.left - letter.right) < 2;
     }
     throw new Error(`"${name}" is not shown`);
-  }, NAME);
+  }, text);
 }
 
 async function open(page: Page, screen: string, args?: unknown): Promise<void> {
@@ -119,3 +119,38 @@ for (const [named, username, password, where, shown] of SHOWN) {
     expect(await stopStaysWithName(text)).toBe(true);
   });
 }
+
+// A product's name, as long as the server likes, in its card on the Arabic screen: its full stop stays at its end,
+// and the name, the price and the add button stay inside the card.
+const PRODUCT = 'Extra virgin olive oil from the groves of the northern coast, cold pressed, in a 750 ml bottle.';
+
+test("a product's Latin name keeps its full stop at its end and stays in its card in Arabic", async ({
+  page,
+  request,
+}) => {
+  const c = await newCommunity(request);
+  await patchMember(request, c, 'consumer1', (m) => m.permissions.push(...SHOP_PERMISSIONS));
+  await page.route(/\/rest\/ads\?/, async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { elements: { title: string }[] };
+    body.elements = body.elements.map((e, i) => (i === 0 ? { ...e, title: PRODUCT } : e));
+    await route.fulfill({ response: reply, json: body });
+  });
+  await signIn(page, c, 'consumer1', { language: 'ar' });
+  await openStores(page);
+  await topPage(page).getByTestId('store-name').filter({ hasText: 'Spice Bazaar' }).click();
+  const card = topPage(page).getByTestId('product-row').filter({ hasText: PRODUCT });
+  await expect(card).toHaveCount(1);
+  const title = card.getByTestId('product-title');
+  expect(await stopStaysWithName(title, PRODUCT)).toBe(true);
+  const inCard = await card.evaluate((row) => {
+    const outer = row.getBoundingClientRect();
+    return ['product-title', 'product-price', 'product-add'].map((testId) => {
+      const r = row.querySelector(`[data-testid="${testId}"]`)?.getBoundingClientRect();
+      return (
+        r !== undefined && r.left >= outer.left - 0.5 && r.right <= outer.right + 0.5 && r.bottom <= outer.bottom + 0.5
+      );
+    });
+  });
+  expect(inCard).toEqual([true, true, true]);
+});

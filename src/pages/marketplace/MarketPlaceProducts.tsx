@@ -18,7 +18,7 @@ import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBu
 import { LATO } from '../../widgets/custom_widgets/cards';
 import { HtmlBody } from '../../widgets/custom_widgets/HtmlBody';
 import { AssetImage, NetworkImage } from '../../widgets/custom_widgets/images';
-import { AmountText } from '../../widgets/custom_widgets/ServerText';
+import { AmountText, Isolated } from '../../widgets/custom_widgets/ServerText';
 import { WindowedList } from '../../widgets/kit/WindowedList';
 import { hasPrice } from './marketData';
 import { useMarketPlaceProductsState } from './useMarketPlaceProductsState';
@@ -119,7 +119,7 @@ function ProductRow(props: {
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
         <Typography data-testid="product-title" sx={{ fontFamily: LATO, fontWeight: 'bold', fontSize: 15 }}>
-          {product.title ?? ''}
+          <Isolated>{product.title ?? ''}</Isolated>
         </Typography>
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', fontSize: 13, color: '#424242' }}>
           <HtmlBody html={product.description} testId="product-description" />
