@@ -38,22 +38,33 @@ async function open(page: Page, screen: string, args?: unknown): Promise<void> {
   await expect.poll(() => topScreen(page)).toBe(screen);
 }
 
-// Screen, its arguments, the name of the button that scans (none: it scans when it opens), and whether "Back" leaves the screen
-// (a screen that only scans) or stays on its form.
-const SCAN = 'Scan QR code';
-const SCANNING: [string, unknown, string | null, boolean][] = [
-  ['QRScan', { scanMode: 'PAYMENT' }, null, true],
-  ['QRScan', { scanMode: 'COMMUNITY' }, null, true],
-  ['QRPayment', undefined, null, true],
-  ['PayThroughScanQR', undefined, null, true],
-  ['BalanceEnquiry', { mode: 'qr' }, SCAN, false],
-  ['Purchase', { mode: 'qr' }, SCAN, false],
-  ['BalanceTransfer', { mode: 'qr' }, SCAN, false],
-  ['CashOut', { mode: 'vip' }, SCAN, false],
-  ['AddOrder', undefined, SCAN, false],
+/** What the member does on the screen to scan; nothing for a screen that scans when it opens. */
+type Reach = (page: Page) => Promise<void>;
+const opens: Reach = async () => {};
+const tapScan: Reach = (page) => page.getByRole('button', { name: 'Scan QR code' }).last().click();
+/** An agent pays a customer's bill and names the customer by the customer's code. */
+const payForCustomer: Reach = async (page) => {
+  await page.getByTestId('tenant-payment-card').filter({ hasText: 'Electricity for customers' }).click();
+  await page.getByTestId('popup-card-pay_now_qr_code').click();
+};
+
+// Screen, its arguments, how the scan starts, and whether "Back" leaves the screen (a screen that only scans) or
+// stays on its form.
+const SCANNING: [string, unknown, Reach, boolean][] = [
+  ['QRScan', { scanMode: 'PAYMENT' }, opens, true],
+  ['QRScan', { scanMode: 'COMMUNITY' }, opens, true],
+  ['QRPayment', undefined, opens, true],
+  ['PayThroughScanQR', undefined, opens, true],
+  ['QRRegistration', { fromQR: true }, opens, false],
+  ['BalanceEnquiry', { mode: 'qr' }, tapScan, false],
+  ['Purchase', { mode: 'qr' }, tapScan, false],
+  ['BalanceTransfer', { mode: 'qr' }, tapScan, false],
+  ['CashOut', { mode: 'vip' }, tapScan, false],
+  ['AddOrder', undefined, tapScan, false],
+  ['TenantCustomPayment', { title: 'Bills' }, payForCustomer, false],
 ];
 
-for (const [screen, args, button, leaves] of SCANNING) {
+for (const [screen, args, reach, leaves] of SCANNING) {
   test(`${screen} ${JSON.stringify(args ?? {})}: a refused camera is told as such, with a retry and a way back`, async ({
     page,
     request,
@@ -62,7 +73,7 @@ for (const [screen, args, button, leaves] of SCANNING) {
     await refuseCamera(page);
     await signInThrough(page, c, 'posagent1', 'Terminal#2026');
     await open(page, screen, args);
-    if (button !== null) await page.getByRole('button', { name: button }).last().click();
+    await reach(page);
     const dialog = page.getByTestId('camera-failure');
     await expect(dialog).toHaveText(en.camera_unavailable_title);
     await expect(page.getByText(en.camera_unavailable_message)).toBeVisible();

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { newCommunity } from './demo';
 import { signInThrough } from './loginStores';
@@ -16,6 +17,46 @@ const SUMMARY = { $map: [['المبلغ', '25.50']] };
 const MERCHANT = { id: 1002, name: 'Cairo Corner Store', username: 'merchant1' };
 const QR_CODE = { qrType: 'STATIC_QR', user: { id: '1002', name: 'Cairo Corner Store' } };
 const CALCULATOR = { serviceCode: 'E1', amount: 10 };
+const SCENARIO = {
+  scenario_id: 'Charge',
+  pay_type: 'Exact',
+  account: { label: 'رقم المحمول', label_en: 'Mobile number' },
+  trx_params: [{ label: 'المبلغ', label_en: 'Amount', json_id: 'transaction_value', type: 'number', min: 5, max: 500 }],
+};
+const PACKAGE = { package_code: 'PKG_1GB', package_name: '1 GB, 7 days', package_arabic_name: '1 جيجا، 7 أيام' };
+const SERVICE = {
+  $record: 'MfsServices',
+  json: {
+    service_code: 'MOBILE_CHARGE',
+    service_name: 'Mobile top-up',
+    service_arabic_name: 'شحن رصيد المحمول',
+    service_provider_code: 'NILE_MOBILE',
+    scenario_conf: JSON.stringify(SCENARIO),
+    Packages: JSON.stringify([{ ...PACKAGE, package_transaction_value: 25.5 }]),
+  },
+};
+const CONFIGURATION = { $record: 'MfsScenarioConfiguration', json: SCENARIO };
+const PRICED = {
+  $record: 'MfsServiceCalculatorResponse',
+  json: { receipt_Due_Amount_from_consumer: '26.5', input_transaction_value: '25.5', status_code: '0' },
+};
+const PRICE_ASKED = {
+  $record: 'MfsServiceCalculatorRequest',
+  json: { serviceProviderCode: 'NILE_MOBILE', serviceCode: 'MOBILE_CHARGE', transactionValue: '25.5' },
+};
+const BILL_TYPE = {
+  $record: 'TenantCustomPaymentResponse',
+  json: {
+    name: 'Zelmora electricity',
+    code: 'TENANT_ELECTRICITY',
+    externalServiceProviderCode: 'ZELMORA_TENANT',
+    externalInquiryServiceCode: 'ZEL_ELEC_INQ',
+    externalPaymentServiceCode: 'ZEL_ELEC_PAY',
+    memberCustomField: 'USER_IDENTIFIER',
+  },
+};
+// The screens that scan as they open read this code, which is none of the app's, and stay on their error view.
+const NO_CODE = 'not a code';
 
 // Screen, its arguments, and whether it has a back control of its own.
 const SCREENS: [string, unknown, boolean][] = [
@@ -81,6 +122,44 @@ const SCREENS: [string, unknown, boolean][] = [
   ['AddOrder', undefined, true],
   ['TenantCustomPayment', { title: 'مدفوعات' }, true],
   ['TenantServices', { index: 0 }, false],
+  ['QRScan', { scanMode: 'PAYMENT' }, false],
+  ['QRPayment', undefined, true],
+  ['PayThroughScanQR', undefined, true],
+  ['TarquilServiceBankForm', { amount: 26.5, calculatorRequest: PRICE_ASKED, service: SERVICE }, false],
+  ['TenantCustomPaymentBillEnquiry', { tenantPayment: BILL_TYPE, username: 'consumer1' }, true],
+  [
+    'ConfirmBillTarquilService',
+    { service: SERVICE, calculatorResponse: PRICED, calculatorRequest: PRICE_ASKED, accountNumber: '01012345678' },
+    true,
+  ],
+  ['ConfirmVoucher', { service: SERVICE, calculatorResponse: PRICED, calculatorRequest: PRICE_ASKED }, true],
+  ['SelectedService', { selectedPackage: PACKAGE, service: SERVICE }, true],
+  [
+    'ConfirmPackageVoucher',
+    {
+      service: SERVICE,
+      calculatorResponse: PRICED,
+      selectedPackage: PACKAGE,
+      calculatorRequest: PRICE_ASKED,
+      accountNumber: '01012345678',
+    },
+    true,
+  ],
+  ['TarquilServices', undefined, true],
+  ['OldSelectedService', { packages: [], configuration: CONFIGURATION, service: SERVICE }, true],
+  [
+    'MfsConfirmPayment',
+    {
+      configuration: CONFIGURATION,
+      calculatorResponse: PRICED,
+      accountValue: '01012345678',
+      accountLabel: 'رقم المحمول',
+      serviceNameEn: 'Mobile top-up',
+      serviceNameAr: 'شحن رصيد المحمول',
+      calculatorRequest: PRICE_ASKED,
+    },
+    true,
+  ],
 ];
 
 const topPage = (page: Page) => page.locator('[data-route][aria-hidden="false"]').last();
@@ -102,10 +181,20 @@ async function open(page: Page, screen: string, args?: unknown): Promise<void> {
 
 test.describe.configure({ mode: 'parallel' });
 
+test('the table holds every screen of the screen table', () => {
+  const table = readFileSync('src/screenTable.tsx', 'utf8');
+  const registered = [...table.matchAll(/^ {2}(\w+): lazyScreen\(/gm)].map((m) => m[1]);
+  expect(registered.length).toBeGreaterThan(0);
+  expect(new Set(SCREENS.map(([screen]) => screen))).toEqual(new Set(registered));
+});
+
 for (const [screen, args, hasBack] of SCREENS) {
   test(`${screen} reads right to left in Arabic`, async ({ page, request }) => {
     const c = await newCommunity(request);
     await signInThrough(page, c, 'consumer1', 'Consumer#2026', { prefs: { LANGUAGE: 'ar' } });
+    await page.evaluate((code) => {
+      window.__zelmoraTest = { ...window.__zelmoraTest, nextScan: code };
+    }, NO_CODE);
     await open(page, screen, args);
     const view = topPage(page);
     await expect(view).toBeVisible();
@@ -114,12 +203,13 @@ for (const [screen, args, hasBack] of SCREENS) {
 
     const back = view.getByRole('button', { name: 'back', exact: true });
     await expect(back).toHaveCount(hasBack ? 1 : 0);
-    if (hasBack) {
+    // The one back button counted above, at the right edge.
+    for (const shown of await back.all()) {
       const width = page.viewportSize()?.width ?? 0;
-      const box = await back.boundingBox();
+      const box = await shown.boundingBox();
       expect(box && box.x + box.width > width - 72).toBe(true);
       // Drawn pointing left, turned to point right.
-      expect(await back.locator('svg').evaluate((svg) => getComputedStyle(svg).transform)).toBe(
+      expect(await shown.locator('svg').evaluate((svg) => getComputedStyle(svg).transform)).toBe(
         'matrix(-1, 0, 0, 1, 0, 0)',
       );
     }

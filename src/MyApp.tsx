@@ -12,9 +12,6 @@ import { deviceLocale, directionOf, resolveLocale } from './localeRule';
 import { Localization } from './localization/Localization';
 import type { Locale } from './localization/locale';
 import type { CommunityVO } from './models/CommunityVO';
-import { OrderItems } from './models/OrderItems';
-import { Payment } from './models/Payment';
-import { User } from './models/User';
 import { onOtherTabChange } from './platform/OtherTabs';
 import type { UserSession } from './platform/sessionStore';
 import type { HomeBodyTable } from './routeNames';
@@ -33,11 +30,6 @@ import { Logger } from './util/Logger';
 import { USER_ID, USERNAME } from './util/preferenceKeys';
 
 const log = new Logger('MyApp');
-
-/** The records that fixture arguments of the e2e bridge may hold, by name. */
-function fixtureRecords() {
-  return { OrderItems: OrderItems.fromJson, Payment: Payment.fromJson, User: User.fromJson };
-}
 
 const toastHost = lazyModule(() => import('./theme/ToastHost'));
 const otherTabs = lazyModule(() => import('./session/otherTabs'));
@@ -120,7 +112,7 @@ export function MyApp(props: MyAppProps) {
         // Tests name screens as text; a wrong name or argument fails in the screen table.
         void c.push(screenRoute(name as ScreenName, args as never));
       },
-      __E2E__ ? fixtureRecords() : {},
+      __E2E__ ? () => import('./fixtureRecords').then((m) => m.FIXTURE_RECORDS) : undefined,
     );
     return c;
   });

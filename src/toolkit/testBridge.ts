@@ -70,11 +70,20 @@ declare global {
 export function exposeNavigatorForTests(
   navigator: NavigatorState,
   open: (name: string, args: unknown) => void,
-  records: RecordReaders = {},
+  loadRecords: () => Promise<RecordReaders> = async () => ({}),
 ): void {
   if (!__E2E__ || typeof window === 'undefined') return;
+  // The readers load with the bridge; a screen asked for before they are in opens once they are.
+  let records: RecordReaders | null = null;
+  const loading = loadRecords().then((r) => {
+    records = r;
+    return r;
+  });
   window.__zelmoraApp = {
-    openScreen: (name, args) => open(name, revive(args, records)),
+    openScreen: (name, args) => {
+      if (records !== null) open(name, revive(args, records));
+      else void loading.then((r) => open(name, revive(args, r)));
+    },
     stack: () =>
       navigator.routes.map((r) => ({
         name: r.settings.name ?? '',

@@ -13,6 +13,7 @@ import { Logger } from '../../util/Logger';
 import { CustomWidgetBuilder } from '../../widgets/CustomWidgetBuilder';
 import { Form, FormState } from '../../widgets/custom_widgets/Form';
 import { NetworkImage } from '../../widgets/custom_widgets/images';
+import { Isolated } from '../../widgets/custom_widgets/ServerText';
 import { TextEditingController } from '../../widgets/custom_widgets/TextEditingController';
 import { unfocus } from '../../widgets/unfocus';
 import { ActionBar } from '../fragments/ActionBar';
@@ -44,7 +45,7 @@ function SearchResults(props: { result: ServiceResponse<Member> | null }) {
       />
       <Box>
         <Typography data-testid="contact-name" sx={{ fontSize: 20 }}>
-          {member.name ?? ''}
+          <Isolated>{member.name ?? ''}</Isolated>
         </Typography>
         <Typography sx={{ color: 'grey.600' }}>{member.username ?? ''}</Typography>
         {member.email !== null && <Typography sx={{ color: 'grey.600' }}>{member.email}</Typography>}

@@ -12,7 +12,7 @@ import { AlertAppExitCustomWidget } from '../../widgets/custom_widgets/AlertAppE
 import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
 import { HomeCustomWidget } from '../../widgets/custom_widgets/HomeCustomWidget';
 import { AssetImage, NetworkImage } from '../../widgets/custom_widgets/images';
-import { AmountText } from '../../widgets/custom_widgets/ServerText';
+import { AmountText, Isolated } from '../../widgets/custom_widgets/ServerText';
 import { TenantBackground } from '../../widgets/custom_widgets/TenantBackground';
 import { LATO } from '../../widgets/custom_widgets/texts';
 import { Util } from '../../widgets/kit/Util';
@@ -139,7 +139,9 @@ function TopCard(props: { context: BuildContext; state: HomeState; showLoadWalle
         <Box sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
           <Typography data-testid="home-greeting" sx={{ fontFamily: LATO, fontSize: 15 }}>
             {getTranslated(context, 'Welcome_Word')}
-            <b>{state.name}</b>
+            <b>
+              <Isolated>{state.name}</Isolated>
+            </b>
           </Typography>
           <Typography sx={{ fontFamily: LATO, fontSize: 13, color: '#616161' }}>
             {getTranslated(context, 'available_balance_cashout')}

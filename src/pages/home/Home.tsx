@@ -7,6 +7,7 @@ import { showDialog } from '../../toolkit/popups';
 import type { BuildContext } from '../../toolkit/types';
 import { CustomWidgetBuilder, THEME_COLOR } from '../../widgets/CustomWidgetBuilder';
 import { NetworkImage } from '../../widgets/custom_widgets/images';
+import { Isolated } from '../../widgets/custom_widgets/ServerText';
 import { ActionBar } from '../fragments/ActionBar';
 import { tilesFor } from './homeTiles';
 import { useOldHomeState, useSignOut } from './useOldHomeState';
@@ -67,7 +68,7 @@ export function Home() {
         </Box>
         <Typography data-testid="home-welcome" sx={{ p: '20px', color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 }}>
           {getTranslated(context, 'home_welcome')}
-          {state.name}
+          <Isolated>{state.name}</Isolated>
         </Typography>
       </Box>
       <Box

@@ -6,7 +6,7 @@ import { cssColor } from '../../Configurations';
 import type { Invoice } from '../../models/Invoice';
 import { useTenantLook } from '../../tenantLook';
 import { numberText } from '../../util/numberText';
-import { AmountText } from '../../widgets/custom_widgets/ServerText';
+import { AmountText, Isolated } from '../../widgets/custom_widgets/ServerText';
 
 /** The date as the invoice screens write it: "2026-02-01 10:15:00.000Z". */
 export function invoiceDateText(date: Date | null): string {
@@ -21,7 +21,7 @@ export function InvoiceCardBody(props: { invoice: Invoice; children?: ReactNode 
     <Box data-testid="invoice-card" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
       {/* No sender means the system sent it; the word is the server's own, untranslated. */}
       <Typography data-testid="invoice-sender" sx={{ fontSize: 20 }}>
-        {invoice.from?.name ?? 'System'}
+        <Isolated>{invoice.from?.name ?? 'System'}</Isolated>
       </Typography>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
         <Typography sx={{ color: cssColor(look.MINOR_COLOR) }}>{invoiceDateText(invoice.date)}</Typography>

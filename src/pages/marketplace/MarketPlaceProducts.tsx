@@ -17,7 +17,7 @@ import { CustomAppBar } from '../../widgets/custom_widgets/CustomAppBar';
 import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
 import { HtmlBody } from '../../widgets/custom_widgets/HtmlBody';
 import { AssetImage, NetworkImage } from '../../widgets/custom_widgets/images';
-import { AmountText } from '../../widgets/custom_widgets/ServerText';
+import { AmountText, Isolated } from '../../widgets/custom_widgets/ServerText';
 import { LATO } from '../../widgets/custom_widgets/texts';
 import { WindowedList } from '../../widgets/kit/WindowedList';
 import { hasPrice } from './marketData';
@@ -119,7 +119,7 @@ function ProductRow(props: {
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
         <Typography data-testid="product-title" sx={{ fontFamily: LATO, fontWeight: 'bold', fontSize: 15 }}>
-          {product.title ?? ''}
+          <Isolated>{product.title ?? ''}</Isolated>
         </Typography>
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', fontSize: 13, color: '#424242' }}>
           <HtmlBody html={product.description} testId="product-description" />

@@ -15,6 +15,7 @@ import { openScreen } from '../../toolkit/screens';
 import { isAmountText, readAmount } from '../../util/numbers';
 import { CustomWidgetBuilder } from '../../widgets/CustomWidgetBuilder';
 import { Form, FormState } from '../../widgets/custom_widgets/Form';
+import { Isolated } from '../../widgets/custom_widgets/ServerText';
 import { TextEditingController } from '../../widgets/custom_widgets/TextEditingController';
 import { FormInputText } from '../../widgets/FormInputText';
 import { refusalText, usePayment } from '../../widgets/kit/usePayment';
@@ -66,7 +67,7 @@ export function OldQRPaymentConfirmation(props: ScreenArguments['OldQRPaymentCon
       <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
         <Typography data-testid="old-payee-line" sx={{ fontSize: 30, textAlign: 'center' }}>
           {t('qr_payment_confirmation_msg')}
-          {payee?.name ?? ''}
+          <Isolated>{payee?.name ?? ''}</Isolated>
         </Typography>
         <Box sx={{ width: '100%', maxWidth: 360 }}>
           <Form formState={formKey}>

@@ -14,6 +14,7 @@ import { CustomAppBar } from '../../widgets/custom_widgets/CustomAppBar';
 import { CustomTextFormField } from '../../widgets/custom_widgets/CustomTextFormField';
 import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
 import { Form, FormState } from '../../widgets/custom_widgets/Form';
+import { Isolated } from '../../widgets/custom_widgets/ServerText';
 import { TextEditingController } from '../../widgets/custom_widgets/TextEditingController';
 import { usePayment } from '../../widgets/kit/usePayment';
 
@@ -75,7 +76,9 @@ export function QRPaymentConfirmation(props: ScreenArguments['QRPaymentConfirmat
       <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
         <Typography data-testid="payee-line" sx={{ textAlign: 'center' }}>
           {t('qr_payment_confirmation_message_part_one')}
-          <Box component="b">{payee?.name ?? ''}</Box>
+          <Box component="b">
+            <Isolated>{payee?.name ?? ''}</Isolated>
+          </Box>
           {t('qr_payment_confirmation_message_part_two')}
         </Typography>
         <Typography>{t('amount')}</Typography>

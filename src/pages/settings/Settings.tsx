@@ -13,6 +13,7 @@ import type { BuildContext } from '../../toolkit/types';
 import { freshImageAddress } from '../../util/freshImage';
 import { CustomWidgetBuilder } from '../../widgets/custom_widgets/CustomWidgetBuilder';
 import { NetworkImage } from '../../widgets/custom_widgets/images';
+import { Isolated } from '../../widgets/custom_widgets/ServerText';
 import { SettingCustomWidget } from '../../widgets/custom_widgets/SettingCustomWidget';
 import { TenantBackground } from '../../widgets/custom_widgets/TenantBackground';
 import { LATO } from '../../widgets/custom_widgets/texts';
@@ -82,7 +83,9 @@ function ProfileHeader(props: { context: BuildContext; profile: ProfileValues; p
       />
       <Box data-testid="settings-welcome" sx={{ fontFamily: LATO, fontSize: 16, color: minor, textAlign: 'center' }}>
         {getTranslated(context, 'Welcome_Word')}
-        <b>{profile.name ?? ''}</b>
+        <b>
+          <Isolated>{profile.name ?? ''}</Isolated>
+        </b>
       </Box>
       {profile.customValues
         .filter((v) => v.showInProfile === true)
