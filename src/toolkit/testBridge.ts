@@ -73,16 +73,21 @@ export function exposeNavigatorForTests(
   loadRecords: () => Promise<RecordReaders> = async () => ({}),
 ): void {
   if (!__E2E__ || typeof window === 'undefined') return;
-  // The readers load with the bridge; a screen asked for before they are in opens once they are.
+  // The readers load with the first screen a test opens (not with the start, whose first round they would join);
+  // that screen opens once they are in.
   let records: RecordReaders | null = null;
-  const loading = loadRecords().then((r) => {
-    records = r;
-    return r;
-  });
+  let loading: Promise<RecordReaders> | null = null;
   window.__zelmoraApp = {
     openScreen: (name, args) => {
-      if (records !== null) open(name, revive(args, records));
-      else void loading.then((r) => open(name, revive(args, r)));
+      if (records !== null) {
+        open(name, revive(args, records));
+        return;
+      }
+      loading ??= loadRecords().then((r) => {
+        records = r;
+        return r;
+      });
+      void loading.then((r) => open(name, revive(args, r)));
     },
     stack: () =>
       navigator.routes.map((r) => ({
