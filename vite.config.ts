@@ -34,8 +34,10 @@ export default defineConfig(({ mode }) => ({
         },
         signIn: {
           chunk: 'LoginForm',
-          // With the community refresh that start-up sends when a community is stored.
-          modules: ['src/pages/login/LoginForm.tsx', 'src/session/getAndUpdateCurrentCommunity.ts'],
+          modules: ['src/pages/login/LoginForm.tsx'],
+          // The community refresh that start-up sends when a community is stored, with the server layer: fetched
+          // with the screen's code, in a chunk of its own that the form's first draw does not wait for.
+          alongside: { communityRefresh: ['src/session/getAndUpdateCurrentCommunity.ts'] },
           hero: 'lib/assets/login_topArea.png',
           pictures: [
             'lib/assets/login_topArea.png',

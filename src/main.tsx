@@ -12,6 +12,7 @@ import { getUserSession, updateOnboardingCnt } from './platform/sessionStore';
 import { HOME_BODIES, prefetchHomeBody, ROUTE_TABLE } from './routeTable';
 import { SCREEN_TABLE } from './screenTable';
 import { forgetUnremembered } from './session/forgetUnremembered';
+import { COMMUNITY_WAIT_MS, readStoredCommunity } from './session/storedCommunity';
 import { tenantLook } from './tenantLook';
 import { preloadScreen, registerScreens } from './toolkit/screens';
 import { Logger } from './util/Logger';
@@ -33,7 +34,7 @@ export async function main(): Promise<void> {
   // fetched before the first screen.
   const refreshCode = communityStored ? import('./session/getAndUpdateCurrentCommunity') : null;
   const refreshed =
-    refreshCode?.then(({ getAndUpdateCurrentCommunity, COMMUNITY_WAIT_MS }) =>
+    refreshCode?.then(({ getAndUpdateCurrentCommunity }) =>
       // A community server that does not answer soon does not hold the start: the stored community serves.
       getAndUpdateCurrentCommunity({ waitMs: COMMUNITY_WAIT_MS, share: true }),
     ) ?? Promise.resolve(null);
@@ -42,7 +43,8 @@ export async function main(): Promise<void> {
 
   const notifications = LocalNotification.instance;
   await notifications.init();
-  const stored = refreshCode === null ? null : (await refreshCode).readStoredCommunity();
+  // Read here, not from the refresh's code: sign-in and on-boarding draw without waiting for the server layer.
+  const stored = communityStored ? readStoredCommunity() : null;
   // The logo the stored community had at its last refresh: a refresh that brings the same one redraws nothing.
   if (stored?.mobileLogo) tenantLook.set({ TENANT_LOGO: stored.mobileLogo });
   const session = await getUserSession();

@@ -7,7 +7,8 @@ import { JsonReadError } from '../models/json';
 import { Connectivity } from '../platform/Connectivity';
 import { generateUUID } from '../util/identifiers';
 import type { Logger } from '../util/Logger';
-import { RestCallError, TIME_LIMIT_MS, withTimeLimit } from './rest';
+import { TIME_LIMIT_MS, withTimeLimit } from './rest';
+import { RestCallError } from './restCallError';
 import { ServiceResponse } from './ServiceResponse';
 import { toHttpFailure } from './toHttpFailure';
 

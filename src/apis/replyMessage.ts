@@ -5,7 +5,7 @@ import type { LocaleContext } from '../localization/locale';
 import { type TranslationKey, translationKeyOf } from '../localization/TranslationKey';
 import { JsonReadError } from '../models/json';
 import { isConnectionError, isServerError } from '../util/errorCodes';
-import { RestCallError } from './rest';
+import { RestCallError } from './restCallError';
 import type { ServiceResponse } from './ServiceResponse';
 
 /** The reply's status: 200 with data, -1 for a failure and for a wrapper that holds neither. */

@@ -23,10 +23,10 @@ import {
   executeRest,
   listOf,
   type RestArgs,
-  RestCallError,
   record,
   storedAuthorization,
 } from './rest';
+import { RestCallError } from './restCallError';
 import { ServiceResponse } from './ServiceResponse';
 
 const demo = demoCommunityPerTest();

@@ -55,6 +55,7 @@ import { CredentialStore } from '../platform/CredentialStore';
 import type { Logger } from '../util/Logger';
 import { AUTHORIZATION_TOKEN } from '../util/preferenceKeys';
 import { APP_VERSION } from './appVersion';
+import { RestCallError } from './restCallError';
 import { ServiceResponse } from './ServiceResponse';
 import { bodyText, mediaType, toHttpFailure } from './toHttpFailure';
 
@@ -97,19 +98,6 @@ export interface RestArgs {
   readonly signal?: AbortSignal;
   /** Sent as "Idempotency-Key": the same on every repeat of one payment, so the server books it once. */
   readonly idempotencyKey?: string;
-}
-
-export type RestCallErrorReason = 'badArgument' | 'unreadableReply' | 'timeLimit' | 'noAuthorization';
-
-/** A failure of a call that is not the HTTP client's: it ends the call with an error instead of a wrapper. */
-export class RestCallError extends Error {
-  constructor(
-    readonly reason: RestCallErrorReason,
-    message: string,
-  ) {
-    super(message);
-    this.name = 'RestCallError';
-  }
 }
 
 /** The limit of a service call, raced outside the HTTP client (which has no time limits of its own). */

@@ -8,7 +8,7 @@ import { ServerError } from '../exception/ServerError';
 import { SECRET_CUSTOM_FIELDS, SECRET_KEYS } from '../models/json';
 import { basicAuthorization } from './authorization';
 import { decodeByCharset, type RawReply } from './BaseService';
-import { RestCallError } from './rest';
+import { RestCallError } from './restCallError';
 import { ServiceResponse } from './ServiceResponse';
 
 export interface SoapService {

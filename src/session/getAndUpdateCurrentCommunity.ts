@@ -3,29 +3,15 @@ import { isSuccess } from '../apis/replyMessage';
 import { GeneralService } from '../apis/services/GeneralService';
 import { Configurations } from '../Configurations';
 import { CommunityVO } from '../models/CommunityVO';
-import { encodeJson, parseJson } from '../models/json';
+import { encodeJson } from '../models/json';
 import { Preferences } from '../platform/Preferences';
 import { tenantLook } from '../tenantLook';
 import { imageReference } from '../util/imageReference';
 import { Logger } from '../util/Logger';
 import { CURRENT_COMMUNITY } from '../util/preferenceKeys';
+import { readStoredCommunity } from './storedCommunity';
 
 const log = new Logger('Util');
-
-/** The stored current community; unreadable text counts as none (logged), so the app still starts. */
-export function readStoredCommunity(): CommunityVO | null {
-  const text = Preferences.getString(CURRENT_COMMUNITY);
-  if (text === null) return null;
-  try {
-    return CommunityVO.fromJson(parseJson(text));
-  } catch (e) {
-    log.error('the stored current community is unreadable', e, 'Util getAndUpdateCurrentCommunity');
-    return null;
-  }
-}
-
-/** How long start-up and the sign-in page wait for the community's server before going on with the stored record. */
-export const COMMUNITY_WAIT_MS = 4000;
 
 export interface CommunityRefreshOptions {
   /**

@@ -9,7 +9,7 @@ import { CONSUMER, captureConsole, demoCommunityPerTest } from '../../test/demoC
 import { itemAt } from '../../test/itemAt';
 import { unexpectedFailure } from '../../test/replies';
 import { updateConfiguration } from '../../util/configuration';
-import { RestCallError } from '../rest';
+import { RestCallError } from '../restCallError';
 import { MemberService } from './MemberService';
 
 const demo = demoCommunityPerTest();

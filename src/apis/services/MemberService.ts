@@ -10,8 +10,9 @@ import { bytesToBase64 } from '../../util/base64';
 import { Logger } from '../../util/Logger';
 import { IMAGE_URL } from '../../util/preferenceKeys';
 import { BaseService } from '../BaseService';
-import { callService, RestCallError, storedAuthorization } from '../rest';
+import { callService, storedAuthorization } from '../rest';
 import { MemberRestClient } from '../rest_abstracted/MemberRestClient';
+import { RestCallError } from '../restCallError';
 import type { ServiceResponse } from '../ServiceResponse';
 import { FailureOnlyLogger } from './splitTags';
 

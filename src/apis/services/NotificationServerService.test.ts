@@ -5,7 +5,7 @@ import { endStreams, openStreams, sendEvent } from '../../../demo/routes/notific
 import { ReceivedNotification } from '../../local_notification/ReceivedNotification';
 import { CONSUMER, demoCommunityPerTest } from '../../test/demoCommunity';
 import { itemAt } from '../../test/itemAt';
-import { RestCallError } from '../rest';
+import { RestCallError } from '../restCallError';
 import { type EventSourceLike, Sse } from '../Sse';
 import { NotificationServerService } from './NotificationServerService';
 

@@ -3,8 +3,9 @@ import type { NotificationRes } from '../../models/NotificationRes';
 import type { MessageCategoryRequest } from '../../models/requests/MessageCategoryRequest';
 import { Logger } from '../../util/Logger';
 import { BaseService } from '../BaseService';
-import { callService, RestCallError, storedAuthorization } from '../rest';
+import { callService, storedAuthorization } from '../rest';
 import { NotificationRestClient } from '../rest_abstracted/NotificationRestClient';
+import { RestCallError } from '../restCallError';
 import type { ServiceResponse } from '../ServiceResponse';
 import { SplitTagLogger } from './splitTags';
 

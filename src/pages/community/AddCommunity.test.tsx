@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { type DemoServer, startDemo } from '../../../demo/server';
-import { RestCallError } from '../../apis/rest';
+import { RestCallError } from '../../apis/restCallError';
 import { GeneralService } from '../../apis/services/GeneralService';
 import { Configurations } from '../../Configurations';
 import { Localization } from '../../localization/Localization';

@@ -10,12 +10,8 @@ import type { CommunityVO } from '../../models/CommunityVO';
 import { encodeJson } from '../../models/json';
 import type { Profile } from '../../models/Profile';
 import { User } from '../../models/User';
-import {
-  COMMUNITY_WAIT_MS,
-  getAndUpdateCurrentCommunity,
-  readStoredCommunity,
-} from '../../session/getAndUpdateCurrentCommunity';
 import { saveUserSessionDate } from '../../session/saveUserSessionDate';
+import { COMMUNITY_WAIT_MS, readStoredCommunity } from '../../session/storedCommunity';
 import { lazyModule } from '../../toolkit/chunks';
 import { openScreen, useStillHere } from '../../toolkit/screens';
 import type { BuildContext } from '../../toolkit/types';
@@ -35,6 +31,8 @@ const sameCommunity = (a: CommunityVO | null, b: CommunityVO | null) =>
   a !== null && b !== null && encodeJson(a.toJson()) === encodeJson(b.toJson());
 
 // What only a tap sends or opens loads after the form's first draw.
+// The refresh and the server layer under it come apart from the form: its first draw does not wait for them.
+const refreshCode = lazyModule(() => import('../../session/getAndUpdateCurrentCommunity'));
 const contactServiceCode = lazyModule(() => import('../../apis/services/ContactService'));
 const feedbackCode = lazyModule(() => import('../../widgets/custom_widgets/sheets'));
 
@@ -60,7 +58,7 @@ export function useLoginFormState(context: BuildContext) {
   // refresh that brings the same record redraws nothing.
   const [stored] = useState(readStoredCommunity);
   const refresh = useLoad<CommunityVO | null>(
-    () => getAndUpdateCurrentCommunity({ waitMs: COMMUNITY_WAIT_MS }),
+    async () => (await refreshCode.get()).getAndUpdateCurrentCommunity({ waitMs: COMMUNITY_WAIT_MS }),
     [],
     stored === null ? {} : { initial: { data: stored, same: sameCommunity } },
   );
