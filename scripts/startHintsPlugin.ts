@@ -149,9 +149,11 @@ export function startHints(options: StartHintsOptions): Plugin {
           Object.entries(options.starts).map(([name, s]) => [
             name,
             {
-              modules: beyond([...s.modules, ...Object.values(s.alongside ?? {}).flat()], loaded).map(
-                (f) => `${base}${f}`,
-              ),
+              modules: beyond(s.modules, loaded).map((f) => `${base}${f}`),
+              alongside: beyond(
+                Object.values(s.alongside ?? {}).flat(),
+                new Set([...loaded, ...beyond(s.modules, loaded)]),
+              ).map((f) => `${base}${f}`),
               pictures: s.pictures.map((p) => `${base}${p}`),
               hero: `${base}${s.hero}`,
             },
