@@ -9,6 +9,22 @@ export async function openRoute(page: Page, name: string, args?: unknown): Promi
 }
 
 /** The navigator's routes, bottom first: name, kind, the screen of an unnamed page and what it was opened with. */
+/** Opens a screen of the screen table through the e2e bridge and waits until it is the top page (dialogs aside). */
+export async function openPage(page: Page, screen: string, args?: unknown): Promise<void> {
+  await page.evaluate(([s, a]) => window.__zelmoraApp?.openScreen(s as string, a), [screen, args] as const);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          window.__zelmoraApp
+            ?.stack()
+            .filter((r) => r.kind === 'page')
+            .at(-1)?.screen,
+      ),
+    )
+    .toBe(screen);
+}
+
 export async function stackOf(page: Page): Promise<StackEntry[]> {
   await page.waitForFunction(() => window.__zelmoraApp !== undefined);
   return page.evaluate(() => window.__zelmoraApp?.stack() ?? []);

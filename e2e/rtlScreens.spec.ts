@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
+import { openPage } from './app';
 import { newCommunity } from './demo';
 import { signInThrough } from './loginStores';
 
@@ -164,21 +165,6 @@ const SCREENS: [string, unknown, boolean][] = [
 
 const topPage = (page: Page) => page.locator('[data-route][aria-hidden="false"]').last();
 
-async function open(page: Page, screen: string, args?: unknown): Promise<void> {
-  await page.evaluate(([s, a]) => window.__zelmoraApp?.openScreen(s as string, a), [screen, args] as const);
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          window.__zelmoraApp
-            ?.stack()
-            .filter((r) => r.kind === 'page')
-            .at(-1)?.screen,
-      ),
-    )
-    .toBe(screen);
-}
-
 test.describe.configure({ mode: 'parallel' });
 
 test('the table holds every screen of the screen table', () => {
@@ -195,7 +181,7 @@ for (const [screen, args, hasBack] of SCREENS) {
     await page.evaluate((code) => {
       window.__zelmoraTest = { ...window.__zelmoraTest, nextScan: code };
     }, NO_CODE);
-    await open(page, screen, args);
+    await openPage(page, screen, args);
     const view = topPage(page);
     await expect(view).toBeVisible();
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');

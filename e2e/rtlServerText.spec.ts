@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { openPage } from './app';
 import { newCommunity } from './demo';
 import { signInThrough } from './loginStores';
 import { openStores, patchMember, SHOP_PERMISSIONS, signIn } from './market';
@@ -32,21 +33,6 @@ function stopStaysWithName(where: Locator, text = NAME): Promise<boolean> {
   }, text);
 }
 
-async function open(page: Page, screen: string, args?: unknown): Promise<void> {
-  await page.evaluate(([s, a]) => window.__zelmoraApp?.openScreen(s as string, a), [screen, args] as const);
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          window.__zelmoraApp
-            ?.stack()
-            .filter((r) => r.kind === 'page')
-            .at(-1)?.screen,
-      ),
-    )
-    .toBe(screen);
-}
-
 type Shown = (page: Page) => Promise<Locator>;
 const onHome =
   (testId: string): Shown =>
@@ -55,7 +41,7 @@ const onHome =
 const onScreen =
   (screen: string, args: unknown, testId: string): Shown =>
   async (page) => {
-    await open(page, screen, args);
+    await openPage(page, screen, args);
     return topPage(page).getByTestId(testId);
   };
 
@@ -90,7 +76,7 @@ const SHOWN: [string, string, string, string, Shown][] = [
     'Consumer#2026',
     'a found contact',
     async (page) => {
-      await open(page, 'Contacts', undefined);
+      await openPage(page, 'Contacts', undefined);
       // The field and its button are named in English in every language.
       await topPage(page).getByLabel('Contact Name').fill('merchant1');
       await topPage(page).getByRole('button', { name: 'Search' }).click();
@@ -103,7 +89,7 @@ const SHOWN: [string, string, string, string, Shown][] = [
     'Consumer#2026',
     "an invoice's sender",
     async (page) => {
-      await open(page, 'InvoicePage', undefined);
+      await openPage(page, 'InvoicePage', undefined);
       return topPage(page).getByTestId('invoice-sender').filter({ hasText: NAME }).first();
     },
   ],
