@@ -182,16 +182,19 @@ async function seesContent(page: Page, road: string): Promise<void> {
       DEAD_END,
     );
   await expect.poll(deadEnds, { message: road }).toEqual([]);
-  // Words of its own, beside the bar's title and the navigation bar's labels.
-  const own = await topPage(page).evaluate((root) => {
-    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-    let text = '';
-    for (let n = walker.nextNode(); n !== null; n = walker.nextNode()) {
-      if (n.parentElement?.closest('header, nav') === null && n.parentElement.checkVisibility()) text += n.textContent;
-    }
-    return text.trim();
-  });
-  expect(own.length, `${road}: ${own}`).toBeGreaterThan(10);
+  // Words of its own, beside the bar's title and the navigation bar's labels, once what it waits for (a scan, a
+  // reply) is in.
+  const own = () =>
+    topPage(page).evaluate((root) => {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      let text = '';
+      for (let n = walker.nextNode(); n !== null; n = walker.nextNode()) {
+        if (n.parentElement?.closest('header, nav') === null && n.parentElement.checkVisibility())
+          text += n.textContent;
+      }
+      return text.trim();
+    });
+  await expect.poll(async () => (await own()).length, { message: road }).toBeGreaterThan(10);
   const pictures = await shown.evaluateAll((routes) => {
     const found = new Set<string>();
     for (const r of routes) {
