@@ -275,14 +275,14 @@ const DASHBOARD: Roads = [
   every('nav-item-4', [every('settings-card'), every('community-settings-card')]),
 ];
 
-test.describe.configure({ mode: 'parallel' });
+// A walk opens every road of a member, one after another: it is given three minutes.
+test.describe.configure({ mode: 'parallel', timeout: 180_000 });
 
 for (const m of COUNTERS) {
   test(`${m.username}${m.where ? ` ${m.where}` : ''}: every tile opens a screen with content`, async ({
     page,
     request,
   }) => {
-    test.setTimeout(180_000);
     const c = await newCommunity(request);
     await signIn(page, c, m);
     const tiles = topPage(page).getByTestId('home-tiles').locator('[data-testid^="home-tile-"]');
@@ -301,7 +301,6 @@ for (const m of COUNTERS) {
 
 for (const m of CONSUMERS) {
   test(`${m.username}: every road of the dashboard and its tabs shows content`, async ({ page, request }) => {
-    test.setTimeout(180_000);
     const c = await newCommunity(request);
     await signIn(page, c, m);
     await expect(topPage(page).getByTestId('home-top-card')).toBeVisible();

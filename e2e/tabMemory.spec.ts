@@ -8,11 +8,15 @@ import { seedStores, signInStart } from './loginStores';
 
 const topPage = (page: Page) => page.locator('[data-route]').last();
 
+// What each tab's new page shows once its own loads are in, before the next tap.
+const LOADED: Record<1 | 3, (page: Page) => Promise<void>> = {
+  1: (page) => expect(topPage(page).getByTestId('home-balance')).toHaveText('2500.0 EGP'),
+  3: (page) => expect(topPage(page).getByTestId('history-card').first()).toBeVisible(),
+};
+
 async function tap(page: Page, item: 1 | 3): Promise<void> {
   await topPage(page).getByTestId(`nav-item-${item}`).click();
-  // The new page with its own loads in, before the next tap.
-  if (item === 3) await expect(topPage(page).getByTestId('history-card').first()).toBeVisible();
-  else await expect(topPage(page).getByTestId('home-balance')).toHaveText('2500.0 EGP');
+  await LOADED[item](page);
 }
 
 interface HeapSnapshot {
