@@ -35,9 +35,6 @@ export default defineConfig(({ mode }) => ({
         signIn: {
           chunk: 'LoginForm',
           modules: ['src/pages/login/LoginForm.tsx'],
-          // The community refresh that start-up sends when a community is stored, with the server layer: fetched
-          // with the screen's code, in a chunk of its own that the form's first draw does not wait for.
-          alongside: { communityRefresh: ['src/session/getAndUpdateCurrentCommunity.ts'] },
           hero: 'lib/assets/login_topArea.png',
           pictures: [
             'lib/assets/login_topArea.png',

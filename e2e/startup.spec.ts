@@ -97,10 +97,7 @@ test('a fresh browser shows on-boarding and counts the first start', async ({ pa
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
 });
 
-test('sign-in draws while its community refresh is on its way, sent before the screen was there', async ({
-  page,
-  request,
-}) => {
+test('sign-in draws from the stored community and sends its refresh once it is there', async ({ page, request }) => {
   const c = await newCommunity(request);
   await failNext(request, c, { path: '/rest/general', delayMs: 1500, times: 1 });
   await seed(page, { prefs: { CURRENT_COMMUNITY: communityJson(c), ON_BOARD_VIEWS_CNT: '3' } });
@@ -124,8 +121,8 @@ test('sign-in draws while its community refresh is on its way, sent before the s
   await expect.poll(refreshOf).not.toBeNull();
   const drawnAt = await page.evaluate(() => (window as unknown as { drawnAt: number }).drawnAt);
   const refresh = await refreshOf();
-  expect(refresh?.sent).toBeLessThan(drawnAt);
-  expect(refresh?.answered).toBeGreaterThan(drawnAt);
+  // The refresh's code and request do not share the slow link with the screen's code.
+  expect(refresh?.sent).toBeGreaterThan(drawnAt);
 });
 
 test('a stored community and three earlier starts show the sign-in screen', async ({ page, request }) => {

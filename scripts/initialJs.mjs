@@ -30,7 +30,7 @@ export function initialJavaScript(dir, base = '/') {
   const bytes = files.reduce((n, f) => n + f.bytes, 0);
   const starts = {};
   for (const [name, start] of Object.entries(hints?.starts ?? {})) {
-    const extra = [...new Set([...start.modules, ...(start.alongside ?? [])])].filter((src) => !own.includes(src));
+    const extra = [...new Set(start.modules)].filter((src) => !own.includes(src));
     starts[name] = bytes + extra.reduce((n, src) => n + size(src), 0);
   }
   return { files, bytes, starts };

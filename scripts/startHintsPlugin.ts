@@ -13,13 +13,9 @@ export interface StartHintsOptions {
   /**
    * Per start, in the order their chunks are made: `chunk` gathers `modules` and what they import beyond the
    * entry and the common chunks, less what an earlier start's chunk holds (which this start then loads too).
-   * `hero`: the picture the shell paints, one of `pictures`. `alongside`: further chunks the start fetches with
-   * its screen's, each gathering its modules, that the screen's first draw does not wait for.
+   * `hero`: the picture the shell paints, one of `pictures`.
    */
-  starts: Record<
-    StartName,
-    { chunk: string; modules: string[]; pictures: string[]; hero: string; alongside?: Record<string, string[]> }
-  >;
+  starts: Record<StartName, { chunk: string; modules: string[]; pictures: string[]; hero: string }>;
   /** The translation files' folder below the base. */
   lang: string;
   /** Modules the app loads to read right to left (paths ending so). */
@@ -36,9 +32,6 @@ export function startChunkGroups(options: Pick<StartHintsOptions, 'common' | 'st
   const groups = [
     ...Object.entries(options.common).map(([name, modules]) => ({ name, test: endsWithOneOf(modules) })),
     ...Object.values(options.starts).map((s) => ({ name: s.chunk, test: endsWithOneOf(s.modules) })),
-    ...Object.values(options.starts).flatMap((s) =>
-      Object.entries(s.alongside ?? {}).map(([name, modules]) => ({ name, test: endsWithOneOf(modules) })),
-    ),
   ];
   return [
     // Without it the first group to reach a module of the entry would take it out of the entry.
@@ -101,10 +94,7 @@ export function startHints(options: StartHintsOptions): Plugin {
       handler(_, bundle) {
         // Chromium compiles the start's chunks whole, as they stream in, off the page's thread: most of their code
         // runs before the first screen, and compiled one function at a time it would hold that thread up.
-        const start = new Set([
-          ...Object.keys(options.common),
-          ...Object.values(options.starts).flatMap((s) => [s.chunk, ...Object.keys(s.alongside ?? {})]),
-        ]);
+        const start = new Set([...Object.keys(options.common), ...Object.values(options.starts).map((s) => s.chunk)]);
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk' || !(chunk.isEntry || start.has(chunk.name) || chunk.name === 'rolldown-runtime'))
             continue;
@@ -150,10 +140,6 @@ export function startHints(options: StartHintsOptions): Plugin {
             name,
             {
               modules: beyond(s.modules, loaded).map((f) => `${base}${f}`),
-              alongside: beyond(
-                Object.values(s.alongside ?? {}).flat(),
-                new Set([...loaded, ...beyond(s.modules, loaded)]),
-              ).map((f) => `${base}${f}`),
               pictures: s.pictures.map((p) => `${base}${p}`),
               hero: `${base}${s.hero}`,
             },

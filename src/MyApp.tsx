@@ -26,6 +26,7 @@ import { screenRoute } from './toolkit/screens';
 import { createNavigator, ToolkitRoot } from './toolkit/ToolkitRoot';
 import { exposeNavigatorForTests } from './toolkit/testBridge';
 import type { RouteName } from './toolkit/types';
+import { whenIdle } from './toolkit/whenIdle';
 import { Logger } from './util/Logger';
 import { USER_ID, USERNAME } from './util/preferenceKeys';
 
@@ -33,16 +34,6 @@ const log = new Logger('MyApp');
 
 const toastHost = lazyModule(() => import('./theme/ToastHost'));
 const otherTabs = lazyModule(() => import('./session/otherTabs'));
-
-/** Calls `then` once the browser is idle after the first screen has painted (at the latest after `ms`). */
-function afterFirstPaint(then: () => void, ms = 2000): () => void {
-  if (typeof window.requestIdleCallback === 'function') {
-    const id = window.requestIdleCallback(then, { timeout: ms });
-    return () => window.cancelIdleCallback(id);
-  }
-  const id = window.setTimeout(then, 300);
-  return () => window.clearTimeout(id);
-}
 
 /**
  * The toast host is not part of the first screen: its code waits until that screen is up. A host whose code cannot
@@ -53,7 +44,7 @@ function ToastHostWhenIdle(props: { direction: 'ltr' | 'rtl' }) {
   useEffect(() => {
     if (ToastHost !== null) return;
     let current = true;
-    const cancel = afterFirstPaint(() => {
+    const cancel = whenIdle(() => {
       toastHost.get().then(
         (m) => current && setToastHost(() => m.default),
         (e: unknown) => log.error('the toast host did not load', e, 'MyApp toasts'),
@@ -92,6 +83,18 @@ export interface MyAppProps {
   routes: Partial<RouteTable>;
   /** What the first screen may show. */
   homeBodies: HomeBodyTable;
+  /** The locale whose texts start-up has loaded (`loadLocale`): the app draws in it at once. */
+  initialLocale?: Locale;
+}
+
+/** The texts of `locale` and its direction's styles; a part that cannot load is logged, and the app goes on without. */
+export function loadLocale(locale: Locale): Promise<unknown> {
+  return Promise.all([
+    Localization.load(locale.languageCode).catch((e: unknown) => log.error('texts did not load', e, 'MyApp load')),
+    loadEmotionCache(directionOf(locale.languageCode)).catch((e: unknown) =>
+      log.error('the right-to-left styles did not load', e, 'MyApp load'),
+    ),
+  ]);
 }
 
 function sameLocale(a: Locale | null, b: Locale): boolean {
@@ -128,7 +131,7 @@ export function MyApp(props: MyAppProps) {
     [controller],
   );
   const [chosen, setChosen] = useState<Locale | null>(null);
-  const [shown, setShown] = useState<Locale | null>(null);
+  const [shown, setShown] = useState<Locale | null>(props.initialLocale ?? null);
   const wanted = useMemo(() => chosen ?? resolveLocale(session.langCode, deviceLocale()), [chosen, session]);
 
   registerLocaleSwitch(controller, (locale) => {
@@ -141,12 +144,7 @@ export function MyApp(props: MyAppProps) {
   useEffect(() => {
     if (sameLocale(shown, wanted)) return;
     let current = true;
-    Promise.all([
-      Localization.load(wanted.languageCode).catch((e: unknown) => log.error('texts did not load', e, 'MyApp load')),
-      loadEmotionCache(directionOf(wanted.languageCode)).catch((e: unknown) =>
-        log.error('the right-to-left styles did not load', e, 'MyApp load'),
-      ),
-    ]).finally(() => {
+    loadLocale(wanted).finally(() => {
       // As a transition, React draws the app in slices between which the browser stays responsive.
       if (current) startTransition(() => setShown(wanted));
     });

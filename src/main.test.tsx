@@ -127,8 +127,10 @@ describe('start-up', () => {
   });
 
   it.each([
-    ['on-boarding seen twice', 'on-boarding', { ON_BOARD_VIEWS_CNT: '2' }, undefined, '3', null],
-    ['on-boarding seen three times', 'login-form', { ON_BOARD_VIEWS_CNT: '3' }, undefined, '4', null],
+    // The server heard before the first screen came: only a home waits for the community's look-up; sign-in and
+    // on-boarding draw from the stored record and look it up after.
+    ['on-boarding seen twice', 'on-boarding', { ON_BOARD_VIEWS_CNT: '2' }, undefined, '3', null, []],
+    ['on-boarding seen three times', 'login-form', { ON_BOARD_VIEWS_CNT: '3' }, undefined, '4', null, []],
     [
       'a remembered consumer',
       'consumer-home',
@@ -136,6 +138,7 @@ describe('start-up', () => {
       CONSUMER,
       '6',
       CONSUMER,
+      [COMMUNITY_LOOKUP],
     ],
     [
       // A sign-in that was not to be remembered is forgotten at the start.
@@ -145,8 +148,9 @@ describe('start-up', () => {
       CONSUMER,
       '6',
       null,
+      [],
     ],
-  ])('with a stored community and %s shows %s', async (_case, shown, prefs, authorization, count, kept) => {
+  ])('with a stored community and %s shows %s', async (_case, shown, prefs, authorization, count, kept, heard) => {
     const community = communityJson(demo.url);
     await store({ prefs: { CURRENT_COMMUNITY: community, COMMUNITIES: `[${community}]`, ...prefs }, authorization });
     const drawn = firstDraw(shown);
@@ -156,8 +160,9 @@ describe('start-up', () => {
     expect(pref('ON_BOARD_VIEWS_CNT')).toBe(count);
     const { CredentialStore } = await import('./platform/CredentialStore');
     expect(CredentialStore.read('authorizationToken')).toBe(kept);
-    // Before the first screen came, the community's server heard nothing but the community's own look-up.
-    expect(before.filter((path) => path !== COMMUNITY_LOOKUP)).toEqual([]);
+    expect(before).toEqual(heard);
+    // Each start refreshes the stored community once, the ones drawn from the stored record after their first draw.
+    await vi.waitFor(() => expect(demo.requests(COMMUNITY_LOOKUP)).toHaveLength(1), { timeout: 5000 });
   });
 
   it('sign-in draws before the community server answers, with the stored record, and the refresh is sent once', async () => {
@@ -168,7 +173,7 @@ describe('start-up', () => {
     await start();
     await drawn;
     expect(pref('CURRENT_COMMUNITY')).toBe(community);
-    // The screen takes start-up's refresh: its answer is stored, and no second look-up follows.
+    // The screen sends the refresh once it has drawn: its answer is stored, and no second look-up follows.
     await vi.waitFor(() => expect(JSON.parse(pref('CURRENT_COMMUNITY') ?? '{}').mobileLogo).toBe('/image?id=101'), {
       timeout: 5000,
     });

@@ -3,20 +3,22 @@
 import { Configurations } from './Configurations';
 import { chooseHomeBody } from './firstScreen';
 import { LocalNotification } from './local_notification/LocalNotification';
-import { MyApp } from './MyApp';
+import { deviceLocale, resolveLocale } from './localeRule';
+import { loadLocale, MyApp } from './MyApp';
 import { CredentialStore } from './platform/CredentialStore';
 import { checkDeviceType } from './platform/deviceType';
 import { Orientation } from './platform/Orientation';
 import { Preferences } from './platform/Preferences';
-import { getUserSession, updateOnboardingCnt } from './platform/sessionStore';
+import { getUserSession, storedOrNone, updateOnboardingCnt } from './platform/sessionStore';
 import { HOME_BODIES, prefetchHomeBody, ROUTE_TABLE } from './routeTable';
 import { SCREEN_TABLE } from './screenTable';
 import { forgetUnremembered } from './session/forgetUnremembered';
 import { COMMUNITY_WAIT_MS, readStoredCommunity } from './session/storedCommunity';
 import { tenantLook } from './tenantLook';
 import { preloadScreen, registerScreens } from './toolkit/screens';
+import { whenIdle } from './toolkit/whenIdle';
 import { Logger } from './util/Logger';
-import { CURRENT_COMMUNITY } from './util/preferenceKeys';
+import { CURRENT_COMMUNITY, REMEMBER_ME, USERNAME } from './util/preferenceKeys';
 
 const log = new Logger('main');
 
@@ -29,15 +31,18 @@ export async function main(): Promise<void> {
   // Without a stored community the first screen is on-boarding; with one, most often sign-in.
   const communityStored = Preferences.containsKey(CURRENT_COMMUNITY);
   prefetchHomeBody(communityStored);
-  // The refresh goes out as soon as its code is in (it needs no credential), and the first screen takes it instead
-  // of sending its own. Without a stored community there is nothing to refresh, and the server layer's code is not
-  // fetched before the first screen.
-  const refreshCode = communityStored ? import('./session/getAndUpdateCurrentCommunity') : null;
-  const refreshed =
-    refreshCode?.then(({ getAndUpdateCurrentCommunity }) =>
+  // A member who may be remembered goes home with the refreshed community: the refresh goes out as soon as its code
+  // is in (it needs no credential), and the home takes it instead of sending its own. Sign-in and on-boarding draw
+  // with the stored record and refresh after their first draw, so the server layer's code does not share the slow
+  // link with theirs. Without a stored community there is nothing to refresh.
+  const refresh = () =>
+    import('./session/getAndUpdateCurrentCommunity').then(({ getAndUpdateCurrentCommunity }) =>
       // A community server that does not answer soon does not hold the start: the stored community serves.
       getAndUpdateCurrentCommunity({ waitMs: COMMUNITY_WAIT_MS, share: true }),
-    ) ?? Promise.resolve(null);
+    );
+  const mayGoHome =
+    storedOrNone(REMEMBER_ME, () => Preferences.getBool(REMEMBER_ME)) === true && Preferences.containsKey(USERNAME);
+  const refreshed = communityStored && mayGoHome ? refresh() : null;
   await credentials;
   await forgetUnremembered();
 
@@ -51,7 +56,7 @@ export async function main(): Promise<void> {
   // Sign-in shows the stored community until the refresh answers, and on-boarding does not show it: neither waits
   // for the server. The homes draw with what it answered.
   const first = chooseHomeBody(session, stored);
-  const community = first === 'LoginForm' || first === 'OnBoarding' ? stored : await refreshed;
+  const community = first === 'LoginForm' || first === 'OnBoarding' ? stored : await (refreshed ?? refresh());
   const initialRoute = await notifications.didNotificationLaunchApp(session);
   updateOnboardingCnt(session.onboarding);
   // Drawn once its code is in, the first screen shows at once instead of after a fallback.
@@ -59,10 +64,15 @@ export async function main(): Promise<void> {
     // Its own lazy load reports a failure when it is drawn.
   });
 
+  // The texts of the first screen's language, whose file the start script has asked for, and for Arabic the
+  // right-to-left styles: the app draws in that language at once instead of drawing nothing first.
+  const locale = resolveLocale(session.langCode, deviceLocale());
+  const texts = loadLocale(locale);
+
   // The app runs once the platform has answered the lock, whether or not it agreed.
   void Orientation.lockPortraitUp()
     .catch((e: unknown) => log.error('orientation lock refused', e, 'main lockPortraitUp'))
-    .then(() => Promise.all([app, firstScreen]))
+    .then(() => Promise.all([app, firstScreen, texts]))
     .then(([{ drawApp }]) => {
       const root = document.getElementById('root');
       if (!root) throw new Error('index.html has no #root');
@@ -72,10 +82,13 @@ export async function main(): Promise<void> {
           session={session}
           community={community}
           initialRoute={initialRoute}
+          initialLocale={locale}
           routes={ROUTE_TABLE}
           homeBodies={HOME_BODIES}
         />,
       );
+      // On-boarding refreshes a stored community once it has drawn (sign-in sends its own when it starts).
+      if (communityStored && refreshed === null && first === 'OnBoarding') whenIdle(() => void refresh());
     });
 
   let terminal = false;

@@ -12,13 +12,11 @@ const HINTS: StartHints = {
       modules: ['/assets/OnBoarding.js'],
       pictures: ['/lib/assets/onboarding1.png', '/lib/assets/dot.png'],
       hero: '/lib/assets/onboarding1.png',
-      alongside: [],
     },
     signIn: {
       modules: ['/assets/LoginForm.js', '/assets/communities.js'],
       pictures: ['/lib/assets/login_topArea.png', '/lib/assets/box.png'],
       hero: '/lib/assets/login_topArea.png',
-      alongside: ['/assets/refresh.js'],
     },
   },
 };
@@ -60,7 +58,7 @@ describe('startApp', () => {
     const values = Object.fromEntries(Object.entries(stored).map(([k, v]) => [`CapacitorStorage.${k}`, v]));
     const requests = startApp(document, storage(values), HINTS);
     expect(requests.start).toBe(start);
-    const { hero, pictures, modules: screen, alongside } = HINTS.starts[start as 'signIn'];
+    const { hero, pictures, modules: screen } = HINTS.starts[start as 'signIn'];
     // At once what the shell's next frame and the texts need: its picture first, ahead of the rest.
     const texts = {
       rel: 'preload',
@@ -72,8 +70,8 @@ describe('startApp', () => {
     expect(loaded()).toEqual([{ rel: 'preload', href: hero, as: 'image', cross: null, priority: 'high' }, texts]);
     requests.requestCode();
     requests.requestCode();
-    // Then all the code at once, the entry's too, and what Arabic reads right to left with; last and at a low
-    // priority what the first draw does not wait for. Running it is left to the start script. Each is asked for once.
+    // Then all the code at once, the entry's too, and what Arabic reads right to left with. Running it is left to
+    // the start script. Each is asked for once.
     const links = loaded();
     const modules = links.filter((l) => l.rel === 'modulepreload');
     expect(modules.map((l) => l.href)).toEqual([
@@ -81,9 +79,7 @@ describe('startApp', () => {
       '/assets/runtime.js',
       ...screen,
       ...(language === 'ar' ? HINTS.rtl : []),
-      ...alongside,
     ]);
-    expect(modules.filter((l) => l.priority === 'low').map((l) => l.href)).toEqual(alongside);
     expect(links.filter((l) => l.rel.startsWith('script'))).toEqual([]);
     expect(links.filter((l) => l.as === 'image').map((l) => l.href)).toEqual(pictures);
   });

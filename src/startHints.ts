@@ -28,8 +28,6 @@ export interface StartPreloads {
   pictures: string[];
   /** The screen's main picture, which the shell paints where the screen will (one of `pictures`). */
   hero: string;
-  /** Chunks the start fetches too, after the screen's and at a lower priority: its first draw does not wait for them. */
-  alongside: string[];
 }
 
 /** Where the web build keeps a preference. */
@@ -74,7 +72,7 @@ export function chooseLanguage(storage: Pick<Storage, 'getItem'>): LanguageCode 
   return resolveLocale(read(storage, LANGUAGE), deviceLocale()).languageCode;
 }
 
-function link(doc: Document, rel: string, href: string, as?: string, priority?: 'high' | 'low'): void {
+function link(doc: Document, rel: string, href: string, as?: string, priority?: 'high'): void {
   const l = doc.createElement('link');
   l.rel = rel;
   l.href = href;
@@ -150,7 +148,6 @@ export function startApp(
       const rtl = directionOf(language) === 'rtl' ? hints.rtl : [];
       for (const m of [hints.entry, ...hints.modules, ...preloads.modules, ...rtl]) link(doc, 'modulepreload', m);
       for (const p of preloads.pictures) if (!guess.sure || p !== preloads.hero) link(doc, 'preload', p, 'image');
-      for (const m of preloads.alongside) link(doc, 'modulepreload', m, undefined, 'low');
     },
   };
 }

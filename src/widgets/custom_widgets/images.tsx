@@ -4,6 +4,13 @@ import { Box, type SxProps, type Theme } from '@mui/material';
 import { useState } from 'react';
 import { assetPath } from './assets';
 
+/**
+ * React holds a transition's commit until the pictures in it have loaded, up to most of a second on a slow link; a
+ * picture with a load handler of its own it leaves alone. The kit's pictures draw when they come, so a screen and its
+ * controls show at once.
+ */
+const drawWithoutWaiting = () => {};
+
 export interface AssetImageProps {
   /** "lib/assets/…" */
   path: string;
@@ -43,6 +50,7 @@ export function AssetImage(props: AssetImageProps) {
       component="img"
       src={src}
       alt=""
+      onLoad={drawWithoutWaiting}
       data-testid={props.testId}
       data-src={props.path}
       sx={[{ ...common, objectFit: props.fit ?? 'contain', display: 'block' }, ...toArray(props.sx)]}
@@ -72,6 +80,7 @@ export function NetworkImage(props: NetworkImageProps) {
           component="img"
           src={assetPath(props.placeholder)}
           alt=""
+          onLoad={drawWithoutWaiting}
           data-src={props.placeholder}
           sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
         />
