@@ -220,6 +220,6 @@ test('signing in is tied to the stored community: the sign-in of a fresh communi
   await page.goto('/');
   await expect(page.getByTestId('login-form')).toBeVisible();
   await expect(page.getByText('Zelmora Pay')).toBeVisible();
-  // The screen's refresh asked the community for its data.
-  expect((await generalCalls(request, c)).length).toBeGreaterThan(0);
+  // The screen's refresh, sent once it has drawn from the stored record, asks the community for its data.
+  await expect.poll(async () => (await generalCalls(request, c)).length).toBeGreaterThan(0);
 });
