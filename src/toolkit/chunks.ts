@@ -4,7 +4,6 @@
 // imports is kept failed), starts the app again from the top. Failures are never kept, so a later try loads the
 // code once the network is back.
 import { Logger } from '../util/Logger';
-import { whenIdle } from './whenIdle';
 
 const log = new Logger('chunks');
 
@@ -115,25 +114,14 @@ export async function loadChunk<M>(load: () => Promise<M>, importFresh: ImportAd
   }
 }
 
-export interface LazyModule<T> {
-  get(): Promise<T>;
-  loaded(): T | null;
-  /**
-   * Fetches it once the browser is idle, so a later tap finds it in; a failure is forgotten (the tap asks again).
-   * Returns what cancels it. Each waits for an idle moment of its own: the fetches a screen starts after its first
-   * draw are no one long task.
-   */
-  prefetch(): () => void;
-}
-
 /**
  * A module loaded on first use and kept once it has loaded; a failed load is forgotten, so the next call tries
  * again.
  */
-export function lazyModule<T>(load: () => Promise<T>): LazyModule<T> {
+export function lazyModule<T>(load: () => Promise<T>): { get(): Promise<T>; loaded(): T | null } {
   let value: T | null = null;
   let pending: Promise<T> | null = null;
-  const module: LazyModule<T> = {
+  return {
     get() {
       if (value !== null) return Promise.resolve(value);
       pending ??= loadChunk(load).then(
@@ -149,10 +137,5 @@ export function lazyModule<T>(load: () => Promise<T>): LazyModule<T> {
       return pending;
     },
     loaded: () => value,
-    prefetch: () =>
-      whenIdle(() => {
-        if (value === null) module.get().catch(() => undefined);
-      }),
   };
-  return module;
 }

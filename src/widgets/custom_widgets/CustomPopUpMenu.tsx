@@ -42,7 +42,11 @@ export function useCustomPopUpMenuStatus(pageCommunity?: CommunityVO | null) {
   const currentCommunity = switched ?? pageCommunity ?? stored;
 
   // The switch's code comes once the card is up, so a tap on a saved community finds it in place.
-  useEffect(() => switchCode.prefetch(), []);
+  useEffect(() => {
+    switchCode.get().catch(() => {
+      // A failed fetch is forgotten: the tap asks again.
+    });
+  }, []);
 
   const changeCurrentCommunity = useCallback(
     (context: BuildContext, chosen: CommunityVO) =>
