@@ -341,9 +341,12 @@ test.describe('code that does not load', () => {
   });
 
   test('the first look-up offline says "noConnection"', async ({ page, context }) => {
+    followRequests(page);
     await page.goto('/');
     await page.getByTestId('get_started_btn').click();
     await expect(page.getByText('Add a community', { exact: true })).toBeVisible();
+    // Offline once the screen's code has come: what it fetches right after its first draw is in.
+    await quiet(page);
     await context.setOffline(true);
     await page.getByText('Add a community', { exact: true }).click();
     await page.getByTestId('popup-card-community_id').click();

@@ -1,5 +1,5 @@
 // A failed chunk is asked for again under a fresh address, and the second failure says what only a new start cures.
-import { ChunkLoadError, loadChunk } from './chunks';
+import { ChunkLoadError, lazyModule, loadChunk } from './chunks';
 
 const ADDRESS = 'https://app.example/assets/Screen-abc123.js';
 const importFailure = (address: string) => new TypeError(`Failed to fetch dynamically imported module: ${address}`);
@@ -72,5 +72,32 @@ describe('loadChunk', () => {
     expect(error.needsRestart).toBe(restart);
     // The probe asks for the file itself, under its own address.
     expect(fetchMock).toHaveBeenCalledWith(ADDRESS, expect.objectContaining({ method: 'HEAD' }));
+  });
+});
+
+describe('lazyModule.prefetch', () => {
+  it('fetches in a task after the caller, each module in its own, and not when cancelled', async () => {
+    const loadA = vi.fn(() => Promise.resolve('a'));
+    const loadB = vi.fn(() => Promise.resolve('b'));
+    const a = lazyModule(loadA);
+    const b = lazyModule(loadB);
+    a.prefetch();
+    const cancelB = b.prefetch();
+    expect(loadA).not.toHaveBeenCalled();
+    cancelB();
+    await vi.advanceTimersToNextTimerAsync();
+    expect(a.loaded()).toBe('a');
+    expect(vi.getTimerCount()).toBe(0);
+    expect(loadB).not.toHaveBeenCalled();
+  });
+
+  it('forgets a failed fetch, so the tap that needs the module asks again', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockRejectedValueOnce(new Error('offline'));
+    load.mockResolvedValue('in');
+    const m = lazyModule(load);
+    m.prefetch();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(m.loaded()).toBeNull();
+    expect(await settle(m.get())).toEqual({ status: 'fulfilled', value: 'in' });
   });
 });

@@ -114,14 +114,25 @@ export async function loadChunk<M>(load: () => Promise<M>, importFresh: ImportAd
   }
 }
 
+export interface LazyModule<T> {
+  get(): Promise<T>;
+  loaded(): T | null;
+  /**
+   * Fetches it in a task of its own right after the caller's (a screen's first draw), so a tap soon after, offline
+   * too, finds it in, and the fetches a screen starts are no one long task; a failure is forgotten (the tap asks
+   * again). Returns what cancels it.
+   */
+  prefetch(): () => void;
+}
+
 /**
  * A module loaded on first use and kept once it has loaded; a failed load is forgotten, so the next call tries
  * again.
  */
-export function lazyModule<T>(load: () => Promise<T>): { get(): Promise<T>; loaded(): T | null } {
+export function lazyModule<T>(load: () => Promise<T>): LazyModule<T> {
   let value: T | null = null;
   let pending: Promise<T> | null = null;
-  return {
+  const module: LazyModule<T> = {
     get() {
       if (value !== null) return Promise.resolve(value);
       pending ??= loadChunk(load).then(
@@ -137,5 +148,12 @@ export function lazyModule<T>(load: () => Promise<T>): { get(): Promise<T>; load
       return pending;
     },
     loaded: () => value,
+    prefetch() {
+      const id = setTimeout(() => {
+        if (value === null) module.get().catch(() => undefined);
+      }, 0);
+      return () => clearTimeout(id);
+    },
   };
+  return module;
 }

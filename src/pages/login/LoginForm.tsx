@@ -66,11 +66,7 @@ export function LoginForm() {
   const linksEnabled = state.currentCommunity !== null;
   const linkColor = linksEnabled ? LINK_COLOR : LINK_DISABLED_COLOR;
   // Fetched once the form is up, so a card tapped later (offline too) opens its sheet at once.
-  useEffect(() => {
-    communitySheets.get().catch(() => {
-      // A failed fetch is forgotten: the tap asks again.
-    });
-  }, []);
+  useEffect(() => communitySheets.prefetch(), []);
 
   return (
     <TopAreaCard testId="login-form">

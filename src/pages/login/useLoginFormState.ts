@@ -52,13 +52,17 @@ export function useLoginFormState(context: BuildContext) {
     contact().catch((e: unknown) => log.error('the sign-in service did not load', e, 'LoginForm initState'));
   });
 
-  // The refresh runs once, when the screen starts (as the first screen it takes start-up's instead of sending one);
-  // a failure leaves the page without a community (logged).
+  // The refresh runs once, when the screen starts (it takes start-up's when start-up sent one), its code asked for in
+  // a task of its own after the first draw's effects, which are no one long task then; a failure leaves the page
+  // without a community (logged).
   // Until the refresh answers, the stored record counts: a quick tap signs in instead of saying there is none. A
   // refresh that brings the same record redraws nothing.
   const [stored] = useState(readStoredCommunity);
   const refresh = useLoad<CommunityVO | null>(
-    async () => (await refreshCode.get()).getAndUpdateCurrentCommunity({ waitMs: COMMUNITY_WAIT_MS }),
+    async () => {
+      await new Promise((next) => setTimeout(next, 0));
+      return (await refreshCode.get()).getAndUpdateCurrentCommunity({ waitMs: COMMUNITY_WAIT_MS });
+    },
     [],
     stored === null ? {} : { initial: { data: stored, same: sameCommunity } },
   );

@@ -42,11 +42,7 @@ export function useCustomPopUpMenuStatus(pageCommunity?: CommunityVO | null) {
   const currentCommunity = switched ?? pageCommunity ?? stored;
 
   // The switch's code comes once the card is up, so a tap on a saved community finds it in place.
-  useEffect(() => {
-    switchCode.get().catch(() => {
-      // A failed fetch is forgotten: the tap asks again.
-    });
-  }, []);
+  useEffect(() => switchCode.prefetch(), []);
 
   const changeCurrentCommunity = useCallback(
     (context: BuildContext, chosen: CommunityVO) =>

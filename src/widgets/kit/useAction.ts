@@ -60,10 +60,8 @@ export function useAction<A extends unknown[]>(
   const opts = useRef(options);
   opts.current = options;
   const withDialog = options.loadingDialog !== undefined;
-  useEffect(() => {
-    // Fetched while the member looks at the screen, so a tap finds it in.
-    if (withDialog) feedbackCode.get().catch(() => {});
-  }, [withDialog]);
+  // Fetched while the member looks at the screen, so a tap finds it in.
+  useEffect(() => (withDialog ? feedbackCode.prefetch() : undefined), [withDialog]);
 
   const run = useCallback(
     async (...args: A) => {
