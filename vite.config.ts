@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
+import { firstScreenStyles } from './scripts/firstScreenStyles.ts';
 import { startHints } from './scripts/startHintsPlugin.ts';
 
 // `--mode e2e` builds into its own folder with the test bridge; production never contains it.
@@ -47,6 +48,8 @@ export default defineConfig(({ mode }) => ({
       lang: 'lib/lang/',
       rtl: ['@mui/stylis-plugin-rtl/index.mjs'],
     }),
+    // The first screens' styles in index.html, which emotion takes as written.
+    firstScreenStyles('src/theme/firstScreenStyles.json'),
     contentSecurityPolicyPlugin(),
   ],
   base: '/',

@@ -16,8 +16,43 @@ const webkitOnly: Middleware = (element) => {
 
 const caches: Partial<Record<'ltr' | 'rtl', EmotionCache>> = {};
 
+/** One insert of a cache as the e2e builds log it: the cache, its kind, the style's name and the rules written. */
+export type LoggedInsert = [key: string, kind: 'class' | 'global', name: string, rules: string];
+
+/**
+ * E2E builds log what each insert writes, so a test can hold the styles the build writes ahead (index.html's
+ * `data-emotion` elements) against what the first screens draw.
+ */
+function logInserts(cache: EmotionCache): EmotionCache {
+  const page = window as unknown as { __emotionInserts?: LoggedInsert[] };
+  page.__emotionInserts ??= [];
+  const log = page.__emotionInserts;
+  const insert = cache.insert;
+  cache.insert = (selector, serialized, sheet, shouldCache) => {
+    const rules: string[] = [];
+    const write = sheet.insert;
+    sheet.insert = (rule) => {
+      rules.push(rule);
+      write.call(sheet, rule);
+    };
+    try {
+      return insert(selector, serialized, sheet, shouldCache);
+    } finally {
+      sheet.insert = write;
+      // A global style writes to a sheet of its own; keyframes come without a selector into the cache's sheet.
+      log.push([cache.key, sheet === cache.sheet ? 'class' : 'global', serialized.name, rules.join('')]);
+    }
+  };
+  return cache;
+}
+
+function made(cache: EmotionCache): EmotionCache {
+  return __E2E__ ? logInserts(cache) : cache;
+}
+
 function ltrCache(): EmotionCache {
-  caches.ltr ??= createCache({ key: 'muiltr', stylisPlugins: [webkitOnly] });
+  // Styles index.html holds for the first screens are taken as written: emotion reads their names from the page.
+  caches.ltr ??= made(createCache({ key: 'muiltr', stylisPlugins: [webkitOnly] }));
   return caches.ltr;
 }
 
@@ -33,7 +68,7 @@ export function emotionCache(direction: 'ltr' | 'rtl'): EmotionCache {
 export async function loadEmotionCache(direction: 'ltr' | 'rtl'): Promise<EmotionCache> {
   if (direction === 'rtl' && caches.rtl === undefined) {
     const { default: rtlPlugin } = await import('@mui/stylis-plugin-rtl');
-    caches.rtl ??= createCache({ key: 'muirtl', stylisPlugins: [webkitOnly, rtlPlugin] });
+    caches.rtl ??= made(createCache({ key: 'muirtl', stylisPlugins: [webkitOnly, rtlPlugin] }));
   }
   return emotionCache(direction);
 }
