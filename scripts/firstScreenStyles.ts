@@ -30,7 +30,7 @@ export function styleTags(styles: WrittenStyles): HtmlTagDescriptor[] {
     tag: 'style',
     attrs: { 'data-emotion': emotion },
     children: styleText(rules),
-    injectTo: 'head',
+    injectTo: 'body',
   });
   const tags = styles.global.map(([name, rules]) => tag(`${styles.key}-global ${name}`, rules));
   if (styles.classes.length > 0) {
@@ -40,7 +40,10 @@ export function styleTags(styles: WrittenStyles): HtmlTagDescriptor[] {
   return tags;
 }
 
-/** Writes `file`'s styles into the built index.html (a development server draws with labelled, other names). */
+/**
+ * Writes `file`'s styles into the built index.html, after the start script: the shell and its script come in the
+ * document's first bytes and paint first. A development server draws with labelled, other names.
+ */
 export function firstScreenStyles(file: string): Plugin {
   return {
     name: 'first-screen-styles',
