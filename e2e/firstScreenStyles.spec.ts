@@ -5,34 +5,19 @@ import { expect, type Page, test } from '@playwright/test';
 import type { WrittenStyles } from '../scripts/firstScreenStyles';
 import type { LoggedInsert } from '../src/theme/emotionCaches';
 import { followRequests, quiet } from './app';
-import { newCommunity } from './demo';
+import { type DemoCommunity, newCommunity } from './demo';
+import { signInStart } from './loginStores';
 
 const FILE = 'src/theme/firstScreenStyles.json';
 
 interface Start {
   name: string;
   testId: string;
-  prefs: (communityUrl: string) => Record<string, string>;
+  prefs: (c: DemoCommunity) => Record<string, string>;
 }
 
 const STARTS: Start[] = [
-  {
-    name: 'sign-in',
-    testId: 'login-form',
-    prefs: (url) => ({
-      CURRENT_COMMUNITY: JSON.stringify({
-        name: 'Zelmora',
-        domain: url,
-        logoUrl: null,
-        selRegister: true,
-        defaultRegistrationGroup: null,
-        notificationServerUrl: null,
-        mobileLogo: '/image?id=1',
-        mobileSplash_large: '/image?id=2',
-      }),
-      ON_BOARD_VIEWS_CNT: '3',
-    }),
-  },
+  { name: 'sign-in', testId: 'login-form', prefs: (c) => signInStart(c).prefs ?? {} },
   { name: 'on-boarding', testId: 'on-boarding', prefs: () => ({}) },
 ];
 
@@ -40,7 +25,7 @@ const STARTS: Start[] = [
  * Opens the start, with or without the styles index.html holds, and answers what the first screen's draw wrote:
  * the log up to the moment its body is in the page.
  */
-async function open(page: Page, start: Start, communityUrl: string, written: boolean): Promise<LoggedInsert[]> {
+async function open(page: Page, start: Start, c: DemoCommunity, written: boolean): Promise<LoggedInsert[]> {
   if (!written) {
     await page.route(
       (url) => url.pathname === '/',
@@ -61,7 +46,7 @@ async function open(page: Page, start: Start, communityUrl: string, written: boo
         observer.disconnect();
       }).observe(document, { childList: true, subtree: true });
     },
-    { prefs: start.prefs(communityUrl), testId: start.testId },
+    { prefs: start.prefs(c), testId: start.testId },
   );
   followRequests(page);
   await page.goto('/');
@@ -134,7 +119,7 @@ test('the styles written ahead are the ones the first screens draw', async ({ br
   const drawn: LoggedInsert[][] = [];
   for (const start of STARTS) {
     const page = await browser.newPage();
-    drawn.push(await open(page, start, (await newCommunity(request)).url, false));
+    drawn.push(await open(page, start, await newCommunity(request), false));
     await page.close();
   }
   const [signIn = [], onBoarding = []] = drawn;
@@ -149,14 +134,14 @@ for (const start of STARTS) {
     browser,
     request,
   }) => {
-    const url = (await newCommunity(request)).url;
+    const c = await newCommunity(request);
     const own = await browser.newPage();
-    await open(own, start, url, false);
+    await open(own, start, c, false);
     const ownLooks = await looks(own);
     await own.close();
 
     const page = await browser.newPage();
-    const drawn = await open(page, start, url, true);
+    const drawn = await open(page, start, c, true);
     const written = JSON.parse(readFileSync(FILE, 'utf8')) as WrittenStyles;
     const names = new Set([...written.global, ...written.classes].map(([name]) => name));
     expect(drawn.filter(([, , name]) => names.has(name))).toEqual([]);
