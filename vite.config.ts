@@ -46,7 +46,7 @@ export default defineConfig(({ mode }) => ({
         },
       },
       lang: 'lib/lang/',
-      rtl: ['@mui/stylis-plugin-rtl/index.mjs'],
+      rtl: ['@mui/stylis-plugin-rtl/index.mjs', 'src/theme/firstScreenStyles.rtl.json'],
     }),
     // The first screens' styles in index.html, which emotion takes as written.
     firstScreenStyles('src/theme/firstScreenStyles.json'),

@@ -1,14 +1,27 @@
-// The styles the build writes into index.html for the first screens: they are what those screens draw, and a screen
-// drawn over them looks as one that wrote its styles itself. `npm run styles:first` writes the file anew.
+// The styles the build writes ahead for the first screens (index.html's for left to right, the mirroring plugin's
+// for right to left): they are what those screens draw, and a screen drawn over them looks as one that wrote its
+// styles itself. `npm run styles:first` writes the files anew.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-import type { WrittenStyles } from '../scripts/firstScreenStyles';
 import type { LoggedInsert } from '../src/theme/emotionCaches';
+import type { WrittenStyles } from '../src/theme/writtenStyles';
 import { followRequests, quiet } from './app';
 import { type DemoCommunity, newCommunity } from './demo';
 import { signInStart } from './loginStores';
 
-const FILE = 'src/theme/firstScreenStyles.json';
+interface Language {
+  code: 'en' | 'ar';
+  /** The emotion cache the language draws with, and the file of its styles. */
+  key: string;
+  file: string;
+}
+
+const LANGUAGES: Language[] = [
+  { code: 'en', key: 'muiltr', file: 'src/theme/firstScreenStyles.json' },
+  { code: 'ar', key: 'muirtl', file: 'src/theme/firstScreenStyles.rtl.json' },
+];
+
+const NONE_WRITTEN = 'export default { key: "muirtl", global: [], classes: [] };';
 
 interface Start {
   name: string;
@@ -22,10 +35,16 @@ const STARTS: Start[] = [
 ];
 
 /**
- * Opens the start, with or without the styles index.html holds, and answers what the first screen's draw wrote:
- * the log up to the moment its body is in the page.
+ * Opens the start in the language, with or without the styles written ahead, and answers what the first screen's
+ * draw wrote: the log up to the moment its body is in the page.
  */
-async function open(page: Page, start: Start, c: DemoCommunity, written: boolean): Promise<LoggedInsert[]> {
+async function open(
+  page: Page,
+  start: Start,
+  language: Language,
+  c: DemoCommunity,
+  written: boolean,
+): Promise<LoggedInsert[]> {
   if (!written) {
     await page.route(
       (url) => url.pathname === '/',
@@ -34,6 +53,9 @@ async function open(page: Page, start: Start, c: DemoCommunity, written: boolean
         const body = (await res.text()).replace(/<style data-emotion="[^"]*">[\s\S]*?<\/style>/g, '');
         await route.fulfill({ response: res, body });
       },
+    );
+    await page.route(/firstScreenStyles\.rtl-[\w-]+\.js$/, (route) =>
+      route.fulfill({ contentType: 'text/javascript', body: NONE_WRITTEN }),
     );
   }
   await page.addInitScript(
@@ -46,7 +68,7 @@ async function open(page: Page, start: Start, c: DemoCommunity, written: boolean
         observer.disconnect();
       }).observe(document, { childList: true, subtree: true });
     },
-    { prefs: start.prefs(c), testId: start.testId },
+    { prefs: { ...start.prefs(c), LANGUAGE: language.code }, testId: start.testId },
   );
   followRequests(page);
   await page.goto('/');
@@ -70,12 +92,12 @@ function merge(first: LoggedInsert[], second: LoggedInsert[]): LoggedInsert[] {
   return [...out, ...a.slice(next)];
 }
 
-function asWritten(inserts: LoggedInsert[]): WrittenStyles {
+function asWritten(inserts: LoggedInsert[], key: string): WrittenStyles {
   // A style that names an address belongs to a deployment (a community's picture), not to the build.
-  const kept = inserts.filter(([key, , , rules]) => key === 'muiltr' && !rules.includes('://'));
+  const kept = inserts.filter(([k, , , rules]) => k === key && !rules.includes('://'));
   const of = (kind: LoggedInsert[1]) =>
     kept.filter(([, k]) => k === kind).map(([, , name, rules]): [string, string] => [name, rules]);
-  return { key: 'muiltr', global: of('global'), classes: of('class') };
+  return { key, global: of('global'), classes: of('class') };
 }
 
 /** Each element of the first screen by its place, with the styles its classes give it. */
@@ -115,37 +137,44 @@ async function looks(page: Page): Promise<string[]> {
   });
 }
 
-test('the styles written ahead are the ones the first screens draw', async ({ browser, request }) => {
-  const drawn: LoggedInsert[][] = [];
-  for (const start of STARTS) {
-    const page = await browser.newPage();
-    drawn.push(await open(page, start, await newCommunity(request), false));
-    await page.close();
-  }
-  const [signIn = [], onBoarding = []] = drawn;
-  const styles = asWritten(merge(signIn, onBoarding));
-  if (process.env.WRITE_FIRST_SCREEN_STYLES === '1') writeFileSync(FILE, `${JSON.stringify(styles, null, 2)}\n`);
-  const written = JSON.parse(readFileSync(FILE, 'utf8')) as WrittenStyles;
-  expect(written, 'the first screens draw other styles now: run `npm run styles:first`').toEqual(styles);
-});
-
-for (const start of STARTS) {
-  test(`${start.name} drawn over the written styles writes none of them and looks the same`, async ({
+for (const language of LANGUAGES) {
+  test(`the styles written ahead are the ones the first screens draw in "${language.code}"`, async ({
     browser,
     request,
   }) => {
-    const c = await newCommunity(request);
-    const own = await browser.newPage();
-    await open(own, start, c, false);
-    const ownLooks = await looks(own);
-    await own.close();
-
-    const page = await browser.newPage();
-    const drawn = await open(page, start, c, true);
-    const written = JSON.parse(readFileSync(FILE, 'utf8')) as WrittenStyles;
-    const names = new Set([...written.global, ...written.classes].map(([name]) => name));
-    expect(drawn.filter(([, , name]) => names.has(name))).toEqual([]);
-    expect(await looks(page)).toEqual(ownLooks);
-    await page.close();
+    const drawn: LoggedInsert[][] = [];
+    for (const start of STARTS) {
+      const page = await browser.newPage();
+      drawn.push(await open(page, start, language, await newCommunity(request), false));
+      await page.close();
+    }
+    const [signIn = [], onBoarding = []] = drawn;
+    const styles = asWritten(merge(signIn, onBoarding), language.key);
+    expect(styles.classes.length).toBeGreaterThan(0);
+    if (process.env.WRITE_FIRST_SCREEN_STYLES === '1')
+      writeFileSync(language.file, `${JSON.stringify(styles, null, 2)}\n`);
+    const written = JSON.parse(readFileSync(language.file, 'utf8')) as WrittenStyles;
+    expect(written, 'the first screens draw other styles now: run `npm run styles:first`').toEqual(styles);
   });
+
+  for (const start of STARTS) {
+    test(`${start.name} in "${language.code}" drawn over the written styles writes none of them and looks the same`, async ({
+      browser,
+      request,
+    }) => {
+      const c = await newCommunity(request);
+      const own = await browser.newPage();
+      await open(own, start, language, c, false);
+      const ownLooks = await looks(own);
+      await own.close();
+
+      const page = await browser.newPage();
+      const drawn = await open(page, start, language, c, true);
+      const written = JSON.parse(readFileSync(language.file, 'utf8')) as WrittenStyles;
+      const names = new Set([...written.global, ...written.classes].map(([name]) => name));
+      expect(drawn.filter(([key, , name]) => key === language.key && names.has(name))).toEqual([]);
+      expect(await looks(page)).toEqual(ownLooks);
+      await page.close();
+    });
+  }
 }

@@ -1,8 +1,18 @@
 // The right-to-left cache comes with its plugin's code: until then the left-to-right one serves.
+
+import type { EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { Box } from '@mui/material';
 import { render } from '@testing-library/react';
 import { emotionCache, loadEmotionCache } from './emotionCaches';
+
+/** What the cache wrote itself, without the first screens' styles written ahead (their element names them). */
+function written(cache: EmotionCache): string {
+  return cache.sheet.tags
+    .filter((t) => !t.getAttribute('data-emotion')?.includes(' '))
+    .map((t) => t.textContent)
+    .join('');
+}
 
 function cssOf(direction: 'ltr' | 'rtl', marginLeft: number): string {
   const cache = emotionCache(direction);
@@ -11,7 +21,7 @@ function cssOf(direction: 'ltr' | 'rtl', marginLeft: number): string {
       <Box sx={{ marginLeft: `${marginLeft}px` }} />
     </CacheProvider>,
   );
-  return cache.sheet.tags.map((t) => t.textContent).join('');
+  return written(cache);
 }
 
 it('serves left to right until the mirroring code has loaded, then mirrors', async () => {
@@ -34,7 +44,7 @@ it('writes the WebKit name only where a web view still needs it, in both directi
         <Box sx={{ userSelect: 'none', backdropFilter: 'blur(2px)', display: 'flex', paddingLeft: '3px' }} />
       </CacheProvider>,
     );
-    const css = cache.sheet.tags.map((t) => t.textContent).join('');
+    const css = written(cache);
     expect(css).toContain('-webkit-user-select:none;user-select:none;');
     expect(css).toContain('-webkit-backdrop-filter:blur(2px);backdrop-filter:blur(2px);');
     expect(css).toContain(`${start}:3px`);

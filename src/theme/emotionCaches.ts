@@ -2,6 +2,7 @@
 // fetched only when the app reads right to left (the start script asks for it with the Arabic texts).
 import createCache, { type EmotionCache } from '@emotion/cache';
 import { DECLARATION, type Middleware } from 'stylis';
+import { type WrittenStyles, writeAhead } from './writtenStyles';
 
 /**
  * The web views the app runs in read the standard properties; only these two still need WebKit's name. Emotion's
@@ -64,11 +65,18 @@ export function emotionCache(direction: 'ltr' | 'rtl'): EmotionCache {
   return (direction === 'rtl' ? caches.rtl : undefined) ?? ltrCache();
 }
 
-/** Makes the cache of `direction`, fetching the mirroring plugin first for right to left. */
+/** Makes the cache of `direction`; for right to left, the mirroring plugin and the first screens' styles come first. */
 export async function loadEmotionCache(direction: 'ltr' | 'rtl'): Promise<EmotionCache> {
   if (direction === 'rtl' && caches.rtl === undefined) {
-    const { default: rtlPlugin } = await import('@mui/stylis-plugin-rtl');
-    caches.rtl ??= made(createCache({ key: 'muirtl', stylisPlugins: [webkitOnly, rtlPlugin] }));
+    const [{ default: rtlPlugin }, { default: written }] = await Promise.all([
+      import('@mui/stylis-plugin-rtl'),
+      import('./firstScreenStyles.rtl.json'),
+    ]);
+    if (caches.rtl === undefined) {
+      // The first screens' mirrored styles, written before the cache that takes them up is made.
+      writeAhead(document, written as WrittenStyles);
+      caches.rtl = made(createCache({ key: 'muirtl', stylisPlugins: [webkitOnly, rtlPlugin] }));
+    }
   }
   return emotionCache(direction);
 }
