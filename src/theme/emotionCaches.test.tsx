@@ -52,3 +52,13 @@ it('writes the WebKit name only where a web view still needs it, in both directi
     expect(css).not.toContain('-ms-');
   }
 });
+
+it("mirrors without the first screens' written styles when their chunk does not load", async () => {
+  vi.resetModules();
+  vi.doMock('./firstScreenStyles.rtl.json', () => {
+    throw new Error('offline');
+  });
+  const fresh = await import('./emotionCaches');
+  expect((await fresh.loadEmotionCache('rtl')).key).toBe('muirtl');
+  vi.doUnmock('./firstScreenStyles.rtl.json');
+});

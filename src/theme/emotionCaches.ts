@@ -68,13 +68,17 @@ export function emotionCache(direction: 'ltr' | 'rtl'): EmotionCache {
 /** Makes the cache of `direction`; for right to left, the mirroring plugin and the first screens' styles come first. */
 export async function loadEmotionCache(direction: 'ltr' | 'rtl'): Promise<EmotionCache> {
   if (direction === 'rtl' && caches.rtl === undefined) {
-    const [{ default: rtlPlugin }, { default: written }] = await Promise.all([
+    const [{ default: rtlPlugin }, written] = await Promise.all([
       import('@mui/stylis-plugin-rtl'),
-      import('./firstScreenStyles.rtl.json'),
+      // Without them the first screens write their styles themselves, as every other screen does.
+      import('./firstScreenStyles.rtl.json').then(
+        (m) => m.default as WrittenStyles,
+        () => null,
+      ),
     ]);
     if (caches.rtl === undefined) {
       // The first screens' mirrored styles, written before the cache that takes them up is made.
-      writeAhead(document, written as WrittenStyles);
+      if (written) writeAhead(document, written);
       caches.rtl = made(createCache({ key: 'muirtl', stylisPlugins: [webkitOnly, rtlPlugin] }));
     }
   }
