@@ -7,7 +7,7 @@ import type { LoggedInsert } from '../src/theme/emotionCaches';
 import type { WrittenStyles } from '../src/theme/writtenStyles';
 import { followRequests, quiet } from './app';
 import { type DemoCommunity, newCommunity } from './demo';
-import { signInStart } from './loginStores';
+import { seedStores, signInStart } from './loginStores';
 
 interface Language {
   code: 'en' | 'ar';
@@ -58,18 +58,15 @@ async function open(
       route.fulfill({ contentType: 'text/javascript', body: NONE_WRITTEN }),
     );
   }
-  await page.addInitScript(
-    ({ prefs, testId }) => {
-      for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-      const w = window as unknown as { __emotionInserts?: unknown[]; __firstDraw?: unknown[] };
-      new MutationObserver((_, observer) => {
-        if (!document.querySelector(`[data-testid="${testId}"]`)) return;
-        w.__firstDraw = [...(w.__emotionInserts ?? [])];
-        observer.disconnect();
-      }).observe(document, { childList: true, subtree: true });
-    },
-    { prefs: { ...start.prefs(c), LANGUAGE: language.code }, testId: start.testId },
-  );
+  await seedStores(page, { prefs: { ...start.prefs(c), LANGUAGE: language.code } });
+  await page.addInitScript((testId) => {
+    const w = window as unknown as { __emotionInserts?: unknown[]; __firstDraw?: unknown[] };
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector(`[data-testid="${testId}"]`)) return;
+      w.__firstDraw = [...(w.__emotionInserts ?? [])];
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  }, start.testId);
   followRequests(page);
   await page.goto('/');
   await expect(page.getByTestId(start.testId)).toBeVisible();
