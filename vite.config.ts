@@ -2,12 +2,14 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
 import { firstScreenStyles } from './scripts/firstScreenStyles.ts';
+import { leanMuiTheme } from './scripts/leanMuiTheme.ts';
 import { startHints } from './scripts/startHintsPlugin.ts';
 
 // `--mode e2e` builds into its own folder with the test bridge; production never contains it.
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    leanMuiTheme(),
     startHints({
       common: {
         // The web parts of the device facilities that start-up calls before the first screen.
@@ -21,28 +23,21 @@ export default defineConfig(({ mode }) => ({
         // The React tree, evaluated apart from the entry.
         drawApp: ['src/drawApp.tsx'],
       },
+      // Only each screen's main picture: its small icons come as it draws, and in the first round they would share
+      // a slow link with the code.
       // On-boarding's chunk comes first: it holds the kit parts both screens draw, which sign-in then loads too.
       starts: {
         onBoarding: {
           chunk: 'OnBoarding',
           modules: ['src/pages/on_boarding/OnBoarding.tsx'],
           hero: 'lib/assets/onboarding1.png',
-          pictures: [
-            'lib/assets/onboarding1.png',
-            'lib/assets/active_rectangle.png',
-            'lib/assets/onboarding_not_active_dot.png',
-          ],
+          pictures: ['lib/assets/onboarding1.png'],
         },
         signIn: {
           chunk: 'LoginForm',
           modules: ['src/pages/login/LoginForm.tsx'],
           hero: 'lib/assets/login_topArea.png',
-          pictures: [
-            'lib/assets/login_topArea.png',
-            'lib/assets/add_community_icon.png',
-            'lib/assets/plus_community.png',
-            'lib/assets/checkbox_empty.png',
-          ],
+          pictures: ['lib/assets/login_topArea.png'],
         },
       },
       lang: 'lib/lang/',

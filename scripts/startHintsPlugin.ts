@@ -169,9 +169,10 @@ export function startHints(options: StartHintsOptions): Plugin {
             tag: 'script',
             attrs: { id: 'start-hints', type: 'application/json' },
             children: JSON.stringify(hints).replace(/</g, '\\u003c'),
-            injectTo: 'body',
+            injectTo: 'head',
           },
-          { tag: 'script', children: await inline, injectTo: 'body' },
+          // In the head, its requests leave before the parser has reached the shell.
+          { tag: 'script', children: await inline, injectTo: 'head' },
         ];
         return { html: page, tags };
       },

@@ -181,6 +181,24 @@ describe('runStartHints', () => {
     },
   );
 
+  it('run from the head, asks for the picture and the texts before the shell is parsed, and puts the picture in the shell before it paints', async () => {
+    vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation(() => {});
+    for (const [k, v] of Object.entries({ CURRENT_COMMUNITY: '{}', ON_BOARD_VIEWS_CNT: '3' }))
+      localStorage.setItem(`CapacitorStorage.${k}`, v);
+    document.body.innerHTML = `<script id="start-hints" type="application/json">${JSON.stringify(HINTS)}</script>`;
+    runStartHints();
+    const asked = () => [...document.head.querySelectorAll('link')].map((l) => l.getAttribute('href'));
+    expect(asked()).toEqual([HINTS.starts.signIn.hero, '/lib/lang/en.json']);
+    // The parser reaches the shell: the picture is in it when the mutation is delivered, before any frame.
+    document.body.insertAdjacentHTML('afterbegin', '<div id="boot"><div class="name">Z</div></div>');
+    await Promise.resolve();
+    expect([...boot().classList]).toEqual(['with-hero', 'signIn']);
+    expect(hero()).not.toBeNull();
+    expect(asked()).not.toContain(HINTS.entry);
+    await nextPaint();
+    expect(asked()).toContain(HINTS.entry);
+  });
+
   it('runs the code without the picture once HERO_WAIT_MS have passed', async () => {
     vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation(() => {});
     run({});

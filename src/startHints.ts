@@ -170,7 +170,27 @@ function afterNextPaint(then: () => void): void {
 }
 
 /**
- * The inline script's body (the hints stand in the JSON element before it). The shell's picture and the texts are
+ * Calls `then` with the shell's element as soon as the parser has put it in the page, before any frame can paint it.
+ * The start script stands in the head, so its requests leave before the parser reaches the shell; mutation records
+ * are delivered before the next frame.
+ */
+function whenShellParsed(doc: Document, then: (boot: HTMLElement) => void): void {
+  const found = doc.getElementById('boot');
+  if (found) {
+    then(found);
+    return;
+  }
+  const watcher = new MutationObserver(() => {
+    const boot = doc.getElementById('boot');
+    if (!boot) return;
+    watcher.disconnect();
+    then(boot);
+  });
+  watcher.observe(doc.documentElement, { childList: true, subtree: true });
+}
+
+/**
+ * The inline script's body; it stands at the end of the head, after the hints. The shell's picture and the texts are
  * asked for at once, the code right after the shell's first frame, so that frame is never held up by the code's
  * downloads (on a slow connection that costs one frame). When start-up is bound to show the first screen, its
  * picture stands in the shell from the start, so it paints in the first frame that has it; the entry runs once it
@@ -189,7 +209,6 @@ export function runStartHints(): void {
   }
   const guess = chooseStart(storage);
   const requests = startApp(document, storage, hints, guess);
-  afterNextPaint(requests.requestCode);
   let ran = false;
   const go = () => {
     if (ran) return;
@@ -197,11 +216,14 @@ export function runStartHints(): void {
     requests.requestCode();
     runEntry(document, hints);
   };
-  if (guess.sure) {
-    // The mark and name stand below the picture's place.
-    document.getElementById('boot')?.classList.add('with-hero', guess.start);
-    showHero(document, guess.start, hints).then(() => afterNextPaint(go));
-  } else afterNextPaint(go);
-  // A page opened in the background draws no frame until shown; it starts anyway.
-  setTimeout(go, guess.sure ? HERO_WAIT_MS : 100);
+  whenShellParsed(document, (boot) => {
+    afterNextPaint(requests.requestCode);
+    if (guess.sure) {
+      // The mark and name stand below the picture's place.
+      boot.classList.add('with-hero', guess.start);
+      showHero(document, guess.start, hints).then(() => afterNextPaint(go));
+    } else afterNextPaint(go);
+    // A page opened in the background draws no frame until shown; it starts anyway.
+    setTimeout(go, guess.sure ? HERO_WAIT_MS : 100);
+  });
 }
