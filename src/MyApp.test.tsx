@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
+import { FIRST_SCREENS } from './firstScreens';
 import { LocalNotification } from './local_notification/LocalNotification';
 import { Localization } from './localization/Localization';
 import { MyApp, type MyAppProps } from './MyApp';
@@ -8,6 +9,7 @@ import type { HomeBodyTable } from './routeNames';
 import { ROUTE_NAMES } from './routeNames';
 import { ROUTE_TABLE } from './routeTable';
 import { SCREEN_TABLE } from './screenTable';
+import { registerScreens } from './toolkit/screens';
 import type { BuildContext } from './toolkit/types';
 
 const community = new CommunityVO('Z', 'https://demo.example/z', null, true, null, null, '/image?id=1', '/image?id=2');
@@ -34,6 +36,8 @@ describe('MyApp', () => {
   beforeEach(() => {
     loads = [];
     homeContext = null;
+    // As start-up gives it: the first screens at once, the rest of the table when asked for.
+    registerScreens(FIRST_SCREENS, async () => ({ SCREEN_TABLE }));
     vi.spyOn(Localization, 'load').mockImplementation(async (code) => {
       loads.push(code);
       return new Localization({ languageCode: code, countryCode: code === 'ar' ? 'EG' : 'US' });

@@ -2,6 +2,7 @@
 // app; on the point-of-sale terminal, set the terminal flag and its access point.
 import { Configurations } from './Configurations';
 import { chooseHomeBody } from './firstScreen';
+import { FIRST_SCREENS } from './firstScreens';
 import { LocalNotification } from './local_notification/LocalNotification';
 import { deviceLocale, resolveLocale } from './localeRule';
 import { loadLocale, MyApp } from './MyApp';
@@ -11,11 +12,10 @@ import { Orientation } from './platform/Orientation';
 import { Preferences } from './platform/Preferences';
 import { getUserSession, storedOrNone, updateOnboardingCnt } from './platform/sessionStore';
 import { HOME_BODIES, prefetchHomeBody, ROUTE_TABLE } from './routeTable';
-import { SCREEN_TABLE } from './screenTable';
 import { forgetUnremembered } from './session/forgetUnremembered';
 import { COMMUNITY_WAIT_MS, readStoredCommunity } from './session/storedCommunity';
 import { tenantLook } from './tenantLook';
-import { preloadScreen, registerScreens } from './toolkit/screens';
+import { preloadScreen, registerScreens, screenTable } from './toolkit/screens';
 import { whenIdle } from './toolkit/whenIdle';
 import { Logger } from './util/Logger';
 import { CURRENT_COMMUNITY, REMEMBER_ME, USERNAME } from './util/preferenceKeys';
@@ -23,7 +23,8 @@ import { CURRENT_COMMUNITY, REMEMBER_ME, USERNAME } from './util/preferenceKeys'
 const log = new Logger('main');
 
 export async function main(): Promise<void> {
-  registerScreens(SCREEN_TABLE);
+  // The rest of the table (every other screen's loader) is fetched once the first screen has drawn.
+  registerScreens(FIRST_SCREENS, () => import('./screenTable'));
   const app = import('./drawApp');
   // Binding to the platform: the stores' mirrors are filled before anything reads them.
   const credentials = CredentialStore.load();
@@ -89,6 +90,8 @@ export async function main(): Promise<void> {
       );
       // On-boarding refreshes a stored community once it has drawn (sign-in sends its own when it starts).
       if (communityStored && refreshed === null && first === 'OnBoarding') whenIdle(() => void refresh());
+      // A failure is forgotten: the screen that needs the table asks again and reports it.
+      whenIdle(() => void screenTable().catch(() => undefined));
     });
 
   let terminal = false;

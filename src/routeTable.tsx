@@ -1,9 +1,8 @@
-// The route table: which screen each route name opens, built from the screen table, and the bodies of the first
-// screen. Named routes carry their argument to the screen as a prop.
+// The route table: which screen each route name opens, by the screen registry, and the bodies of the first screen.
+// Named routes carry their argument to the screen as a prop.
 import type { HomeBodyTable } from './routeNames';
-import { SCREEN_TABLE as S } from './screenTable';
 import type { RouteTable } from './toolkit/NavigatorController';
-import { preloadScreen } from './toolkit/screens';
+import { buildScreen, preloadScreen } from './toolkit/screens';
 
 /** Fetches the code of the first screen most likely to show, while start-up still waits for the community. */
 export function prefetchHomeBody(communityStored: boolean): void {
@@ -14,42 +13,42 @@ export function prefetchHomeBody(communityStored: boolean): void {
 
 /** Each entry builds a new screen each time its route opens. */
 export const ROUTE_TABLE: RouteTable = {
-  '/scanCommunity': () => S.QRScan({ scanMode: 'COMMUNITY' }),
-  '/home': () => S.Home(undefined),
-  '/oldTransactionHistory': () => S.OldTransactionHistory(undefined),
-  '/transactionHistoryDetails': (transfer) => S.TransactionHistoryDetails({ transfer: transfer ?? null }),
-  '/payment': () => S.PaymentForm(undefined),
-  '/login': () => S.LoginForm(undefined),
-  '/contacts': () => S.Contacts(undefined),
-  '/invoices': () => S.InvoicePage(undefined),
-  '/invoices/details': (invoice) => S.InvoiceDetails({ invoice }),
-  '/load_wallet': () => S.LoadWallet(undefined),
-  '/profile': () => S.OldProfile(undefined),
-  '/register': () => S.Registration(undefined),
-  '/transferBalance': () => S.BalanceTransfer({ mode: 'pin' }),
-  '/cashout': () => S.CashOut({ mode: 'pin' }),
-  '/scan': () => S.PayThroughScanQR(undefined),
-  '/marketplace': () => S.OldMarketPlace(undefined),
-  '/marketplaceproducts': () => S.OldMarketPlaceProducts({}),
-  '/pendingpaymentrequests': () => S.PendingPaymentRequests(undefined),
-  '/marketplacerequests': () => S.MarketPlaceRequests(undefined),
-  '/resetpassword': () => S.ResetPassword(undefined),
-  '/order': () => S.AddOrder(undefined),
+  '/scanCommunity': () => buildScreen('QRScan', { scanMode: 'COMMUNITY' }),
+  '/home': () => buildScreen('Home'),
+  '/oldTransactionHistory': () => buildScreen('OldTransactionHistory'),
+  '/transactionHistoryDetails': (transfer) => buildScreen('TransactionHistoryDetails', { transfer: transfer ?? null }),
+  '/payment': () => buildScreen('PaymentForm'),
+  '/login': () => buildScreen('LoginForm'),
+  '/contacts': () => buildScreen('Contacts'),
+  '/invoices': () => buildScreen('InvoicePage'),
+  '/invoices/details': (invoice) => buildScreen('InvoiceDetails', { invoice }),
+  '/load_wallet': () => buildScreen('LoadWallet'),
+  '/profile': () => buildScreen('OldProfile'),
+  '/register': () => buildScreen('Registration'),
+  '/transferBalance': () => buildScreen('BalanceTransfer', { mode: 'pin' }),
+  '/cashout': () => buildScreen('CashOut', { mode: 'pin' }),
+  '/scan': () => buildScreen('PayThroughScanQR'),
+  '/marketplace': () => buildScreen('OldMarketPlace'),
+  '/marketplaceproducts': () => buildScreen('OldMarketPlaceProducts', {}),
+  '/pendingpaymentrequests': () => buildScreen('PendingPaymentRequests'),
+  '/marketplacerequests': () => buildScreen('MarketPlaceRequests'),
+  '/resetpassword': () => buildScreen('ResetPassword'),
+  '/order': () => buildScreen('AddOrder'),
   // Nothing opens these three by name; without a mode they take the typed customer.
-  '/purchase': () => S.Purchase({ mode: 'pin' }),
-  '/selectedNotification': (id) => S.SelectedNotification({ id }),
-  '/changelanguage': () => S.ChangeLanguage(undefined),
-  '/qrregisteration': () => S.QRRegistration({ fromQR: true }),
-  '/notification': () => S.ListNotifications(undefined),
-  '/history': () => S.TransactionHistory(undefined),
-  '/oldNotifications': () => S.OldListNotifications(undefined),
-  '/tenantServices': (index) => S.TenantServices({ index }),
-  '/userVerification': () => S.UserVerification({ user: null, purpose: null }),
+  '/purchase': () => buildScreen('Purchase', { mode: 'pin' }),
+  '/selectedNotification': (id) => buildScreen('SelectedNotification', { id }),
+  '/changelanguage': () => buildScreen('ChangeLanguage'),
+  '/qrregisteration': () => buildScreen('QRRegistration', { fromQR: true }),
+  '/notification': () => buildScreen('ListNotifications'),
+  '/history': () => buildScreen('TransactionHistory'),
+  '/oldNotifications': () => buildScreen('OldListNotifications'),
+  '/tenantServices': (index) => buildScreen('TenantServices', { index }),
+  '/userVerification': () => buildScreen('UserVerification', { user: null, purpose: null }),
 };
 
 export const HOME_BODIES: HomeBodyTable = {
-  OnBoarding: () => S.OnBoarding(undefined),
-  LoginForm: () => S.LoginForm(undefined),
-  ConsumerHome: () => S.ConsumerHome(undefined),
-  Home: () => S.Home(undefined),
+  OnBoarding: () => buildScreen('OnBoarding'),
+  LoginForm: () => buildScreen('LoginForm'),
+  ConsumerHome: () => buildScreen('ConsumerHome'),
+  Home: () => buildScreen('Home'),
 };

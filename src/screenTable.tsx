@@ -1,17 +1,10 @@
 // The app's screen table: each view name with the builder of its screen. A screen's code loads when it is first
-// drawn.
+// drawn; the table itself loads after the first screen has drawn (the first screens come with the entry).
+import { FIRST_SCREENS } from './firstScreens';
 import { lazyScreen, type ScreenTable } from './toolkit/screens';
 
 export const SCREEN_TABLE: ScreenTable = {
-  LoginForm: lazyScreen(
-    () => import('./pages/login/LoginForm'),
-    (m) => m.LoginForm,
-  ),
-
-  OnBoarding: lazyScreen(
-    () => import('./pages/on_boarding/OnBoarding'),
-    (m) => m.OnBoarding,
-  ),
+  ...FIRST_SCREENS,
 
   ChangeLanguage: lazyScreen(
     () => import('./pages/change_language/ChangeLanguage'),
@@ -86,16 +79,6 @@ export const SCREEN_TABLE: ScreenTable = {
   ResetPassword: lazyScreen(
     () => import('./pages/reset_password/ResetPassword'),
     (m) => m.ResetPassword,
-  ),
-
-  ConsumerHome: lazyScreen(
-    () => import('./pages/home/ConsumerHome'),
-    (m) => m.ConsumerHome,
-  ),
-
-  Home: lazyScreen(
-    () => import('./pages/home/Home'),
-    (m) => m.Home,
   ),
 
   BalanceEnquiry: lazyScreen(

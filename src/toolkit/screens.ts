@@ -22,18 +22,68 @@ export type ScreenBuilder<A> = (args: A) => ReactNode;
 export type ScreenTable = { readonly [N in ScreenName]: ScreenBuilder<ScreenArguments[N]> };
 export type ScreenArgs<N extends ScreenName> = ScreenArguments[N] extends undefined ? [] : [args: ScreenArguments[N]];
 
+/** The screens a start can show first, there from the start. */
+let firstScreens: Partial<ScreenTable> = {};
+/** The whole table once it is in. */
 let table: ScreenTable | null = null;
+/** The module of the whole table, for a start that gives only its first screens. */
+export type ScreenTableModule = { SCREEN_TABLE: ScreenTable };
+let loadTable: (() => Promise<ScreenTableModule>) | null = null;
+let pendingTable: Promise<ScreenTable> | null = null;
 
-/** Start-up (and a test that opens screens) gives the table once. */
-export function registerScreens(screens: ScreenTable): void {
-  table = screens;
+/**
+ * Start-up (and a test that opens screens) gives the table once: the whole of it, or the first screens with what
+ * imports the rest, so the entry does not carry every screen's loader.
+ */
+export function registerScreens(screens: ScreenTable): void;
+export function registerScreens(first: Partial<ScreenTable>, rest: () => Promise<ScreenTableModule>): void;
+export function registerScreens(screens: Partial<ScreenTable>, rest?: () => Promise<ScreenTableModule>): void {
+  firstScreens = screens;
+  table = rest ? null : (screens as ScreenTable);
+  loadTable = rest ?? null;
+  pendingTable = null;
+  viaTable.clear();
+}
+
+function tableFrom(module: ScreenTableModule): ScreenTable {
+  table ??= module.SCREEN_TABLE;
+  return table;
+}
+
+/** The whole screen table; asked for once, and again after a failure. */
+export function screenTable(): Promise<ScreenTable> {
+  if (table !== null) return Promise.resolve(table);
+  if (loadTable === null) return Promise.reject(new Error('no screen table'));
+  pendingTable ??= loadChunk(loadTable).then(tableFrom, (e: unknown) => {
+    pendingTable = null;
+    throw e;
+  });
+  return pendingTable;
+}
+
+// A screen drawn before the table is in waits for it the way a screen waits for its own code, and fails and is
+// tried again the same way.
+const viaTable = new Map<ScreenName, ScreenBuilder<never>>();
+
+function builderOf<N extends ScreenName>(name: N): ScreenBuilder<ScreenArguments[N] | undefined> {
+  const known = table?.[name] ?? firstScreens[name];
+  if (known) return known as ScreenBuilder<ScreenArguments[N] | undefined>;
+  const load = loadTable;
+  if (load === null) throw new Error(`no screen table: cannot build ${name}`);
+  let builder = viaTable.get(name);
+  if (!builder) {
+    builder = lazyScreen(load, (m) => {
+      const build = tableFrom(m)[name] as ScreenBuilder<object>;
+      return (props: object) => build(props);
+    }) as ScreenBuilder<never>;
+    viaTable.set(name, builder);
+  }
+  return builder as ScreenBuilder<ScreenArguments[N] | undefined>;
 }
 
 /** Builds a screen by name: what a page route draws. */
 export function buildScreen<N extends ScreenName>(name: N, ...args: ScreenArgs<N>): ReactNode {
-  if (table === null) throw new Error(`no screen table: cannot build ${name}`);
-  const builder = table[name] as ScreenBuilder<ScreenArguments[N] | undefined>;
-  return builder(args[0]);
+  return builderOf(name)(args[0]);
 }
 
 export interface ScreenRouteOptions {
@@ -118,8 +168,9 @@ const holders = new WeakMap<ScreenBuilder<never>, ScreenHolder>();
  */
 export function preloadScreen(name: ScreenName): Promise<void> {
   // A failure is the promise's, never a throw: callers in effects and handlers only catch the promise.
-  if (table === null) return Promise.reject(new Error(`no screen table: cannot preload ${name}`));
-  return holders.get(table[name] as ScreenBuilder<never>)?.preload() ?? Promise.resolve();
+  const known = table?.[name] ?? firstScreens[name];
+  if (known) return holders.get(known as ScreenBuilder<never>)?.preload() ?? Promise.resolve();
+  return screenTable().then((t) => holders.get(t[name] as ScreenBuilder<never>)?.preload());
 }
 
 // React keeps a failed lazy component failed; these get a fresh one when the member tries again.
