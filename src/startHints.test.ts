@@ -186,6 +186,7 @@ describe('runStartHints', () => {
     for (const [k, v] of Object.entries({ CURRENT_COMMUNITY: '{}', ON_BOARD_VIEWS_CNT: '3' }))
       localStorage.setItem(`CapacitorStorage.${k}`, v);
     document.body.innerHTML = `<script id="start-hints" type="application/json">${JSON.stringify(HINTS)}</script>`;
+    vi.spyOn(document, 'readyState', 'get').mockReturnValue('loading');
     runStartHints();
     const asked = () => [...document.head.querySelectorAll('link')].map((l) => l.getAttribute('href'));
     expect(asked()).toEqual([HINTS.starts.signIn.hero, '/lib/lang/en.json']);
@@ -197,6 +198,15 @@ describe('runStartHints', () => {
     expect(asked()).not.toContain(HINTS.entry);
     await nextPaint();
     expect(asked()).toContain(HINTS.entry);
+  });
+
+  it('starts the app all the same when the parsed page has no shell', async () => {
+    document.body.innerHTML = `<script id="start-hints" type="application/json">${JSON.stringify(HINTS)}</script>`;
+    vi.spyOn(document, 'readyState', 'get').mockReturnValue('loading');
+    runStartHints();
+    document.dispatchEvent(new Event('DOMContentLoaded'));
+    await nextPaint();
+    expect(entry()).not.toBeNull();
   });
 
   it('runs the code without the picture once HERO_WAIT_MS have passed', async () => {

@@ -170,23 +170,29 @@ function afterNextPaint(then: () => void): void {
 }
 
 /**
- * Calls `then` with the shell's element as soon as the parser has put it in the page, before any frame can paint it.
- * The start script stands in the head, so its requests leave before the parser reaches the shell; mutation records
- * are delivered before the next frame.
+ * Calls `then` with the shell's element as soon as the parser has put it in the page, before any frame can paint it
+ * (mutation records are delivered before the next frame); with null if the parsed page has none, so the app starts
+ * all the same. The start script stands in the head, so its requests leave before the parser reaches the shell.
  */
-function whenShellParsed(doc: Document, then: (boot: HTMLElement) => void): void {
+function whenShellParsed(doc: Document, then: (boot: HTMLElement | null) => void): void {
   const found = doc.getElementById('boot');
-  if (found) {
+  if (found || doc.readyState !== 'loading') {
     then(found);
     return;
   }
-  const watcher = new MutationObserver(() => {
-    const boot = doc.getElementById('boot');
-    if (!boot) return;
+  let done = false;
+  const once = (boot: HTMLElement | null) => {
+    if (done) return;
+    done = true;
     watcher.disconnect();
     then(boot);
+  };
+  const watcher = new MutationObserver(() => {
+    const boot = doc.getElementById('boot');
+    if (boot) once(boot);
   });
   watcher.observe(doc.documentElement, { childList: true, subtree: true });
+  doc.addEventListener('DOMContentLoaded', () => once(doc.getElementById('boot')), { once: true });
 }
 
 /**
@@ -218,7 +224,7 @@ export function runStartHints(): void {
   };
   whenShellParsed(document, (boot) => {
     afterNextPaint(requests.requestCode);
-    if (guess.sure) {
+    if (guess.sure && boot) {
       // The mark and name stand below the picture's place.
       boot.classList.add('with-hero', guess.start);
       showHero(document, guess.start, hints).then(() => afterNextPaint(go));

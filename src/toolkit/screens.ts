@@ -45,19 +45,24 @@ export function registerScreens(screens: Partial<ScreenTable>, rest?: () => Prom
   viaTable.clear();
 }
 
-function tableFrom(module: ScreenTableModule): ScreenTable {
-  table ??= module.SCREEN_TABLE;
-  return table;
+/** The table a load brought; one for an earlier registration (a test's) is not kept. */
+function tableFrom(module: ScreenTableModule, load: () => Promise<ScreenTableModule>): ScreenTable {
+  if (loadTable === load) table ??= module.SCREEN_TABLE;
+  return table ?? module.SCREEN_TABLE;
 }
 
 /** The whole screen table; asked for once, and again after a failure. */
 export function screenTable(): Promise<ScreenTable> {
   if (table !== null) return Promise.resolve(table);
-  if (loadTable === null) return Promise.reject(new Error('no screen table'));
-  pendingTable ??= loadChunk(loadTable).then(tableFrom, (e: unknown) => {
-    pendingTable = null;
-    throw e;
-  });
+  const load = loadTable;
+  if (load === null) return Promise.reject(new Error('no screen table'));
+  pendingTable ??= loadChunk(load).then(
+    (m) => tableFrom(m, load),
+    (e: unknown) => {
+      if (loadTable === load) pendingTable = null;
+      throw e;
+    },
+  );
   return pendingTable;
 }
 
@@ -73,7 +78,7 @@ function builderOf<N extends ScreenName>(name: N): ScreenBuilder<ScreenArguments
   let builder = viaTable.get(name);
   if (!builder) {
     builder = lazyScreen(load, (m) => {
-      const build = tableFrom(m)[name] as ScreenBuilder<object>;
+      const build = tableFrom(m, load)[name] as ScreenBuilder<object>;
       return (props: object) => build(props);
     }) as ScreenBuilder<never>;
     viaTable.set(name, builder);
