@@ -168,7 +168,8 @@ const topPage = (page: Page) => page.locator('[data-route][aria-hidden="false"]'
 test.describe.configure({ mode: 'parallel' });
 
 test('the table holds every screen of the screen table', () => {
-  const table = readFileSync('src/screenTable.tsx', 'utf8');
+  // The first screens stand in a file of their own, which the table takes in.
+  const table = ['src/screenTable.tsx', 'src/firstScreens.tsx'].map((f) => readFileSync(f, 'utf8')).join('\n');
   const registered = [...table.matchAll(/^ {2}(\w+): lazyScreen\(/gm)].map((m) => m[1]);
   expect(registered.length).toBeGreaterThan(0);
   expect(new Set(SCREENS.map(([screen]) => screen))).toEqual(new Set(registered));

@@ -8,7 +8,7 @@ const STAND_IN = '\0lean-mui-theme';
 const PLAIN_ONLY = ['@mui/material/styles/createTheme.mjs', '@mui/material/styles/ThemeProvider.mjs'];
 const VARS_MODULES = ['./createThemeWithVars.mjs', './ThemeProviderWithVars.mjs'];
 
-export const LEAN_MUI_THEME_ERROR = 'This app builds MUI themes without CSS variables or colour schemes';
+const LEAN_MUI_THEME_ERROR = 'This app builds MUI themes without CSS variables or colour schemes';
 
 export function leanMuiTheme(): Plugin {
   return {
