@@ -1,11 +1,16 @@
 // The sign-in screen's state: the community it signs in to, the entries, the remember-me box and the actions.
 import { useEffect, useRef, useState } from 'react';
+import { basicAuthorization } from '../../apis/authorization';
 import type { ContactService } from '../../apis/services/ContactService';
 import { Configurations } from '../../Configurations';
 import { getTranslated } from '../../localization/getTranslated';
 import type { TranslationKey } from '../../localization/TranslationKey';
+import { Translations } from '../../localization/Translations';
 import type { CommunityVO } from '../../models/CommunityVO';
 import { encodeJson } from '../../models/json';
+import type { Profile } from '../../models/Profile';
+import { User } from '../../models/User';
+import { saveUserSessionDate } from '../../session/saveUserSessionDate';
 import { COMMUNITY_WAIT_MS, readStoredCommunity } from '../../session/storedCommunity';
 import { lazyModule } from '../../toolkit/chunks';
 import { openScreen, useStillHere } from '../../toolkit/screens';
@@ -18,6 +23,7 @@ import { checkConnectivity } from '../../widgets/kit/connectivity';
 import { useAction } from '../../widgets/kit/useAction';
 import { useLoad } from '../../widgets/kit/useLoad';
 import { useOnStart } from '../../widgets/kit/useOnStart';
+import { loginOutcome, mobilePhoneOf, nextScreen } from './loginOutcome';
 
 const log = new Logger('LoginForm');
 
@@ -28,7 +34,7 @@ const sameCommunity = (a: CommunityVO | null, b: CommunityVO | null) =>
 // The refresh and the server layer under it come apart from the form: its first draw does not wait for them.
 const refreshCode = lazyModule(() => import('../../session/getAndUpdateCurrentCommunity'));
 const contactServiceCode = lazyModule(() => import('../../apis/services/ContactService'));
-const answerCode = lazyModule(() => import('./answerLogin'));
+const feedbackCode = lazyModule(() => import('../../widgets/custom_widgets/sheets'));
 
 export function useLoginFormState(context: BuildContext) {
   const [rememberMe, setRememberMe] = useState(false);
@@ -44,7 +50,6 @@ export function useLoginFormState(context: BuildContext) {
   };
   useOnStart(() => {
     contact().catch((e: unknown) => log.error('the sign-in service did not load', e, 'LoginForm initState'));
-    answerCode.prefetch();
   });
 
   // The refresh runs once, when the screen starts (it takes start-up's when start-up sent one), its code asked for in
@@ -74,6 +79,41 @@ export function useLoginFormState(context: BuildContext) {
   const show = (key: TranslationKey, durationMs?: number) =>
     context.snackBar.show({ content: getTranslated(context, key), duration: durationMs });
 
+  const goOn = (profile: Profile, authorization: string) => {
+    const member = profile.profile;
+    if (member === null) return;
+    // A member who must change the password is never remembered, so a restart cannot skip the change.
+    const forced = member.forceChangePassword === true;
+    saveUserSessionDate(profile, forced ? false : rememberMe, authorization).catch((e: unknown) =>
+      log.error('session save', e, 'LoginForm loginAction'),
+    );
+    // The page stays below the next screen: it keeps no password.
+    passwordController.clear();
+    // The session's writes above are already visible, so this reads the new server texts.
+    Translations.instance
+      .getTranslations()
+      .catch((e: unknown) => log.error('server translations', e, 'LoginForm loginAction'));
+
+    switch (nextScreen(member)) {
+      case 'UserVerification': {
+        const user = new User();
+        user.username = member.username;
+        user.mobileNumber = mobilePhoneOf(member);
+        void openScreen(context, 'UserVerification', { user, purpose: 'registerForm' });
+        return;
+      }
+      case 'ConsumerHome':
+        void openScreen(context, 'ConsumerHome');
+        return;
+      case 'ResetPassword':
+        void openScreen(context, 'ResetPassword');
+        return;
+      case 'Home':
+        void openScreen(context, 'Home');
+        return;
+    }
+  };
+
   // One sign-in at a time: a second tap while it is sent does nothing; the time limit shows "UNEXPECTED_ERROR".
   const login = useAction(context, async (): Promise<void> => {
     if (currentCommunity === null) {
@@ -85,19 +125,26 @@ export function useLoginFormState(context: BuildContext) {
     const sentTo = Configurations.COMMUNITY_URL;
     const username = userNameController.text.trim();
     const password = passwordController.text;
-    // Both pieces of code are in before anything is sent: a reply is never left without what answers it.
-    const [service, { answerLogin }] = await Promise.all([contact(), answerCode.get()]);
-    const reply = await service.login(username, password);
+    const reply = await (await contact()).login(username, password);
     // A reply for another community, or for a screen the member has left, is dropped: nothing is stored.
     if (Configurations.COMMUNITY_URL !== sentTo || !stillHere()) return;
-    await answerLogin(context, {
-      reply,
-      username,
-      password,
-      rememberMe,
-      clearPassword: () => passwordController.clear(),
-      show,
-    });
+    const outcome = loginOutcome(reply);
+    switch (outcome.kind) {
+      case 'updateSheet': {
+        const { buildModalBottomSheet, updateAppModalBottomSheet } = await feedbackCode.get();
+        buildModalBottomSheet(context, updateAppModalBottomSheet(context));
+        return;
+      }
+      case 'message':
+        show(outcome.key, outcome.durationMs);
+        return;
+      case 'success':
+        if (outcome.profile.permissions === null) {
+          show('login_no_permissions', 2000);
+          return;
+        }
+        goOn(outcome.profile, basicAuthorization(username, password));
+    }
   });
 
   const loginAction = (_context?: BuildContext): Promise<void> => login.run();
