@@ -13,7 +13,7 @@ import {
   useState,
 } from 'react';
 import type { ScreenArguments, ScreenName } from '../screenArguments';
-import { loadChunk } from './chunks';
+import { type LazyModule, lazyModule, loadChunk } from './chunks';
 import { RouteScopeContext } from './contexts';
 import { pageRoute } from './routes';
 import type { BuildContext, Route } from './types';
@@ -29,7 +29,7 @@ let table: ScreenTable | null = null;
 /** The module of the whole table, for a start that gives only its first screens. */
 export type ScreenTableModule = { SCREEN_TABLE: ScreenTable };
 let loadTable: (() => Promise<ScreenTableModule>) | null = null;
-let pendingTable: Promise<ScreenTable> | null = null;
+let tableModule: LazyModule<ScreenTableModule> | null = null;
 
 /**
  * Start-up (and a test that opens screens) gives the table once: the whole of it, or the first screens with what
@@ -41,7 +41,7 @@ export function registerScreens(screens: Partial<ScreenTable>, rest?: () => Prom
   firstScreens = screens;
   table = rest ? null : (screens as ScreenTable);
   loadTable = rest ?? null;
-  pendingTable = null;
+  tableModule = rest ? lazyModule(rest) : null;
   viaTable.clear();
 }
 
@@ -54,16 +54,9 @@ function tableFrom(module: ScreenTableModule, load: () => Promise<ScreenTableMod
 /** The whole screen table; asked for once, and again after a failure. */
 export function screenTable(): Promise<ScreenTable> {
   if (table !== null) return Promise.resolve(table);
-  const load = loadTable;
-  if (load === null) return Promise.reject(new Error('no screen table'));
-  pendingTable ??= loadChunk(load).then(
-    (m) => tableFrom(m, load),
-    (e: unknown) => {
-      if (loadTable === load) pendingTable = null;
-      throw e;
-    },
-  );
-  return pendingTable;
+  const [load, module] = [loadTable, tableModule];
+  if (load === null || module === null) return Promise.reject(new Error('no screen table'));
+  return module.get().then((m) => tableFrom(m, load));
 }
 
 // A screen drawn before the table is in waits for it the way a screen waits for its own code, and fails and is
