@@ -23,6 +23,9 @@ export default defineConfig(({ mode }) => ({
         // The React tree, evaluated apart from the entry.
         drawApp: ['src/drawApp.tsx'],
       },
+      // The renderer is the start's largest chunk and what runs last: asked for after the screen's code, it comes
+      // in last, and the entry and the screen's code run while it still loads.
+      late: ['drawApp'],
       // Only each screen's main picture: its small icons come as it draws, and in the first round they would share
       // a slow link with the code.
       // On-boarding's chunk comes first: it holds the kit parts both screens draw, which sign-in then loads too.

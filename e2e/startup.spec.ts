@@ -83,7 +83,7 @@ test('a fresh browser shows on-boarding and counts the first start', async ({ pa
     const hints = JSON.parse(document.getElementById('start-hints')?.textContent ?? '{}');
     const drawnAt = (window as unknown as { drawnAt: number }).drawnAt;
     return {
-      asked: [hints.entry, ...hints.modules, ...hints.starts.onBoarding.modules] as string[],
+      asked: [hints.entry, ...hints.modules, ...hints.late, ...hints.starts.onBoarding.modules] as string[],
       early: performance
         .getEntriesByType('resource')
         .filter((e) => e.name.endsWith('.js') && e.startTime < drawnAt)

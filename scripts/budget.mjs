@@ -45,7 +45,7 @@ else {
   // The chunks that hold the first screens, by name: the screen's own, or the one the build gathers its code in.
   const FIRST_SCREENS = { onBoarding: ['OnBoarding'], signIn: ['LoginForm'] };
   for (const [start, names] of Object.entries(FIRST_SCREENS)) {
-    const preloaded = new Set([hints.entry, ...hints.modules, ...(hints.starts[start]?.modules ?? [])]);
+    const preloaded = new Set([hints.entry, ...hints.modules, ...hints.late, ...(hints.starts[start]?.modules ?? [])]);
     for (const name of names) {
       const key = Object.keys(manifest).find((k) => manifest[k].name === name);
       if (!key) problems.push(`the build has no chunk named ${name}`);
@@ -64,6 +64,7 @@ else {
   const startChunks = new Set([
     hints.entry,
     ...hints.modules,
+    ...hints.late,
     ...Object.values(hints.starts).flatMap((s) => s.modules),
   ]);
   for (const f of startChunks) {

@@ -1,6 +1,7 @@
 export interface StartHintsData {
   entry: string;
   modules: string[];
+  late?: string[];
   lang: string;
   starts: Record<string, { modules: string[]; pictures: string[] }>;
 }

@@ -23,7 +23,7 @@ export function initialJavaScript(dir, base = '/') {
       ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g),
     ].map((m) => m[1]),
     // The start-up script loads the entry and the chunks every start needs.
-    ...(hints ? [hints.entry, ...hints.modules] : []),
+    ...(hints ? [hints.entry, ...hints.modules, ...(hints.late ?? [])] : []),
   ];
   const size = (src) => gzipSync(readFileSync(join(dir, src.startsWith(base) ? src.slice(base.length) : src))).length;
   const files = [...new Set(own)].map((src) => ({ src, bytes: size(src) }));

@@ -10,6 +10,8 @@ import type { StartHints, StartName } from '../src/startHints.ts';
 export interface StartHintsOptions {
   /** Modules every start loads before its first screen (paths ending so), by the chunk that gathers them. */
   common: Record<string, string[]>;
+  /** Of `common`, the chunks asked for after the screen's own (`StartHints.late`). */
+  late: string[];
   /**
    * Per start, in the order their chunks are made: `chunk` gathers `modules` and what they import beyond the
    * entry and the common chunks, less what an earlier start's chunk holds (which this start then loads too).
@@ -133,8 +135,13 @@ export function startHints(options: StartHintsOptions): Plugin {
         const entry = closure(chunks.filter((c) => c.isEntry).map((c) => c.fileName));
         const beyond = (modules: string[], seen: Set<string>) =>
           [...closure(modules.map(chunkOf))].filter((f) => !seen.has(f));
-        const common = beyond(Object.values(options.common).flat(), entry);
-        const loaded = new Set([...entry, ...common]);
+        const commonOf = (late: boolean) =>
+          Object.entries(options.common)
+            .filter(([name]) => options.late.includes(name) === late)
+            .flatMap(([, modules]) => modules);
+        const early = beyond(commonOf(false), entry);
+        const late = beyond(commonOf(true), new Set([...entry, ...early]));
+        const loaded = new Set([...entry, ...early, ...late]);
         const starts = Object.fromEntries(
           Object.entries(options.starts).map(([name, s]) => [
             name,
@@ -159,7 +166,8 @@ export function startHints(options: StartHintsOptions): Plugin {
         if (page.includes(`${base}${entries[0]}`)) throw new Error('start hints: the entry script tag was not found');
         const hints: StartHints = {
           entry: `${base}${entries[0]}`,
-          modules: [...entry, ...common].filter((f) => f !== entries[0]).map((f) => `${base}${f}`),
+          modules: [...entry, ...early].filter((f) => f !== entries[0]).map((f) => `${base}${f}`),
+          late: late.map((f) => `${base}${f}`),
           lang: `${base}${options.lang}`,
           rtl: beyond(options.rtl, loaded).map((f) => `${base}${f}`),
           starts,

@@ -5,6 +5,7 @@ import { itemAt } from './test/itemAt';
 const HINTS: StartHints = {
   entry: '/assets/index.js',
   modules: ['/assets/runtime.js'],
+  late: ['/assets/renderer.js'],
   lang: '/lib/lang/',
   rtl: ['/assets/rtl.js'],
   starts: {
@@ -70,8 +71,8 @@ describe('startApp', () => {
     expect(loaded()).toEqual([{ rel: 'preload', href: hero, as: 'image', cross: null, priority: 'high' }, texts]);
     requests.requestCode();
     requests.requestCode();
-    // Then all the code at once, the entry's too, and what Arabic reads right to left with. Running it is left to
-    // the start script. Each is asked for once.
+    // Then all the code at once, the entry's too, and what Arabic reads right to left with, the renderer last.
+    // Running it is left to the start script. Each is asked for once.
     const links = loaded();
     const modules = links.filter((l) => l.rel === 'modulepreload');
     expect(modules.map((l) => l.href)).toEqual([
@@ -79,6 +80,7 @@ describe('startApp', () => {
       '/assets/runtime.js',
       ...screen,
       ...(language === 'ar' ? HINTS.rtl : []),
+      '/assets/renderer.js',
     ]);
     expect(links.filter((l) => l.rel.startsWith('script'))).toEqual([]);
     expect(links.filter((l) => l.as === 'image').map((l) => l.href)).toEqual(pictures);

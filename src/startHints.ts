@@ -13,6 +13,12 @@ export interface StartHints {
   entry: string;
   /** Chunks every start needs beside the entry. */
   modules: string[];
+  /**
+   * Chunks every start needs that are asked for after the screen's own (the renderer): on a slow link the browser's
+   * few connections to the server are taken by then, so they wait for one, and the entry and the screen's code come
+   * in first and run while these still load, instead of all of it running after the last of them.
+   */
+  late: string[];
   /** The translation files' folder ("/lib/lang/"). */
   lang: string;
   /** Chunks the app needs to read right to left, beyond the entry's. */
@@ -146,7 +152,9 @@ export function startApp(
       if (asked) return;
       asked = true;
       const rtl = directionOf(language) === 'rtl' ? hints.rtl : [];
-      for (const m of [hints.entry, ...hints.modules, ...preloads.modules, ...rtl]) link(doc, 'modulepreload', m);
+      for (const m of [hints.entry, ...hints.modules, ...preloads.modules, ...rtl, ...hints.late]) {
+        link(doc, 'modulepreload', m);
+      }
       for (const p of preloads.pictures) if (!guess.sure || p !== preloads.hero) link(doc, 'preload', p, 'image');
     },
   };
