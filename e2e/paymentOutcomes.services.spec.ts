@@ -26,6 +26,9 @@ const topPage = (page: Page) => page.locator('[data-route]').last();
 const onTop = (page: Page, screen: string) => expect.poll(() => top(page)).toBe(screen);
 const opened = async (page: Page, screen: string) => (await stackOf(page)).filter((r) => r.screen === screen).length;
 
+// A catalogue the screen asks for again just as a test ends is dropped with its page, not reported after it.
+test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
+
 /**
  * The catalogue's names here leave out the word an unknown outcome must never say ("internet"), so that only a
  * message can match it, not a service listed on the page below.
