@@ -76,6 +76,9 @@ async function compileStartScript(): Promise<string> {
 }
 
 export function startHints(options: StartHintsOptions): Plugin {
+  for (const name of options.late) {
+    if (!(name in options.common)) throw new Error(`start hints: the late chunk ${name} is not one of the common ones`);
+  }
   let base = '/';
   let inline: Promise<string> | null = null;
   return {

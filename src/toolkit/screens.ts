@@ -63,8 +63,13 @@ export function screenTable(): Promise<ScreenTable> {
 // tried again the same way.
 const viaTable = new Map<ScreenName, ScreenBuilder<never>>();
 
+/** The builder of `name` when it is already in: a first screen, or any screen once the table is. */
+function registeredBuilder(name: ScreenName): ScreenBuilder<never> | undefined {
+  return (table?.[name] ?? firstScreens[name]) as ScreenBuilder<never> | undefined;
+}
+
 function builderOf<N extends ScreenName>(name: N): ScreenBuilder<ScreenArguments[N] | undefined> {
-  const known = table?.[name] ?? firstScreens[name];
+  const known = registeredBuilder(name);
   if (known) return known as ScreenBuilder<ScreenArguments[N] | undefined>;
   const load = loadTable;
   if (load === null) throw new Error(`no screen table: cannot build ${name}`);
@@ -166,8 +171,8 @@ const holders = new WeakMap<ScreenBuilder<never>, ScreenHolder>();
  */
 export function preloadScreen(name: ScreenName): Promise<void> {
   // A failure is the promise's, never a throw: callers in effects and handlers only catch the promise.
-  const known = table?.[name] ?? firstScreens[name];
-  if (known) return holders.get(known as ScreenBuilder<never>)?.preload() ?? Promise.resolve();
+  const known = registeredBuilder(name);
+  if (known) return holders.get(known)?.preload() ?? Promise.resolve();
   return screenTable().then((t) => holders.get(t[name] as ScreenBuilder<never>)?.preload());
 }
 
